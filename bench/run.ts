@@ -1,0 +1,26 @@
+/**
+ * `npm run bench`: every benchmark of the project, each a ratio of two measurements taken side by
+ * side in this one run. Benchmarks are never timed tests: they print, they do not fail.
+ */
+import { execSync } from 'node:child_process';
+import { benchBundleSize, benchFirstFrame } from './startup';
+import type { BenchResult } from './types';
+
+type Bench = () => Promise<BenchResult> | BenchResult;
+
+const benches: [string, () => Promise<Bench>][] = [
+  ['bundle size', () => Promise.resolve(benchBundleSize)],
+  ['first frame', () => Promise.resolve(benchFirstFrame)],
+  ['scoring', async (): Promise<Bench> => (await import('./scoring')).benchScoring],
+  ['extension round trip', async (): Promise<Bench> => (await import('../server/sfs/bench')).benchRoundTrip],
+];
+
+execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
+for (const [label, load] of benches) {
+  try {
+    const result = await (await load())();
+    console.info(`${result.name.padEnd(56)} ${result.ratio.toFixed(3).padStart(8)}x   ${result.detail}`);
+  } catch (error) {
+    console.error(`${label}: failed`, error);
+  }
+}

@@ -1,0 +1,41 @@
+/** Helpers the browser tests share: waiting for the app, reading its test hook, real taps. */
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const ARTIFACTS = 'test-results/artifacts';
+
+interface HookView {
+  screenName(): string | undefined;
+  stage(): { width: number; height: number; gameWidth: number; gameHeight: number; ratioW: number; ratioH: number };
+  objectCentre(name: string): { x: number; y: number } | undefined;
+  hasObject(name: string): boolean;
+  simulateConnectionLost(): void;
+}
+
+declare global {
+  interface Window {
+    __farkle?: HookView;
+  }
+}
+
+export async function waitForScreen(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__farkle?.screenName())).toBe(name);
+}
+
+export function stageOf(page: Page): Promise<ReturnType<HookView['stage']>> {
+  return page.evaluate(() => window.__farkle!.stage());
+}
+
+/** Taps a named game object of the running screen through real pointer input. */
+export async function tapObject(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => window.__farkle?.hasObject(n) ?? false, name)).toBe(true);
+  const point = await page.evaluate((n) => window.__farkle!.objectCentre(n)!, name);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}

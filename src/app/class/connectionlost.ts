@@ -1,0 +1,58 @@
+/**
+ * The connection-lost box: a dim layer over the whole stage and a box with a title, a message and
+ * one button that reloads the whole app. Nothing reconnects by itself, whatever the message says.
+ */
+import Phaser from 'phaser';
+import { Vantrel } from '../../vantrel/global';
+import { addGradientText } from './boxtext';
+
+export const CONNECTION_LOST_LINES = [
+  'You have lost connection with Vantrel.',
+  'Please check your internet connection,',
+  'trying to reconnect...',
+] as const;
+
+const TITLE_STYLE = { size: 26, weight: 900, color: '#e83c3b', stroke: '#830000', gradient: ['#ff8584', '#e83c3b'] } as const;
+
+export class ConnectionLostBox {
+  readonly dim: Phaser.GameObjects.Rectangle;
+  readonly box: Phaser.GameObjects.Container;
+  readonly button: Phaser.GameObjects.Image;
+
+  constructor(scene: Phaser.Scene) {
+    Vantrel.getApp().getMedia()?.play('disconnected');
+    const { width, height } = scene.scale.gameSize;
+    this.dim = scene.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
+    this.dim.setName('connectionLostDim');
+
+    const maintenance = Vantrel.serverState === 2 && Vantrel.maintenanceMsg !== '';
+    const background = scene.add.image(0, 0, maintenance ? 'msgBox' : 'msgSmallBox').setOrigin(0, 0).setInteractive();
+    const boxWidth = background.width;
+    const boxHeight = background.height;
+
+    const title = addGradientText(scene, boxWidth / 2, 20, Vantrel._text('CONNECTION_LOST_TITLE') ?? 'CONNECTION LOST', TITLE_STYLE);
+    title.setOrigin(0.5, 0);
+    const message = scene.add
+      .text(boxWidth / 2, 60, maintenance ? Vantrel.maintenanceMsg : CONNECTION_LOST_LINES.join('\n'), {
+        fontFamily: window.APP_FONT ?? 'Futura',
+        fontSize: '22px',
+        fontStyle: '900',
+        color: '#3d012e',
+        align: 'center',
+        wordWrap: { width: boxWidth - 60 },
+      })
+      .setOrigin(0.5, 0);
+
+    this.button = scene.add.image(boxWidth / 2, 0, 'reconnectButton').setInteractive({ useHandCursor: true });
+    this.button.setY(boxHeight - 25 - this.button.height / 2).setName('reconnectButton');
+    this.button.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+      this.button.disableInteractive();
+      Vantrel.reload();
+    });
+
+    this.box = scene.add.container((width - boxWidth) / 2, (height - boxHeight) / 2, [background, title, message, this.button]);
+    this.box.setName('connectionLostBox').setSize(boxWidth, boxHeight);
+    this.dim.setDepth(Number.MAX_SAFE_INTEGER - 1);
+    this.box.setDepth(Number.MAX_SAFE_INTEGER);
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * The common contract of the per-room game handlers. A handler receives every answer of its room,
+ * applies it to the acting player's score book first and then drives its game screen.
+ */
+import type { SFSRoom as Room } from 'sfs2x-api';
+
+export const GameMode = {
+  PRACTICE_MODE: 0,
+  SINGLE_MODE: 1,
+  CLASSIC_MODE: 2,
+  DUEL_MODE: 3,
+  TOURNAMENT_MODE: 4,
+  PARTY_MODE: 5,
+} as const;
+export type GameModeValue = (typeof GameMode)[keyof typeof GameMode];
+
+export interface ExtensionEvent {
+  readonly cmd: string;
+  readonly params: unknown;
+  readonly room?: Room;
+}
+
+export interface GameHandler {
+  /** True when the player leaves the game by choice; read when the player has left a game room. */
+  goToLobby: boolean;
+  setState(screen: unknown): void;
+  onExtensionResponse(event: ExtensionEvent): void;
+  removeEvents(): void;
+  onGamePause?(): void;
+  onGameResume?(): void;
+}
+
+/** Builds the handler of a joined room for one game mode. */
+export type GameHandlerFactory = (room: Room) => GameHandler;
+
+/**
+ * Stands in for a mode whose handler is not part of this build yet: it keeps the room and mode and
+ * records what reaches it, so that the shell around it can be run and tested.
+ */
+export class DevelopmentGameHandler implements GameHandler {
+  goToLobby = false;
+  paused = false;
+  screen: unknown;
+  readonly received: ExtensionEvent[] = [];
+
+  constructor(
+    readonly mode: GameModeValue,
+    readonly room: Room | undefined,
+  ) {}
+
+  setState(screen: unknown): void {
+    this.screen = screen;
+  }
+
+  onExtensionResponse(event: ExtensionEvent): void {
+    if (this.room && event.room && event.room.id !== this.room.id) return;
+    this.received.push(event);
+  }
+
+  removeEvents(): void {
+    this.received.length = 0;
+  }
+
+  onGamePause(): void {
+    this.paused = true;
+  }
+
+  onGameResume(): void {
+    this.paused = false;
+  }
+}
+
+/** The handler of each mode that has one; a room of any other mode gets no handler. */
+export const gameHandlerFactories: Partial<Record<number, GameHandlerFactory>> = {
+  [GameMode.SINGLE_MODE]: (room) => new DevelopmentGameHandler(GameMode.SINGLE_MODE, room),
+  [GameMode.CLASSIC_MODE]: (room) => new DevelopmentGameHandler(GameMode.CLASSIC_MODE, room),
+  [GameMode.DUEL_MODE]: (room) => new DevelopmentGameHandler(GameMode.DUEL_MODE, room),
+  [GameMode.TOURNAMENT_MODE]: (room) => new DevelopmentGameHandler(GameMode.TOURNAMENT_MODE, room),
+};

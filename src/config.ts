@@ -1,0 +1,66 @@
+/**
+ * The boot configuration and the build settings. Every address, id, key and salt is read here from
+ * the build environment (Vite's `VITE_*` variables) with a development default, and nowhere else.
+ */
+import { DEV_DEFAULTS } from './settings-defaults';
+
+export interface FacebookSettings {
+  readonly appId: string;
+  readonly xfbml: boolean;
+  readonly version: string;
+  readonly frictionlessRequests: boolean;
+}
+
+/** What the web service's login answer tells the client about the game server. */
+export interface GameServerConfig {
+  host: string;
+  port: number;
+  useSSL: boolean;
+  zone: string;
+  debug?: boolean;
+  mobile_port?: number;
+  lobbyCount?: number;
+  [extra: string]: unknown;
+}
+
+export interface BootConfig {
+  readonly PartnerId: number;
+  readonly DevicePartnerId: number;
+  readonly Facebook: FacebookSettings;
+  /** Set from the login answer; the socket wrapper connects with it. */
+  Smartfox?: GameServerConfig;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env ?? {};
+
+/** A development build carries the development stand-ins, pages and test hook; a release build none of them. */
+export const isDevelopmentBuild: boolean = __DEV_BUILD__;
+
+export const settings = {
+  apiBase: setting(env.VITE_API_BASE, DEV_DEFAULTS.apiBase),
+  devApiBase: setting(env.VITE_DEV_API_BASE, DEV_DEFAULTS.devApiBase),
+  devLoginPath: setting(env.VITE_DEV_LOGIN_PATH, DEV_DEFAULTS.devLoginPath),
+  /** The second development page's login address: the local services by their own address. */
+  devLoginPathRemote: setting(env.VITE_DEV_LOGIN_PATH_REMOTE, DEV_DEFAULTS.devLoginPathRemote),
+  guestLoginSalt: setting(env.VITE_GUEST_LOGIN_SALT, DEV_DEFAULTS.guestLoginSalt),
+  facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, DEV_DEFAULTS.facebookAppId),
+  /** Forces the device platform in a browser ("android" or "ios"), for tests of platform paths. */
+  forcedPlatform: setting(env.VITE_PLATFORM, ''),
+} as const;
+
+export function createBootConfig(): BootConfig {
+  return {
+    PartnerId: 2,
+    DevicePartnerId: 87,
+    Facebook: {
+      appId: settings.facebookAppId,
+      xfbml: true,
+      version: 'v2.7',
+      frictionlessRequests: false,
+    },
+  };
+}

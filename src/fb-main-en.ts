@@ -1,0 +1,28 @@
+/**
+ * The canvas build's main module: builds the canvas root object and hands it the boot
+ * configuration. It starts no notification, ad, push or analytics service.
+ */
+import { rootServices } from './app/services';
+import { CanvasBootScreen } from './app/states/boot';
+import { createBootConfig, isDevelopmentBuild } from './config';
+import { VantrelCanvasApp } from './fbapp';
+import { DevelopmentInAppService } from './platform/purchase';
+import { NoFacebook } from './vantrel/facebook/access';
+import { installRoot } from './vantrel/global';
+import { setDebugEnabled } from './vantrel/log';
+
+export function startCanvasMain(): VantrelCanvasApp {
+  setDebugEnabled(false);
+  const choices = { device: undefined, facebook: () => new NoFacebook(), bootScreen: () => new CanvasBootScreen() };
+  const root = new VantrelCanvasApp(rootServices(choices), {
+    page: window,
+    inAppService: () => new DevelopmentInAppService(),
+    parentPage: () => (window.parent === window ? null : window.parent),
+    reloadOwnPage: () => window.location.reload(),
+    setTimer: (callback, ms) => window.setTimeout(callback, ms),
+  });
+  installRoot(root);
+  if (isDevelopmentBuild) void import('./dev/test-hook').then((hook) => hook.installTestHook());
+  root.initialize(createBootConfig());
+  return root;
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { createBootConfig } from './config';
+import { FB_RESPONSE_POLL_MS, VantrelCanvasApp, type CanvasRootEnvironment } from './fbapp';
+import { DevelopmentInAppService } from './platform/purchase';
+import { serviceFakes } from './vantrel/root/fakes';
+
+function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
+  const fakes = serviceFakes();
+  const timers: { run: () => void; ms: number }[] = [];
+  const root = new VantrelCanvasApp(fakes.services, {
+    page: { GameVersion: '3' },
+    inAppService: () => new DevelopmentInAppService(),
+    parentPage: () => null,
+    reloadOwnPage: () => fakes.events.push('reloadOwnPage'),
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    ...overrides,
+  });
+  root.initialize(createBootConfig());
+  const tick = (): void => timers.shift()?.run();
+  return { root, fakes, timers, tick };
+}
+
+/** What the parent-page doubles record. */
+const events: string[] = [];
+
+const connected = { status: 'connected', authResponse: { userID: 'fb9', accessToken: 'at' } };
+
+describe('canvas root', () => {
+  it('waits for the social start-up answer and then logs in exactly once', () => {
+    const { root, fakes, timers, tick } = canvasRoot();
+    root.login();
+    root.login();
+    tick();
+    tick();
+    expect(fakes.logins).toHaveLength(0);
+    expect(timers[0]?.ms).toBe(FB_RESPONSE_POLL_MS);
+    fakes.facebookInit!(connected);
+    tick();
+    expect(fakes.logins).toHaveLength(1);
+    expect(fakes.logins[0]!.data).toMatchObject({ fbid: 'fb9', token: 'at', version: '3' });
+    expect(timers).toHaveLength(0);
+  });
+
+  it.each([
+    [1, true],
+    ['1', false],
+  ])('a login status of %j counts as good: %s', (status, good) => {
+    const { root, fakes } = canvasRoot();
+    fakes.facebookInit!(connected);
+    root.login();
+    fakes.logins[0]!.answer({
+      login_status: status,
+      gameServerConfig: { host: 'h', port: 1, useSSL: true, zone: 'Farkle', mobile_port: 2 },
+      userData: { uid: 5, token: 't' },
+    });
+    expect(root.loggedIn).toBe(good);
+    if (good) expect(root.getCfg().Smartfox).toMatchObject({ port: 1, useSSL: true });
+  });
+
+  it.each([
+    ['through the parent page object', () => ({ VantrelWeb: { reload: () => events.push('VantrelWeb') }, location: { reload: () => events.push('parent') } }), 'VantrelWeb'],
+    ['by reloading the parent page', () => ({ location: { reload: () => events.push('parent') } }), 'parent'],
+    ['by reloading its own page when there is no parent', () => null, 'reloadOwnPage'],
+    [
+      'by reloading its own page when the parent cannot be reached',
+      () => {
+        throw new DOMException('cross-origin', 'SecurityError');
+      },
+      'reloadOwnPage',
+    ],
+  ])('reloads %s', (_name, parentPage, expected) => {
+    events.length = 0;
+    const { root, fakes } = canvasRoot({ parentPage });
+    root.reload();
+    expect([...events, ...fakes.events.filter((e) => e === 'reloadOwnPage')]).toEqual([expected]);
+  });
+
+  it('its logout releases the audio and reloads', () => {
+    const { root, fakes } = canvasRoot();
+    root.logout();
+    expect(fakes.events.slice(-3)).toEqual(['releaseMusic', 'releaseAll', 'reloadOwnPage']);
+  });
+});

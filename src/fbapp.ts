@@ -1,0 +1,109 @@
+/**
+ * The root object of the canvas build, which runs inside the social network's canvas page. It has
+ * the phone root's shape, so every other module works unchanged, with the canvas differences: the
+ * platform is "desktop", the login waits for the social network's start-up answer, and a reload goes
+ * through the parent page.
+ */
+import { settings, type BootConfig } from './config';
+import type { InAppService } from './platform/purchase';
+import type { LoginStatus } from './vantrel/facebook/access';
+import type { LoginKind } from './vantrel/root-object';
+import { RootBase, type LoginAnswer, type PageSettings, type RootServices } from './vantrel/root/base';
+
+export const FB_RESPONSE_POLL_MS = 100;
+
+/** The parent page's object through which the canvas reloads the app. */
+interface ParentPage {
+  readonly VantrelWeb?: { reload(): void };
+  readonly location: { reload(): void };
+}
+
+export interface CanvasRootEnvironment {
+  readonly page: PageSettings;
+  readonly inAppService: () => InAppService;
+  /** The page that holds the canvas frame; reading it may throw across origins. */
+  readonly parentPage: () => ParentPage | null;
+  readonly reloadOwnPage: () => void;
+  readonly setTimer: (callback: () => void, ms: number) => unknown;
+}
+
+export class VantrelCanvasApp extends RootBase {
+  override platform = 'desktop' as const;
+  override isFacebookApp = true;
+  InAppService: InAppService;
+  FBResponse: LoginStatus | undefined;
+  private loginRequested = false;
+
+  constructor(
+    services: RootServices,
+    private readonly env: CanvasRootEnvironment,
+  ) {
+    super(services, env.page);
+    this.InAppService = env.inAppService();
+  }
+
+  initialize(config: BootConfig): void {
+    this.Config = config;
+    this.buildServices(settings.apiBase);
+    this.facebook.init(config.Facebook, (answer) => {
+      this.FBResponse = answer;
+    });
+    this.App.start();
+  }
+
+  /** Waits for the social network's start-up answer, then logs in with it exactly once. */
+  login(_kind?: LoginKind): void {
+    if (this.loginRequested) return;
+    this.loginRequested = true;
+    const attempt = (): void => {
+      if (this.FBResponse) this.fbLoginRequest(this.FBResponse);
+      else this.env.setTimer(attempt, FB_RESPONSE_POLL_MS);
+    };
+    attempt();
+  }
+
+  fbLoginRequest(status: LoginStatus): void {
+    if (!status.authResponse) return;
+    this.fuserid = status.authResponse.userID;
+    this.accessToken = status.authResponse.accessToken;
+    const data = { fbid: this.fuserid, token: this.accessToken, udid: this.udid, version: this.page.GameVersion ?? '' };
+    this.Request.login(
+      'fb',
+      data,
+      (answer) => {
+        if (answer.login_status === 1) {
+          this.pid = this.Config.DevicePartnerId;
+          this.onLogin(answer);
+        } else {
+          this.onLoginError.dispatch(true);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  onLogin(answer: LoginAnswer): void {
+    this.acceptLoginAnswer(answer, answer.gameServerConfig);
+    this.addVisibilityChangeEvent();
+  }
+
+  /** The server's logout ends the canvas session too: release the audio and start again. */
+  logout(): void {
+    this.releaseAudio();
+    this.reload();
+  }
+
+  /** Reloads through the parent page, or the frame itself when the parent cannot be reached. */
+  reload(): void {
+    try {
+      const parent = this.env.parentPage();
+      if (parent?.VantrelWeb) parent.VantrelWeb.reload();
+      else if (parent) parent.location.reload();
+      else this.env.reloadOwnPage();
+    } catch {
+      this.env.reloadOwnPage();
+    }
+  }
+
+  trace(_message: string): void {}
+}

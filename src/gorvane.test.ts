@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SFSRoom } from 'sfs2x-api';
+import { DevelopmentGameHandler, type GameHandler } from './app/game/handler';
+import type { MediaService } from './app/media/types';
+import { screenStarted, type ShellFacingScreen } from './app/states/screen-names';
+import { EXIT_AFTER_PAUSE_MS, Gorvane, LANDSCAPE_RELOCK_MS, type GorvaneEnvironment } from './gorvane';
+import type { DeviceShell } from './platform/device';
+import { installRoot } from './vantrel/global';
+import type { RootObject } from './vantrel/root-object';
+import { Signal } from './vantrel/signal';
+
+/** A fake clock whose timers run only when the test advances it. */
+class FakeTimers {
+  private next = 1;
+  private readonly timers = new Map<number, { at: number; run: () => void }>();
+  now = 0;
+  set = (run: () => void, ms: number): number => {
+    const id = this.next++;
+    this.timers.set(id, { at: this.now + ms, run });
+    return id;
+  };
+  clear = (id: unknown): void => void this.timers.delete(id as number);
+  get pending(): number {
+    return this.timers.size;
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (const [id, timer] of [...this.timers]) {
+      if (timer.at <= this.now) {
+        this.timers.delete(id);
+        timer.run();
+      }
+    }
+  }
+}
+
+function fakeMedia(): MediaService & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    musicContext: 'lobby',
+    play: (key) => calls.push(`play:${key}`),
+    playMusic: (context) => calls.push(`music:${context}`),
+    stopMusic: () => calls.push('stopMusic'),
+    releaseMusic: () => calls.push('releaseMusic'),
+    releaseAll: () => calls.push('releaseAll'),
+  };
+}
+
+interface Fixture {
+  app: Gorvane;
+  timers: FakeTimers;
+  media: ReturnType<typeof fakeMedia>;
+  device: { exits: number; relocks: number };
+  root: { platform: string; lastRoom: { isGame: boolean } | null; musicEnabled: boolean };
+  run(screen: string): ShellFacingScreen & { updates: number };
+}
+
+function setUp(): Fixture {
+  const timers = new FakeTimers();
+  const media = fakeMedia();
+  const device = { exits: 0, relocks: 0 };
+  const root = { platform: 'development', lastRoom: null as { isGame: boolean } | null, musicEnabled: true };
+  const deviceShell = {
+    exitApp: () => device.exits++,
+    lockLandscape: () => device.relocks++,
+  } as unknown as DeviceShell;
+  const fakeGame = {
+    scene: { add: vi.fn(), start: vi.fn(), stop: vi.fn(), getScene: vi.fn() },
+    scale: { refresh: vi.fn(), setGameSize: vi.fn() },
+  };
+  const env: GorvaneEnvironment = {
+    device: deviceShell,
+    loadMedia: () => Promise.resolve(media),
+    createEngineGame: () => fakeGame as unknown as Phaser.Game,
+    createConnectionLostBox: () => ({}),
+    bootScreen: () => ({}) as never,
+    setTimer: timers.set,
+    clearTimer: timers.clear,
+    document: undefined,
+    windowSize: () => ({ width: 1136, height: 640 }),
+    page: {},
+  };
+  installRoot({
+    get platform() {
+      return root.platform;
+    },
+    iPad: false,
+    onGamePause: new Signal(),
+    onGameResume: new Signal(),
+    getCmd: () => ({ add: vi.fn() }),
+    getConnector: () => ({ onConnectionLostListener: new Signal() }),
+    getPlayer: () => ({ musicEnabled: root.musicEnabled }),
+    getSfs: () => ({ getLastJoinedRoom: () => root.lastRoom }),
+  } as unknown as RootObject);
+  const app = new Gorvane(102, env);
+  app.media = media;
+  app.initializeGame();
+  return {
+    app,
+    timers,
+    media,
+    device,
+    root,
+    run(name) {
+      const screen = { screenName: name, sys: { isActive: () => true }, updates: 0 } as ShellFacingScreen & { updates: number };
+      Object.assign(screen, { toolbar: { updateSkell: () => screen.updates++ } });
+      screenStarted(screen);
+      return screen;
+    },
+  };
+}
+
+function handlerSpy(): GameHandler & { pauses: number; resumes: number } {
+  const handler = new DevelopmentGameHandler(2, undefined) as DevelopmentGameHandler & { pauses: number; resumes: number };
+  handler.pauses = 0;
+  handler.resumes = 0;
+  handler.onGamePause = () => void handler.pauses++;
+  handler.onGameResume = () => void handler.resumes++;
+  return handler;
+}
+
+describe('pause and resume', () => {
+  let f: Fixture;
+  beforeEach(() => {
+    f = setUp();
+  });
+
+  it('exits the app 600000 ms after a pause that no resume follows', () => {
+    f.run('MainBoard');
+    f.app.onGamePause();
+    f.timers.advance(EXIT_AFTER_PAUSE_MS - 1);
+    expect(f.device.exits).toBe(0);
+    f.timers.advance(1);
+    expect(f.device.exits).toBe(1);
+  });
+
+  it('a resume cancels the exit timer', () => {
+    f.run('MainBoard');
+    f.app.onGamePause();
+    f.app.onGameResume();
+    f.timers.advance(EXIT_AFTER_PAUSE_MS * 2);
+    expect(f.device.exits).toBe(0);
+    expect(f.app.gamePaused).toBe(false);
+  });
+
+  it('two pauses in a row leave one exit timer, which the resume cancels', () => {
+    f.run('MainBoard');
+    f.app.onGamePause();
+    f.app.onGamePause();
+    expect(f.timers.pending).toBe(1);
+    f.app.onGameResume();
+    f.timers.advance(EXIT_AFTER_PAUSE_MS * 2);
+    expect(f.device.exits).toBe(0);
+  });
+
+  it('outside Boot and Preloader stops the music and tells the game handler', () => {
+    f.run('MainBoard');
+    const handler = handlerSpy();
+    f.app.setGameHandler(handler);
+    f.app.onGamePause();
+    expect(f.media.calls).toEqual(['stopMusic']);
+    expect(handler.pauses).toBe(1);
+    f.app.onGameResume();
+    expect(f.media.calls).toEqual(['stopMusic', 'music:lobby']);
+    expect(handler.resumes).toBe(1);
+  });
+
+  it.each(['Boot', 'Preloader'])('during %s only arms and cancels the exit timer', (screen) => {
+    f.run(screen);
+    const handler = handlerSpy();
+    f.app.setGameHandler(handler);
+    f.app.onGamePause();
+    f.app.onGameResume();
+    expect(f.media.calls).toEqual([]);
+    expect([handler.pauses, handler.resumes]).toEqual([0, 0]);
+    expect(f.timers.pending).toBe(0);
+  });
+
+  it('a resume in a game room plays no music but still redraws the egg count', () => {
+    const screen = f.run('Game');
+    f.root.lastRoom = { isGame: true };
+    f.app.onGameResume();
+    expect(f.media.calls).toEqual([]);
+    expect(screen.updates).toBe(1);
+  });
+
+  it('a resume with the music switched off plays nothing', () => {
+    f.run('MainBoard');
+    f.root.musicEnabled = false;
+    f.app.onGameResume();
+    expect(f.media.calls).toEqual([]);
+  });
+
+  it('relocks landscape 2000 ms after a resume on android, whatever the screen', () => {
+    f.root.platform = 'android';
+    f.run('Boot');
+    const before = f.device.relocks;
+    f.app.onGameResume();
+    f.timers.advance(LANDSCAPE_RELOCK_MS);
+    expect(f.device.relocks).toBe(before + 1);
+  });
+});
+
+describe('initGameHandler', () => {
+  const room = (gameMode: unknown): SFSRoom =>
+    ({ id: 7, getVariable: (name: string) => (name === 'gameMode' ? { value: gameMode } : null) }) as unknown as SFSRoom;
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 4],
+  ])('a room of mode %s gets a handler of that mode', (mode, expected) => {
+    const f = setUp();
+    f.app.initGameHandler(room(mode));
+    expect((f.app.getGameHandler() as DevelopmentGameHandler).mode).toBe(expected);
+  });
+
+  it.each([0, 5, undefined, 'x'])('a room of mode %s leaves no handler, replacing the old one', (mode) => {
+    const f = setUp();
+    f.app.initGameHandler(room(2));
+    f.app.initGameHandler(room(mode));
+    expect(f.app.getGameHandler()).toBeUndefined();
+  });
+});
+
+describe('the connection-lost path', () => {
+  it('releases the music and the sounds before the box plays its sound', () => {
+    const f = setUp();
+    const order: string[] = [];
+    installRoot({
+      openDisconnectDialog: () => order.push('box'),
+    } as unknown as RootObject);
+    f.media.releaseMusic = () => order.push('releaseMusic');
+    f.media.releaseAll = () => order.push('releaseAll');
+    f.app.onConnectionLost();
+    expect(order).toEqual(['releaseMusic', 'releaseAll', 'box']);
+  });
+});

@@ -1,0 +1,35 @@
+/**
+ * The phone build's main module: starts analytics, builds the root object and hands it the boot
+ * configuration. The text tables of the page's language come with it.
+ */
+import { VantrelApp } from './app';
+import { rootServices } from './app/services';
+import { BootScreen } from './app/states/boot';
+import { createBootConfig, isDevelopmentBuild } from './config';
+import { FirebaseAnalytics } from './platform/analytics';
+import type { DeviceShell } from './platform/device';
+import { DevelopmentInAppService } from './platform/purchase';
+import { NoFacebook } from './vantrel/facebook/access';
+import { installRoot } from './vantrel/global';
+import { setDebugEnabled } from './vantrel/log';
+
+export function startMain(device: DeviceShell): VantrelApp {
+  setDebugEnabled(isDevelopmentBuild);
+  FirebaseAnalytics.init();
+  const choices = { device, facebook: () => new NoFacebook(), bootScreen: () => new BootScreen() };
+  const root = new VantrelApp(rootServices(choices), {
+    page: window,
+    device,
+    analytics: FirebaseAnalytics,
+    inAppService: () => new DevelopmentInAppService(),
+    amazonInAppService: undefined,
+    pageQuery: () => window.location.search.slice(1),
+    userAgent: () => navigator.userAgent,
+    reloadPage: () => window.location.reload(),
+    fetchJson: async (address): Promise<unknown> => (await fetch(address)).json(),
+  });
+  installRoot(root);
+  if (isDevelopmentBuild) void import('./dev/test-hook').then((hook) => hook.installTestHook());
+  root.initialize(createBootConfig());
+  return root;
+}

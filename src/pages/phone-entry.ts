@@ -1,0 +1,3 @@
+import { startPhonePage } from './phone-page';
+
+void startPhonePage();

@@ -1,0 +1,20 @@
+/**
+ * Development defaults of the settings that the client build and the local services share.
+ * A release build replaces each of them from its environment (see `src/config.ts` and `server/settings.ts`).
+ */
+export const DEV_DEFAULTS = {
+  /** The fixed 10-character salt of the guest (device-id) login token; the web service must share it. */
+  guestLoginSalt: 'f4rk1eS4lt',
+  /** Base address of the web service, relative to the page that serves the client. */
+  apiBase: '/api/',
+  /** Base address of the development login (a login answer fetched by user id). */
+  devApiBase: '/api/',
+  devLoginPath: '/api/dev/login/',
+  devLoginPathRemote: 'http://127.0.0.1:8787/api/dev/login/',
+  /** Social-network application id of the development stand-in (15 digits). */
+  facebookAppId: '100000000000001',
+  /** Port of the local services (web service, game server, static client). */
+  servicesPort: 8787,
+  zoneName: 'Farkle',
+  lobbyCount: 5,
+} as const;
