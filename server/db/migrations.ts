@@ -1,0 +1,83 @@
+/**
+ * The schema, as numbered steps. A database records the last step applied in `schema_version`;
+ * opening it applies the later steps in order, each in its own transaction. Append new steps;
+ * never edit one that has shipped.
+ */
+export interface Migration {
+  version: number;
+  description: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    description: 'players, login tokens, owned items, friends, friend requests, statistics',
+    sql: `
+      CREATE TABLE players (
+        user_id         INTEGER PRIMARY KEY AUTOINCREMENT,
+        name            TEXT    NOT NULL,
+        udid            TEXT    UNIQUE,
+        social_id       TEXT    UNIQUE,
+        skell           INTEGER NOT NULL CHECK (skell >= 0),
+        items           INTEGER NOT NULL DEFAULT 0 CHECK (items >= 0),
+        exp             INTEGER NOT NULL DEFAULT 0,
+        level           INTEGER NOT NULL DEFAULT 1,
+        credits         INTEGER NOT NULL DEFAULT 0,
+        guest           INTEGER NOT NULL CHECK (guest IN (0, 1)),
+        avatar          TEXT    NOT NULL DEFAULT '',
+        personal_msg    TEXT    NOT NULL DEFAULT '',
+        settings        TEXT    NOT NULL DEFAULT '{}',
+        language        TEXT    NOT NULL DEFAULT 'en',
+        time_on_site    INTEGER NOT NULL DEFAULT 0,
+        tutorial_played INTEGER NOT NULL DEFAULT 0 CHECK (tutorial_played IN (0, 1)),
+        created_at      INTEGER NOT NULL,
+        CHECK (udid IS NOT NULL OR social_id IS NOT NULL)
+      );
+
+      CREATE TABLE login_tokens (
+        token_hash TEXT    PRIMARY KEY,
+        user_id    INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX login_tokens_by_user ON login_tokens (user_id);
+      CREATE INDEX login_tokens_by_expiry ON login_tokens (expires_at);
+
+      CREATE TABLE owned_items (
+        user_id   INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        item_id   INTEGER NOT NULL,
+        bought_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, item_id)
+      );
+
+      -- One row per direction, so that a player's friends are one indexed range.
+      CREATE TABLE friends (
+        user_id    INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        friend_id  INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, friend_id),
+        CHECK (user_id <> friend_id)
+      );
+
+      CREATE TABLE friend_requests (
+        from_id    INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        to_id      INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (from_id, to_id),
+        CHECK (from_id <> to_id)
+      );
+      CREATE INDEX friend_requests_by_receiver ON friend_requests (to_id);
+
+      CREATE TABLE player_stats (
+        user_id      INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        game_mode    INTEGER NOT NULL,
+        games_played INTEGER NOT NULL DEFAULT 0,
+        games_won    INTEGER NOT NULL DEFAULT 0,
+        high_score   INTEGER NOT NULL DEFAULT 0,
+        skell_won    INTEGER NOT NULL DEFAULT 0,
+        skell_lost   INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, game_mode)
+      );
+    `,
+  },
+];

@@ -1,0 +1,226 @@
+import type { SqliteDatabase } from './database';
+import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
+
+export interface Player {
+  userId: number;
+  name: string;
+  udid: string | null;
+  socialId: string | null;
+  /** Eggs. */
+  skell: number;
+  /** Boosters. */
+  items: number;
+  exp: number;
+  level: number;
+  credits: number;
+  guest: boolean;
+  avatar: string;
+  personalMessage: string;
+  settings: PlayerSettings;
+  language: string;
+  /** Seconds counted towards the hourly gift. */
+  timeOnSite: number;
+  tutorialPlayed: boolean;
+  createdAt: number;
+}
+
+export interface FoundOrCreated {
+  player: Player;
+  isNew: boolean;
+}
+
+export interface ProfilePatch {
+  name?: string;
+  avatar?: string;
+  personalMessage?: string;
+  settings?: PlayerSettings;
+  language?: string;
+  tutorialPlayed?: boolean;
+}
+
+interface PlayerRow {
+  user_id: number;
+  name: string;
+  udid: string | null;
+  social_id: string | null;
+  skell: number;
+  items: number;
+  exp: number;
+  level: number;
+  credits: number;
+  guest: number;
+  avatar: string;
+  personal_msg: string;
+  settings: string;
+  language: string;
+  time_on_site: number;
+  tutorial_played: number;
+  created_at: number;
+}
+
+function toPlayer(row: PlayerRow): Player {
+  return {
+    userId: row.user_id,
+    name: row.name,
+    udid: row.udid,
+    socialId: row.social_id,
+    skell: row.skell,
+    items: row.items,
+    exp: row.exp,
+    level: row.level,
+    credits: row.credits,
+    guest: row.guest === 1,
+    avatar: row.avatar,
+    personalMessage: row.personal_msg,
+    settings: parsePlayerSettings(row.settings),
+    language: row.language,
+    timeOnSite: row.time_on_site,
+    tutorialPlayed: row.tutorial_played === 1,
+    createdAt: row.created_at,
+  };
+}
+
+/** Column and value conversion of each patchable profile field. */
+const PROFILE_COLUMNS: {
+  [K in keyof Required<ProfilePatch>]: {
+    column: string;
+    toSql: (value: ProfilePatch[K] & {}) => string | number;
+  };
+} = {
+  name: { column: 'name', toSql: (value) => value },
+  avatar: { column: 'avatar', toSql: (value) => value },
+  personalMessage: { column: 'personal_msg', toSql: (value) => value },
+  settings: { column: 'settings', toSql: (value) => JSON.stringify(value) },
+  language: { column: 'language', toSql: (value) => value },
+  tutorialPlayed: { column: 'tutorial_played', toSql: (value) => (value ? 1 : 0) },
+};
+
+export interface PlayerRepositoryOptions {
+  startingEggs: number;
+  now: () => number;
+}
+
+export type PlayerRepository = ReturnType<typeof createPlayerRepository>;
+
+export function createPlayerRepository(db: SqliteDatabase, options: PlayerRepositoryOptions) {
+  const byId = db.prepare<[number], PlayerRow>('SELECT * FROM players WHERE user_id = ?');
+  const byUdid = db.prepare<[string], PlayerRow>('SELECT * FROM players WHERE udid = ?');
+  const bySocialId = db.prepare<[string], PlayerRow>('SELECT * FROM players WHERE social_id = ?');
+  const insert = db.prepare<
+    {
+      name: string;
+      udid: string | null;
+      socialId: string | null;
+      skell: number;
+      guest: number;
+      avatar: string;
+      settings: string;
+      createdAt: number;
+    },
+    never
+  >(
+    `INSERT INTO players (name, udid, social_id, skell, guest, avatar, settings, created_at)
+     VALUES (@name, @udid, @socialId, @skell, @guest, @avatar, @settings, @createdAt)`,
+  );
+  const rename = db.prepare<[string, number]>('UPDATE players SET name = ? WHERE user_id = ?');
+  const updateSocialProfile = db.prepare<[string, string, number]>(
+    'UPDATE players SET name = ?, avatar = ? WHERE user_id = ?',
+  );
+  const adjustSkellStatement = db.prepare<[number, number, number]>(
+    'UPDATE players SET skell = skell + ? WHERE user_id = ? AND skell + ? >= 0',
+  );
+  const adjustItemsStatement = db.prepare<[number, number, number]>(
+    'UPDATE players SET items = items + ? WHERE user_id = ? AND items + ? >= 0',
+  );
+  const addTimeStatement = db.prepare<[number, number]>(
+    'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
+  );
+  const patchStatements = new Map(
+    Object.entries(PROFILE_COLUMNS).map(([key, { column }]) => [
+      key,
+      db.prepare<[string | number, number]>(`UPDATE players SET ${column} = ? WHERE user_id = ?`),
+    ]),
+  );
+
+  function create(fields: {
+    udid: string | null;
+    socialId: string | null;
+    name: string | null;
+    avatar: string;
+  }): Player {
+    const result = insert.run({
+      name: fields.name ?? '',
+      udid: fields.udid,
+      socialId: fields.socialId,
+      skell: options.startingEggs,
+      guest: fields.socialId === null ? 1 : 0,
+      avatar: fields.avatar,
+      settings: JSON.stringify(DEFAULT_PLAYER_SETTINGS),
+      createdAt: options.now(),
+    });
+    const userId = Number(result.lastInsertRowid);
+    if (fields.name === null) rename.run(`Guest ${userId}`, userId);
+    return toPlayer(byId.get(userId) as PlayerRow);
+  }
+
+  const findOrCreateGuestTx = db.transaction((udid: string): FoundOrCreated => {
+    const row = byUdid.get(udid);
+    if (row) return { player: toPlayer(row), isNew: false };
+    return { player: create({ udid, socialId: null, name: null, avatar: '' }), isNew: true };
+  });
+
+  const findOrCreateSocialTx = db.transaction(
+    (socialId: string, name: string, avatar: string): FoundOrCreated => {
+      const row = bySocialId.get(socialId);
+      if (row) {
+        // The social network owns the name and picture of a social account: refresh them at each login.
+        updateSocialProfile.run(name, avatar, row.user_id);
+        return { player: toPlayer(byId.get(row.user_id) as PlayerRow), isNew: false };
+      }
+      return { player: create({ udid: null, socialId, name, avatar }), isNew: true };
+    },
+  );
+
+  const patchTx = db.transaction((userId: number, patch: ProfilePatch) => {
+    for (const [key, value] of Object.entries(patch) as [
+      keyof ProfilePatch,
+      ProfilePatch[keyof ProfilePatch],
+    ][]) {
+      if (value === undefined) continue;
+      const convert = PROFILE_COLUMNS[key].toSql as (value: unknown) => string | number;
+      patchStatements.get(key)?.run(convert(value), userId);
+    }
+  });
+
+  return {
+    findById(userId: number): Player | null {
+      const row = byId.get(userId);
+      return row ? toPlayer(row) : null;
+    },
+    /** The guest player of a device id; a new device id creates one with the starting eggs. */
+    findOrCreateGuest(udid: string): FoundOrCreated {
+      return findOrCreateGuestTx(udid);
+    },
+    /** The player of a social-network account; a new account creates one with the starting eggs. */
+    findOrCreateSocial(socialId: string, name: string, avatar: string): FoundOrCreated {
+      return findOrCreateSocialTx(socialId, name, avatar);
+    },
+    updateProfile(userId: number, patch: ProfilePatch): Player | null {
+      patchTx(userId, patch);
+      return this.findById(userId);
+    },
+    /** Adds (or with a negative delta takes) eggs; refuses, returning null, when the balance would go below 0. */
+    adjustSkell(userId: number, delta: number): number | null {
+      if (adjustSkellStatement.run(delta, userId, delta).changes === 0) return null;
+      return this.findById(userId)?.skell ?? null;
+    },
+    /** Adds or takes boosters; refuses, returning null, when the count would go below 0. */
+    adjustItems(userId: number, delta: number): number | null {
+      if (adjustItemsStatement.run(delta, userId, delta).changes === 0) return null;
+      return this.findById(userId)?.items ?? null;
+    },
+    addTimeOnSite(userId: number, seconds: number): void {
+      addTimeStatement.run(seconds, userId);
+    },
+  };
+}

@@ -1,0 +1,267 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MIGRATIONS } from './migrations';
+import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
+import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
+
+const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));
+
+let clock: number;
+let store: Store;
+
+function newStore(overrides: { maxFriends?: number } = {}): Store {
+  return openStore({
+    file: ':memory:',
+    startingEggs: 1000,
+    tokenLifetimeSeconds: 60,
+    now: () => clock,
+    ...overrides,
+  });
+}
+
+beforeEach(() => {
+  clock = 1_700_000_000_000;
+  store = newStore();
+});
+
+afterEach(() => store.close());
+
+describe('schema migrations', () => {
+  it('builds the whole schema from an empty database and records its version', () => {
+    const tables = store.db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all()
+      .map((row) => row.name);
+    expect(tables).toEqual(
+      expect.arrayContaining([
+        'players',
+        'login_tokens',
+        'owned_items',
+        'friends',
+        'friend_requests',
+        'player_stats',
+        'schema_version',
+      ]),
+    );
+    expect(schemaVersion(store.db)).toBe(LATEST);
+  });
+
+  it('keeps the data of a file database across reopening and applies only newer steps', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'farkle-db-'));
+    try {
+      const file = join(dir, 'test.sqlite');
+      const first = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 60 });
+      const { player } = first.players.findOrCreateGuest('device-1');
+      first.close();
+
+      const db = openDatabase(file);
+      expect(migrate(db)).toBe(LATEST);
+      db.close();
+
+      const reopened = openStore({ file, startingEggs: 5, tokenLifetimeSeconds: 60 });
+      expect(reopened.players.findOrCreateGuest('device-1')).toMatchObject({
+        isNew: false,
+        player: { userId: player.userId, skell: 1000 },
+      });
+      reopened.close();
+
+      const extra = { version: LATEST + 1, description: 'test step', sql: 'CREATE TABLE extra (x INTEGER)' };
+      const upgraded = openDatabase(file, [...MIGRATIONS, extra]);
+      expect(schemaVersion(upgraded)).toBe(LATEST + 1);
+      expect(upgraded.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM players').get()?.n).toBe(1);
+      upgraded.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a database written by a newer program', () => {
+    store.db.prepare('UPDATE schema_version SET version = ?').run(LATEST + 5);
+    expect(() => migrate(store.db)).toThrow(/newer/);
+  });
+
+  it('rolls a failing step back completely', () => {
+    const broken = {
+      version: LATEST + 1,
+      description: 'broken',
+      sql: 'CREATE TABLE half (x INTEGER); SELECT * FROM missing_table;',
+    };
+    expect(() => migrate(store.db, [...MIGRATIONS, broken])).toThrow();
+    expect(schemaVersion(store.db)).toBe(LATEST);
+    expect(store.db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
+  });
+});
+
+describe('players', () => {
+  it('creates a guest for a new device id with the starting eggs, and finds the same one again', () => {
+    const created = store.players.findOrCreateGuest('device-A');
+    expect(created.isNew).toBe(true);
+    expect(created.player).toMatchObject({
+      udid: 'device-A',
+      socialId: null,
+      skell: 1000,
+      items: 0,
+      level: 1,
+      guest: true,
+      name: `Guest ${created.player.userId}`,
+      settings: DEFAULT_PLAYER_SETTINGS,
+      createdAt: clock,
+    });
+    const again = store.players.findOrCreateGuest('device-A');
+    expect(again).toEqual({ isNew: false, player: created.player });
+    expect(store.players.findOrCreateGuest('device-B').player.userId).not.toBe(created.player.userId);
+  });
+
+  it('creates a social player once and refreshes its name and picture at each login', () => {
+    const first = store.players.findOrCreateSocial('100000000000101', 'Ada', 'pic-1');
+    expect(first).toMatchObject({
+      isNew: true,
+      player: { guest: false, name: 'Ada', avatar: 'pic-1', udid: null },
+    });
+    const second = store.players.findOrCreateSocial('100000000000101', 'Ada L.', 'pic-2');
+    expect(second).toMatchObject({
+      isNew: false,
+      player: { userId: first.player.userId, name: 'Ada L.', avatar: 'pic-2' },
+    });
+  });
+
+  it('never lets the egg balance or the booster count go below zero', () => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    expect(store.players.adjustSkell(player.userId, -1001)).toBeNull();
+    expect(store.players.adjustSkell(player.userId, -1000)).toBe(0);
+    expect(store.players.adjustItems(player.userId, -1)).toBeNull();
+    expect(store.players.adjustItems(player.userId, 3)).toBe(3);
+  });
+
+  it('stores profile changes and falls back to default settings for a damaged settings column', () => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    const settings = { ...DEFAULT_PLAYER_SETTINGS, music: false, diceSprite: 'red' };
+    expect(
+      store.players.updateProfile(player.userId, { settings, language: 'de', tutorialPlayed: true }),
+    ).toMatchObject({
+      settings,
+      language: 'de',
+      tutorialPlayed: true,
+    });
+    store.db
+      .prepare('UPDATE players SET settings = \'{"music": "loud", "sound": false\' WHERE user_id = ?')
+      .run(player.userId);
+    expect(store.players.findById(player.userId)?.settings).toEqual(DEFAULT_PLAYER_SETTINGS);
+  });
+});
+
+describe('login tokens', () => {
+  it('accepts a live token for its own player only and keeps only a digest at rest', () => {
+    const a = store.players.findOrCreateGuest('device-A').player.userId;
+    const b = store.players.findOrCreateGuest('device-B').player.userId;
+    const token = store.tokens.issue(a);
+    expect(store.tokens.verify(a, token)).toBe(true);
+    expect(store.tokens.verify(b, token)).toBe(false);
+    expect(store.tokens.verify(a, `${token}x`)).toBe(false);
+    expect(store.tokens.verify(a, '')).toBe(false);
+    const stored = store.db.prepare<[], { token_hash: string }>('SELECT token_hash FROM login_tokens').all();
+    expect(stored.map((row) => row.token_hash)).not.toContain(token);
+  });
+
+  it('expires a token after its lifetime', () => {
+    const id = store.players.findOrCreateGuest('device-A').player.userId;
+    const token = store.tokens.issue(id);
+    clock += 59_999;
+    expect(store.tokens.verify(id, token)).toBe(true);
+    clock += 1;
+    expect(store.tokens.verify(id, token)).toBe(false);
+  });
+});
+
+describe('friends and friend requests', () => {
+  let ada: number;
+  let ben: number;
+  let cleo: number;
+
+  beforeEach(() => {
+    ada = store.players.findOrCreateGuest('ada').player.userId;
+    ben = store.players.findOrCreateGuest('ben').player.userId;
+    cleo = store.players.findOrCreateGuest('cleo').player.userId;
+  });
+
+  it('keeps a request open in both directions until it is confirmed, then makes both friends', () => {
+    expect(store.friends.request(ada, ben)).toBe('requested');
+    expect(store.friends.request(ada, ben)).toBe('already-requested');
+    expect(store.friends.incomingRequests(ben)).toEqual([{ userId: ada, name: `Guest ${ada}`, avatar: '' }]);
+    expect(store.friends.outgoingRequests(ada).map((p) => p.userId)).toEqual([ben]);
+
+    expect(store.friends.confirm(ben, ada)).toBe('befriended');
+    expect(store.friends.areFriends(ada, ben)).toBe(true);
+    expect(store.friends.areFriends(ben, ada)).toBe(true);
+    expect(store.friends.incomingRequests(ben)).toEqual([]);
+    expect(store.friends.outgoingRequests(ada)).toEqual([]);
+    expect(store.friends.request(ben, ada)).toBe('already-friends');
+  });
+
+  it('turns a request to someone who already asked into a friendship', () => {
+    store.friends.request(ada, ben);
+    expect(store.friends.request(ben, ada)).toBe('befriended');
+    expect(store.friends.friendsOf(ada).map((p) => p.userId)).toEqual([ben]);
+    expect(store.friends.incomingRequests(ada)).toEqual([]);
+  });
+
+  it('lets only the asked player confirm, and drops a declined request', () => {
+    store.friends.request(ada, ben);
+    expect(store.friends.confirm(ada, ben)).toBe('no-request');
+    expect(store.friends.confirm(cleo, ada)).toBe('no-request');
+    expect(store.friends.decline(ben, ada)).toBe(true);
+    expect(store.friends.decline(ben, ada)).toBe(false);
+    expect(store.friends.confirm(ben, ada)).toBe('no-request');
+  });
+
+  it.each([
+    ['self', () => store.friends.request(ada, ada)],
+    ['unknown-player', () => store.friends.request(ada, 999_999)],
+  ])('refuses a request: %s', (outcome, act) => {
+    expect(act()).toBe(outcome);
+  });
+
+  it('refuses new friends beyond the limit on either side', () => {
+    store.close();
+    store = newStore({ maxFriends: 1 });
+    const [a, b, c] = ['a', 'b', 'c'].map((udid) => store.players.findOrCreateGuest(udid).player.userId) as [
+      number,
+      number,
+      number,
+    ];
+    store.friends.request(a, b);
+    store.friends.confirm(b, a);
+    expect(store.friends.request(a, c)).toBe('sender-full');
+    expect(store.friends.request(c, a)).toBe('receiver-full');
+  });
+
+  it('ends a friendship on both sides', () => {
+    store.friends.request(ada, ben);
+    store.friends.confirm(ben, ada);
+    expect(store.friends.remove(ben, ada)).toBe(true);
+    expect(store.friends.areFriends(ada, ben)).toBe(false);
+    expect(store.friends.remove(ben, ada)).toBe(false);
+  });
+});
+
+describe('owned items and statistics', () => {
+  it('records a bought item once', () => {
+    const id = store.players.findOrCreateGuest('device-A').player.userId;
+    expect(store.items.add(id, 3)).toBe(true);
+    expect(store.items.add(id, 3)).toBe(false);
+    expect(store.items.list(id)).toEqual([3]);
+  });
+
+  it('adds up results per game mode and keeps the best score', () => {
+    const id = store.players.findOrCreateGuest('device-A').player.userId;
+    store.stats.record(id, 2, { won: true, score: 10_200, skell: 500 });
+    store.stats.record(id, 2, { won: false, score: 8_000, skell: -300 });
+    store.stats.record(id, 1, { won: false, score: 4_000, skell: -100 });
+    expect(store.stats.list(id)).toEqual([
+      { gameMode: 1, gamesPlayed: 1, gamesWon: 0, highScore: 4_000, skellWon: 0, skellLost: 100 },
+      { gameMode: 2, gamesPlayed: 2, gamesWon: 1, highScore: 10_200, skellWon: 500, skellLost: 300 },
+    ]);
+  });
+});

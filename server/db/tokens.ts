@@ -1,0 +1,47 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { SqliteDatabase } from './database';
+
+export interface TokenRepositoryOptions {
+  lifetimeSeconds: number;
+  now: () => number;
+}
+
+/** Only a digest of each token is stored, so a copy of the database does not let anyone log in. */
+function digest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export type TokenRepository = ReturnType<typeof createTokenRepository>;
+
+/** Random login tokens handed out by the HTTP login and checked by the game-server login. */
+export function createTokenRepository(db: SqliteDatabase, options: TokenRepositoryOptions) {
+  const insert = db.prepare<[string, number, number]>(
+    'INSERT INTO login_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const find = db.prepare<[string, number], { user_id: number }>(
+    'SELECT user_id FROM login_tokens WHERE token_hash = ? AND expires_at > ?',
+  );
+  const purgeExpired = db.prepare<[number]>('DELETE FROM login_tokens WHERE expires_at <= ?');
+  const revokeAll = db.prepare<[number]>('DELETE FROM login_tokens WHERE user_id = ?');
+
+  return {
+    /** A fresh token for the player, valid for the configured lifetime. */
+    issue(userId: number): string {
+      const now = options.now();
+      purgeExpired.run(now);
+      const token = randomBytes(24).toString('hex');
+      insert.run(digest(token), userId, now + options.lifetimeSeconds * 1000);
+      return token;
+    },
+    /** True when the token is live and belongs to that player. */
+    verify(userId: number, token: string): boolean {
+      if (token.length === 0 || token.length > 256) return false;
+      // Looked up by digest: comparing digests leaks nothing useful about the token itself.
+      const row = find.get(digest(token), options.now());
+      return row !== undefined && row.user_id === userId;
+    },
+    revokeAll(userId: number): void {
+      revokeAll.run(userId);
+    },
+  };
+}

@@ -1,0 +1,134 @@
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { logger } from '../src/vantrel/log';
+import { openStore } from './db';
+import { createSfsServer } from './sfs';
+import { loadSettings, SettingsError, type Env, type Settings } from './settings';
+import { buildWebApp, type LogDestination } from './web/app';
+import { createSocialStandIn } from './web/social';
+import { installFarkleZone, type FarkleZone } from './zone';
+
+const log = logger('main');
+
+export interface RunningServices {
+  /** The address to open in a browser, ending with "/". */
+  readonly url: string;
+  readonly port: number;
+  readonly zone: FarkleZone;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Where the HTTP access log goes (tests capture it); by default it follows the request-logging setting. */
+  accessLog?: LogDestination;
+  now?: () => number;
+}
+
+/** Starts the local services on one HTTP server: web service, stand-ins, built client and game-server socket. */
+export async function startServices(
+  settings: Settings,
+  options: StartOptions = {},
+): Promise<RunningServices> {
+  const now = options.now ?? Date.now;
+  const store = openStore({
+    file: settings.databaseFile,
+    startingEggs: settings.startingEggs,
+    tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
+    now,
+  });
+  let listeningPort = settings.port;
+  const cleanups: (() => unknown)[] = [() => store.close()];
+  const closeAll = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+  try {
+    const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
+    const app = await buildWebApp({
+      settings,
+      store,
+      social,
+      gameServerPort: () => listeningPort,
+      ...(options.accessLog ? { accessLog: options.accessLog } : {}),
+    });
+    cleanups.push(() => app.close());
+    // The game server shares the HTTP server, and its zone is complete before the first connection can arrive.
+    const sfs = createSfsServer({ server: app.server, limits: settings.limits, now });
+    cleanups.push(() => sfs.close());
+    const zone = installFarkleZone(sfs.zone(settings.zoneName), {
+      store,
+      lobbyCount: settings.lobbyCount,
+      testMode: settings.testMode,
+      now,
+    });
+    await app.listen({ port: settings.port, host: settings.bindHost });
+    await sfs.ready();
+    listeningPort = (app.server.address() as AddressInfo).port;
+    const shownHost =
+      settings.bindHost === '0.0.0.0' || settings.bindHost === '::' ? settings.publicHost : settings.bindHost;
+    const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${listeningPort}/`;
+
+    let closing: Promise<void> | null = null;
+    return {
+      url,
+      port: listeningPort,
+      zone,
+      close() {
+        // Sessions first, then the HTTP server, then the store they write to.
+        closing ??= closeAll();
+        return closing;
+      },
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+/** `--serve-dev` (the `npm start` script) turns the development stand-ins on unless the environment decides. */
+function environmentFor(argv: readonly string[], env: Env): Env {
+  if (argv.includes('--serve-dev') && env.FARKLE_DEV_STANDINS === undefined)
+    return { ...env, FARKLE_DEV_STANDINS: 'on' };
+  return env;
+}
+
+async function runAsScript(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = loadSettings(environmentFor(process.argv.slice(2), process.env));
+  } catch (error) {
+    log.error(error instanceof SettingsError ? error.message : String(error));
+    process.exitCode = 2;
+    return;
+  }
+  const services = await startServices(settings);
+  process.stdout.write(`Farkle is running: open ${services.url}\n`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) {
+      log.warn(`second ${signal}: exiting at once`);
+      process.exit(1);
+    }
+    stopping = true;
+    log.info(`${signal} received, closing`);
+    services.close().then(
+      () => {
+        process.exitCode = 0;
+      },
+      (error: unknown) => {
+        log.error('closing failed', error instanceof Error ? error.message : String(error));
+        process.exitCode = 1;
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+const entry = process.argv[1];
+if (entry !== undefined && import.meta.url === pathToFileURL(entry).href) {
+  runAsScript().catch((error: unknown) => {
+    log.error('the local services could not start', error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  });
+}

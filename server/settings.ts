@@ -1,0 +1,169 @@
+import type { SfsLimits } from './sfs/api';
+import { DEV_DEFAULTS } from '../src/settings-defaults';
+
+/** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
+export type ProtocolLimits = SfsLimits;
+
+export interface Settings {
+  /** TCP port of the one HTTP server; 0 picks a free port (tests). */
+  port: number;
+  /** Interface the HTTP server listens on. */
+  bindHost: string;
+  /** Host name the client connects its game-server socket to (the login answer's `gameServerConfig.host`). */
+  publicHost: string;
+  /** Port told to the client; null means the port actually listened on. */
+  publicPort: number | null;
+  zoneName: string;
+  lobbyCount: number;
+  /** The 10-character salt of the guest login token, shared with the client build. */
+  guestLoginSalt: string;
+  /** SQLite database file, or ":memory:". */
+  databaseFile: string;
+  /** Folder of the built client served as static files; null serves none. */
+  staticDir: string | null;
+  /** Development stand-ins (social network, development login) are reachable. */
+  devStandIns: boolean;
+  /** Tests may script the server's dice. Never on unless asked for. */
+  testMode: boolean;
+  /** Eggs a newly created player starts with. */
+  startingEggs: number;
+  /** Lifetime of an HTTP login token, in seconds. */
+  tokenLifetimeSeconds: number;
+  /** HTTP access log lines (with tokens redacted). */
+  logRequests: boolean;
+  limits: ProtocolLimits;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+type Parser<T> = (raw: string) => { ok: true; value: T } | { ok: false; problem: string };
+
+const integer =
+  (min: number, max: number): Parser<number> =>
+  (raw) => {
+    const value = /^-?\d+$/.test(raw.trim()) ? Number(raw.trim()) : Number.NaN;
+    return Number.isSafeInteger(value) && value >= min && value <= max
+      ? { ok: true, value }
+      : { ok: false, problem: `must be a whole number from ${min} to ${max}` };
+  };
+
+const nullableInteger =
+  (min: number, max: number): Parser<number | null> =>
+  (raw) =>
+    raw.trim() === '' ? { ok: true, value: null } : integer(min, max)(raw);
+
+const TRUE_WORDS = ['1', 'true', 'yes', 'on'];
+const FALSE_WORDS = ['0', 'false', 'no', 'off', ''];
+const boolean: Parser<boolean> = (raw) => {
+  const word = raw.trim().toLowerCase();
+  if (TRUE_WORDS.includes(word)) return { ok: true, value: true };
+  if (FALSE_WORDS.includes(word)) return { ok: true, value: false };
+  return {
+    ok: false,
+    problem: `must be one of ${[...TRUE_WORDS, ...FALSE_WORDS.filter(Boolean)].join(', ')}`,
+  };
+};
+
+const text =
+  (
+    check: (value: string) => boolean = (value) => value.length > 0,
+    rule = 'must not be empty',
+  ): Parser<string> =>
+  (raw) =>
+    check(raw) ? { ok: true, value: raw } : { ok: false, problem: rule };
+
+const nullableText: Parser<string | null> = (raw) => ({ ok: true, value: raw === '' ? null : raw });
+
+const HOST_PATTERN = /^[A-Za-z0-9.:[\]-]+$/;
+const host = text((value) => HOST_PATTERN.test(value), 'must be a host name or address');
+const salt = text((value) => value.length === 10, 'must be exactly 10 characters');
+const zone = text((value) => /^[A-Za-z0-9_]{1,32}$/.test(value), 'must be 1 to 32 letters, digits or "_"');
+
+interface Field<T> {
+  env: string;
+  parse: Parser<T>;
+  fallback: T;
+}
+
+type FieldTable<T> = { [K in keyof T]: Field<T[K]> };
+
+const LIMIT_FIELDS: FieldTable<ProtocolLimits> = {
+  maxMessageSize: { env: 'FARKLE_MAX_MESSAGE_SIZE', parse: integer(512, 1 << 24), fallback: 4096 },
+  maxInflatedSize: { env: 'FARKLE_MAX_INFLATED_SIZE', parse: integer(1024, 1 << 26), fallback: 64 * 1024 },
+  maxDepth: { env: 'FARKLE_MAX_DEPTH', parse: integer(2, 256), fallback: 32 },
+  maxContainerElements: { env: 'FARKLE_MAX_CONTAINER_ELEMENTS', parse: integer(16, 32_767), fallback: 1024 },
+  rateBurst: { env: 'FARKLE_RATE_BURST', parse: integer(1, 100_000), fallback: 60 },
+  ratePerSecond: { env: 'FARKLE_RATE_PER_SECOND', parse: integer(1, 100_000), fallback: 20 },
+  floodsBeforeKick: { env: 'FARKLE_FLOODS_BEFORE_KICK', parse: integer(1, 1000), fallback: 3 },
+  idleTimeoutMs: { env: 'FARKLE_IDLE_TIMEOUT_MS', parse: integer(1000, 86_400_000), fallback: 300_000 },
+  loginTimeoutMs: { env: 'FARKLE_LOGIN_TIMEOUT_MS', parse: integer(1000, 3_600_000), fallback: 30_000 },
+  maxQueuedRequests: { env: 'FARKLE_MAX_QUEUED_REQUESTS', parse: integer(1, 10_000), fallback: 32 },
+  compressionThreshold: { env: 'FARKLE_COMPRESSION_THRESHOLD', parse: integer(64, 1 << 24), fallback: 1024 },
+};
+
+const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
+  port: { env: 'FARKLE_PORT', parse: integer(0, 65_535), fallback: DEV_DEFAULTS.servicesPort },
+  bindHost: { env: 'FARKLE_BIND_HOST', parse: host, fallback: '127.0.0.1' },
+  publicHost: { env: 'FARKLE_PUBLIC_HOST', parse: host, fallback: '127.0.0.1' },
+  publicPort: { env: 'FARKLE_PUBLIC_PORT', parse: nullableInteger(1, 65_535), fallback: null },
+  zoneName: { env: 'FARKLE_ZONE', parse: zone, fallback: DEV_DEFAULTS.zoneName },
+  lobbyCount: { env: 'FARKLE_LOBBY_COUNT', parse: integer(1, 50), fallback: DEV_DEFAULTS.lobbyCount },
+  guestLoginSalt: { env: 'FARKLE_GUEST_LOGIN_SALT', parse: salt, fallback: DEV_DEFAULTS.guestLoginSalt },
+  databaseFile: { env: 'FARKLE_DATABASE', parse: text(), fallback: 'farkle-dev.sqlite' },
+  staticDir: { env: 'FARKLE_STATIC_DIR', parse: nullableText, fallback: 'dist' },
+  devStandIns: { env: 'FARKLE_DEV_STANDINS', parse: boolean, fallback: false },
+  testMode: { env: 'FARKLE_TEST_MODE', parse: boolean, fallback: false },
+  startingEggs: { env: 'FARKLE_STARTING_EGGS', parse: integer(0, 1_000_000_000), fallback: 1000 },
+  tokenLifetimeSeconds: {
+    env: 'FARKLE_TOKEN_LIFETIME_SECONDS',
+    parse: integer(60, 31_536_000),
+    fallback: 86_400,
+  },
+  logRequests: { env: 'FARKLE_LOG_REQUESTS', parse: boolean, fallback: false },
+};
+
+function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {
+  const result: Partial<T> = {};
+  for (const key of Object.keys(table) as (keyof T)[]) {
+    const field = table[key];
+    const raw = env[field.env];
+    if (raw === undefined) {
+      result[key] = field.fallback;
+      continue;
+    }
+    const parsed = field.parse(raw);
+    if (parsed.ok) result[key] = parsed.value;
+    else problems.push(`${field.env}=${JSON.stringify(raw)} ${parsed.problem}`);
+  }
+  return result as T;
+}
+
+/**
+ * Reads every setting from the environment, falling back to the development defaults.
+ * Throws a `SettingsError` naming each bad variable, so a misconfigured start fails at once.
+ */
+export function loadSettings(env: Env = process.env): Settings {
+  const problems: string[] = [];
+  const base = readFields(SETTING_FIELDS, env, problems);
+  const limits = readFields(LIMIT_FIELDS, env, problems);
+  if (problems.length === 0 && limits.compressionThreshold >= limits.maxMessageSize) {
+    problems.push(
+      `${LIMIT_FIELDS.compressionThreshold.env} (${limits.compressionThreshold}) must be below ${LIMIT_FIELDS.maxMessageSize.env} (${limits.maxMessageSize})`,
+    );
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return { ...base, limits };
+}
+
+/** The names of every environment variable read, for help texts. */
+export const SETTING_ENV_NAMES: readonly string[] = [
+  ...Object.values(SETTING_FIELDS).map((field) => (field as Field<unknown>).env),
+  ...Object.values(LIMIT_FIELDS).map((field) => (field as Field<unknown>).env),
+];

@@ -1,0 +1,110 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEV_DEFAULTS } from '../../src/settings-defaults';
+import { logger } from '../../src/vantrel/log';
+import type { WebContext } from './context';
+import { devLoginRoutes, loginRoutes } from './login';
+import { accessLogSerializers } from './redact';
+import { serviceCallRoutes } from './service-calls';
+import { socialRoutes } from './social';
+
+const log = logger('web');
+
+/** Where fastify's access log goes; anything with a `write(line)` (tests capture it). */
+export interface LogDestination {
+  write(line: string): void;
+}
+
+export interface WebAppOptions extends WebContext {
+  /** Access log destination; without one (and with request logging off) fastify logs nothing. */
+  accessLog?: LogDestination;
+}
+
+/** Form bodies and JSON are small here; a bigger one is refused before it is parsed. */
+const BODY_LIMIT_BYTES = 64 * 1024;
+
+const routePrefix = (base: string): string => base.replace(/\/+$/, '');
+
+function loggerOptions(options: WebAppOptions): FastifyServerOptions['logger'] {
+  if (!options.accessLog && !options.settings.logRequests) return false;
+  return {
+    level: 'info',
+    serializers: accessLogSerializers,
+    // Belt and braces: whatever else is ever logged, these fields never carry a secret.
+    redact: {
+      paths: [
+        'token',
+        '*.token',
+        'access_token',
+        '*.access_token',
+        'req.headers.authorization',
+        'headers.authorization',
+      ],
+      censor: '[redacted]',
+    },
+    ...(options.accessLog ? { stream: options.accessLog } : {}),
+  };
+}
+
+/** The HTTP side of the local services: the web service, the development stand-ins and the built client. */
+export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(options),
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply
+        .code(400)
+        .send({ status: 0, success: 0, error: 'Bad Request', msg: `Invalid request: ${error.message}` });
+    }
+    const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (statusCode >= 500)
+      log.error(`request to ${request.routeOptions.url ?? 'an unknown route'} failed`, error.message);
+    return reply.code(statusCode).send({
+      status: 0,
+      success: 0,
+      error: statusCode >= 500 ? 'Internal Server Error' : error.code,
+      msg: statusCode >= 500 ? 'Something went wrong.' : error.message,
+    });
+  });
+
+  await app.register(formbody);
+
+  const context: WebContext = {
+    settings: options.settings,
+    store: options.store,
+    social: options.social,
+    gameServerPort: options.gameServerPort,
+  };
+  const apiPrefix = routePrefix(DEV_DEFAULTS.apiBase);
+  await app.register(loginRoutes(context), { prefix: apiPrefix });
+  await app.register(serviceCallRoutes(context), { prefix: apiPrefix });
+
+  if (options.settings.devStandIns) {
+    await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_DEFAULTS.devLoginPath) });
+    if (options.social) await app.register(socialRoutes(options.social), { prefix: '/dev/social' });
+  }
+
+  await registerClient(app, options.settings.staticDir);
+  return app;
+}
+
+async function registerClient(app: FastifyInstance, staticDir: string | null): Promise<void> {
+  const root = staticDir === null ? null : resolve(staticDir);
+  if (root !== null && existsSync(root) && statSync(root).isDirectory()) {
+    await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+    return;
+  }
+  if (root !== null)
+    log.warn(`the client's static folder ${root} does not exist; run "npm run build" to serve the game`);
+  app.get('/', async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send('The local services are running, but the client has not been built. Run "npm run build" first.'),
+  );
+}

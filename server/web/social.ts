@@ -1,0 +1,321 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * The development stand-in of the social network: a few test people, access tokens handed out by a
+ * pretend login, friend lists, invitable friends and app requests. It exists only while the
+ * development stand-ins are on; the web service checks social logins against it.
+ */
+
+export interface SocialUser {
+  id: string;
+  name: string;
+}
+
+export interface AppRequest {
+  id: string;
+  fromId: string;
+  toId: string;
+  message: string;
+}
+
+const TEST_USERS: readonly SocialUser[] = [
+  { id: '100000000000101', name: 'Ada Tester' },
+  { id: '100000000000102', name: 'Ben Tester' },
+  { id: '100000000000103', name: 'Cleo Tester' },
+  { id: '100000000000104', name: 'Dan Newcomer' },
+];
+
+/** Who is friends with whom among the test people (both directions). */
+const TEST_FRIENDSHIPS: readonly (readonly [string, string])[] = [
+  ['100000000000101', '100000000000102'],
+  ['100000000000101', '100000000000103'],
+  ['100000000000102', '100000000000103'],
+];
+
+/** People who do not play yet and can be invited. */
+const INVITABLE_NAMES = ['Eve Outsider', 'Finn Outsider', 'Gia Outsider'];
+
+const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+const MAX_MESSAGE_LENGTH = 200;
+
+export interface SocialStandIn {
+  users(): readonly SocialUser[];
+  findUser(id: string): SocialUser | null;
+  /** A fresh access token for a test person, or null for an unknown id. */
+  logIn(id: string): { accessToken: string; expiresIn: number } | null;
+  /** The person an access token belongs to, or null when it is unknown or expired. */
+  userOfToken(accessToken: string): SocialUser | null;
+  friendsOf(id: string): SocialUser[];
+  /** Picture address of a person, as the social network would give it. */
+  pictureUrl(id: string): string;
+  /** App requests from one person to others (the request dialog); unknown recipients are skipped. */
+  sendRequest(fromId: string, toIds: readonly string[], message: string): AppRequest[];
+  requestsTo(id: string): AppRequest[];
+  /** Only the recipient may delete a request. */
+  deleteRequest(requestId: string, byId: string): boolean;
+}
+
+export function createSocialStandIn(
+  options: { now?: () => number; publicBase?: string } = {},
+): SocialStandIn {
+  const now = options.now ?? Date.now;
+  const tokens = new Map<string, { userId: string; expiresAt: number }>();
+  const requests = new Map<string, AppRequest>();
+  let nextRequestId = 1;
+  const byId = new Map(TEST_USERS.map((user) => [user.id, user]));
+
+  return {
+    users: () => TEST_USERS,
+    findUser: (id) => byId.get(id) ?? null,
+    logIn(id) {
+      if (!byId.has(id)) return null;
+      for (const [token, entry] of tokens) if (entry.expiresAt <= now()) tokens.delete(token);
+      const accessToken = `SOC${randomBytes(24).toString('base64url')}`;
+      tokens.set(accessToken, { userId: id, expiresAt: now() + ACCESS_TOKEN_LIFETIME_MS });
+      return { accessToken, expiresIn: ACCESS_TOKEN_LIFETIME_MS / 1000 };
+    },
+    userOfToken(accessToken) {
+      const entry = tokens.get(accessToken);
+      if (!entry || entry.expiresAt <= now()) return null;
+      return byId.get(entry.userId) ?? null;
+    },
+    friendsOf(id) {
+      return TEST_FRIENDSHIPS.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : []))
+        .map((friendId) => byId.get(friendId))
+        .filter((user): user is SocialUser => user !== undefined);
+    },
+    pictureUrl: (id) => `${options.publicBase ?? ''}/dev/social/picture/${id}.svg`,
+    sendRequest(fromId, toIds, message) {
+      return toIds
+        .filter((toId) => byId.has(toId) && toId !== fromId)
+        .map((toId) => {
+          const request: AppRequest = {
+            id: `${nextRequestId++}`,
+            fromId,
+            toId,
+            message: message.slice(0, MAX_MESSAGE_LENGTH),
+          };
+          requests.set(request.id, request);
+          return request;
+        });
+    },
+    requestsTo: (id) => [...requests.values()].filter((request) => request.toId === id),
+    deleteRequest(requestId, byUserId) {
+      const request = requests.get(requestId);
+      if (!request || request.toId !== byUserId) return false;
+      return requests.delete(requestId);
+    },
+  };
+}
+
+const PALETTE = ['#3ecf5a', '#ff9f1a', '#e83c3b', '#4a2f78', '#0f6b3a', '#ffb300'];
+
+function pictureSvg(user: SocialUser | null, id: string): string {
+  const initial = (user?.name ?? '?')
+    .charAt(0)
+    .toUpperCase()
+    .replace(/[^A-Z?]/g, '?');
+  const colour = PALETTE[Number(id.slice(-2)) % PALETTE.length] ?? PALETTE[0];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><rect width="100" height="100" rx="16" fill="${colour}"/><text x="50" y="66" font-family="sans-serif" font-size="48" font-weight="700" fill="#ffffff" text-anchor="middle">${initial}</text></svg>`;
+}
+
+const idPattern = '^[0-9]{1,20}$';
+const limitQuery = {
+  type: 'object',
+  properties: {
+    limit: { type: 'integer', minimum: 1, maximum: 100 },
+    access_token: { type: 'string', maxLength: 512 },
+  },
+} as const;
+
+function accessTokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header === 'string' && header.startsWith('Bearer '))
+    return header.slice('Bearer '.length).trim();
+  const query = request.query as { access_token?: unknown } | undefined;
+  return typeof query?.access_token === 'string' ? query.access_token : null;
+}
+
+interface GraphPerson {
+  id: string;
+  name: string;
+  picture: { data: { url: string } };
+}
+
+/** Registers the stand-in's endpoints (Graph-like answers) under the plugin's prefix, e.g. "/dev/social". */
+export function socialRoutes(social: SocialStandIn) {
+  const person = (user: SocialUser): GraphPerson => ({
+    id: user.id,
+    name: user.name,
+    picture: { data: { url: social.pictureUrl(user.id) } },
+  });
+
+  return function register(app: FastifyInstance, _options: unknown, done: (error?: Error) => void): void {
+    const authenticate = (request: FastifyRequest): SocialUser | null => {
+      const token = accessTokenOf(request);
+      return token === null ? null : social.userOfToken(token);
+    };
+    const unauthorized = {
+      error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 },
+    };
+
+    app.get('/users', () => ({ data: social.users().map(person) }));
+
+    app.post(
+      '/login',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['id'],
+            properties: { id: { type: 'string', pattern: idPattern } },
+          },
+        },
+      },
+      (request, reply) => {
+        const { id } = request.body as { id: string };
+        const session = social.logIn(id);
+        if (!session) {
+          reply.code(404);
+          return { status: 'unknown', error: { message: 'No such test user.' } };
+        }
+        return {
+          status: 'connected',
+          authResponse: { userID: id, accessToken: session.accessToken, expiresIn: session.expiresIn },
+        };
+      },
+    );
+
+    app.get('/me', (request, reply) => {
+      const user = authenticate(request);
+      if (user) return person(user);
+      reply.code(401);
+      return unauthorized;
+    });
+
+    app.get('/me/friends', { schema: { querystring: limitQuery } }, (request, reply) => {
+      const user = authenticate(request);
+      if (!user) {
+        reply.code(401);
+        return unauthorized;
+      }
+      const { limit } = request.query as { limit?: number };
+      return {
+        data: social
+          .friendsOf(user.id)
+          .slice(0, limit ?? 25)
+          .map(person),
+      };
+    });
+
+    app.get('/me/invitable_friends', { schema: { querystring: limitQuery } }, (request, reply) => {
+      const user = authenticate(request);
+      if (!user) {
+        reply.code(401);
+        return unauthorized;
+      }
+      const { limit } = request.query as { limit?: number };
+      const invitable = INVITABLE_NAMES.map((name, index) => ({
+        id: `INV${user.id}${index}`,
+        name,
+        picture: { data: { url: social.pictureUrl(`9${index}`) } },
+      }));
+      return { data: invitable.slice(0, limit ?? 25) };
+    });
+
+    app.get('/me/apprequests', (request, reply) => {
+      const user = authenticate(request);
+      if (!user) {
+        reply.code(401);
+        return unauthorized;
+      }
+      return {
+        data: social.requestsTo(user.id).map((entry) => {
+          const from = social.findUser(entry.fromId);
+          return {
+            id: entry.id,
+            from: from ? { id: from.id, name: from.name } : null,
+            to: { id: user.id, name: user.name },
+            message: entry.message,
+          };
+        }),
+      };
+    });
+
+    app.post(
+      '/me/apprequests',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['to'],
+            properties: {
+              to: {
+                anyOf: [
+                  { type: 'string', maxLength: 2000 },
+                  { type: 'array', maxItems: 50, items: { type: 'string', pattern: idPattern } },
+                ],
+              },
+              message: { type: 'string', maxLength: 500 },
+            },
+          },
+        },
+      },
+      (request, reply) => {
+        const user = authenticate(request);
+        if (!user) {
+          reply.code(401);
+          return unauthorized;
+        }
+        const body = request.body as { to: string | string[]; message?: string };
+        const to = (Array.isArray(body.to) ? body.to : body.to.split(','))
+          .map((id) => id.trim())
+          .filter(Boolean);
+        const sent = social.sendRequest(user.id, to, body.message ?? '');
+        return { request: sent[0]?.id ?? null, to: sent.map((entry) => entry.toId) };
+      },
+    );
+
+    app.delete(
+      '/requests/:id',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['id'],
+            properties: { id: { type: 'string', pattern: idPattern } },
+          },
+        },
+      },
+      (request, reply) => {
+        const user = authenticate(request);
+        if (!user) {
+          reply.code(401);
+          return unauthorized;
+        }
+        const { id } = request.params as { id: string };
+        return { success: social.deleteRequest(id, user.id) };
+      },
+    );
+
+    app.get(
+      '/picture/:file',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['file'],
+            properties: { file: { type: 'string', pattern: '^[0-9]{1,20}\\.svg$' } },
+          },
+        },
+      },
+      (request, reply) => {
+        const id = (request.params as { file: string }).file.replace(/\.svg$/, '');
+        reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600');
+        return pictureSvg(social.findUser(id), id);
+      },
+    );
+    done();
+  };
+}

@@ -1,0 +1,62 @@
+import { logger } from '../../src/vantrel/log';
+import type { Store } from '../db';
+import type { ExtensionHandler, SfsRoom, SfsZone } from '../sfs/api';
+import type { SingleRoomRef, ZoneContext } from './context';
+import { FRIEND_EXTENSIONS, createBuddyHooks } from './friends';
+import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
+import { FARKLE_POLICY } from './policy';
+import { PROFILE_EXTENSIONS } from './profile';
+import { createAuthenticator, watchSessions } from './session';
+
+export type { ZoneContext, SingleRoomRef } from './context';
+export { SHOP_ITEMS, type ShopItem } from './shop-catalogue';
+
+const log = logger('zone');
+
+export const DEFAULT_LOBBY_CAPACITY = 50;
+
+export interface FarkleZoneOptions {
+  store: Store;
+  lobbyCount: number;
+  lobbyCapacity?: number;
+  testMode?: boolean;
+  now?: () => number;
+  /** Supplied by the play-risk mode once it keeps unfinished rooms. */
+  unfinishedSingleRoom?: (playerId: number) => SingleRoomRef | null;
+}
+
+export interface FarkleZone {
+  readonly context: ZoneContext;
+  readonly lobbies: readonly SfsRoom[];
+}
+
+type HandlerFactory = (context: ZoneContext) => ExtensionHandler;
+
+/** Every zone-level request of start-up, by wire name. Game modes register their own. */
+const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
+  ...LOBBY_EXTENSIONS,
+  ...PROFILE_EXTENSIONS,
+  ...FRIEND_EXTENSIONS,
+};
+
+/** Plugs the Farkle zone into the protocol server's zone: login, lobbies, profile and friends. */
+export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
+  const context: ZoneContext = {
+    zone,
+    store: options.store,
+    lobbyCount: options.lobbyCount,
+    lobbyCapacity: options.lobbyCapacity ?? DEFAULT_LOBBY_CAPACITY,
+    testMode: options.testMode ?? false,
+    now: options.now ?? Date.now,
+    unfinishedSingleRoom: options.unfinishedSingleRoom ?? (() => null),
+  };
+  zone.setPolicy(FARKLE_POLICY);
+  zone.setDefaultGroups([]);
+  zone.setAuthenticator(createAuthenticator(context));
+  zone.setBuddyHooks(createBuddyHooks(context));
+  for (const [cmd, makeHandler] of Object.entries(EXTENSIONS)) zone.addExtension(cmd, makeHandler(context));
+  watchSessions(context);
+  const lobbies = createLobbies(context);
+  log.debug(`zone ${zone.name} ready with ${lobbies.length} lobbies`);
+  return { context, lobbies };
+}

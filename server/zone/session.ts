@@ -1,0 +1,67 @@
+import { PARAM } from '../../src/vantrel/wire';
+import { logger } from '../../src/vantrel/log';
+import { SfsErrorCode, SfsRead, type Authenticator, type LoginResult, type SfsUser } from '../sfs/api';
+import { playerIdOf, type ZoneContext } from './context';
+import { ownUserVariables } from './player-data';
+import { buildStartData } from './start-data';
+
+const log = logger('zone.session');
+
+const LOGIN_AT = 'farkle.loginAt';
+
+/** User names are player ids: positive decimal numbers without leading zeros. */
+function parsePlayerId(userName: string): number | null {
+  if (!/^[1-9][0-9]{0,14}$/.test(userName)) return null;
+  return Number(userName);
+}
+
+/**
+ * The game-server login: the user name is the player id and the login parameter `token` must be a
+ * live token of that player from the HTTP login. A refusal is the protocol's own login error.
+ */
+export function createAuthenticator(context: ZoneContext): Authenticator {
+  return (login): LoginResult => {
+    const playerId = parsePlayerId(login.userName);
+    if (playerId === null) {
+      return {
+        ok: false,
+        errorCode: SfsErrorCode.USER_NAME_UNKNOWN,
+        errorParams: [login.userName.slice(0, 32)],
+      };
+    }
+    const token = SfsRead.string(login.params, PARAM.TOKEN);
+    const player = context.store.players.findById(playerId);
+    if (token === undefined || player === null || !context.store.tokens.verify(playerId, token)) {
+      log.info(`login of player ${playerId} refused: no live login token`);
+      return { ok: false, errorCode: SfsErrorCode.WRONG_PASSWORD, errorParams: [login.userName] };
+    }
+    return {
+      ok: true,
+      userName: String(playerId),
+      userId: playerId,
+      data: buildStartData(context, player),
+      // The client waits for the server to subscribe its lobby's groups after "joinLobby".
+      groups: [],
+    };
+  };
+}
+
+/** Pushes the player's own variables once the login answer is out, and counts time on site. */
+export function watchSessions(context: ZoneContext): void {
+  context.zone.events.userLogin.add((user: SfsUser) => {
+    user.properties.set(LOGIN_AT, context.now());
+    const player = context.store.players.findById(playerIdOf(user));
+    if (player === null) {
+      log.warn(`player ${playerIdOf(user)} logged in but is not in the store`);
+      return;
+    }
+    context.zone.setUserVariables(user, ownUserVariables(player, { inGame: false }));
+  });
+
+  context.zone.events.userLeave.add((user: SfsUser) => {
+    const loginAt = user.properties.get(LOGIN_AT);
+    if (typeof loginAt !== 'number') return;
+    const seconds = Math.max(0, Math.floor((context.now() - loginAt) / 1000));
+    if (seconds > 0) context.store.players.addTimeOnSite(playerIdOf(user), seconds);
+  });
+}

@@ -1,0 +1,452 @@
+/**
+ * The one vocabulary of the wire between the client and the game server: command names, the error
+ * codes of failed answers, room-group names, variable names and the answer keys that several
+ * modules read. Both the client's command table and the local game server import these tables, so
+ * a name changes in one place or not at all.
+ *
+ * Pure data and tiny pure helpers only: no engine, no socket, no client library.
+ */
+
+/** `base` commands are registered when the command table is built; `game` ones by the application object at its start. */
+export type CommandSet = 'base' | 'game';
+
+interface CommandSpec<W extends string = string> {
+  readonly wire: W;
+  readonly set: CommandSet;
+}
+
+const base = <W extends string>(wire: W) => ({ wire, set: 'base' }) as const;
+const game = <W extends string>(wire: W) => ({ wire, set: 'game' }) as const;
+
+/** Login, lobby and rooms. `LOGIN` is the client's own login request, never an extension request. */
+export const LOBBY_COMMANDS = {
+  LOGIN: base('login'),
+  JOINLOBBY: base('joinLobby'),
+  JOINGAME: base('joinGame'),
+  LOBBYLIST: base('lobbyList'),
+  CREATEGAME: base('createGame'),
+  SEARCHGAME: base('searchGame'),
+  SINGLEGAME_CREATE: game('singleGame.create'),
+  SINGLEGAME_JOIN: game('singleGame.join'),
+  QUITGAME: base('quitGame'),
+  MAINTENANCE: base('maintenance'),
+  SPECSTATUS: base('specStatus'),
+  KICKUSER: base('kickUser'),
+  BANUSER: base('banUser'),
+  VIEWPLAYER: game('viewPlayer'),
+  INVITEALL: game('inviteAll'),
+  JACKPOT_WINNER: base('jackpotWinner'),
+  JACKPOT_MSG: base('jackpotMsg'),
+} as const;
+
+/** In-game requests, all sent to the game room. */
+export const GAME_REQUEST_COMMANDS = {
+  CONTROL_READY: game('control.ready'),
+  CONTROL_START: game('control.start'),
+  CONTROL_ROLL: game('control.roll'),
+  CONTROL_CHOOSE: game('control.choose'),
+  CONTROL_SCORE: game('control.score'),
+  CONTROL_X2: game('control.x2'),
+  CONTROL_JOKER: game('control.joker'),
+  CONTROL_SELECTJOKER: game('control.selectJoker'),
+  CONTROL_BONUSTURN: game('control.bonusTurn'),
+  CONTROL_UNFARKLE: game('control.unFarkle'),
+  CONTROL_QUIT: game('control.quit'),
+  CONTROL_AGAIN: game('control.again'),
+  CONTROL_VOTELEAVE: game('control.voteLeave'),
+  CONTROL_AUTOPLAY: game('control.autoPlay'),
+} as const;
+
+/** In-game answers and notices: the server sends them to the game room, the client never sends them. */
+export const GAME_ANSWER_COMMANDS = {
+  START: base('start'),
+  READY: base('ready'),
+  CONTINUE: game('continue'),
+  ROLL: game('roll'),
+  CHOOSE: game('choose'),
+  SCORE: game('score'),
+  BONUSTURN: game('bonusTurn'),
+  UNFARKLE: game('unFarkle'),
+  UPDATETURN: game('updateTurn'),
+  SKIPTURN: game('skipTurn'),
+  FINISH: base('finish'),
+  AGAIN: game('again'),
+} as const;
+
+export const TOURNAMENT_COMMANDS = {
+  GETTOURLOBBYSTATUS: game('getTourLobbyStatus'),
+  CONTROL_JOINTOURNAMENT: game('control.joinTournament'),
+  JOINTOURNAMENT: game('joinTournament'),
+  CONTROL_PREVGAME: game('control.prevGame'),
+  PREVGAME: game('prevGame'),
+  UPDATERANK: game('updateRank'),
+} as const;
+
+/** Profile and account, all zone-level (except `LOGPRACTISE`, sent to the lobby room). */
+export const PROFILE_COMMANDS = {
+  PROFILE_GETPROFILE: base('profile.getProfile'),
+  GETPROFILE: base('getProfile'),
+  PROFILE_GETSKELLSTATS: base('profile.getSkellStats'),
+  GETSKELLSTATS: base('getSkellStats'),
+  PROFILE_UPDATESTATUS: base('profile.updatePersonalStatus'),
+  PROFILE_UPDATENAME: base('profile.updateName'),
+  PROFILE_UPDATEAVATAR: base('profile.updateAvatar'),
+  PROFILE_UPDATESETTING: base('profile.updateSetting'),
+  PROFILE_SETLANGUAGE: base('profile.setLanguage'),
+  PROFILE_REFRESHSKELL: base('profile.refreshSkell'),
+  PLAY_TUTORIAL: game('profile.playTutorial'),
+  LOGPRACTISE: game('logPractise'),
+} as const;
+
+export const FRIEND_COMMANDS = {
+  FRIEND_REQUEST: base('friend.addFriend'),
+  FRIEND_CONFIRM: base('friend.confirmFriend'),
+  FRIEND_REMOVE: base('friend.removeFriend'),
+  FRIEND_SEARCH: base('friend.searchName'),
+} as const;
+
+export const SHOP_COMMANDS = {
+  SHOP_BUY_ITEM: base('shop.buyItem'),
+  SHOP_CHANGE_DEFAULT_ITEM: base('shop.changeDefaultItem'),
+  SHOP_BUYBOOSTER: game('shop.buyBooster'),
+  GIFT_COLLECTGIFT: game('gift.collectGift'),
+  COLLECTGIFT: game('collectGift'),
+  REWARDVIDEO: game('rewardedVideo'),
+  GETTOKEN: base('getToken'),
+} as const;
+
+/** Every command, grouped and ordered as the tables above; base commands register in this order. */
+export const COMMAND_SPECS = {
+  ...LOBBY_COMMANDS,
+  ...GAME_REQUEST_COMMANDS,
+  ...GAME_ANSWER_COMMANDS,
+  ...TOURNAMENT_COMMANDS,
+  ...PROFILE_COMMANDS,
+  ...FRIEND_COMMANDS,
+  ...SHOP_COMMANDS,
+} as const satisfies Record<string, CommandSpec>;
+
+export type CommandConstant = keyof typeof COMMAND_SPECS;
+type SpecsOf<S extends CommandSet> = {
+  [K in CommandConstant]: (typeof COMMAND_SPECS)[K]['set'] extends S ? K : never;
+}[CommandConstant];
+export type BaseCommandConstant = SpecsOf<'base'>;
+export type GameCommandConstant = SpecsOf<'game'>;
+
+/** Constant → wire name, for code that sends or compares names (`Command.CONTROL_ROLL` is "control.roll"). */
+export type CommandTable = { readonly [K in CommandConstant]: (typeof COMMAND_SPECS)[K]['wire'] };
+export type CommandWireName = CommandTable[CommandConstant];
+
+export const Command: CommandTable = Object.freeze(
+  Object.fromEntries(Object.entries(COMMAND_SPECS).map(([constant, spec]) => [constant, spec.wire])),
+) as CommandTable;
+
+/** The 33 base commands, in the order the command table registers them. */
+export const BASE_COMMANDS: readonly BaseCommandConstant[] = (
+  Object.keys(COMMAND_SPECS) as CommandConstant[]
+).filter((c): c is BaseCommandConstant => COMMAND_SPECS[c].set === 'base');
+
+/** The 39 game commands, in the order the application object adds them at its start. */
+export const GAME_COMMANDS = [
+  'CONTROL_ROLL',
+  'CONTROL_CHOOSE',
+  'CONTROL_SCORE',
+  'CONTROL_READY',
+  'CONTROL_START',
+  'CONTROL_QUIT',
+  'CONTROL_VOTELEAVE',
+  'CONTROL_AUTOPLAY',
+  'CONTROL_AGAIN',
+  'CONTROL_JOINTOURNAMENT',
+  'CONTINUE',
+  'ROLL',
+  'CHOOSE',
+  'SCORE',
+  'AGAIN',
+  'VIEWPLAYER',
+  'UPDATETURN',
+  'SKIPTURN',
+  'INVITEALL',
+  'JOINTOURNAMENT',
+  'GETTOURLOBBYSTATUS',
+  'UPDATERANK',
+  'BONUSTURN',
+  'UNFARKLE',
+  'GIFT_COLLECTGIFT',
+  'COLLECTGIFT',
+  'SINGLEGAME_CREATE',
+  'SINGLEGAME_JOIN',
+  'REWARDVIDEO',
+  'LOGPRACTISE',
+  'PLAY_TUTORIAL',
+  'CONTROL_JOKER',
+  'CONTROL_SELECTJOKER',
+  'CONTROL_X2',
+  'CONTROL_BONUSTURN',
+  'CONTROL_UNFARKLE',
+  'SHOP_BUYBOOSTER',
+  'CONTROL_PREVGAME',
+  'PREVGAME',
+] as const satisfies readonly GameCommandConstant[];
+
+/**
+ * Answer names that have no command constant: the client compares them by the bare name and never
+ * sends them, so `execute` refuses them.
+ */
+export const UNLISTED_ANSWERS = {
+  SELECT_JOKER: 'selectJoker',
+} as const;
+
+/** The game server's error codes as failed answers carry them in `errorCode`. */
+export const ERROR_CODES = {
+  NOT_ENOUGH_SKELL: 1,
+  PARTY_ROOM_FULL: 2,
+  PARTY_GAME_FINISHED: 3,
+  GAME_ALREADY_STARTED: 4,
+  GAME_ROOM_FULL: 5,
+  NO_LOBBY_JOINED: 6,
+  YOU_REACHED_MAX_FRIEND: 7,
+  REQUEST_REACHED_MAX_FRIEND: 8,
+  FRIEND_ALREADY: 9,
+  MISSED_GAME_GROUP: 10,
+  CREATE_TOO_MANY_ROOMS: 11,
+  CREATE_ROOM_TOO_FAST: 12,
+  SERVER_MAINTENANCE: 13,
+} as const;
+export type ErrorCodeName = keyof typeof ERROR_CODES;
+export type ErrorCodeValue = (typeof ERROR_CODES)[ErrorCodeName];
+
+/**
+ * Codes outside the table that the client reads as bare numbers. The first three are the protocol's
+ * own refusal codes of logins and room joins; 14 is the game server's own, read only on "joinGame".
+ */
+export const BARE_ERROR_CODES = {
+  /** Login refused: the user is already logged in (the client retries). */
+  LOGIN_ALREADY_LOGGED_IN: 6,
+  /** Login refused with a free text; with `MAINTENANCE_LOGIN_MESSAGE` it means maintenance. */
+  LOGIN_GENERIC: 28,
+  /** Room join refused: wrong room password (the client goes back to its menu). */
+  ROOM_JOIN_WRONG_PASSWORD: 21,
+  /** A failed "joinGame" answer that sends the client back to its menu. */
+  JOIN_GAME_BACK_TO_MENU: 14,
+} as const;
+
+/** The error message of a login refused for maintenance (with code `LOGIN_GENERIC`). */
+export const MAINTENANCE_LOGIN_MESSAGE = 'MAINTENANCE';
+
+/** Room groups: "lobby"k and "game"k for k = 1..N, plus the two fixed groups. */
+export const ROOM_GROUP = {
+  LOBBY_PREFIX: 'lobby',
+  GAME_PREFIX: 'game',
+  PARTY: 'party',
+  TOURNAMENT: 'tournament',
+} as const;
+
+/** N when the game-server settings give no `lobbyCount` (or 0). */
+export const DEFAULT_LOBBY_COUNT = 5;
+
+export const lobbyGroupName = (k: number): string => `${ROOM_GROUP.LOBBY_PREFIX}${k}`;
+export const gameGroupName = (k: number): string => `${ROOM_GROUP.GAME_PREFIX}${k}`;
+
+/** The lobby count to use: the given one when it is a positive whole number, else the default. */
+export function effectiveLobbyCount(lobbyCount: unknown): number {
+  return typeof lobbyCount === 'number' && Number.isInteger(lobbyCount) && lobbyCount > 0
+    ? lobbyCount
+    : DEFAULT_LOBBY_COUNT;
+}
+
+/** "lobby1".."lobbyN" in order. */
+export function lobbyGroupNames(lobbyCount: unknown): string[] {
+  return Array.from({ length: effectiveLobbyCount(lobbyCount) }, (_, i) => lobbyGroupName(i + 1));
+}
+
+/** "game1".."gameN" in order. */
+export function gameGroupNames(lobbyCount: unknown): string[] {
+  return Array.from({ length: effectiveLobbyCount(lobbyCount) }, (_, i) => gameGroupName(i + 1));
+}
+
+/** The player's own user variables, as the server sets them. */
+export const USER_VAR = {
+  GUSERID: 'guserid',
+  USERNAME: 'username',
+  SKELL: 'skell',
+  ITEMS: 'items',
+  EXP: 'exp',
+  LEVEL: 'level',
+  CREDITS: 'credits',
+  GUEST_ACCOUNT: 'guestAccount',
+  AVATAR: 'avatar',
+  PERSONAL_MSG: 'personal_msg',
+  SETTING: 'setting',
+  INGAME: 'ingame',
+  /** The lobby room id the player is in (int; removed when the player is in none). */
+  LOBBY: 'lobby',
+  /** Set by the client itself when it subscribes the tournament group. */
+  IN_TOURNAMENT: 'inTournament',
+} as const;
+
+/** The protocol's prefix of persistent (offline) buddy variables. */
+export const BUDDY_OFFLINE_PREFIX = '$';
+
+/** The buddy variables the player publishes; the first three are persistent and read from every buddy. */
+export const BUDDY_VAR = {
+  GUSERID: `${BUDDY_OFFLINE_PREFIX}guserid`,
+  AVATAR: `${BUDDY_OFFLINE_PREFIX}avatar`,
+  USERNAME: `${BUDDY_OFFLINE_PREFIX}username`,
+  LOBBY_TYPE: 'lobbyType',
+  LOBBY_ID: 'lobbyId',
+  LOBBY_NAME: 'lobbyName',
+} as const;
+
+/** `lobbyType` values. */
+export const BUDDY_LOBBY_TYPE = { LOBBY: 0, PARTY: 1 } as const;
+
+/** Room variables of lobby, game and tournament rooms. */
+export const ROOM_VAR = {
+  GAME_MODE: 'gameMode',
+  BET: 'bet',
+  CREATOR_ID: 'creatorId',
+  USE_BOOSTERS: 'useBoosters',
+  GAME_STARTED: 'gameStarted',
+  GAME_FINISHED: 'gameFinished',
+  POT: 'pot',
+  BONUS_RATIO: 'bonusRatio',
+  MINIMUM_SCORE: 'minimumScore',
+  TIME: 'time',
+  TOTAL_PLAYER: 'totalPlayer',
+  PLAYERS: 'players',
+  ROOM_NAME: 'roomName',
+  AVATAR: 'avatar',
+  LOBBY_ID: 'lobbyId',
+  /** Of a lobby room: the room group of its game rooms. */
+  GAME_GROUP: 'gameGroup',
+  /** The protocol's own reserved variable marking a game room as started. */
+  RESERVED_GAME_STARTED: '$GS',
+} as const;
+
+/** `gameMode` values of game rooms (0, practice, never reaches a server room). */
+export const GAME_MODE = {
+  PRACTICE: 0,
+  SINGLE: 1,
+  CLASSIC: 2,
+  DUEL: 3,
+  TOURNAMENT: 4,
+  PARTY: 5,
+} as const;
+
+/** Parameter keys of requests and answers that several modules read or write. */
+export const PARAM = {
+  /** Outcome of an answer (bool). */
+  SUCCESS: 'success',
+  /** Why an answer failed (int, `ERROR_CODES` or a bare code). */
+  ERROR_CODE: 'errorCode',
+  /** The player an in-game answer is about (long); the server ignores it in requests. */
+  S_BY: 'sBy',
+  /** A player id (long). */
+  GUSERID: 'guserid',
+  /** The player whose turn the server skipped (long, "skipTurn"). */
+  SKIP_ID: 'skipId',
+  /** The player now on turn ("updateTurn"). */
+  WHOSE_TURN: 'whoseTurn',
+  /** The login's custom parameter: the HTTP login token (UTF). */
+  TOKEN: 'token',
+  ROOM_ID: 'roomId',
+  ROOM_PASS: 'roomPass',
+  LOBBY: 'lobby',
+  JUST_JOIN_ZONE: 'justJoinZone',
+  AS_SPECTATOR: 'asSpectator',
+  ROOMS: 'rooms',
+  PLAYERS: 'players',
+  PLAYER: 'player',
+  SCORE: 'score',
+  ITEM_CODE: 'itemCode',
+  ITEMS: 'items',
+  DICES: 'dices',
+  FARKLE: 'farkle',
+  SCHEDULED: 'scheduled',
+  GAME_FINISHED: 'gameFinished',
+  SKELL: 'skell',
+  DAYS: 'days',
+  DATA: 'data',
+  CAMPAIGN_ID: 'campaignId',
+} as const;
+
+/** Keys of the start data in the game-server login answer. */
+export const LOGIN_DATA = {
+  /** Seconds on site towards the hourly gift (int). */
+  TIME_ON_SITE: 'timeOnSite',
+  /** 1 once the tutorial was played or skipped (int). */
+  PLAY_TUTORIAL: 'play_tutorial',
+  /** The player's settings object (`USER_SETTING` keys). */
+  USER_SETTING: 'userSetting',
+  /** Requests other players sent to the player: objects with `guserid`, `username`, `avatar`. */
+  PENDING_FRIENDS: 'pendingFriends',
+  /** Requests the player sent and that are still open, in the same form. */
+  FRIEND_REQUESTS: 'friendRequests',
+  /** The shop catalogue rows (`SHOP_ITEM` keys). */
+  SHOP_ITEMS: 'shopItems',
+  /** Ids (int) of the shop items the player bought. */
+  ORDERED_ITEMS: 'orderedItems',
+  /** The player's unfinished play-risk room ({`id` int, `password` text}); absent when there is none. */
+  EXISTING_SINGLE_ROOM: 'existingSingleRoom',
+} as const;
+
+/** Keys of the player's settings object: five bools and two skin frame names. */
+export const USER_SETTING = {
+  SOUND: 'sound',
+  MUSIC: 'music',
+  CHAT: 'chat',
+  NOTIFICATION: 'notification',
+  DONT_ALLOW_INVITATION: 'dontAllowInvitation',
+  DICE_SPRITE: 'diceSprite',
+  BIN_SPRITE: 'binSprite',
+} as const;
+
+/** Keys of a shop catalogue row, and its two types. */
+export const SHOP_ITEM = {
+  ID: 'id',
+  NAME: 'name',
+  SKELL: 'skell',
+  FRAME: 'frame',
+  IS_DEFAULT: 'is_default',
+  MUSIC_SET: 'music_set',
+  TYPE: 'type',
+} as const;
+export const SHOP_ITEM_TYPE = { DICE: 'dice', BIN: 'bin' } as const;
+
+/** Keys of the friend requests, their answers and the pending-request entries. */
+export const FRIEND_PARAM = {
+  FID: 'fid',
+  UN: 'un',
+  FNAME: 'fname',
+  SENDER_ID: 'senderId',
+  SENDER_NAME: 'senderName',
+  SENDER_AVATAR: 'senderAvatar',
+  CONFIRM: 'confirm',
+  CONFIRM_BY: 'confirmBy',
+  BUDDY_ID: 'buddyId',
+  BUDDY_NAME: 'buddyName',
+  GUSERID: 'guserid',
+  USERNAME: 'username',
+  AVATAR: 'avatar',
+  TYPE: 'type',
+} as const;
+
+/** Keys of a "lobbyList" row, of a "joinLobby" answer and of "profile.setLanguage". */
+export const LOBBY_ROW = { ID: 'id', NAME: 'name', U_COUNT: 'uCount', CAPACITY: 'capacity' } as const;
+export const PROFILE_PARAM = { LANG: 'lang' } as const;
+/** Keys of the unfinished play-risk room in the start data. */
+export const SINGLE_ROOM = { ID: 'id', PASSWORD: 'password' } as const;
+
+/**
+ * `errorCode` of refusals that have no player-facing text: a malformed or unknown request, or one
+ * the player may not make. Negative, so they never collide with `ERROR_CODES` or bare codes.
+ */
+export const REFUSAL_CODES = {
+  UNKNOWN_COMMAND: -1,
+  BAD_PARAMS: -2,
+  NOT_ALLOWED: -3,
+  SERVER_ERROR: -4,
+  ALREADY_REQUESTED: -5,
+  NOT_FOUND: -6,
+} as const;
