@@ -2,7 +2,9 @@
  * `npm run bench`: every benchmark of the project, each a ratio of two measurements taken side by
  * side in this one run. Benchmarks are never timed tests: they print, they do not fail.
  */
+import '../test/polyfills';
 import { execSync } from 'node:child_process';
+import { setLogSink } from '../src/vantrel/log';
 import { benchBundleSize, benchFirstFrame } from './startup';
 import type { BenchResult } from './types';
 
@@ -13,8 +15,13 @@ const benches: [string, () => Promise<Bench>][] = [
   ['first frame', () => Promise.resolve(benchFirstFrame)],
   ['scoring', async (): Promise<Bench> => (await import('./scoring')).benchScoring],
   ['extension round trip', async (): Promise<Bench> => (await import('../server/sfs/bench')).benchRoundTrip],
+  ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
 ];
 
+// The services under measurement log every login; only their errors are of interest here.
+setLogSink((level, scope, message) => {
+  if (level === 'error') console.error(`[${scope}] ${message}`);
+});
 execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
 for (const [label, load] of benches) {
   try {

@@ -1,28 +1,24 @@
 /** Helpers the browser tests share: waiting for the app, reading its test hook, real taps. */
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import type { TestHook } from '../src/dev/test-hook';
 
 export const ARTIFACTS = 'test-results/artifacts';
 
-interface HookView {
-  screenName(): string | undefined;
-  stage(): { width: number; height: number; gameWidth: number; gameHeight: number; ratioW: number; ratioH: number };
-  objectCentre(name: string): { x: number; y: number } | undefined;
-  hasObject(name: string): boolean;
-  simulateConnectionLost(): void;
-}
-
 declare global {
   interface Window {
-    __farkle?: HookView;
+    __farkle?: TestHook;
   }
 }
 
-export async function waitForScreen(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__farkle?.screenName())).toBe(name);
+/** Waits for the running screen; a navigation under way only means "not yet". */
+export async function waitForScreen(page: Page, name: string, timeout = 20000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined), { timeout })
+    .toBe(name);
 }
 
-export function stageOf(page: Page): Promise<ReturnType<HookView['stage']>> {
+export function stageOf(page: Page): Promise<ReturnType<TestHook['stage']>> {
   return page.evaluate(() => window.__farkle!.stage());
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { guestLoginToken, VantrelApp, type PhoneRootEnvironment } from './app';
+import { VantrelApp, type PhoneRootEnvironment } from './app';
+import { guestLoginToken } from './vantrel/guest-token';
 import { createBootConfig, settings } from './config';
 import type { DeviceShell } from './platform/device';
 import { DevelopmentInAppService } from './platform/purchase';

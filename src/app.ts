@@ -8,19 +8,16 @@ import { isDevelopmentBuild, settings, type BootConfig } from './config';
 import type { AnalyticsService } from './platform/analytics';
 import type { DeviceShell } from './platform/device';
 import type { InAppService } from './platform/purchase';
+import type { FormData } from './vantrel/api';
 import type { LoginStatus } from './vantrel/facebook/access';
-import { getURLParameter, md5, sha1 } from './vantrel/helpers/helper';
+import { guestLoginToken } from './vantrel/guest-token';
+import { getURLParameter } from './vantrel/helpers/helper';
 import { logger } from './vantrel/log';
 import type { LoginKind } from './vantrel/root-object';
 import { RootBase, type LoginAnswer, type PageSettings, type RootServices } from './vantrel/root/base';
 import { toUserId } from './vantrel/ids';
 
 const log = logger('root');
-
-/** The guest login token: the MD5 of the SHA-1 of the device id followed by the shared salt. */
-export function guestLoginToken(udid: string, salt: string): string {
-  return md5(sha1(udid) + salt);
-}
 
 /** A good login status is the number 1 or the text "1". */
 function isGoodStatus(status: unknown): boolean {
@@ -108,25 +105,7 @@ export class VantrelApp extends RootBase {
 
   fbLoginRequest(status: LoginStatus): void {
     if (!status.authResponse || !this.beginLogin()) return;
-    this.fuserid = status.authResponse.userID;
-    this.accessToken = status.authResponse.accessToken;
-    const data = { fbid: this.fuserid, token: this.accessToken, udid: this.udid, version: this.page.GameVersion ?? '' };
-    this.Request.login(
-      'fb',
-      data,
-      (answer) => {
-        this.loginInFlight = false;
-        if (isGoodStatus(answer.login_status)) {
-          this.pid = this.Config.DevicePartnerId;
-          this.isFacebookApp = true;
-          this.onLogin(answer);
-        } else {
-          this.onLoginError.dispatch(true);
-          this.facebook.getSocialApi()?.logout();
-        }
-      },
-      () => this.loginFailed(),
-    );
+    this.httpLogin('fb', this.socialLoginFields(status.authResponse), () => this.facebook.getSocialApi()?.logout());
   }
 
   onLogin(answer: LoginAnswer): void {
@@ -159,18 +138,23 @@ export class VantrelApp extends RootBase {
 
   private guestLoginRequest(): void {
     if (!this.beginLogin()) return;
-    const data = { udid: this.udid, token: guestLoginToken(this.udid, settings.guestLoginSalt) };
+    this.httpLogin('udid', { udid: this.udid, token: guestLoginToken(this.udid, settings.guestLoginSalt) });
+  }
+
+  /** The HTTP login of either kind; a refusal or a failure signals a login error. */
+  private httpLogin(kind: 'udid' | 'fb', data: FormData, onRefused: () => void = () => undefined): void {
     this.Request.login(
-      'udid',
+      kind,
       data,
       (answer) => {
         this.loginInFlight = false;
         if (isGoodStatus(answer.login_status)) {
           this.pid = this.Config.DevicePartnerId;
-          this.isFacebookApp = false;
+          this.isFacebookApp = kind === 'fb';
           this.onLogin(answer);
         } else {
           this.onLoginError.dispatch(true);
+          onRefused();
         }
       },
       () => this.loginFailed(),

@@ -64,12 +64,9 @@ export class VantrelCanvasApp extends RootBase {
 
   fbLoginRequest(status: LoginStatus): void {
     if (!status.authResponse) return;
-    this.fuserid = status.authResponse.userID;
-    this.accessToken = status.authResponse.accessToken;
-    const data = { fbid: this.fuserid, token: this.accessToken, udid: this.udid, version: this.page.GameVersion ?? '' };
     this.Request.login(
       'fb',
-      data,
+      this.socialLoginFields(status.authResponse),
       (answer) => {
         if (answer.login_status === 1) {
           this.pid = this.Config.DevicePartnerId;

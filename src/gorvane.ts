@@ -141,6 +141,11 @@ export class Gorvane {
     this.game.scene.add(ScreenKey.Boot, this.env.bootScreen(), false);
   }
 
+  /** False only when the device reports that it has no connection. */
+  isOnline(): boolean {
+    return this.env.device?.isOnline() ?? true;
+  }
+
   getVersion(): string | undefined {
     return this.env.page.GameVersion;
   }

@@ -1,12 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
-import { md5, sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { guestLoginToken } from '../../src/vantrel/guest-token';
 
-/** The token a client sends with a guest login: md5hex(sha1hex(udid) + salt). */
-export function guestLoginToken(udid: string, salt: string): string {
-  const udidDigest = bytesToHex(sha1(utf8ToBytes(udid)));
-  return bytesToHex(md5(utf8ToBytes(udidDigest + salt)));
-}
+export { guestLoginToken };
 
 /** Checks a guest token in constant time; tokens of any other shape are simply wrong. */
 export function isValidGuestToken(udid: string, token: string, salt: string): boolean {

@@ -29,7 +29,7 @@ function objectCentre(name: string): PagePoint | undefined {
   const game = app.getGame();
   const screen = app.getCurrentState() as unknown as Phaser.Scene | undefined;
   if (!game || !screen) return undefined;
-  const object: { getBounds?: () => Phaser.Geom.Rectangle } | undefined = findByName(screen.children.list, name);
+  const object = findByName(screen.children.list, name) as { getBounds?: () => Phaser.Geom.Rectangle } | undefined;
   const bounds = object?.getBounds?.();
   if (!bounds) return undefined;
   const canvas = game.canvas.getBoundingClientRect();
@@ -45,6 +45,10 @@ export interface TestHook {
   objectCentre(name: string): PagePoint | undefined;
   hasObject(name: string): boolean;
   simulateConnectionLost(): void;
+  /** The room groups the game-server client is subscribed to. */
+  subscribedGroups(): string[];
+  /** The name of the joined lobby room, if any. */
+  lobbyRoomName(): string | undefined;
 }
 
 export function installTestHook(): void {
@@ -66,6 +70,8 @@ export function installTestHook(): void {
     objectCentre,
     hasObject: (name) => objectCentre(name) !== undefined,
     simulateConnectionLost: () => Vantrel.getConnector().onConnectionLostListener.dispatch({ reason: 'test' }),
+    subscribedGroups: () => Vantrel.getSfs().getSocket()?.roomManager.getRoomGroups() ?? [],
+    lobbyRoomName: () => Vantrel.getSfs().getJoinedRooms().find((room) => Vantrel.isLobbyGroup(room))?.name,
   };
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }

@@ -14,7 +14,7 @@ import type { User } from './user';
 import type { Api, ApiOptions } from './api';
 import type { SFSArray, SFSObject } from 'sfs2x-api';
 import type { BootConfig } from '../config';
-import type { FacebookAccess } from './facebook/access';
+import type { FacebookAccess, LoginStatus } from './facebook/access';
 
 export type PlatformName = 'android' | 'ios' | 'desktop' | 'development';
 export type LoginKind = 'udid' | 'fb';
@@ -49,6 +49,9 @@ export interface RootObject {
   readonly onGameResume: Signal;
 
   login(kind?: LoginKind): void;
+  /** Asks the social network for the login status and logs in when it is connected (phone build). */
+  getFBLoginStatus?(): void;
+  fbLoginRequest(status: LoginStatus): void;
   logout(): void;
   reload(): void;
   api(name: string, options: ApiOptions): void;

@@ -1,6 +1,7 @@
 /**
  * The connection-lost box: a dim layer over the whole stage and a box with a title, a message and
  * one button that reloads the whole app. Nothing reconnects by itself, whatever the message says.
+ * Start-up failures that leave the player nothing else to do use the same box with their own text.
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
@@ -14,34 +15,50 @@ export const CONNECTION_LOST_LINES = [
 
 const TITLE_STYLE = { size: 26, weight: 900, color: '#e83c3b', stroke: '#830000', gradient: ['#ff8584', '#e83c3b'] } as const;
 
+export interface ReloadBoxText {
+  readonly title: string;
+  readonly message: string;
+  /** The larger box, for long texts such as the maintenance notice. */
+  readonly large: boolean;
+}
+
+/** The connection-lost box's text: the maintenance notice once one has been announced. */
+export function connectionLostText(): ReloadBoxText {
+  const maintenance = Vantrel.serverState === 2 && Vantrel.maintenanceMsg !== '';
+  return {
+    title: Vantrel._text('CONNECTION_LOST_TITLE') ?? 'CONNECTION LOST',
+    message: maintenance ? Vantrel.maintenanceMsg : CONNECTION_LOST_LINES.join('\n'),
+    large: maintenance,
+  };
+}
+
 export class ConnectionLostBox {
   readonly dim: Phaser.GameObjects.Rectangle;
   readonly box: Phaser.GameObjects.Container;
   readonly button: Phaser.GameObjects.Image;
 
-  constructor(scene: Phaser.Scene) {
+  constructor(scene: Phaser.Scene, text: ReloadBoxText = connectionLostText()) {
     Vantrel.getApp().getMedia()?.play('disconnected');
     const { width, height } = scene.scale.gameSize;
     this.dim = scene.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
     this.dim.setName('connectionLostDim');
 
-    const maintenance = Vantrel.serverState === 2 && Vantrel.maintenanceMsg !== '';
-    const background = scene.add.image(0, 0, maintenance ? 'msgBox' : 'msgSmallBox').setOrigin(0, 0).setInteractive();
+    const background = scene.add.image(0, 0, text.large ? 'msgBox' : 'msgSmallBox').setOrigin(0, 0).setInteractive();
     const boxWidth = background.width;
     const boxHeight = background.height;
 
-    const title = addGradientText(scene, boxWidth / 2, 20, Vantrel._text('CONNECTION_LOST_TITLE') ?? 'CONNECTION LOST', TITLE_STYLE);
-    title.setOrigin(0.5, 0);
+    const title = addGradientText(scene, boxWidth / 2, 20, text.title, TITLE_STYLE).setOrigin(0.5, 0);
     const message = scene.add
-      .text(boxWidth / 2, 60, maintenance ? Vantrel.maintenanceMsg : CONNECTION_LOST_LINES.join('\n'), {
+      .text(boxWidth / 2, 60, text.message, {
         fontFamily: window.APP_FONT ?? 'Futura',
-        fontSize: '22px',
+        fontSize: text.large ? '18px' : '22px',
         fontStyle: '900',
         color: '#3d012e',
         align: 'center',
         wordWrap: { width: boxWidth - 60 },
       })
-      .setOrigin(0.5, 0);
+      .setOrigin(0.5, 0)
+      .setName('reloadBoxMessage');
 
     this.button = scene.add.image(boxWidth / 2, 0, 'reconnectButton').setInteractive({ useHandCursor: true });
     this.button.setY(boxHeight - 25 - this.button.height / 2).setName('reconnectButton');

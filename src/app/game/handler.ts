@@ -3,16 +3,10 @@
  * applies it to the acting player's score book first and then drives its game screen.
  */
 import type { SFSRoom as Room } from 'sfs2x-api';
+import { GAME_MODE, type GameMode as GameModeValue } from './entities/codes';
 
-export const GameMode = {
-  PRACTICE_MODE: 0,
-  SINGLE_MODE: 1,
-  CLASSIC_MODE: 2,
-  DUEL_MODE: 3,
-  TOURNAMENT_MODE: 4,
-  PARTY_MODE: 5,
-} as const;
-export type GameModeValue = (typeof GameMode)[keyof typeof GameMode];
+export const GameMode = GAME_MODE;
+export type { GameModeValue };
 
 export interface ExtensionEvent {
   readonly cmd: string;

@@ -1,32 +1,196 @@
 /**
- * The first screen. It sets how the stage is shown for the whole run and loads what the shell
- * itself needs (the connection-lost box's images); the login screen joins it here.
+ * The first screen. It sets how the stage is shown for the whole run, loads the login screen's
+ * images and the asset pack, checks that the device is online, tries the automatic social login,
+ * and otherwise offers the social, help and guest buttons. A guest is never logged in without a tap.
+ * The HTTP login's success hands over to the Preloader.
  */
+import type Phaser from 'phaser';
+import { isDevelopmentBuild } from '../../config';
 import { Vantrel } from '../../vantrel/global';
-import { assetAddress } from '../assets/addresses';
+import { assetAddress, versioned } from '../assets/addresses';
+import { BOOT_IMAGES, PHONE_LOGIN_IMAGES } from '../assets/catalogue';
+import { ConnectionLostBox } from '../class/connectionlost';
 import { installStageScaling } from './boot-scaling';
+import { LoginButton } from './engine-button';
+import { PreloaderScreen } from './preloader';
 import { Screen, ScreenKey } from './screen';
 
-/** Images the app shell shows before any later screen has loaded its own. */
-export const SHELL_IMAGES = ['msgSmallBox', 'msgBox', 'reconnectButton'] as const;
+/** Layout numbers of the login screen, counted up from the stage's bottom where so named. */
+const LAYOUT = {
+  phone: { fbButtonFromBottom: 220, guestButtonFromBottom: 125, loadingTextY: 508 },
+  iPad: { fbButtonFromBottom: 300, guestButtonFromBottom: 195, loadingTextY: 675 },
+} as const;
+
+/** The notice after the version on the version line. */
+export const VERSION_NOTICE = `© ${new Date().getFullYear()} Farkle`;
+
+export const SHADOW = { offsetX: 2, offsetY: 2, color: '#000000', blur: 2, fill: true, stroke: true } as const;
+
+type LoginKind = 'fb' | 'udid';
 
 export class BootScreen extends Screen {
-  constructor(private readonly specialScreens = true) {
+  private layout: (typeof LAYOUT)[keyof typeof LAYOUT] = LAYOUT.phone;
+  private fbButton: LoginButton | undefined;
+  private helpButton: LoginButton | undefined;
+  private guestButton: LoginButton | undefined;
+  private loadingText: Phaser.GameObjects.Text | undefined;
+  private helpFormOpen = false;
+
+  constructor(private readonly phoneBuild = true) {
     super(ScreenKey.Boot);
   }
 
   protected override initScreen(): void {
     this.cameras.main.setBackgroundColor('#000000');
-    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: this.specialScreens });
+    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: this.phoneBuild });
   }
 
   preload(): void {
+    this.layout = Vantrel.iPad ? LAYOUT.iPad : LAYOUT.phone;
     this.cameras.main.setRoundPixels(true);
-    for (const key of SHELL_IMAGES) this.load.image(key, assetAddress.image(key));
+    for (const key of BOOT_IMAGES) {
+      if (this.phoneBuild || !PHONE_LOGIN_IMAGES.has(key)) this.load.image(key, assetAddress.image(key));
+    }
+    this.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
+  }
+
+  create(): void {
+    if (!this.phoneBuild) {
+      this.startPreloader();
+      return;
+    }
+    const { width, height } = this.scale.gameSize;
+    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+    this.fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
+    this.fbButton.setY(height - this.layout.fbButtonFromBottom + this.fbButton.height / 2);
+    this.helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
+    this.helpButton.setPosition(
+      this.fbButton.getRightCenter().x! + 20 + this.helpButton.width / 2,
+      this.fbButton.getTopCenter().y! + 2 + this.helpButton.height / 2,
+    );
+    this.helpButton.onPress.add(() => this.showFBForm());
+    this.guestButton = new LoginButton(this, width / 2, 0, 'guestLoginButton', 'udid');
+    this.guestButton.setY(height - this.layout.guestButtonFromBottom + this.guestButton.height / 2);
+    this.loadingText = this.add
+      .text(width / 2, this.layout.loadingTextY, Vantrel._text('LOADING_DATA') ?? '', {
+        fontFamily: window.APP_FONT ?? 'Futura',
+        fontSize: '22px',
+        fontStyle: '400',
+        color: '#FFFFFF',
+        shadow: SHADOW,
+      })
+      .setOrigin(0.5, 0)
+      .setName('loadingText');
+    this.add
+      .text(width / 2, height - 30, `Version ${window.GameVersion ?? ''} ${VERSION_NOTICE}`, {
+        fontFamily: window.APP_FONT ?? 'Futura',
+        fontSize: '13px',
+        fontStyle: '500',
+        color: '#ffffff',
+        align: 'center',
+        shadow: SHADOW,
+      })
+      .setOrigin(0.5, 0.5);
+    this.setButtonsVisible(false);
+
+    Vantrel.onLoginSuccess.add(this.onLogin, this);
+    Vantrel.onLoginError.add(this.onLoginError, this);
+
+    if (!this.checkConnection()) {
+      for (const button of this.loginButtons()) button.onPress.add(() => Vantrel.reload());
+      this.setButtonsVisible(true);
+      new ConnectionLostBox(this);
+      return;
+    }
+    this.armLoginButtons();
+    if (isDevelopmentBuild && Vantrel.guserid !== undefined) Vantrel.login();
+    else if (Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
+    else this.onLoginError();
+  }
+
+  /** False only when the device reports that it has no connection. */
+  checkConnection(): boolean {
+    return Vantrel.getApp().isOnline();
+  }
+
+  onLoginAction(source: { readonly loginKind: LoginKind }): void {
+    for (const button of this.loginButtons()) button.onPress.removeAll();
+    this.setButtonsVisible(false);
+    if (source.loginKind === 'udid') {
+      Vantrel.login('udid');
+      return;
+    }
+    const facebook = Vantrel.getFB();
+    facebook.getLoginStatus((status) => {
+      if (status.status === 'connected') {
+        Vantrel.fbLoginRequest(status);
+        return;
+      }
+      facebook.login((loggedIn, error) => {
+        // A login made in the dialog reaches the HTTP login through the root's status listener.
+        if (!loggedIn || error) this.onLoginError();
+      });
+    });
+  }
+
+  onLogin(success: boolean): void {
+    if (!success) return;
+    this.startPreloader();
+  }
+
+  onLoginError(): void {
+    this.armLoginButtons();
+    this.setButtonsVisible(true);
+  }
+
+  showFBForm(): void {
+    if (this.helpFormOpen) return;
+    this.helpFormOpen = true;
+    const { width, height } = this.scale.gameSize;
+    const layer = this.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
+    const form = this.add.container(0, 0).setName('fbLoginForm');
+    const image = this.add.image(0, 0, 'fb_login_form').setOrigin(0, 0);
+    form.add(image).setPosition((width - image.width) / 2, (height - image.height) / 2);
+    const close = (): void => {
+      this.helpFormOpen = false;
+      form.destroy();
+      layer.destroy();
+    };
+    const closeButton = new LoginButton(this, 0, 0, 'closeButton', 'fb').setName('fbFormClose');
+    closeButton.setPosition(image.width - closeButton.width + 25 + closeButton.width / 2, -20 + closeButton.height / 2);
+    closeButton.onPress.addOnce(close);
+    const formLogin = new LoginButton(this, image.width / 2, 0, 'fbLoginButton', 'fb').setName('fbFormLogin');
+    formLogin.setY(image.height - 92 + formLogin.height / 2);
+    formLogin.onPress.addOnce(() => {
+      close();
+      this.onLoginAction({ loginKind: 'fb' });
+    });
+    form.add([closeButton, formLogin]);
+  }
+
+  private startPreloader(): void {
+    const app = Vantrel.getApp();
+    app.registerScreen(new PreloaderScreen());
+    app.changeEngineState(ScreenKey.Preloader);
+  }
+
+  /** One press starts exactly one login, however often the buttons are armed. */
+  private armLoginButtons(): void {
+    for (const button of [this.fbButton, this.guestButton]) button?.onPress.addOnce(this.onLoginAction, this);
+  }
+
+  private loginButtons(): LoginButton[] {
+    return [this.fbButton, this.guestButton].filter((b): b is LoginButton => b !== undefined);
+  }
+
+  /** Shows the buttons (and hides the loading text), or the other way round. */
+  private setButtonsVisible(visible: boolean): void {
+    for (const button of [this.fbButton, this.helpButton, this.guestButton]) button?.setVisible(visible);
+    this.loadingText?.setVisible(!visible);
   }
 }
 
-/** The canvas build's first screen: the same scaling, without the special screens. */
+/** The canvas build's first screen: no login buttons; the Preloader logs in. */
 export class CanvasBootScreen extends BootScreen {
   constructor() {
     super(false);

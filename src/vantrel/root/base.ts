@@ -6,12 +6,12 @@
 import type { SFSArray, SFSObject } from 'sfs2x-api';
 import type { BootConfig, GameServerConfig } from '../../config';
 import type { Gorvane } from '../../gorvane';
-import type { Api, ApiOptions } from '../api';
+import type { Api, ApiOptions, FormData } from '../api';
 import type { BuddyManager } from '../buddymanager';
 import type { Cmd } from '../cmd';
 import type { Connector } from '../connector';
 import type { ErrorCodeTable } from '../errorcode';
-import type { FacebookAccess } from '../facebook/access';
+import type { AuthResponse, FacebookAccess, LoginStatus } from '../facebook/access';
 import type { Invitation } from '../invitation';
 import { logger } from '../log';
 import { newParamArray, newParamObject } from '../params';
@@ -114,6 +114,7 @@ export abstract class RootBase implements RootObject {
   ) {}
 
   abstract login(kind?: LoginKind): void;
+  abstract fbLoginRequest(status: LoginStatus): void;
   abstract logout(): void;
   abstract reload(): void;
   abstract trace(message: string): void;
@@ -152,6 +153,13 @@ export abstract class RootBase implements RootObject {
     this.Player = this.services.player({ ...data, guserid: uid });
     this.onLoginSuccess.dispatch(true);
     return true;
+  }
+
+  /** Keeps the social login of a connected status and gives the fields of its HTTP login. */
+  protected socialLoginFields(auth: AuthResponse): FormData {
+    this.fuserid = auth.userID;
+    this.accessToken = auth.accessToken;
+    return { fbid: this.fuserid, token: this.accessToken, udid: this.udid, version: this.page.GameVersion ?? '' };
   }
 
   /** A hook between the login state and the player model (the phone root tells analytics). */

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { formatTime2 } from '../../vantrel/format';
+import { SingleSlot, cooldownSecondsLeft } from './abstractstate-slots';
+
+interface Piece {
+  readonly id: number;
+  alive: boolean;
+}
+
+function slot() {
+  let next = 1;
+  const made: Piece[] = [];
+  const s = new SingleSlot<Piece>({
+    make: () => {
+      const piece = { id: next++, alive: true };
+      made.push(piece);
+      return piece;
+    },
+    destroy: (piece) => {
+      if (!piece.alive) throw new Error(`piece ${piece.id} destroyed twice`);
+      piece.alive = false;
+    },
+    isAlive: (piece) => piece.alive,
+  });
+  return { s, made, alive: () => made.filter((p) => p.alive).map((p) => p.id) };
+}
+
+describe('one-at-a-time display pieces', () => {
+  it('keeps a single spinner when asked twice, so one hide leaves none behind', () => {
+    const { s, alive } = slot();
+    s.ensure();
+    s.ensure();
+    expect(alive()).toEqual([1]);
+    s.clear();
+    expect(alive()).toEqual([]);
+    expect(s.current()).toBeUndefined();
+  });
+
+  it('replaces the overlay with a new one on top', () => {
+    const { s, alive } = slot();
+    s.replace();
+    const second = s.replace();
+    expect(alive()).toEqual([2]);
+    expect(s.current()).toBe(second);
+  });
+
+  it('forgets a piece that a screen change destroyed, and makes a fresh one next time', () => {
+    const { s, made, alive } = slot();
+    s.ensure();
+    made[0]!.alive = false; // the screen's display objects went with it
+    expect(s.current()).toBeUndefined();
+    s.ensure();
+    expect(alive()).toEqual([2]);
+    expect(() => s.clear()).not.toThrow();
+  });
+
+  it('ends a fade with the overlay it was fading and never removes a newer one', () => {
+    const { s, alive } = slot();
+    s.replace();
+    const fade = s.release()!;
+    expect(s.current()).toBe(fade.piece); // still there while it fades
+    s.replace(); // a dialog puts up its overlay within the fade
+    fade.finish();
+    expect(alive()).toEqual([2]);
+    expect(s.current()?.id).toBe(2);
+  });
+
+  it('ends a fade cleanly when the faded overlay was already removed', () => {
+    const { s, alive } = slot();
+    s.replace();
+    const fade = s.release()!;
+    s.clear();
+    expect(() => fade.finish()).not.toThrow();
+    expect(alive()).toEqual([]);
+    expect(s.release()).toBeUndefined();
+  });
+});
+
+describe('watch-ad cooldown', () => {
+  it('counts a 5-minute cooldown down from 04 : 59 on the first tick and ends after 00 : 00', () => {
+    const texts: string[] = [];
+    for (let tick = 1; tick <= 302; tick++) {
+      const left = cooldownSecondsLeft(300000, tick * 1000);
+      if (left === undefined) break;
+      texts.push(formatTime2(left));
+    }
+    expect(texts[0]).toBe('04 : 59');
+    expect(texts.at(-1)).toBe('00 : 00');
+    expect(texts).toHaveLength(300);
+  });
+
+  it('shows the rest of a cooldown that began on an earlier screen', () => {
+    expect(formatTime2(cooldownSecondsLeft(123456, 1000)!)).toBe('02 : 02');
+  });
+});

@@ -1,0 +1,311 @@
+/**
+ * The second screen: a progress bar while every later screen's atlases and images load, then the
+ * game-server connection and login, the start data handed to the player model and the services,
+ * the lobby join, and — once the lobby room is joined and both room groups are subscribed — the
+ * services that need a logged-in player, and the main menu (or the player's unfinished play-risk
+ * game). No failure leaves the player waiting: each ends in a box that offers a reload.
+ */
+import type Phaser from 'phaser';
+import type { SFSArray, SFSObject } from 'sfs2x-api';
+import { DevelopmentAdAdapter } from '../../platform/ads';
+import { Vantrel } from '../../vantrel/global';
+import { logger } from '../../vantrel/log';
+import type { ConnectionEvent, ErrorEvent, LoginEvent, RoomEvent } from '../../vantrel/smartfox';
+import { Smartfox } from '../../vantrel/smartfox';
+import { BARE_ERROR_CODES, LOGIN_DATA, MAINTENANCE_LOGIN_MESSAGE, SINGLE_ROOM, USER_SETTING } from '../../vantrel/wire';
+import { assetAddress } from '../assets/addresses';
+import { PRELOADER_ENTRIES } from '../assets/catalogue';
+import { ConnectionLostBox } from '../class/connectionlost';
+import { GameConfig } from '../gameconfig';
+import { orvogift, GIFT_DUE_SECONDS } from '../gift/orvogift';
+import { SHADOW } from './boot';
+import { LATER_SCREENS, screenFor } from './registry';
+import { Screen, ScreenKey } from './screen';
+
+/** How often a login refused as "already logged in" is tried again before the player is asked to reload. */
+export const MAX_LOGIN_RETRIES = 5;
+/** How long the lobby join and the two group subscriptions may take after the login. */
+export const START_GATE_TIMEOUT_MS = 20000;
+/** How long the rejoin of an unfinished game may take before the player is asked to reload. */
+export const REJOIN_TIMEOUT_MS = 15000;
+
+const log = logger('preloader');
+
+interface UnfinishedRoom {
+  readonly id: number;
+  readonly password: string;
+}
+
+function readUnfinishedRoom(data: SFSObject): UnfinishedRoom | undefined {
+  if (!data.containsKey(LOGIN_DATA.EXISTING_SINGLE_ROOM)) return undefined;
+  const room = data.getSFSObject(LOGIN_DATA.EXISTING_SINGLE_ROOM);
+  if (!room) return undefined;
+  return { id: Number(room.getInt(SINGLE_ROOM.ID)), password: room.getUtfString(SINGLE_ROOM.PASSWORD) ?? '' };
+}
+
+/** The pending friend list: the requests others sent (type 0), then those the player sent (type 1). */
+export function pendingFriendList(data: SFSObject): SFSObject[] {
+  const list: SFSObject[] = [];
+  const take = (key: string, type: number): void => {
+    if (!data.containsKey(key)) return;
+    const entries: SFSArray | null = data.getSFSArray(key);
+    for (let i = 0; i < (entries?.size() ?? 0); i++) {
+      const entry = entries!.getSFSObject(i);
+      entry.putInt('type', type);
+      list.push(entry);
+    }
+  };
+  take(LOGIN_DATA.PENDING_FRIENDS, 0);
+  take(LOGIN_DATA.FRIEND_REQUESTS, 1);
+  return list;
+}
+
+export class PreloaderScreen extends Screen {
+  private lobbyRequestSent = false;
+  private gameGroupSubscribed = false;
+  private lobbyGroupSubscribed = false;
+  private lobbyJoined = false;
+  private mainAppStarted = false;
+  private loginRefusals = 0;
+  private unfinishedRoom: UnfinishedRoom | undefined;
+  private statusText: Phaser.GameObjects.Text | undefined;
+  private loadingGroup: Phaser.GameObjects.Container | undefined;
+  private percentText: Phaser.GameObjects.Text | undefined;
+  private startGateTimer: Phaser.Time.TimerEvent | undefined;
+  private failed = false;
+
+  constructor() {
+    super(ScreenKey.Preloader);
+  }
+
+  preload(): void {
+    const media = Vantrel.getApp().getMedia() as { preloadMusicMain?(): void; preloadMusic?(): void } | undefined;
+    media?.preloadMusicMain?.();
+    media?.preloadMusic?.();
+    this.cameras.main.setRoundPixels(true);
+    const { width, height } = this.scale.gameSize;
+    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+    const barBg = this.add.image(width / 2, height - 180, 'preloaderBarBg');
+    // Both anchored at their centres, so the bar sits centred in its frame.
+    const bar = this.add.image(width / 2, barBg.y, 'preloaderBar').setName('preloaderBar');
+    bar.setCrop(0, 0, 0, bar.height);
+    const font = window.APP_FONT ?? 'Futura';
+    this.add
+      .text(width / 2, height - 30, `Version ${window.GameVersion ?? ''}`, { fontFamily: font, fontSize: '16px', fontStyle: '400', color: '#ffffff' })
+      .setOrigin(0.5, 0.5);
+    this.statusText = this.add
+      .text(width / 2, barBg.getBottomCenter().y! + 30, Vantrel._text('LOADING_DATA') ?? '', {
+        fontFamily: font,
+        fontSize: '22px',
+        fontStyle: '400',
+        color: '#ffffff',
+        shadow: SHADOW,
+      })
+      .setOrigin(0.5, 0)
+      .setVisible(false)
+      .setName('preloaderStatus');
+    this.addLoadingEffect(barBg.getBottomCenter().y! + 30);
+    this.load.on('progress', (progress: number) => {
+      bar.setCrop(0, 0, bar.width * progress, bar.height);
+      this.percentText?.setText(`${Math.round(progress * 100)}%`);
+    });
+    for (const entry of PRELOADER_ENTRIES) {
+      if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key));
+      else this.load.atlas(entry.key, assetAddress.atlasTexture(entry.key), assetAddress.atlasData(entry.key));
+    }
+  }
+
+  create(): void {
+    const app = Vantrel.getApp();
+    for (const name of LATER_SCREENS) app.registerScreen(screenFor(name));
+    this.lobbyRequestSent = false;
+    this.gameGroupSubscribed = false;
+    this.lobbyGroupSubscribed = false;
+    this.lobbyJoined = false;
+    this.mainAppStarted = false;
+    this.loginRefusals = 0;
+    this.failed = false;
+    const connector = Vantrel.getConnector();
+    connector.onConnectionListener.add(this.onConnection, this);
+    Vantrel.onLoginSuccess.add(() => connector.connect(), this);
+    if (Vantrel.getPlayer()) connector.connect();
+    else Vantrel.login();
+  }
+
+  override update(): void {
+    const player = Vantrel.getPlayer();
+    if (!this.lobbyRequestSent && player?.isVariableUpdated === true) {
+      this.lobbyRequestSent = true;
+      const params = Vantrel.newSfsObject();
+      params.putBool('justJoinZone', true);
+      const cmd = Vantrel.getCmd();
+      cmd.execute(cmd.JOINLOBBY, params);
+    }
+    if (!this.mainAppStarted && this.gameGroupSubscribed && this.lobbyJoined && this.lobbyGroupSubscribed) {
+      this.mainAppStarted = true;
+      this.startMainApp();
+    }
+  }
+
+  /** The app-wide handler asks the running screen for this; the Preloader has no badge. */
+  updateFriendBadge(): void {}
+
+  onConnection(event: ConnectionEvent): void {
+    this.loadingGroup?.setVisible(false);
+    this.statusText?.setVisible(true);
+    if (!event.success) {
+      this.statusText?.setText(Vantrel._text('CONNECTING_FAILED') ?? '');
+      Vantrel.openDisconnectDialog();
+      return;
+    }
+    this.statusText?.setText(Vantrel._text('LOGIN_SERVER') ?? '');
+    const events = Smartfox.events;
+    events.onLogin.add(this.onLogin, this);
+    events.onLoginError.add(this.onLoginError, this);
+    events.onRoomJoin.add(this.onRoomJoin, this);
+    events.onRoomJoinError.add(this.onRoomJoinError, this);
+    events.onGroupSubscribed.add(this.onGroupSubscribed, this);
+  }
+
+  onLogin(event: LoginEvent): void {
+    const sfs = Vantrel.getSfs();
+    sfs.enableLagMonitor(true, 4);
+    Vantrel.getBuddyManager().addEvents();
+    const cmd = Vantrel.getCmd();
+    const language = Vantrel.newSfsObject();
+    language.putUtfString('lang', Vantrel.locale);
+    cmd.execute(cmd.PROFILE_SETLANGUAGE, language);
+    const data = event.data ?? Vantrel.newSfsObject();
+    orvogift.init(data.containsKey(LOGIN_DATA.TIME_ON_SITE) ? Number(data.getInt(LOGIN_DATA.TIME_ON_SITE)) : 0);
+    if (GIFT_DUE_SECONDS - orvogift.timeOnsite <= 0) Vantrel.getApp().collectGift = true;
+    Vantrel.tutorialEnabled = data.containsKey(LOGIN_DATA.PLAY_TUTORIAL) ? Number(data.getInt(LOGIN_DATA.PLAY_TUTORIAL)) : 0;
+    const player = Vantrel.getPlayer();
+    if (player && data.containsKey(LOGIN_DATA.USER_SETTING)) {
+      const setting = data.getSFSObject(LOGIN_DATA.USER_SETTING);
+      player.setting = setting;
+      player.soundEnabled = setting.containsKey(USER_SETTING.SOUND) ? setting.getBool(USER_SETTING.SOUND) : true;
+      player.musicEnabled = setting.containsKey(USER_SETTING.MUSIC) ? setting.getBool(USER_SETTING.MUSIC) : false;
+    }
+    Vantrel.getBuddyManager().setPendingRequests(pendingFriendList(data));
+    Vantrel.getApp()
+      .getShopManager()
+      .initialize(data.containsKey(LOGIN_DATA.SHOP_ITEMS) ? data.getSFSArray(LOGIN_DATA.SHOP_ITEMS) : undefined, data.containsKey(LOGIN_DATA.ORDERED_ITEMS) ? data.getSFSArray(LOGIN_DATA.ORDERED_ITEMS) : undefined);
+    GameConfig.applyLoginData();
+    this.unfinishedRoom = readUnfinishedRoom(data);
+    Vantrel.getConnector().force = false;
+    this.loginRefusals = 0;
+    (Vantrel.getApp().getMedia() as { preloadSounds?(): void } | undefined)?.preloadSounds?.();
+    this.statusText?.setText(Vantrel._text('LOGIN_SUCCESS') ?? '');
+    this.startGateTimer = this.time.delayedCall(START_GATE_TIMEOUT_MS, () =>
+      this.fail('We could not reach the lobby.\nPlease try again.'),
+    );
+  }
+
+  onLoginError(event: ErrorEvent): void {
+    if (event.errorCode === BARE_ERROR_CODES.LOGIN_ALREADY_LOGGED_IN) {
+      this.loginRefusals++;
+      if (this.loginRefusals > MAX_LOGIN_RETRIES) {
+        this.fail(Vantrel._text('LOGIN_FAILED') ?? '');
+        return;
+      }
+      this.time.delayedCall(this.loginRefusals === 1 ? 3000 : 1000, () => {
+        const connector = Vantrel.getConnector();
+        if (Vantrel.getSfs().isConnected()) connector.login(true);
+        else connector.connect(true);
+      });
+      return;
+    }
+    this.loadingGroup?.setVisible(false);
+    this.statusText?.setVisible(true);
+    if (event.errorCode === BARE_ERROR_CODES.LOGIN_GENERIC && event.errorMessage === MAINTENANCE_LOGIN_MESSAGE) {
+      Vantrel.getConnector().destroy();
+      this.statusText?.setText(Vantrel._text('CONNECTING_FAILED') ?? '');
+      this.fail(Vantrel._text('MAINTENANCE_TEXT') ?? '', true);
+      return;
+    }
+    this.statusText?.setText(Vantrel._text('LOGIN_FAILED') ?? '');
+    this.fail(Vantrel._text('LOGIN_FAILED') ?? '');
+  }
+
+  onRoomJoin(event: RoomEvent): void {
+    Vantrel.getApp().getHandler()?.initialize(event.room);
+    this.lobbyJoined = true;
+    Vantrel.trace('App Init: Lobby Joined');
+  }
+
+  onRoomJoinError(): void {
+    this.lobbyJoined = false;
+  }
+
+  onGroupSubscribed(event: { groupId: string }): void {
+    if (Vantrel.isGameGroup(event.groupId)) {
+      this.gameGroupSubscribed = true;
+      Vantrel.trace('App Init: Game Group Subscribed');
+    } else {
+      this.lobbyGroupSubscribed = true;
+      Vantrel.trace('App Init: Lobby Group Subscribed');
+    }
+  }
+
+  startMainApp(): void {
+    this.startGateTimer?.remove();
+    this.stopListening();
+    const root = Vantrel as typeof Vantrel & { InAppService?: { initialize(ui: unknown): void } };
+    root.InAppService?.initialize({ onPurchasedProduct: () => undefined });
+    const app = Vantrel.getApp();
+    if (Vantrel.platform !== 'desktop') app.setAdAdapter(new DevelopmentAdAdapter());
+    app.getMedia()?.playMusic('main');
+    const room = this.unfinishedRoom;
+    if (!room) {
+      app.changeEngineState(ScreenKey.MainBoard);
+      return;
+    }
+    const params = Vantrel.newSfsObject();
+    params.putInt('roomId', room.id);
+    params.putUtfString('roomPass', room.password);
+    const cmd = Vantrel.getCmd();
+    cmd.execute(cmd.SINGLEGAME_JOIN, params);
+    // The rejoin leads on to the game screen; a refused one would otherwise leave this screen for good.
+    this.time.delayedCall(REJOIN_TIMEOUT_MS, () => this.fail('Your unfinished game could not be resumed.\nPlease try again.'));
+  }
+
+  /** Ends start-up in a box whose button reloads the app. */
+  private fail(message: string, large = false): void {
+    if (this.failed || !this.sys.isActive()) return;
+    this.failed = true;
+    log.warn('start-up stopped', message);
+    this.stopListening();
+    new ConnectionLostBox(this, { title: Vantrel._text('LOGIN_FAILED') ?? 'Login Failed...', message, large });
+  }
+
+  private stopListening(): void {
+    const events = Smartfox.events;
+    events.onLogin.remove(this.onLogin, this);
+    events.onLoginError.remove(this.onLoginError, this);
+    events.onRoomJoin.remove(this.onRoomJoin, this);
+    events.onRoomJoinError.remove(this.onRoomJoinError, this);
+    events.onGroupSubscribed.remove(this.onGroupSubscribed, this);
+  }
+
+  private addLoadingEffect(top: number): void {
+    const frame = this.add.image(0, 0, 'texts_atlas', 'loading').setOrigin(0, 0);
+    const dot1 = this.add.image(frame.width + 1, frame.height - 8, 'dot').setOrigin(0, 1).setAlpha(0);
+    const dot2 = this.add.image(dot1.x + dot1.width + 1, frame.height - 8, 'dot').setOrigin(0, 1).setAlpha(0);
+    this.percentText = this.add.text(dot2.x + dot2.width + 5, 1, '0%', {
+      fontFamily: window.APP_FONT ?? 'Futura',
+      fontSize: '31.64px',
+      fontStyle: '900',
+      color: '#ffffff',
+    });
+    const total = frame.width + dot1.width + dot2.width + this.percentText.width;
+    this.loadingGroup = this.add.container(this.scale.gameSize.width / 2 - total / 2 - 15, top, [frame, dot1, dot2, this.percentText]);
+    this.tweens.chain({
+      loop: -1,
+      tweens: [
+        { targets: dot1, alpha: 1, duration: 300, delay: 500, ease: 'Linear' },
+        { targets: dot2, alpha: 1, duration: 300, delay: 500, ease: 'Linear' },
+        { targets: [dot1, dot2], alpha: 0, duration: 0, delay: 500 },
+      ],
+    });
+  }
+}

@@ -1,0 +1,23 @@
+/**
+ * The screens the Preloader registers, by name. A screen whose content is not part of this build
+ * yet is registered empty under its name, so that starting it by name always works.
+ */
+import { EmptyScreen, type Screen } from './screen';
+import { ScreenKey, type ScreenName } from './screen-names';
+
+export const LATER_SCREENS: readonly ScreenName[] = [
+  ScreenKey.MainBoard,
+  ScreenKey.LobbyState,
+  ScreenKey.CreateGameState,
+  ScreenKey.Tournaments,
+  ScreenKey.Game,
+  ScreenKey.TournamentsState,
+  ScreenKey.classicGame,
+  ScreenKey.Practice,
+];
+
+const builders: Partial<Record<ScreenName, () => Screen>> = {};
+
+export function screenFor(name: ScreenName): Screen {
+  return builders[name]?.() ?? new (class extends EmptyScreen {})(name);
+}
