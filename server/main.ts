@@ -6,6 +6,7 @@ import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
 import { buildWebApp, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
+import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
 
 const log = logger('main');
@@ -60,6 +61,7 @@ export async function startServices(
       testMode: settings.testMode,
       now,
     });
+    if (settings.testMode) await app.register(testControlRoutes(zone, store), { prefix: '/dev/test' });
     await app.listen({ port: settings.port, host: settings.bindHost });
     await sfs.ready();
     listeningPort = (app.server.address() as AddressInfo).port;

@@ -135,6 +135,9 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   const addTimeStatement = db.prepare<[number, number]>(
     'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
   );
+  const setProgressStatement = db.prepare<[number, number, number]>(
+    'UPDATE players SET exp = ?, level = ? WHERE user_id = ?',
+  );
   const patchStatements = new Map(
     Object.entries(PROFILE_COLUMNS).map(([key, { column }]) => [
       key,
@@ -221,6 +224,11 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     },
     addTimeOnSite(userId: number, seconds: number): void {
       addTimeStatement.run(seconds, userId);
+    },
+    /** Sets the experience and the level it has reached. */
+    setProgress(userId: number, exp: number, level: number): Player | null {
+      setProgressStatement.run(exp, level, userId);
+      return this.findById(userId);
     },
   };
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { DEV_DEFAULTS } from '../../src/settings-defaults';
+import { DEV_DEFAULTS, DEV_ONLY_DEFAULTS } from '../../src/settings-defaults';
 import { logger } from '../../src/vantrel/log';
 import type { WebContext } from './context';
 import { devLoginRoutes, loginRoutes } from './login';
@@ -86,7 +86,7 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
   await app.register(serviceCallRoutes(context), { prefix: apiPrefix });
 
   if (options.settings.devStandIns) {
-    await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_DEFAULTS.devLoginPath) });
+    await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devLoginPath) });
     if (options.social) await app.register(socialRoutes(options.social), { prefix: '/dev/social' });
   }
 

@@ -1,5 +1,6 @@
 import type { Store } from '../db';
 import type { SfsUser, SfsZone } from '../sfs/api';
+import type { Maintenance } from './maintenance';
 
 /** An unfinished play-risk room a player may go back to. */
 export interface SingleRoomRef {
@@ -19,6 +20,7 @@ export interface ZoneContext {
   readonly now: () => number;
   /** The player's unfinished play-risk room, when the play-risk mode keeps one. */
   readonly unfinishedSingleRoom: (playerId: number) => SingleRoomRef | null;
+  readonly maintenance: Maintenance;
 }
 
 /** Zone user names are player ids, so a user's player is found from the session alone. */

@@ -7,6 +7,7 @@ import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
 import { PROFILE_EXTENSIONS } from './profile';
 import { createAuthenticator, watchSessions } from './session';
+import { createMaintenance, type Maintenance } from './maintenance';
 
 export type { ZoneContext, SingleRoomRef } from './context';
 export { SHOP_ITEMS, type ShopItem } from './shop-catalogue';
@@ -27,6 +28,7 @@ export interface FarkleZoneOptions {
 
 export interface FarkleZone {
   readonly context: ZoneContext;
+  readonly maintenance: Maintenance;
   readonly lobbies: readonly SfsRoom[];
 }
 
@@ -49,6 +51,7 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
     testMode: options.testMode ?? false,
     now: options.now ?? Date.now,
     unfinishedSingleRoom: options.unfinishedSingleRoom ?? (() => null),
+    maintenance: createMaintenance(zone),
   };
   zone.setPolicy(FARKLE_POLICY);
   zone.setDefaultGroups([]);
@@ -58,5 +61,5 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
   watchSessions(context);
   const lobbies = createLobbies(context);
   log.debug(`zone ${zone.name} ready with ${lobbies.length} lobbies`);
-  return { context, lobbies };
+  return { context, lobbies, maintenance: context.maintenance };
 }

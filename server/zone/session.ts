@@ -21,6 +21,8 @@ function parsePlayerId(userName: string): number | null {
  */
 export function createAuthenticator(context: ZoneContext): Authenticator {
   return (login): LoginResult => {
+    const refusal = context.maintenance.loginRefusal();
+    if (refusal) return refusal;
     const playerId = parsePlayerId(login.userName);
     if (playerId === null) {
       return {

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { DEV_DEFAULTS } from '../src/settings-defaults';
+import { loadSettings, SettingsError } from './settings';
+
+describe('loadSettings', () => {
+  it('falls back to the shared development defaults, with test mode and the stand-ins off', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      port: DEV_DEFAULTS.servicesPort,
+      zoneName: DEV_DEFAULTS.zoneName,
+      lobbyCount: DEV_DEFAULTS.lobbyCount,
+      guestLoginSalt: DEV_DEFAULTS.guestLoginSalt,
+      devStandIns: false,
+      testMode: false,
+      publicPort: null,
+      limits: { maxMessageSize: 4096 },
+    });
+  });
+
+  it('reads every kind of value from the environment', () => {
+    const settings = loadSettings({
+      FARKLE_PORT: '0',
+      FARKLE_DATABASE: ':memory:',
+      FARKLE_DEV_STANDINS: 'yes',
+      FARKLE_TEST_MODE: 'true',
+      FARKLE_LOBBY_COUNT: '3',
+      FARKLE_STATIC_DIR: '',
+      FARKLE_PUBLIC_PORT: '443',
+      FARKLE_MAX_MESSAGE_SIZE: '8192',
+    });
+    expect(settings).toMatchObject({
+      port: 0,
+      databaseFile: ':memory:',
+      devStandIns: true,
+      testMode: true,
+      lobbyCount: 3,
+      staticDir: null,
+      publicPort: 443,
+      limits: { maxMessageSize: 8192 },
+    });
+  });
+
+  it('names every bad variable in one error', () => {
+    const bad = {
+      FARKLE_PORT: '80a',
+      FARKLE_LOBBY_COUNT: '0',
+      FARKLE_GUEST_LOGIN_SALT: 'short',
+      FARKLE_TEST_MODE: 'maybe',
+      FARKLE_ZONE: 'Far kle',
+    };
+    let caught: unknown;
+    try {
+      loadSettings(bad);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsError);
+    const problems = (caught as SettingsError).problems.join('\n');
+    for (const name of Object.keys(bad)) expect(problems).toContain(name);
+  });
+
+  it('refuses a compression threshold that is not below the message size', () => {
+    expect(() =>
+      loadSettings({ FARKLE_MAX_MESSAGE_SIZE: '1024', FARKLE_COMPRESSION_THRESHOLD: '1024' }),
+    ).toThrow(/FARKLE_COMPRESSION_THRESHOLD/);
+  });
+});

@@ -1,0 +1,154 @@
+import type {
+  BuddyVariable,
+  RoomSettings,
+  RoomVariable,
+  SfsRoom,
+  SfsUser,
+  SfsZone,
+  UserVariable,
+} from './api';
+
+/** What a user needs of its session. */
+export interface Outbox {
+  readonly address: string;
+  /** Sends one encoded packet (one WebSocket message). */
+  sendPacket(packet: Uint8Array): void;
+  /** Sends the disconnection notice and closes the socket; the user is then removed from the zone. */
+  disconnect(reason: 'idle' | 'kick' | 'ban' | 'unknown'): void;
+  /** Ends the login but keeps the socket (the client gets a Logout answer). */
+  logout(): void;
+}
+
+/** One entry of a user's live buddy list. */
+export interface BuddyRecord {
+  isBlocked: boolean;
+  isTemp: boolean;
+  /** Stored variables from the zone's hooks; the buddy's live variables are merged over them when sent. */
+  readonly variables: Map<string, BuddyVariable>;
+}
+
+/** A user's buddy-list state, present once the user has initialised the list. */
+export interface BuddyState {
+  readonly entries: Map<string, BuddyRecord>;
+  readonly myVariables: Map<string, BuddyVariable>;
+  online: boolean;
+}
+
+export class UserImpl implements SfsUser {
+  readonly properties = new Map<string, unknown>();
+  readonly variables = new Map<string, UserVariable>();
+  /** Joined rooms, oldest first; the last is the last joined. */
+  readonly rooms: RoomImpl[] = [];
+  readonly playerIds = new Map<RoomImpl, number>();
+  readonly groups = new Set<string>();
+  buddies: BuddyState | null = null;
+  online = true;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly privilegeId: number,
+    readonly zone: SfsZone,
+    readonly outbox: Outbox,
+  ) {}
+
+  get address(): string {
+    return this.outbox.address;
+  }
+  get isOnline(): boolean {
+    return this.online;
+  }
+  getVariable(name: string): UserVariable | undefined {
+    return this.variables.get(name);
+  }
+  getVariables(): readonly UserVariable[] {
+    return [...this.variables.values()];
+  }
+  getJoinedRooms(): readonly SfsRoom[] {
+    return [...this.rooms];
+  }
+  getLastJoinedRoom(): RoomImpl | null {
+    return this.rooms.at(-1) ?? null;
+  }
+  isJoinedIn(room: SfsRoom): boolean {
+    return this.rooms.some((r) => r === room);
+  }
+  getPlayerId(room: SfsRoom): number | undefined {
+    for (const [r, id] of this.playerIds) if (r === room) return id;
+    return undefined;
+  }
+  getSubscribedGroups(): readonly string[] {
+    return [...this.groups];
+  }
+}
+
+export const DEFAULT_MAX_USERS = 20;
+
+export class RoomImpl implements SfsRoom {
+  readonly properties = new Map<string, unknown>();
+  readonly variables = new Map<string, RoomVariable>();
+  /** Occupants in the order they joined. */
+  readonly users: UserImpl[] = [];
+  readonly name: string;
+  readonly groupId: string;
+  readonly isGame: boolean;
+  readonly isHidden: boolean;
+  readonly maxUsers: number;
+  readonly maxSpectators: number;
+  readonly removeWhenEmpty: boolean;
+  readonly password: string;
+  active = true;
+
+  constructor(
+    readonly id: number,
+    settings: RoomSettings,
+  ) {
+    this.name = settings.name;
+    this.groupId = settings.groupId;
+    this.isGame = settings.isGame ?? false;
+    this.isHidden = settings.isHidden ?? false;
+    this.password = settings.password ?? '';
+    this.maxUsers = settings.maxUsers ?? DEFAULT_MAX_USERS;
+    this.maxSpectators = this.isGame ? (settings.maxSpectators ?? 0) : 0;
+    this.removeWhenEmpty = settings.removeWhenEmpty ?? false;
+    for (const v of settings.variables ?? []) if (v.value.type !== 'NULL') this.variables.set(v.name, v);
+  }
+
+  get isPasswordProtected(): boolean {
+    return this.password !== '';
+  }
+  get isActive(): boolean {
+    return this.active;
+  }
+  getUsers(): readonly SfsUser[] {
+    return [...this.users];
+  }
+  getPlayers(): readonly SfsUser[] {
+    return this.isGame ? this.users.filter((u) => (u.playerIds.get(this) ?? 0) > 0) : [...this.users];
+  }
+  getSpectators(): readonly SfsUser[] {
+    return this.isGame ? this.users.filter((u) => u.playerIds.get(this) === -1) : [];
+  }
+  containsUser(user: SfsUser): boolean {
+    return this.users.some((u) => u === user);
+  }
+  getVariable(name: string): RoomVariable | undefined {
+    return this.variables.get(name);
+  }
+  getVariables(): readonly RoomVariable[] {
+    return [...this.variables.values()];
+  }
+  playerCount(): number {
+    return this.getPlayers().length;
+  }
+  spectatorCount(): number {
+    return this.getSpectators().length;
+  }
+  /** The lowest player id not taken in this game room. */
+  freePlayerId(): number {
+    const taken = new Set(this.users.map((u) => u.playerIds.get(this)));
+    let id = 1;
+    while (taken.has(id)) id++;
+    return id;
+  }
+}

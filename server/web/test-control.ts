@@ -1,0 +1,96 @@
+/**
+ * Controls for browser tests, on only in test mode: announce maintenance, change a player's account
+ * as a game would (eggs, boosters, experience and level), and drop a player's connection.
+ */
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../db';
+import { ownUserVariables } from '../zone/player-data';
+import type { FarkleZone } from '../zone';
+
+interface PlayerChange {
+  skellDelta?: number;
+  itemsDelta?: number;
+  exp?: number;
+  level?: number;
+}
+
+const playerChangeSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    skellDelta: { type: 'integer' },
+    itemsDelta: { type: 'integer' },
+    exp: { type: 'integer', minimum: 0 },
+    level: { type: 'integer', minimum: 1, maximum: 199 },
+  },
+} as const;
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPluginAsync {
+  return (app) => {
+    app.post<{ Body: { msg: string } }>(
+      '/maintenance',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['msg'],
+            properties: { msg: { type: 'string', maxLength: 2000 } },
+          },
+        },
+      },
+      (request) => {
+        zone.maintenance.announce(request.body.msg);
+        return { success: true };
+      },
+    );
+
+    app.delete('/maintenance', () => {
+      zone.maintenance.end();
+      return { success: true };
+    });
+
+    app.post<{ Params: { id: number }; Body: PlayerChange }>(
+      '/player/:id',
+      { schema: { params: idParams, body: playerChangeSchema } },
+      async (request, reply) => {
+        const id = request.params.id;
+        const change = request.body;
+        let player = store.players.findById(id);
+        if (!player) return reply.code(404).send({ success: false });
+        if (change.skellDelta) store.players.adjustSkell(id, change.skellDelta);
+        if (change.itemsDelta) store.players.adjustItems(id, change.itemsDelta);
+        if (change.exp !== undefined || change.level !== undefined) {
+          store.players.setProgress(id, change.exp ?? player.exp, change.level ?? player.level);
+        }
+        player = store.players.findById(id)!;
+        const user = zone.context.zone.getUserById(id);
+        if (user) zone.context.zone.setUserVariables(user, ownUserVariables(player, { inGame: false }));
+        return {
+          success: true,
+          skell: player.skell,
+          items: player.items,
+          exp: player.exp,
+          level: player.level,
+        };
+      },
+    );
+
+    app.post<{ Params: { id: number } }>(
+      '/disconnect/:id',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        const user = zone.context.zone.getUserById(request.params.id);
+        if (!user) return reply.code(404).send({ success: false });
+        zone.context.zone.disconnect(user, 'unknown');
+        return { success: true };
+      },
+    );
+    return Promise.resolve();
+  };
+}
