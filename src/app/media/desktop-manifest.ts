@@ -83,7 +83,8 @@ export function setSoundName(group: SoundSetGroup, set: string, suffix: string):
 export function setEntries(group: SoundSetGroup): ReadonlyMap<string, string> {
   const entries = new Map<string, string>();
   for (const set of SOUND_SET_NAMES) {
-    for (const suffix of COUNT_SUFFIXES) entries.set(setSoundName(group, set, suffix), SET_FILE[group](set, suffix));
+    for (const suffix of COUNT_SUFFIXES)
+      entries.set(setSoundName(group, set, suffix), SET_FILE[group](set, suffix));
   }
   return entries;
 }

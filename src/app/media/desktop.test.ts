@@ -38,7 +38,11 @@ type PlayArgs = [key: string, set?: string | null, count?: string | number];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp({ hour = 10, binSprite, cupSets = {} }: { hour?: number; binSprite?: string; cupSets?: Record<string, string> } = {}) {
+function setUp({
+  hour = 10,
+  binSprite,
+  cupSets = {},
+}: { hour?: number; binSprite?: string; cupSets?: Record<string, string> } = {}) {
   const backend = new FakeBackend();
   const setting = newParamObject();
   if (binSprite !== undefined) setting.putUtfString('binSprite', binSprite);

@@ -117,7 +117,9 @@ export class DesktopAudioService implements MediaService {
   play(key: string, set?: string | null, count?: string | number | null): void {
     const player = this.deps.player();
     if (!player || player.soundEnabled !== true) return;
-    const name = isSoundSetGroup(key) ? setSoundName(key, this.setFor(set, player), count == null ? '' : String(count)) : key;
+    const name = isSoundSetGroup(key)
+      ? setSoundName(key, this.setFor(set, player), count == null ? '' : String(count))
+      : key;
     const sound = this.sounds.get(name);
     if (!sound) return;
     sound.play();
@@ -220,7 +222,8 @@ export class DesktopAudioService implements MediaService {
       return;
     }
     const generation = kind === 'sound' ? this.soundGeneration : this.musicGeneration;
-    const current = (): boolean => generation === (kind === 'sound' ? this.soundGeneration : this.musicGeneration);
+    const current = (): boolean =>
+      generation === (kind === 'sound' ? this.soundGeneration : this.musicGeneration);
     void backend.load(file, this.deps.address(file)).then((loaded) => {
       if (!loaded || !current() || table.has(name)) return;
       const playback = backend.create(file, loop);
@@ -232,7 +235,8 @@ export class DesktopAudioService implements MediaService {
 
   /** A track asked for while it was loading starts once it is there, if it is still wanted. */
   private onTrackLoaded(name: string, track: Playback): void {
-    if (!this.musicWaiting || this.musicContext === undefined || musicName(this.musicContext) !== name) return;
+    if (!this.musicWaiting || this.musicContext === undefined || musicName(this.musicContext) !== name)
+      return;
     if (this.musicAllowed()) this.startTrack(track);
   }
 }

@@ -10,7 +10,10 @@ export const CHECKBOX_FRAME = 'icon_check_square';
 export const CHECK_FRAME = 'icon_check';
 
 /** Makes a field's image tappable with a hand pointer and a hit area of at least 64 x 64. */
-export function makeTappable(image: Phaser.GameObjects.Image | Phaser.GameObjects.Sprite, name: string): void {
+export function makeTappable(
+  image: Phaser.GameObjects.Image | Phaser.GameObjects.Sprite,
+  name: string,
+): void {
   const rect = hitRect(image.width, image.height, image.scaleX, image.scaleY);
   image.setName(name);
   image.setInteractive({
@@ -37,9 +40,21 @@ export class Checkbox extends Phaser.GameObjects.Container {
     name = 'checkbox',
   ) {
     super(scene, x, y);
-    this.box = new Phaser.GameObjects.Sprite(scene, 0, 0, key || CHECKBOX_ATLAS, key ? (frame ?? undefined) : CHECKBOX_FRAME);
+    this.box = new Phaser.GameObjects.Sprite(
+      scene,
+      0,
+      0,
+      key || CHECKBOX_ATLAS,
+      key ? (frame ?? undefined) : CHECKBOX_FRAME,
+    );
     this.box.setOrigin(0, 0);
-    this.tick = new Phaser.GameObjects.Image(scene, this.box.width / 2 + 4, this.box.height / 2, CHECKBOX_ATLAS, CHECK_FRAME);
+    this.tick = new Phaser.GameObjects.Image(
+      scene,
+      this.box.width / 2 + 4,
+      this.box.height / 2,
+      CHECKBOX_ATLAS,
+      CHECK_FRAME,
+    );
     this.tick.setVisible(checked);
     this.add([this.box, this.tick]);
     this.setSize(this.box.width, this.box.height);

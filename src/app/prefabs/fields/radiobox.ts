@@ -38,7 +38,16 @@ export class Radiobox<V = unknown> extends Phaser.GameObjects.Container {
     this.radioGroup = group;
     if (value !== undefined && value !== null) {
       this.radioValue = value;
-      this.label = new TextLabel(this, scene, labelX ?? this.box.width + LABEL_GAP, 0, labelText ?? '', 28, 900, '#fff');
+      this.label = new TextLabel(
+        this,
+        scene,
+        labelX ?? this.box.width + LABEL_GAP,
+        0,
+        labelText ?? '',
+        28,
+        900,
+        '#fff',
+      );
       this.label.setStroke('#3f1602', 6);
     }
     this.setSize(this.box.width, this.box.height);

@@ -35,7 +35,10 @@ describe('value slider', () => {
 });
 
 describe('ratio slider', () => {
-  const entries = [9000, 10000, 11000, 12000, 13000, 14000].map((score, i) => ({ score, ratio: 1.5 + i / 2 }));
+  const entries = [9000, 10000, 11000, 12000, 13000, 14000].map((score, i) => ({
+    score,
+    ratio: 1.5 + i / 2,
+  }));
   const layout = ratioLayout(entries, 687, 46);
 
   it('spaces six points over the bar with the ends kept inside', () => {

@@ -53,14 +53,23 @@ export interface RatioLayout {
 }
 
 /** Evenly spaced points over the fill bar; the ends are kept inside the track. */
-export function ratioLayout(entries: readonly RatioEntry[], barWidth: number, knobWidth: number): RatioLayout {
+export function ratioLayout(
+  entries: readonly RatioEntry[],
+  barWidth: number,
+  knobWidth: number,
+): RatioLayout {
   const n = entries.length;
   if (n < 2) {
-    return { step: 0, points: entries.map((e) => ({ value: e.score, ratio: e.ratio, x: 0 })), labelX: entries.map(() => 0) };
+    return {
+      step: 0,
+      points: entries.map((e) => ({ value: e.score, ratio: e.ratio, x: 0 })),
+      labelX: entries.map(() => 0),
+    };
   }
   const step = Math.floor(barWidth / (n - 1));
   const last = n - 1;
-  const knobX = (i: number): number => (i === 0 ? 0 : i === last ? last * step - knobWidth + 3 : i * step - knobWidth / 2);
+  const knobX = (i: number): number =>
+    i === 0 ? 0 : i === last ? last * step - knobWidth + 3 : i * step - knobWidth / 2;
   return {
     step,
     points: entries.map((entry, i) => ({ value: entry.score, ratio: entry.ratio, x: knobX(i) })),
@@ -91,7 +100,13 @@ export const TAP_MARGIN = 50;
  * Where a tap at (x, y), in the slider's own coordinates (track at 0, 0), moves the knob; undefined
  * when the tap misses the track and its margins or lands on its very ends.
  */
-export function tapOffset(x: number, y: number, trackWidth: number, trackHeight: number, travel: number): number | undefined {
+export function tapOffset(
+  x: number,
+  y: number,
+  trackWidth: number,
+  trackHeight: number,
+  travel: number,
+): number | undefined {
   if (y < -TAP_MARGIN || y > trackHeight + TAP_MARGIN) return undefined;
   if (x <= 0 || x >= trackWidth) return undefined;
   return Math.min(x, travel);

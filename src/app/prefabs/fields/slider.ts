@@ -65,8 +65,14 @@ export class Slider extends Phaser.GameObjects.Container {
     const name = options.name ?? 'slider';
 
     this.track = new Phaser.GameObjects.Image(scene, 0, 0, options.key, options.sliderSprite).setOrigin(0, 0);
-    this.bar = new Phaser.GameObjects.Image(scene, 1, 1, options.key, options.sliderSpriteBar).setOrigin(0, 0);
-    this.knob = new Phaser.GameObjects.Sprite(scene, 0, 0, options.key, options.sliderControl).setOrigin(0, 0);
+    this.bar = new Phaser.GameObjects.Image(scene, 1, 1, options.key, options.sliderSpriteBar).setOrigin(
+      0,
+      0,
+    );
+    this.knob = new Phaser.GameObjects.Sprite(scene, 0, 0, options.key, options.sliderControl).setOrigin(
+      0,
+      0,
+    );
     this.knob.y = 1 + this.bar.height / 2 - this.knob.height / 2;
     this.add([this.track, this.bar, this.knob]);
     this.fullWidth = travelOf(this.bar.width, this.knob.width);
@@ -123,7 +129,13 @@ export class Slider extends Phaser.GameObjects.Container {
     if (!this.visible) return;
     const pointer = this.scene.input.activePointer;
     const local = this.pointToContainer({ x: pointer.worldX, y: pointer.worldY });
-    const offset = tapOffset(local.x - this.track.x, local.y - this.track.y, this.track.width, this.track.height, this.fullWidth);
+    const offset = tapOffset(
+      local.x - this.track.x,
+      local.y - this.track.y,
+      this.track.width,
+      this.track.height,
+      this.fullWidth,
+    );
     if (offset === undefined) return;
     this.knob.x = offset;
     if (this.slideType === VALUE_SLIDER) this.updateBetSlider(offset);
