@@ -14,7 +14,9 @@ export default defineConfig({
   timeout: 60000,
   expect: { timeout: 15000 },
   fullyParallel: false,
-  workers: 2,
+  // One browser at a time: the tests share one set of local services, and some switch them into
+  // states (maintenance) that every player sees.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -22,7 +24,12 @@ export default defineConfig({
     viewport: { width: 1136, height: 640 },
     launchOptions: {
       executablePath: chromium,
-      args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update'],
+      args: [
+        '--enable-unsafe-swiftshader',
+        '--use-angle=swiftshader',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
     },
   },
   webServer: {

@@ -48,7 +48,8 @@ export async function benchLogins(): Promise<BenchResult> {
   });
   const services = await startServices(settings);
   try {
-    const run = (): Promise<number> => startUp(services.url, services.port, settings.guestLoginSalt, settings.zoneName);
+    const run = (): Promise<number> =>
+      startUp(services.url, services.port, settings.guestLoginSalt, settings.zoneName);
     await run(); // warm-up
     const solo: number[] = [];
     for (let i = 0; i < SOLO_RUNS; i++) solo.push(await run());

@@ -40,7 +40,11 @@ export async function benchFirstFrame(): Promise<BenchResult> {
     }
     const a = median(ours);
     const b = median(bare);
-    return { name: 'first frame: our page / bare engine page', ratio: a / b, detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms (median of ${RUNS})` };
+    return {
+      name: 'first frame: our page / bare engine page',
+      ratio: a / b,
+      detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms (median of ${RUNS})`,
+    };
   } finally {
     await server.close();
   }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { saveScreenshot, tapObject, waitForScreen } from './harness';
 
 interface PlayerView {
@@ -6,13 +6,15 @@ interface PlayerView {
   coins: number | null | undefined;
 }
 
-const playerOf = (page: import('@playwright/test').Page): Promise<PlayerView> =>
+const playerOf = (page: Page): Promise<PlayerView> =>
   page.evaluate(() => {
     const player = window.__farkle?.root.getPlayer();
     return { id: player?.getId(), coins: player?.getCoin() };
   });
 
-test('a new guest reaches the main menu, and comes back as the same player after a reload', async ({ page }) => {
+test('a new guest reaches the main menu, and comes back as the same player after a reload', async ({
+  page,
+}) => {
   await page.goto('index.html');
   await waitForScreen(page, 'Boot');
   await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('guestLoginButton'))).toBe(true);
@@ -24,7 +26,9 @@ test('a new guest reaches the main menu, and comes back as the same player after
   const first = await playerOf(page);
   expect(first.id).toBeGreaterThan(0);
   const groups = await page.evaluate(() => window.__farkle!.subscribedGroups());
-  expect(groups).toEqual(expect.arrayContaining([expect.stringMatching(/^lobby\d$/), expect.stringMatching(/^game\d$/)]));
+  expect(groups).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^lobby\d$/), expect.stringMatching(/^game\d$/)]),
+  );
   expect(await page.evaluate(() => window.__farkle!.lobbyRoomName())).toMatch(/^Lobby \d$/);
 
   await page.reload();

@@ -12,7 +12,9 @@ test.describe('the stage fits the window', () => {
       await page.setViewportSize(c.window);
       await page.goto('index.html');
       await waitForScreen(page, 'Boot');
-      await expect.poll(async () => [(await stageOf(page)).width, (await stageOf(page)).height]).toEqual(c.stage);
+      await expect
+        .poll(async () => [(await stageOf(page)).width, (await stageOf(page)).height])
+        .toEqual(c.stage);
       const stage = await stageOf(page);
       expect(stage.ratioW).toBeCloseTo(c.ratioW, 4);
       expect(stage.ratioH).toBeCloseTo(c.ratioH, 4);
@@ -36,7 +38,8 @@ test.describe('the stage fits the window', () => {
   test('an iPad keeps its 1136 x 851 stage', async ({ browser }) => {
     const context = await browser.newContext({
       viewport: { width: 1024, height: 768 },
-      userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      userAgent:
+        'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
     });
     const page = await context.newPage();
     await page.goto('index.html');

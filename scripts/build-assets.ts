@@ -62,13 +62,27 @@ async function buildAtlases(manifest: AssetManifest): Promise<void> {
     const frames: Frame[] = [];
     for (const file of (await listDir(dir)).filter((f) => f.endsWith('.svg'))) {
       const image = rasterise(await readFile(join(dir, file), 'utf8'));
-      frames.push({ name: basename(file, '.svg'), width: image.width, height: image.height, pixels: image.pixels });
+      frames.push({
+        name: basename(file, '.svg'),
+        width: image.width,
+        height: image.height,
+        pixels: image.pixels,
+      });
     }
     if (frames.length === 0) continue;
     const packed = packFrames(frames);
-    await writeFile(join(outDir, 'atlases', `${atlas}.png`), encodePng(packed.width, packed.height, packed.pixels));
-    await writeFile(join(outDir, 'atlases', `${atlas}.json`), JSON.stringify(atlasJson(packed, `${atlas}.png`)));
-    manifest.atlases[atlas] = { textureURL: `assets/atlases/${atlas}.png`, atlasURL: `assets/atlases/${atlas}.json` };
+    await writeFile(
+      join(outDir, 'atlases', `${atlas}.png`),
+      encodePng(packed.width, packed.height, packed.pixels),
+    );
+    await writeFile(
+      join(outDir, 'atlases', `${atlas}.json`),
+      JSON.stringify(atlasJson(packed, `${atlas}.png`)),
+    );
+    manifest.atlases[atlas] = {
+      textureURL: `assets/atlases/${atlas}.png`,
+      atlasURL: `assets/atlases/${atlas}.json`,
+    };
   }
 }
 
@@ -76,7 +90,9 @@ async function buildAudio(manifest: AssetManifest): Promise<void> {
   const dir = join(sourceDir, 'audio');
   await mkdir(join(outDir, 'audio'), { recursive: true });
   for (const file of (await listDir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-    const module = (await import(pathToFileURL(join(dir, file)).href)) as { default: Record<string, SoundRecipe> };
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default: Record<string, SoundRecipe>;
+    };
     for (const [name, recipe] of Object.entries(module.default)) {
       await writeFile(join(outDir, 'audio', `${name}.wav`), encodeWav(renderSamples(recipe)));
       manifest.audio[name] = `assets/audio/${name}.wav`;
@@ -109,9 +125,18 @@ async function fillMissing(manifest: AssetManifest): Promise<string[]> {
       missing.push(entry.key);
     } else if (entry.kind === 'atlas' && !manifest.atlases[entry.key]) {
       const packed = packFrames([{ name: '__empty', width: 4, height: 4, pixels: new Uint8Array(64) }]);
-      await writeFile(join(outDir, 'atlases', `${entry.key}.png`), encodePng(packed.width, packed.height, packed.pixels));
-      await writeFile(join(outDir, 'atlases', `${entry.key}.json`), JSON.stringify(atlasJson(packed, `${entry.key}.png`)));
-      manifest.atlases[entry.key] = { textureURL: `assets/atlases/${entry.key}.png`, atlasURL: `assets/atlases/${entry.key}.json` };
+      await writeFile(
+        join(outDir, 'atlases', `${entry.key}.png`),
+        encodePng(packed.width, packed.height, packed.pixels),
+      );
+      await writeFile(
+        join(outDir, 'atlases', `${entry.key}.json`),
+        JSON.stringify(atlasJson(packed, `${entry.key}.png`)),
+      );
+      manifest.atlases[entry.key] = {
+        textureURL: `assets/atlases/${entry.key}.png`,
+        atlasURL: `assets/atlases/${entry.key}.json`,
+      };
       missing.push(entry.key);
     }
   }
@@ -119,7 +144,9 @@ async function fillMissing(manifest: AssetManifest): Promise<string[]> {
 }
 
 async function contentVersion(address: string): Promise<string> {
-  const digest = createHash('sha1').update(await readFile(join(root, 'public', address))).digest('hex');
+  const digest = createHash('sha1')
+    .update(await readFile(join(root, 'public', address)))
+    .digest('hex');
   return `${address}?v=${digest.slice(0, 10)}`;
 }
 
@@ -128,7 +155,12 @@ async function writeAssetPack(manifest: AssetManifest, locale: string, section: 
   const files = [];
   for (const entry of PACK_ENTRIES) {
     if (entry.kind === 'image') {
-      files.push({ type: 'image', key: entry.key, url: await contentVersion(manifest.images[entry.key]!), overwrite: false });
+      files.push({
+        type: 'image',
+        key: entry.key,
+        url: await contentVersion(manifest.images[entry.key]!),
+        overwrite: false,
+      });
     } else {
       const { textureURL, atlasURL } = manifest.atlases[entry.key]!;
       files.push({

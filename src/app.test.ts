@@ -15,7 +15,11 @@ const goodAnswer = (status: unknown = 1) => ({
   userData: { uid: '42', token: 'tok', isNew: 1, avatar: '', userLevel: 3 },
 });
 
-function phoneRoot(overrides: Partial<PhoneRootEnvironment> = {}): { root: VantrelApp; fakes: ServiceFakes; analytics: string[] } {
+function phoneRoot(overrides: Partial<PhoneRootEnvironment> = {}): {
+  root: VantrelApp;
+  fakes: ServiceFakes;
+  analytics: string[];
+} {
   const fakes = serviceFakes();
   const analytics: string[] = [];
   const device = {
@@ -44,7 +48,10 @@ describe('guest login', () => {
     root.login('udid');
     expect(fakes.logins).toHaveLength(1);
     expect(fakes.logins[0]!.kind).toBe('udid');
-    expect(fakes.logins[0]!.data).toEqual({ udid: 'device-1', token: md5(sha1('device-1') + settings.guestLoginSalt) });
+    expect(fakes.logins[0]!.data).toEqual({
+      udid: 'device-1',
+      token: md5(sha1('device-1') + settings.guestLoginSalt),
+    });
     expect(guestLoginToken('device-1', settings.guestLoginSalt)).toMatch(/^[0-9a-f]{32}$/);
   });
 
@@ -65,7 +72,10 @@ describe('guest login', () => {
   });
 
   it.each([
-    ['a refused status', (call: ServiceFakes['logins'][number]) => call.answer({ login_status: 0, msg: 'no' })],
+    [
+      'a refused status',
+      (call: ServiceFakes['logins'][number]) => call.answer({ login_status: 0, msg: 'no' }),
+    ],
     ['a transport failure', (call: ServiceFakes['logins'][number]) => call.fail()],
   ])('%s signals a login error and allows a new login', (_name, finish) => {
     const { root, fakes } = phoneRoot();
@@ -93,7 +103,11 @@ describe('guest login', () => {
     const success = vi.fn();
     root.onLoginSuccess.add(success);
     root.login('udid');
-    fakes.logins[0]!.answer({ login_status: 1, gameServerConfig: gameServer, userData: { uid: 0, token: 'x' } });
+    fakes.logins[0]!.answer({
+      login_status: 1,
+      gameServerConfig: gameServer,
+      userData: { uid: 0, token: 'x' },
+    });
     expect(success).not.toHaveBeenCalled();
     expect(root.getPlayer()).toBeUndefined();
     expect(root.getCfg().Smartfox).toEqual(gameServer);
@@ -118,7 +132,10 @@ describe('social login', () => {
     const { root, fakes } = phoneRoot();
     fakes.facebookStatus = { status: 'connected', authResponse: { userID: 'fb1', accessToken: 'at' } };
     root.login('fb');
-    expect(fakes.logins[0]).toMatchObject({ kind: 'fb', data: { fbid: 'fb1', token: 'at', udid: 'device-1', version: '7' } });
+    expect(fakes.logins[0]).toMatchObject({
+      kind: 'fb',
+      data: { fbid: 'fb1', token: 'at', udid: 'device-1', version: '7' },
+    });
     fakes.logins[0]!.answer(goodAnswer());
     expect(root.isFacebookApp).toBe(true);
   });
@@ -148,7 +165,11 @@ describe('the root object', () => {
   it.each([
     [3, ['lobby1', 'lobby2', 'lobby3'], ['game1', 'game2', 'game3']],
     [0, ['lobby1', 'lobby2', 'lobby3', 'lobby4', 'lobby5'], ['game1', 'game2', 'game3', 'game4', 'game5']],
-    [undefined, ['lobby1', 'lobby2', 'lobby3', 'lobby4', 'lobby5'], ['game1', 'game2', 'game3', 'game4', 'game5']],
+    [
+      undefined,
+      ['lobby1', 'lobby2', 'lobby3', 'lobby4', 'lobby5'],
+      ['game1', 'game2', 'game3', 'game4', 'game5'],
+    ],
   ])('a lobby count of %j gives its room groups', (count, lobbies, games) => {
     expect(roomGroups(count)).toEqual({ lobbyGroups: lobbies, gameGroups: games });
   });

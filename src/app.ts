@@ -4,7 +4,7 @@
  * social network) and keeps the login state, turns device and page events into its pause and resume
  * signals, and tears the connection down when the connection is lost.
  */
-import { isDevelopmentBuild, settings, type BootConfig } from './config';
+import { developmentSettings, settings, type BootConfig } from './config';
 import type { AnalyticsService } from './platform/analytics';
 import type { DeviceShell } from './platform/device';
 import type { InAppService } from './platform/purchase';
@@ -53,11 +53,13 @@ export class VantrelApp extends RootBase {
 
   initialize(config: BootConfig): void {
     this.Config = config;
-    if (isDevelopmentBuild) {
+    if (developmentSettings) {
       this.guserid = toUserId(getURLParameter('guserid', this.env.pageQuery()));
       this.developmentLogin = this.guserid !== undefined;
     }
-    this.buildServices(this.developmentLogin ? settings.devApiBase : settings.apiBase);
+    this.buildServices(
+      this.developmentLogin && developmentSettings ? developmentSettings.devApiBase : settings.apiBase,
+    );
     this.facebook.init(config.Facebook, () => {
       this.facebook.getSocialApi()?.onLoginStatusChanged((loggedIn) => {
         if (loggedIn && !this.loggedIn) this.getFBLoginStatus();
@@ -105,7 +107,9 @@ export class VantrelApp extends RootBase {
 
   fbLoginRequest(status: LoginStatus): void {
     if (!status.authResponse || !this.beginLogin()) return;
-    this.httpLogin('fb', this.socialLoginFields(status.authResponse), () => this.facebook.getSocialApi()?.logout());
+    this.httpLogin('fb', this.socialLoginFields(status.authResponse), () =>
+      this.facebook.getSocialApi()?.logout(),
+    );
   }
 
   onLogin(answer: LoginAnswer): void {
@@ -133,7 +137,7 @@ export class VantrelApp extends RootBase {
   }
 
   trace(message: string): void {
-    if (isDevelopmentBuild) log.debug(message);
+    if (__DEV_BUILD__) log.debug(message);
   }
 
   private guestLoginRequest(): void {
@@ -162,8 +166,8 @@ export class VantrelApp extends RootBase {
   }
 
   private developmentLoginRequest(): void {
-    if (!this.beginLogin()) return;
-    const devPath = this.page.devPath ?? settings.devLoginPath;
+    if (!developmentSettings || !this.beginLogin()) return;
+    const devPath = this.page.devPath ?? developmentSettings.devLoginPath;
     this.env
       .fetchJson(`${devPath}${this.guserid ?? ''}`)
       .then((answer) => {

@@ -2,7 +2,7 @@
  * The boot configuration and the build settings. Every address, id, key and salt is read here from
  * the build environment (Vite's `VITE_*` variables) with a development default, and nowhere else.
  */
-import { DEV_DEFAULTS } from './settings-defaults';
+import { DEV_DEFAULTS, DEV_ONLY_DEFAULTS } from './settings-defaults';
 
 export interface FacebookSettings {
   readonly appId: string;
@@ -37,20 +37,23 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env ?? {};
 
-/** A development build carries the development stand-ins, pages and test hook; a release build none of them. */
-export const isDevelopmentBuild: boolean = __DEV_BUILD__;
-
 export const settings = {
   apiBase: setting(env.VITE_API_BASE, DEV_DEFAULTS.apiBase),
-  devApiBase: setting(env.VITE_DEV_API_BASE, DEV_DEFAULTS.devApiBase),
-  devLoginPath: setting(env.VITE_DEV_LOGIN_PATH, DEV_DEFAULTS.devLoginPath),
-  /** The second development page's login address: the local services by their own address. */
-  devLoginPathRemote: setting(env.VITE_DEV_LOGIN_PATH_REMOTE, DEV_DEFAULTS.devLoginPathRemote),
   guestLoginSalt: setting(env.VITE_GUEST_LOGIN_SALT, DEV_DEFAULTS.guestLoginSalt),
   facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, DEV_DEFAULTS.facebookAppId),
   /** Forces the device platform in a browser ("android" or "ios"), for tests of platform paths. */
   forcedPlatform: setting(env.VITE_PLATFORM, ''),
 } as const;
+
+/** The development login's settings; a release build has none (and no trace of them). */
+export const developmentSettings = __DEV_BUILD__
+  ? {
+      devApiBase: setting(env.VITE_DEV_API_BASE, DEV_ONLY_DEFAULTS.devApiBase),
+      devLoginPath: setting(env.VITE_DEV_LOGIN_PATH, DEV_ONLY_DEFAULTS.devLoginPath),
+      /** The second development page's login address: the local services by their own address. */
+      devLoginPathRemote: setting(env.VITE_DEV_LOGIN_PATH_REMOTE, DEV_ONLY_DEFAULTS.devLoginPathRemote),
+    }
+  : undefined;
 
 export function createBootConfig(): BootConfig {
   return {

@@ -4,7 +4,7 @@
  */
 import { rootServices } from './app/services';
 import { CanvasBootScreen } from './app/states/boot';
-import { createBootConfig, isDevelopmentBuild } from './config';
+import { createBootConfig } from './config';
 import { VantrelCanvasApp } from './fbapp';
 import { DevelopmentInAppService } from './platform/purchase';
 import { NoFacebook } from './vantrel/facebook/access';
@@ -13,7 +13,11 @@ import { setDebugEnabled } from './vantrel/log';
 
 export function startCanvasMain(): VantrelCanvasApp {
   setDebugEnabled(false);
-  const choices = { device: undefined, facebook: () => new NoFacebook(), bootScreen: () => new CanvasBootScreen() };
+  const choices = {
+    device: undefined,
+    facebook: () => new NoFacebook(),
+    bootScreen: () => new CanvasBootScreen(),
+  };
   const root = new VantrelCanvasApp(rootServices(choices), {
     page: window,
     inAppService: () => new DevelopmentInAppService(),
@@ -22,7 +26,7 @@ export function startCanvasMain(): VantrelCanvasApp {
     setTimer: (callback, ms) => window.setTimeout(callback, ms),
   });
   installRoot(root);
-  if (isDevelopmentBuild) void import('./dev/test-hook').then((hook) => hook.installTestHook());
+  if (__DEV_BUILD__) void import('./dev/test-hook').then((hook) => hook.installTestHook());
   root.initialize(createBootConfig());
   return root;
 }

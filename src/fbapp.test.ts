@@ -58,7 +58,14 @@ describe('canvas root', () => {
   });
 
   it.each([
-    ['through the parent page object', () => ({ VantrelWeb: { reload: () => events.push('VantrelWeb') }, location: { reload: () => events.push('parent') } }), 'VantrelWeb'],
+    [
+      'through the parent page object',
+      () => ({
+        VantrelWeb: { reload: () => events.push('VantrelWeb') },
+        location: { reload: () => events.push('parent') },
+      }),
+      'VantrelWeb',
+    ],
     ['by reloading the parent page', () => ({ location: { reload: () => events.push('parent') } }), 'parent'],
     ['by reloading its own page when there is no parent', () => null, 'reloadOwnPage'],
     [

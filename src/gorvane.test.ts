@@ -103,7 +103,9 @@ function setUp(): Fixture {
     device,
     root,
     run(name) {
-      const screen = { screenName: name, sys: { isActive: () => true }, updates: 0 } as ShellFacingScreen & { updates: number };
+      const screen = { screenName: name, sys: { isActive: () => true }, updates: 0 } as ShellFacingScreen & {
+        updates: number;
+      };
       Object.assign(screen, { toolbar: { updateSkell: () => screen.updates++ } });
       screenStarted(screen);
       return screen;
@@ -112,7 +114,10 @@ function setUp(): Fixture {
 }
 
 function handlerSpy(): GameHandler & { pauses: number; resumes: number } {
-  const handler = new DevelopmentGameHandler(2, undefined) as DevelopmentGameHandler & { pauses: number; resumes: number };
+  const handler = new DevelopmentGameHandler(2, undefined) as DevelopmentGameHandler & {
+    pauses: number;
+    resumes: number;
+  };
   handler.pauses = 0;
   handler.resumes = 0;
   handler.onGamePause = () => void handler.pauses++;
@@ -204,7 +209,10 @@ describe('pause and resume', () => {
 
 describe('initGameHandler', () => {
   const room = (gameMode: unknown): SFSRoom =>
-    ({ id: 7, getVariable: (name: string) => (name === 'gameMode' ? { value: gameMode } : null) }) as unknown as SFSRoom;
+    ({
+      id: 7,
+      getVariable: (name: string) => (name === 'gameMode' ? { value: gameMode } : null),
+    }) as unknown as SFSRoom;
 
   it.each([
     [1, 1],

@@ -8,7 +8,14 @@ import type Phaser from 'phaser';
 import type { SFSRoom } from 'sfs2x-api';
 import { gameHandlerFactories, GameMode, type GameHandler } from './app/game/handler';
 import type { MediaService } from './app/media/types';
-import { fitStage, INITIAL_FIT, IPAD_HEIGHT, STANDARD_HEIGHT, STANDARD_WIDTH, type StageFit } from './app/stage';
+import {
+  fitStage,
+  INITIAL_FIT,
+  IPAD_HEIGHT,
+  STANDARD_HEIGHT,
+  STANDARD_WIDTH,
+  type StageFit,
+} from './app/stage';
 import {
   ScreenKey,
   setScreenStartListener,
@@ -137,7 +144,10 @@ export class Gorvane {
     if (Vantrel.platform === 'android') this.env.device?.lockLandscape();
     this.env.page.APP_FONT ??= 'Futura';
     setScreenStartListener((screen) => (this.currentScreen = screen));
-    this.game = this.env.createEngineGame({ width: STANDARD_WIDTH, height: Vantrel.iPad ? IPAD_HEIGHT : STANDARD_HEIGHT });
+    this.game = this.env.createEngineGame({
+      width: STANDARD_WIDTH,
+      height: Vantrel.iPad ? IPAD_HEIGHT : STANDARD_HEIGHT,
+    });
     this.game.scene.add(ScreenKey.Boot, this.env.bootScreen(), false);
   }
 
@@ -264,7 +274,8 @@ export class Gorvane {
       screen.closeInApp?.();
       screen.showTransparent?.();
     }
-    if (this.game && this.currentScreen) this.disconnectBox = this.env.createConnectionLostBox(this.currentScreen);
+    if (this.game && this.currentScreen)
+      this.disconnectBox = this.env.createConnectionLostBox(this.currentScreen);
   }
 
   /** Re-fits the stage to the window (not on iPad, whose stage stays 1136 x 851). */

@@ -5,7 +5,7 @@
 import { VantrelApp } from './app';
 import { rootServices } from './app/services';
 import { BootScreen } from './app/states/boot';
-import { createBootConfig, isDevelopmentBuild } from './config';
+import { createBootConfig } from './config';
 import { FirebaseAnalytics } from './platform/analytics';
 import type { DeviceShell } from './platform/device';
 import { DevelopmentInAppService } from './platform/purchase';
@@ -14,7 +14,7 @@ import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
 
 export function startMain(device: DeviceShell): VantrelApp {
-  setDebugEnabled(isDevelopmentBuild);
+  setDebugEnabled(__DEV_BUILD__);
   FirebaseAnalytics.init();
   const choices = { device, facebook: () => new NoFacebook(), bootScreen: () => new BootScreen() };
   const root = new VantrelApp(rootServices(choices), {
@@ -29,7 +29,7 @@ export function startMain(device: DeviceShell): VantrelApp {
     fetchJson: async (address): Promise<unknown> => (await fetch(address)).json(),
   });
   installRoot(root);
-  if (isDevelopmentBuild) void import('./dev/test-hook').then((hook) => hook.installTestHook());
+  if (__DEV_BUILD__) void import('./dev/test-hook').then((hook) => hook.installTestHook());
   root.initialize(createBootConfig());
   return root;
 }

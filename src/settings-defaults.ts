@@ -7,14 +7,19 @@ export const DEV_DEFAULTS = {
   guestLoginSalt: 'f4rk1eS4lt',
   /** Base address of the web service, relative to the page that serves the client. */
   apiBase: '/api/',
-  /** Base address of the development login (a login answer fetched by user id). */
-  devApiBase: '/api/',
-  devLoginPath: '/api/dev/login/',
-  devLoginPathRemote: 'http://127.0.0.1:8787/api/dev/login/',
   /** Social-network application id of the development stand-in (15 digits). */
   facebookAppId: '100000000000001',
   /** Port of the local services (web service, game server, static client). */
   servicesPort: 8787,
   zoneName: 'Farkle',
   lobbyCount: 5,
+} as const;
+
+/** Defaults that only development builds carry: a release build has no development login. */
+export const DEV_ONLY_DEFAULTS = {
+  /** Base address of the web service while the development login is in use. */
+  devApiBase: '/api/',
+  /** The development login: a login answer fetched by user id, on this page's services or by address. */
+  devLoginPath: '/api/dev/login/',
+  devLoginPathRemote: 'http://127.0.0.1:8787/api/dev/login/',
 } as const;

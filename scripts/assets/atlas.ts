@@ -27,7 +27,9 @@ export function packFrames(frames: readonly Frame[]): PackedAtlas {
     PADDING,
     { smart: true, pot: false, square: false, allowRotation: false },
   );
-  packer.addArray(frames.map((frame) => ({ width: frame.width, height: frame.height, x: 0, y: 0, data: frame })));
+  packer.addArray(
+    frames.map((frame) => ({ width: frame.width, height: frame.height, x: 0, y: 0, data: frame })),
+  );
   if (packer.bins.length !== 1) throw new Error(`frames do not fit one ${MAX_SIZE} px sheet`);
   const bin = packer.bins[0]!;
   const width = bin.width;

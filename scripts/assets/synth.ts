@@ -72,7 +72,10 @@ export function renderSamples(recipe: SoundRecipe): Float32Array {
     let phase = 0;
     for (let i = 0; i < count && first + i < samples.length; i++) {
       const t = i / SAMPLE_RATE;
-      const freq = voice.freqEnd === undefined ? voice.freq : voice.freq + (voice.freqEnd - voice.freq) * (t / voice.duration);
+      const freq =
+        voice.freqEnd === undefined
+          ? voice.freq
+          : voice.freq + (voice.freqEnd - voice.freq) * (t / voice.duration);
       phase += freq / SAMPLE_RATE;
       const value = voice.wave === 'noise' ? noise() : oscillator(voice.wave, phase);
       samples[first + i] = (samples[first + i] ?? 0) + value * voice.gain * envelope(voice, t);
@@ -83,7 +86,9 @@ export function renderSamples(recipe: SoundRecipe): Float32Array {
 
 export function encodeWav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2));
+  samples.forEach((value, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2),
+  );
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);

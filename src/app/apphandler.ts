@@ -131,7 +131,8 @@ export interface HandlerServices {
   readonly clock: HandlerClock;
   readonly events: Pick<SmartfoxEvents, HandledSignals>;
   readonly connection: HandlerConnection;
-  readonly player: () => Pick<User, 'onMoneyUpdate' | 'onLevelUpdate' | 'onBoosterUpdate' | 'updateOrv'> | undefined;
+  readonly player: () =>
+    Pick<User, 'onMoneyUpdate' | 'onLevelUpdate' | 'onBoosterUpdate' | 'updateOrv'> | undefined;
   readonly invitation: () => Pick<Invitation, 'initialize' | 'enableInvitation' | 'disableInvitation'>;
   readonly buddies: () => Pick<BuddyManager, 'initBuddyListRequest' | 'setBuddyLobbyVariable' | 'events'>;
   readonly isGameGroup: (roomOrGroup: RoomOrGroup) => boolean;
@@ -181,7 +182,8 @@ function paramOf(params: ParamObject | null | undefined, key: string): unknown {
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return undefined;
 }
 
@@ -380,7 +382,8 @@ export class AppHandler {
     if (changedVars.includes(USER_VAR.EXP)) {
       const screen = this.screen();
       const exp = numberOf(varValue(user, USER_VAR.EXP));
-      if (screen?.stateParams?.showToolbar === true && exp !== undefined) this.toolbarOf(screen)?.updateExp?.(exp);
+      if (screen?.stateParams?.showToolbar === true && exp !== undefined)
+        this.toolbarOf(screen)?.updateExp?.(exp);
     }
   }
 
@@ -425,7 +428,9 @@ export class AppHandler {
     const screen = this.screen();
     screen?.hidePreloader?.();
     screen?.hideTransparent?.();
-    this.services.alert(`The room ${textOf(paramOf(params, PARAM.LOBBY))} is full, try again with other rooms.`);
+    this.services.alert(
+      `The room ${textOf(paramOf(params, PARAM.LOBBY))} is full, try again with other rooms.`,
+    );
   }
 
   handleCreateRiskGame(params: ParamObject): void {
@@ -439,7 +444,9 @@ export class AppHandler {
   handleMaintenance(params: ParamObject): void {
     const message = paramOf(params, 'msg');
     const trimmed = typeof message === 'string' ? message.trim() : '';
-    this.services.enterMaintenance(trimmed !== '' ? trimmed : (this.services.text(MAINTENANCE_TEXT_KEY) ?? ''));
+    this.services.enterMaintenance(
+      trimmed !== '' ? trimmed : (this.services.text(MAINTENANCE_TEXT_KEY) ?? ''),
+    );
   }
 
   handleCollectGift(params: ParamObject): void {

@@ -31,18 +31,19 @@ export function browserGorvaneEnvironment(choices: BuildChoices): GorvaneEnviron
     device: choices.device,
     loadMedia: async (): Promise<MediaService> => (await import('./media/desktop')).DesktopAudio,
     // WebGL on every platform: the engine's canvas renderer is deprecated and has no filters.
-    createEngineGame: ({ width, height }) => markFirstFrame(
-      new Phaser.Game({
-        type: Phaser.AUTO,
-        width,
-        height,
-        parent: 'game',
-        backgroundColor: '#000000',
-        input: { activePointers: 1 },
-        scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
-        scene: [],
-      }),
-    ),
+    createEngineGame: ({ width, height }) =>
+      markFirstFrame(
+        new Phaser.Game({
+          type: Phaser.AUTO,
+          width,
+          height,
+          parent: 'game',
+          backgroundColor: '#000000',
+          input: { activePointers: 1 },
+          scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
+          scene: [],
+        }),
+      ),
     // Every running screen is one of our engine screens.
     createConnectionLostBox: (screen) => new ConnectionLostBox(screen as Screen),
     bootScreen: choices.bootScreen,

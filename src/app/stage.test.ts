@@ -28,6 +28,13 @@ describe('fitStage', () => {
   it('resets both ratios on the exact aspect', () => {
     const skewed = fitStage(780, 360, fitStage(1024, 768, INITIAL_FIT));
     const exact = fitStage(1136, 640, skewed);
-    expect(exact).toMatchObject({ ratioW: 1, ratioH: 1, newW: 1136, newH: 640, stageWidth: 1136, stageHeight: 640 });
+    expect(exact).toMatchObject({
+      ratioW: 1,
+      ratioH: 1,
+      newW: 1136,
+      newH: 640,
+      stageWidth: 1136,
+      stageHeight: 640,
+    });
   });
 });

@@ -39,17 +39,33 @@ export function fitStage(windowWidth: number, windowHeight: number, previous: St
   const standardAspect = STANDARD_WIDTH / STANDARD_HEIGHT;
   if (aspect > standardAspect) {
     const newW = Math.ceil(STANDARD_HEIGHT * aspect);
-    return withRatios({ ...previous, stageWidth: newW, stageHeight: STANDARD_HEIGHT, gameWidth: newW, gameHeight: STANDARD_HEIGHT, newW });
+    return withRatios({
+      ...previous,
+      stageWidth: newW,
+      stageHeight: STANDARD_HEIGHT,
+      gameWidth: newW,
+      gameHeight: STANDARD_HEIGHT,
+      newW,
+    });
   }
   if (aspect < standardAspect) {
     const newH = Math.ceil(STANDARD_WIDTH / aspect);
-    return withRatios({ ...previous, stageWidth: STANDARD_WIDTH, stageHeight: newH, gameWidth: STANDARD_WIDTH, gameHeight: newH, newH });
+    return withRatios({
+      ...previous,
+      stageWidth: STANDARD_WIDTH,
+      stageHeight: newH,
+      gameWidth: STANDARD_WIDTH,
+      gameHeight: newH,
+      newH,
+    });
   }
   return { ...INITIAL_FIT, newW: STANDARD_WIDTH, newH: STANDARD_HEIGHT };
 }
 
 function withRatios(fit: StageFit): StageFit {
-  const ratioH = fit.newH !== undefined && fit.newH !== STANDARD_HEIGHT ? fit.newH / STANDARD_HEIGHT : fit.ratioH;
-  const ratioW = fit.newW !== undefined && fit.newW !== STANDARD_WIDTH ? fit.newW / STANDARD_WIDTH : fit.ratioW;
+  const ratioH =
+    fit.newH !== undefined && fit.newH !== STANDARD_HEIGHT ? fit.newH / STANDARD_HEIGHT : fit.ratioH;
+  const ratioW =
+    fit.newW !== undefined && fit.newW !== STANDARD_WIDTH ? fit.newW / STANDARD_WIDTH : fit.ratioW;
   return { ...fit, ratioW, ratioH };
 }

@@ -1,6 +1,6 @@
 // A development start page: the phone page with a development login address.
-import { settings } from '../config';
+import { developmentSettings } from '../config';
 import { startPhonePage } from '../pages/phone-page';
 
-window.devPath = settings.devLoginPathRemote;
+window.devPath = developmentSettings?.devLoginPathRemote;
 void startPhonePage({ keepStartTimeVersion: true });

@@ -11,7 +11,10 @@ export interface PagePoint {
   readonly y: number;
 }
 
-function findByName(objects: readonly Phaser.GameObjects.GameObject[], name: string): Phaser.GameObjects.GameObject | undefined {
+function findByName(
+  objects: readonly Phaser.GameObjects.GameObject[],
+  name: string,
+): Phaser.GameObjects.GameObject | undefined {
   for (const object of objects) {
     if (object.name === name) return object;
     const children = (object as Partial<Phaser.GameObjects.Container>).list;
@@ -23,13 +26,16 @@ function findByName(objects: readonly Phaser.GameObjects.GameObject[], name: str
   return undefined;
 }
 
+function findInScreen(name: string): Phaser.GameObjects.GameObject | undefined {
+  const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
+  return screen ? findByName(screen.children.list, name) : undefined;
+}
+
 /** The centre of a named object of the running screen, in page coordinates. */
 function objectCentre(name: string): PagePoint | undefined {
-  const app = Vantrel.getApp();
-  const game = app.getGame();
-  const screen = app.getCurrentState() as unknown as Phaser.Scene | undefined;
-  if (!game || !screen) return undefined;
-  const object = findByName(screen.children.list, name) as { getBounds?: () => Phaser.Geom.Rectangle } | undefined;
+  const game = Vantrel.getApp().getGame();
+  if (!game) return undefined;
+  const object = findInScreen(name) as { getBounds?: () => Phaser.Geom.Rectangle } | undefined;
   const bounds = object?.getBounds?.();
   if (!bounds) return undefined;
   const canvas = game.canvas.getBoundingClientRect();
@@ -41,10 +47,19 @@ function objectCentre(name: string): PagePoint | undefined {
 export interface TestHook {
   readonly root: typeof Vantrel;
   screenName(): string | undefined;
-  stage(): { width: number; height: number; gameWidth: number; gameHeight: number; ratioW: number; ratioH: number };
+  stage(): {
+    width: number;
+    height: number;
+    gameWidth: number;
+    gameHeight: number;
+    ratioW: number;
+    ratioH: number;
+  };
   objectCentre(name: string): PagePoint | undefined;
   hasObject(name: string): boolean;
   simulateConnectionLost(): void;
+  /** The text of a named text object of the running screen. */
+  objectText(name: string): string | undefined;
   /** The room groups the game-server client is subscribed to. */
   subscribedGroups(): string[];
   /** The name of the joined lobby room, if any. */
@@ -69,9 +84,14 @@ export function installTestHook(): void {
     },
     objectCentre,
     hasObject: (name) => objectCentre(name) !== undefined,
-    simulateConnectionLost: () => Vantrel.getConnector().onConnectionLostListener.dispatch({ reason: 'test' }),
+    objectText: (name) => (findInScreen(name) as { text?: string } | undefined)?.text,
+    simulateConnectionLost: () =>
+      Vantrel.getConnector().onConnectionLostListener.dispatch({ reason: 'test' }),
     subscribedGroups: () => Vantrel.getSfs().getSocket()?.roomManager.getRoomGroups() ?? [],
-    lobbyRoomName: () => Vantrel.getSfs().getJoinedRooms().find((room) => Vantrel.isLobbyGroup(room))?.name,
+    lobbyRoomName: () =>
+      Vantrel.getSfs()
+        .getJoinedRooms()
+        .find((room) => Vantrel.isLobbyGroup(room))?.name,
   };
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }

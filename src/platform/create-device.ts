@@ -1,5 +1,5 @@
 /** The device shell of this run: the browser stands in, acting as a phone when a setting asks. */
-import { isDevelopmentBuild, settings } from '../config';
+import { settings } from '../config';
 import { getURLParameter } from '../vantrel/helpers/helper';
 import { browserDevice, type DeviceShell } from './device';
 import { browserStore } from './storage';
@@ -8,7 +8,9 @@ const SIMULATED_PLATFORMS: ReadonlySet<string> = new Set(['android', 'ios']);
 
 /** "android" or "ios" from the build setting or, in development builds, the page parameter `platform`. */
 export function simulatedPlatform(query: string = window.location.search.slice(1)): string | undefined {
-  const asked = isDevelopmentBuild ? (getURLParameter('platform', query) ?? settings.forcedPlatform) : settings.forcedPlatform;
+  const asked = __DEV_BUILD__
+    ? (getURLParameter('platform', query) ?? settings.forcedPlatform)
+    : settings.forcedPlatform;
   return SIMULATED_PLATFORMS.has(asked) ? asked : undefined;
 }
 

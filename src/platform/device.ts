@@ -39,7 +39,10 @@ export const DEVICE_ID_KEY = 'deviceId';
 const log = logger('device');
 
 /** The device id of this browser: made once, then kept, so that one browser keeps its own guest account. */
-export function browserDeviceId(store: KeyValueStore, makeId: () => string = () => crypto.randomUUID()): string {
+export function browserDeviceId(
+  store: KeyValueStore,
+  makeId: () => string = () => crypto.randomUUID(),
+): string {
   const existing = store.getItem(DEVICE_ID_KEY);
   if (existing) return existing;
   const id = makeId();

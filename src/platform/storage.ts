@@ -16,7 +16,7 @@ export function memoryStore(): KeyValueStore {
 
 export function browserStore(): KeyValueStore {
   try {
-    const probe = '__farkle_probe__';
+    const probe = '__storage_probe__';
     window.localStorage.setItem(probe, probe);
     window.localStorage.removeItem(probe);
     return window.localStorage;

@@ -50,13 +50,13 @@ interface RequestIds {
   readonly platform: string;
 }
 
-
-
 const NAMED_REQUESTS: Readonly<Record<string, NamedRequest>> = {
   updatePlayerId: { path: (i) => `onesignalservice/updatePlayerId/${i.gameId}`, fields: (o) => o.data },
   verifyPurchase: {
     path: (i) =>
-      i.platform === 'ios' || i.platform === 'android' ? `${i.platform}/callback/${i.userId}/${i.token}` : undefined,
+      i.platform === 'ios' || i.platform === 'android'
+        ? `${i.platform}/callback/${i.userId}/${i.token}`
+        : undefined,
     fields: (o) => o.data,
   },
   verifyPurchasedItem: {
@@ -135,7 +135,12 @@ export class Api {
     this.post(address, data, onSuccess, onError);
   }
 
-  private post(address: string, data: FormData | undefined, onSuccess?: (answer: Answer) => void, onError?: () => void): void {
+  private post(
+    address: string,
+    data: FormData | undefined,
+    onSuccess?: (answer: Answer) => void,
+    onError?: () => void,
+  ): void {
     this.transport(address, encodeForm(data), this.timeoutMs).then(
       (answer) => {
         if (answer === null || typeof answer !== 'object') {

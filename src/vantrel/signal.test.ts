@@ -22,9 +22,30 @@ describe('Signal', () => {
   });
 
   it.each([
-    { name: 'the same listener and context twice counts once', adds: [['f', 'o1'], ['f', 'o1']], calls: 1 },
-    { name: 'the same listener with another context counts twice', adds: [['f', 'o1'], ['f', 'o2']], calls: 2 },
-    { name: 'add then addOnce of the same pair counts once', adds: [['f', 'o1', 'once'], ['f', 'o1']], calls: 1 },
+    {
+      name: 'the same listener and context twice counts once',
+      adds: [
+        ['f', 'o1'],
+        ['f', 'o1'],
+      ],
+      calls: 1,
+    },
+    {
+      name: 'the same listener with another context counts twice',
+      adds: [
+        ['f', 'o1'],
+        ['f', 'o2'],
+      ],
+      calls: 2,
+    },
+    {
+      name: 'add then addOnce of the same pair counts once',
+      adds: [
+        ['f', 'o1', 'once'],
+        ['f', 'o1'],
+      ],
+      calls: 1,
+    },
   ])('$name', ({ adds, calls }) => {
     const signal = new Signal();
     let count = 0;

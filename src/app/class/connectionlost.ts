@@ -13,7 +13,13 @@ export const CONNECTION_LOST_LINES = [
   'trying to reconnect...',
 ] as const;
 
-const TITLE_STYLE = { size: 26, weight: 900, color: '#e83c3b', stroke: '#830000', gradient: ['#ff8584', '#e83c3b'] } as const;
+const TITLE_STYLE = {
+  size: 26,
+  weight: 900,
+  color: '#e83c3b',
+  stroke: '#830000',
+  gradient: ['#ff8584', '#e83c3b'],
+} as const;
 
 export interface ReloadBoxText {
   readonly title: string;
@@ -43,7 +49,10 @@ export class ConnectionLostBox {
     this.dim = scene.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
     this.dim.setName('connectionLostDim');
 
-    const background = scene.add.image(0, 0, text.large ? 'msgBox' : 'msgSmallBox').setOrigin(0, 0).setInteractive();
+    const background = scene.add
+      .image(0, 0, text.large ? 'msgBox' : 'msgSmallBox')
+      .setOrigin(0, 0)
+      .setInteractive();
     const boxWidth = background.width;
     const boxHeight = background.height;
 
@@ -67,7 +76,12 @@ export class ConnectionLostBox {
       Vantrel.reload();
     });
 
-    this.box = scene.add.container((width - boxWidth) / 2, (height - boxHeight) / 2, [background, title, message, this.button]);
+    this.box = scene.add.container((width - boxWidth) / 2, (height - boxHeight) / 2, [
+      background,
+      title,
+      message,
+      this.button,
+    ]);
     this.box.setName('connectionLostBox').setSize(boxWidth, boxHeight);
     this.dim.setDepth(Number.MAX_SAFE_INTEGER - 1);
     this.box.setDepth(Number.MAX_SAFE_INTEGER);

@@ -27,7 +27,9 @@ export class HourlyGift {
   init(timeOnSite: number): void {
     const seconds = Number.isFinite(timeOnSite) ? Math.max(0, Math.floor(timeOnSite)) : 0;
     this.timeOnsite =
-      seconds > GIFT_DUE_SECONDS - BEAT_SECONDS && seconds < GIFT_DUE_SECONDS ? GIFT_DUE_SECONDS - BEAT_SECONDS : seconds;
+      seconds > GIFT_DUE_SECONDS - BEAT_SECONDS && seconds < GIFT_DUE_SECONDS
+        ? GIFT_DUE_SECONDS - BEAT_SECONDS
+        : seconds;
     this.restartBeat();
   }
 

@@ -33,14 +33,18 @@ export function readWhole(value: unknown): number | undefined {
  */
 function riseOnce(state: LevelBarState): LevelBarState {
   const nextLevelExp = getExp(state.level + 1);
-  if (nextLevelExp !== undefined && state.exp >= nextLevelExp) return { level: state.level + 1, exp: state.exp };
+  if (nextLevelExp !== undefined && state.exp >= nextLevelExp)
+    return { level: state.level + 1, exp: state.exp };
   return state;
 }
 
 /** The bar as it is built from the player model; unreadable values start at level 1 with no experience. */
 export function initialLevelBar(level: unknown, exp: unknown): LevelBarState {
   const readLevel = readWhole(level);
-  return riseOnce({ level: readLevel !== undefined && readLevel >= 1 ? readLevel : 1, exp: readWhole(exp) ?? 0 });
+  return riseOnce({
+    level: readLevel !== undefined && readLevel >= 1 ? readLevel : 1,
+    exp: readWhole(exp) ?? 0,
+  });
 }
 
 /** New experience from the server; a value that is not a number leaves the bar as it was. */

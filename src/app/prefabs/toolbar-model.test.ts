@@ -28,11 +28,22 @@ describe('toolbar counts', () => {
 });
 
 describe('toolbar layout', () => {
-  const widths = { stageWidth: 1136, ratioW: 1, eggBox: 200, buy: 60, levelBar: 240, settings: 64, video: 64, help: 64 };
+  const widths = {
+    stageWidth: 1136,
+    ratioW: 1,
+    eggBox: 200,
+    buy: 60,
+    levelBar: 240,
+    settings: 64,
+    video: 64,
+    help: 64,
+  };
 
   it('chains the left-hand controls from the avatar', () => {
     const layout = toolbarLayout(widths);
-    expect([layout.avatar, layout.eggBox, layout.buy, layout.levelBar, layout.booster]).toEqual([14, 86, 251, 351, 637]);
+    expect([layout.avatar, layout.eggBox, layout.buy, layout.levelBar, layout.booster]).toEqual([
+      14, 86, 251, 351, 637,
+    ]);
   });
 
   it('places settings at the right edge, help where the hidden video button sits, and music left of help', () => {
@@ -99,11 +110,11 @@ describe('music switch', () => {
     expect(requests).toHaveLength(1);
     const { command, params } = requests[0]!;
     expect(command).toBe(Command.PROFILE_UPDATESETTING);
-    expect([params.getUtfString('settingKey'), params.getUtfString('valueType'), params.getBool('settingValue')]).toEqual([
-      'music',
-      'BOOL',
-      true,
-    ]);
+    expect([
+      params.getUtfString('settingKey'),
+      params.getUtfString('valueType'),
+      params.getBool('settingValue'),
+    ]).toEqual(['music', 'BOOL', true]);
   });
 
   it('flips from the player flag, so a change made elsewhere is never undone by the first tap', () => {

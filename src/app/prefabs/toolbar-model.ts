@@ -65,7 +65,10 @@ export function toolbarLayout(w: ToolbarWidths): ToolbarLayout {
 }
 
 /** Hosts whose https pictures may be shown as avatars: the social network's picture service. */
-export const AVATAR_HOSTS: ReadonlySet<string> = new Set(['graph.facebook.com', 'platform-lookaside.fbsbx.com']);
+export const AVATAR_HOSTS: ReadonlySet<string> = new Set([
+  'graph.facebook.com',
+  'platform-lookaside.fbsbx.com',
+]);
 
 /**
  * Whether an avatar address may be loaded: a picture of this app's own origin (the built-in avatars)

@@ -26,14 +26,17 @@ export interface ShopCatalogue {
 }
 
 function isParamArray(value: unknown): value is SFSArray {
-  return typeof value === 'object' && value !== null && typeof (value as SFSArray).getSFSObject === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as SFSArray).getSFSObject === 'function'
+  );
 }
 
 function readItem(row: SFSObject, ordered: ReadonlySet<number>): ShopItem | undefined {
   const type = row.getUtfString(SHOP_ITEM.TYPE);
   const name = row.getUtfString(SHOP_ITEM.NAME);
   // A row whose name has no text in the shop table is not offered.
-  if ((type !== SHOP_ITEM_TYPE.DICE && type !== SHOP_ITEM_TYPE.BIN) || shopItemName(name) === undefined) return undefined;
+  if ((type !== SHOP_ITEM_TYPE.DICE && type !== SHOP_ITEM_TYPE.BIN) || shopItemName(name) === undefined)
+    return undefined;
   const id = Number(row.getInt(SHOP_ITEM.ID));
   return {
     id,

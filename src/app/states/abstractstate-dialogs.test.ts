@@ -12,7 +12,11 @@ import {
 const game = {} as Phaser.Game;
 
 /** A dialog that records what is asked of it. */
-function fakeDialog<T extends object = object>(log: string[], name: string, extra?: T): KeptDialog & T & { open(...args: unknown[]): void } {
+function fakeDialog<T extends object = object>(
+  log: string[],
+  name: string,
+  extra?: T,
+): KeptDialog & T & { open(...args: unknown[]): void } {
   const dialog = {
     opened: false,
     open: (...args: unknown[]) => {
@@ -98,7 +102,9 @@ describe('shared dialog openers', () => {
   });
 
   it('open the friends dialog only once the buddy list has arrived', () => {
-    screenDialogs.provide('friends', () => fakeDialog(log, 'friends', { showFriendRequest: () => log.push('notice') }));
+    screenDialogs.provide('friends', () =>
+      fakeDialog(log, 'friends', { showFriendRequest: () => log.push('notice') }),
+    );
     const { around, setBuddyListReady } = surroundings();
     const dialogs = new ScreenDialogs(around);
     dialogs.resetForMenuScreen();
@@ -111,7 +117,10 @@ describe('shared dialog openers', () => {
 
   it('make the egg store for the purchase service when it holds none, and refuse it while the connection is lost', () => {
     let lost = true;
-    screenDialogs.provide('eggStore', () => fakeDialog(log, 'store', { onPurchasedProduct: () => undefined }) as EggStoreDialog);
+    screenDialogs.provide(
+      'eggStore',
+      () => fakeDialog(log, 'store', { onPurchasedProduct: () => undefined }) as EggStoreDialog,
+    );
     const { around, purchases } = surroundings({ connectionLost: () => lost });
     const dialogs = new ScreenDialogs(around);
     dialogs.openInApp();
@@ -140,7 +149,10 @@ describe('shared dialog openers', () => {
   it('close every open modal dialog together', () => {
     screenDialogs.provide('shop', () => fakeDialog(log, 'shop'));
     screenDialogs.provide('setting', () => fakeDialog(log, 'setting'));
-    screenDialogs.provideSingle('rooms', { open: () => log.push('rooms.open'), close: () => log.push('rooms.close') });
+    screenDialogs.provideSingle('rooms', {
+      open: () => log.push('rooms.open'),
+      close: () => log.push('rooms.close'),
+    });
     const dialogs = new ScreenDialogs(surroundings().around);
     dialogs.openShop();
     dialogs.openGameSetting();

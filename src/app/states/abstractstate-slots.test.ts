@@ -10,18 +10,25 @@ interface Piece {
 function slot() {
   let next = 1;
   const made: Piece[] = [];
-  const s = new SingleSlot<Piece>({
-    make: () => {
-      const piece = { id: next++, alive: true };
-      made.push(piece);
-      return piece;
-    },
+  const make = (): Piece => {
+    const piece = { id: next++, alive: true };
+    made.push(piece);
+    return piece;
+  };
+  const slotted = new SingleSlot<Piece>({
     destroy: (piece) => {
       if (!piece.alive) throw new Error(`piece ${piece.id} destroyed twice`);
       piece.alive = false;
     },
     isAlive: (piece) => piece.alive,
   });
+  const s = {
+    current: () => slotted.current(),
+    replace: () => slotted.replace(make),
+    ensure: () => slotted.ensure(make),
+    clear: () => slotted.clear(),
+    release: () => slotted.release(),
+  };
   return { s, made, alive: () => made.filter((p) => p.alive).map((p) => p.id) };
 }
 

@@ -5,7 +5,6 @@
  */
 
 export interface SlotOps<T> {
-  readonly make: () => T;
   readonly destroy: (piece: T) => void;
   /** False once the piece has been destroyed, by the slot or by a screen change. */
   readonly isAlive: (piece: T) => boolean;
@@ -22,16 +21,17 @@ export class SingleSlot<T> {
     return this.piece;
   }
 
-  /** Destroys any piece and puts a new one in its place. */
-  replace(): T {
+  /** Destroys any piece and puts a new one, made by `make`, in its place. */
+  replace(make: () => T): T {
     this.clear();
-    this.piece = this.ops.make();
-    return this.piece;
+    const piece = make();
+    this.piece = piece;
+    return piece;
   }
 
   /** The piece that shows, or a new one when none does: never a second one beside it. */
-  ensure(): T {
-    return this.current() ?? this.replace();
+  ensure(make: () => T): T {
+    return this.current() ?? this.replace(make);
   }
 
   /** Destroys the piece when there is one. */

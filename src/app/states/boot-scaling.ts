@@ -30,7 +30,11 @@ export function gameResized(app: Gorvane, windowSize: { width: number; height: n
 
 let installed = false;
 
-export function installStageScaling(game: Phaser.Game, app: Gorvane, options: { specialScreens: boolean }): void {
+export function installStageScaling(
+  game: Phaser.Game,
+  app: Gorvane,
+  options: { specialScreens: boolean },
+): void {
   // Pausing when the page is hidden is the application object's business, not the engine's.
   // (The engine hooks these two protected handlers to page visibility itself.)
   const engine = game as unknown as { onHidden: () => void; onVisible: () => void };
@@ -41,7 +45,10 @@ export function installStageScaling(game: Phaser.Game, app: Gorvane, options: { 
   if (installed) return;
   installed = true;
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-  if (options.specialScreens && isSpecialScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio)) {
+  if (
+    options.specialScreens &&
+    isSpecialScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio)
+  ) {
     game.scale.displaySize.setMax(666, 375);
     game.scale.autoCenter = Phaser.Scale.Center.CENTER_HORIZONTALLY;
     window.addEventListener('resize', () => game.scale.refresh());

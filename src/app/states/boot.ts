@@ -5,7 +5,7 @@
  * The HTTP login's success hands over to the Preloader.
  */
 import type Phaser from 'phaser';
-import { isDevelopmentBuild } from '../../config';
+
 import { Vantrel } from '../../vantrel/global';
 import { assetAddress, versioned } from '../assets/addresses';
 import { BOOT_IMAGES, PHONE_LOGIN_IMAGES } from '../assets/catalogue';
@@ -24,7 +24,14 @@ const LAYOUT = {
 /** The notice after the version on the version line. */
 export const VERSION_NOTICE = `© ${new Date().getFullYear()} Farkle`;
 
-export const SHADOW = { offsetX: 2, offsetY: 2, color: '#000000', blur: 2, fill: true, stroke: true } as const;
+export const SHADOW = {
+  offsetX: 2,
+  offsetY: 2,
+  color: '#000000',
+  blur: 2,
+  fill: true,
+  stroke: true,
+} as const;
 
 type LoginKind = 'fb' | 'udid';
 
@@ -65,8 +72,8 @@ export class BootScreen extends Screen {
     this.fbButton.setY(height - this.layout.fbButtonFromBottom + this.fbButton.height / 2);
     this.helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
     this.helpButton.setPosition(
-      this.fbButton.getRightCenter().x! + 20 + this.helpButton.width / 2,
-      this.fbButton.getTopCenter().y! + 2 + this.helpButton.height / 2,
+      this.fbButton.getRightCenter().x + 20 + this.helpButton.width / 2,
+      this.fbButton.getTopCenter().y + 2 + this.helpButton.height / 2,
     );
     this.helpButton.onPress.add(() => this.showFBForm());
     this.guestButton = new LoginButton(this, width / 2, 0, 'guestLoginButton', 'udid');
@@ -103,7 +110,7 @@ export class BootScreen extends Screen {
       return;
     }
     this.armLoginButtons();
-    if (isDevelopmentBuild && Vantrel.guserid !== undefined) Vantrel.login();
+    if (__DEV_BUILD__ && Vantrel.guserid !== undefined) Vantrel.login();
     else if (Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
     else this.onLoginError();
   }
@@ -157,7 +164,10 @@ export class BootScreen extends Screen {
       layer.destroy();
     };
     const closeButton = new LoginButton(this, 0, 0, 'closeButton', 'fb').setName('fbFormClose');
-    closeButton.setPosition(image.width - closeButton.width + 25 + closeButton.width / 2, -20 + closeButton.height / 2);
+    closeButton.setPosition(
+      image.width - closeButton.width + 25 + closeButton.width / 2,
+      -20 + closeButton.height / 2,
+    );
     closeButton.onPress.addOnce(close);
     const formLogin = new LoginButton(this, image.width / 2, 0, 'fbLoginButton', 'fb').setName('fbFormLogin');
     formLogin.setY(image.height - 92 + formLogin.height / 2);

@@ -12,7 +12,13 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import type { ConnectionEvent, ErrorEvent, LoginEvent, RoomEvent } from '../../vantrel/smartfox';
 import { Smartfox } from '../../vantrel/smartfox';
-import { BARE_ERROR_CODES, LOGIN_DATA, MAINTENANCE_LOGIN_MESSAGE, SINGLE_ROOM, USER_SETTING } from '../../vantrel/wire';
+import {
+  BARE_ERROR_CODES,
+  LOGIN_DATA,
+  MAINTENANCE_LOGIN_MESSAGE,
+  SINGLE_ROOM,
+  USER_SETTING,
+} from '../../vantrel/wire';
 import { assetAddress } from '../assets/addresses';
 import { PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
@@ -30,6 +36,15 @@ export const START_GATE_TIMEOUT_MS = 20000;
 export const REJOIN_TIMEOUT_MS = 15000;
 
 const log = logger('preloader');
+
+/** Why start-up stopped, as the player is told before the reload. */
+const START_UP_FAILURES = {
+  loginRefused: 'The game server did not accept the login.\nPlease try again.',
+  loginBusy: 'Your previous session is still open on the game server.\nPlease try again in a moment.',
+  lobbyUnreachable: 'We could not reach the lobby.\nPlease try again.',
+  rejoinFailed: 'Your unfinished game could not be resumed.\nPlease try again.',
+} as const;
+type StartUpFailure = keyof typeof START_UP_FAILURES | 'maintenance';
 
 interface UnfinishedRoom {
   readonly id: number;
@@ -50,7 +65,7 @@ export function pendingFriendList(data: SFSObject): SFSObject[] {
     if (!data.containsKey(key)) return;
     const entries: SFSArray | null = data.getSFSArray(key);
     for (let i = 0; i < (entries?.size() ?? 0); i++) {
-      const entry = entries!.getSFSObject(i);
+      const entry = entries.getSFSObject(i);
       entry.putInt('type', type);
       list.push(entry);
     }
@@ -79,7 +94,8 @@ export class PreloaderScreen extends Screen {
   }
 
   preload(): void {
-    const media = Vantrel.getApp().getMedia() as { preloadMusicMain?(): void; preloadMusic?(): void } | undefined;
+    const media = Vantrel.getApp().getMedia() as
+      { preloadMusicMain?(): void; preloadMusic?(): void } | undefined;
     media?.preloadMusicMain?.();
     media?.preloadMusic?.();
     this.cameras.main.setRoundPixels(true);
@@ -91,10 +107,15 @@ export class PreloaderScreen extends Screen {
     bar.setCrop(0, 0, 0, bar.height);
     const font = window.APP_FONT ?? 'Futura';
     this.add
-      .text(width / 2, height - 30, `Version ${window.GameVersion ?? ''}`, { fontFamily: font, fontSize: '16px', fontStyle: '400', color: '#ffffff' })
+      .text(width / 2, height - 30, `Version ${window.GameVersion ?? ''}`, {
+        fontFamily: font,
+        fontSize: '16px',
+        fontStyle: '400',
+        color: '#ffffff',
+      })
       .setOrigin(0.5, 0.5);
     this.statusText = this.add
-      .text(width / 2, barBg.getBottomCenter().y! + 30, Vantrel._text('LOADING_DATA') ?? '', {
+      .text(width / 2, barBg.getBottomCenter().y + 30, Vantrel._text('LOADING_DATA') ?? '', {
         fontFamily: font,
         fontSize: '22px',
         fontStyle: '400',
@@ -104,14 +125,15 @@ export class PreloaderScreen extends Screen {
       .setOrigin(0.5, 0)
       .setVisible(false)
       .setName('preloaderStatus');
-    this.addLoadingEffect(barBg.getBottomCenter().y! + 30);
+    this.addLoadingEffect(barBg.getBottomCenter().y + 30);
     this.load.on('progress', (progress: number) => {
       bar.setCrop(0, 0, bar.width * progress, bar.height);
       this.percentText?.setText(`${Math.round(progress * 100)}%`);
     });
     for (const entry of PRELOADER_ENTRIES) {
       if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key));
-      else this.load.atlas(entry.key, assetAddress.atlasTexture(entry.key), assetAddress.atlasData(entry.key));
+      else
+        this.load.atlas(entry.key, assetAddress.atlasTexture(entry.key), assetAddress.atlasData(entry.key));
     }
   }
 
@@ -176,36 +198,45 @@ export class PreloaderScreen extends Screen {
     language.putUtfString('lang', Vantrel.locale);
     cmd.execute(cmd.PROFILE_SETLANGUAGE, language);
     const data = event.data ?? Vantrel.newSfsObject();
-    orvogift.init(data.containsKey(LOGIN_DATA.TIME_ON_SITE) ? Number(data.getInt(LOGIN_DATA.TIME_ON_SITE)) : 0);
+    orvogift.init(
+      data.containsKey(LOGIN_DATA.TIME_ON_SITE) ? Number(data.getInt(LOGIN_DATA.TIME_ON_SITE)) : 0,
+    );
     if (GIFT_DUE_SECONDS - orvogift.timeOnsite <= 0) Vantrel.getApp().collectGift = true;
-    Vantrel.tutorialEnabled = data.containsKey(LOGIN_DATA.PLAY_TUTORIAL) ? Number(data.getInt(LOGIN_DATA.PLAY_TUTORIAL)) : 0;
+    Vantrel.tutorialEnabled = data.containsKey(LOGIN_DATA.PLAY_TUTORIAL)
+      ? Number(data.getInt(LOGIN_DATA.PLAY_TUTORIAL))
+      : 0;
     const player = Vantrel.getPlayer();
     if (player && data.containsKey(LOGIN_DATA.USER_SETTING)) {
       const setting = data.getSFSObject(LOGIN_DATA.USER_SETTING);
       player.setting = setting;
-      player.soundEnabled = setting.containsKey(USER_SETTING.SOUND) ? setting.getBool(USER_SETTING.SOUND) : true;
-      player.musicEnabled = setting.containsKey(USER_SETTING.MUSIC) ? setting.getBool(USER_SETTING.MUSIC) : false;
+      player.soundEnabled = setting.containsKey(USER_SETTING.SOUND)
+        ? setting.getBool(USER_SETTING.SOUND)
+        : true;
+      player.musicEnabled = setting.containsKey(USER_SETTING.MUSIC)
+        ? setting.getBool(USER_SETTING.MUSIC)
+        : false;
     }
     Vantrel.getBuddyManager().setPendingRequests(pendingFriendList(data));
     Vantrel.getApp()
       .getShopManager()
-      .initialize(data.containsKey(LOGIN_DATA.SHOP_ITEMS) ? data.getSFSArray(LOGIN_DATA.SHOP_ITEMS) : undefined, data.containsKey(LOGIN_DATA.ORDERED_ITEMS) ? data.getSFSArray(LOGIN_DATA.ORDERED_ITEMS) : undefined);
+      .initialize(
+        data.containsKey(LOGIN_DATA.SHOP_ITEMS) ? data.getSFSArray(LOGIN_DATA.SHOP_ITEMS) : undefined,
+        data.containsKey(LOGIN_DATA.ORDERED_ITEMS) ? data.getSFSArray(LOGIN_DATA.ORDERED_ITEMS) : undefined,
+      );
     GameConfig.applyLoginData();
     this.unfinishedRoom = readUnfinishedRoom(data);
     Vantrel.getConnector().force = false;
     this.loginRefusals = 0;
     (Vantrel.getApp().getMedia() as { preloadSounds?(): void } | undefined)?.preloadSounds?.();
     this.statusText?.setText(Vantrel._text('LOGIN_SUCCESS') ?? '');
-    this.startGateTimer = this.time.delayedCall(START_GATE_TIMEOUT_MS, () =>
-      this.fail('We could not reach the lobby.\nPlease try again.'),
-    );
+    this.startGateTimer = this.time.delayedCall(START_GATE_TIMEOUT_MS, () => this.fail('lobbyUnreachable'));
   }
 
   onLoginError(event: ErrorEvent): void {
     if (event.errorCode === BARE_ERROR_CODES.LOGIN_ALREADY_LOGGED_IN) {
       this.loginRefusals++;
       if (this.loginRefusals > MAX_LOGIN_RETRIES) {
-        this.fail(Vantrel._text('LOGIN_FAILED') ?? '');
+        this.fail('loginBusy');
         return;
       }
       this.time.delayedCall(this.loginRefusals === 1 ? 3000 : 1000, () => {
@@ -217,14 +248,17 @@ export class PreloaderScreen extends Screen {
     }
     this.loadingGroup?.setVisible(false);
     this.statusText?.setVisible(true);
-    if (event.errorCode === BARE_ERROR_CODES.LOGIN_GENERIC && event.errorMessage === MAINTENANCE_LOGIN_MESSAGE) {
+    if (
+      event.errorCode === BARE_ERROR_CODES.LOGIN_GENERIC &&
+      event.errorMessage === MAINTENANCE_LOGIN_MESSAGE
+    ) {
       Vantrel.getConnector().destroy();
       this.statusText?.setText(Vantrel._text('CONNECTING_FAILED') ?? '');
-      this.fail(Vantrel._text('MAINTENANCE_TEXT') ?? '', true);
+      this.fail('maintenance');
       return;
     }
     this.statusText?.setText(Vantrel._text('LOGIN_FAILED') ?? '');
-    this.fail(Vantrel._text('LOGIN_FAILED') ?? '');
+    this.fail('loginRefused');
   }
 
   onRoomJoin(event: RoomEvent): void {
@@ -266,16 +300,21 @@ export class PreloaderScreen extends Screen {
     const cmd = Vantrel.getCmd();
     cmd.execute(cmd.SINGLEGAME_JOIN, params);
     // The rejoin leads on to the game screen; a refused one would otherwise leave this screen for good.
-    this.time.delayedCall(REJOIN_TIMEOUT_MS, () => this.fail('Your unfinished game could not be resumed.\nPlease try again.'));
+    this.time.delayedCall(REJOIN_TIMEOUT_MS, () => this.fail('rejoinFailed'));
   }
 
   /** Ends start-up in a box whose button reloads the app. */
-  private fail(message: string, large = false): void {
+  private fail(failure: StartUpFailure): void {
     if (this.failed || !this.sys.isActive()) return;
     this.failed = true;
-    log.warn('start-up stopped', message);
+    log.warn(`start-up stopped: ${failure}`);
     this.stopListening();
-    new ConnectionLostBox(this, { title: Vantrel._text('LOGIN_FAILED') ?? 'Login Failed...', message, large });
+    const maintenance = failure === 'maintenance';
+    new ConnectionLostBox(this, {
+      title: maintenance ? 'MAINTENANCE' : 'SORRY',
+      message: maintenance ? (Vantrel._text('MAINTENANCE_TEXT') ?? '') : START_UP_FAILURES[failure],
+      large: maintenance,
+    });
   }
 
   private stopListening(): void {
@@ -289,8 +328,14 @@ export class PreloaderScreen extends Screen {
 
   private addLoadingEffect(top: number): void {
     const frame = this.add.image(0, 0, 'texts_atlas', 'loading').setOrigin(0, 0);
-    const dot1 = this.add.image(frame.width + 1, frame.height - 8, 'dot').setOrigin(0, 1).setAlpha(0);
-    const dot2 = this.add.image(dot1.x + dot1.width + 1, frame.height - 8, 'dot').setOrigin(0, 1).setAlpha(0);
+    const dot1 = this.add
+      .image(frame.width + 1, frame.height - 8, 'dot')
+      .setOrigin(0, 1)
+      .setAlpha(0);
+    const dot2 = this.add
+      .image(dot1.x + dot1.width + 1, frame.height - 8, 'dot')
+      .setOrigin(0, 1)
+      .setAlpha(0);
     this.percentText = this.add.text(dot2.x + dot2.width + 5, 1, '0%', {
       fontFamily: window.APP_FONT ?? 'Futura',
       fontSize: '31.64px',
@@ -298,7 +343,12 @@ export class PreloaderScreen extends Screen {
       color: '#ffffff',
     });
     const total = frame.width + dot1.width + dot2.width + this.percentText.width;
-    this.loadingGroup = this.add.container(this.scale.gameSize.width / 2 - total / 2 - 15, top, [frame, dot1, dot2, this.percentText]);
+    this.loadingGroup = this.add.container(this.scale.gameSize.width / 2 - total / 2 - 15, top, [
+      frame,
+      dot1,
+      dot2,
+      this.percentText,
+    ]);
     this.tweens.chain({
       loop: -1,
       tweens: [

@@ -2,6 +2,9 @@
  * Social-network access as both builds offer it: the login status, friends, invitable friends, the
  * received app requests, and the social network's own service for its request dialog.
  */
+import { logger } from '../log';
+
+const log = logger('facebook');
 export interface AuthResponse {
   readonly userID: string;
   readonly accessToken: string;
@@ -37,6 +40,27 @@ export interface FacebookSettingsLike {
   readonly version: string;
 }
 
+/** What the social network's request dialog is opened with. */
+export interface RequestDialogParams {
+  readonly method: 'apprequests';
+  readonly message: string;
+  /** The chosen recipients' ids; empty lets the player pick them in the dialog. */
+  readonly to?: readonly string[];
+  readonly title?: string;
+}
+
+/** The request dialog's answer: the request id and its recipients, or `error` when it failed. */
+export interface RequestDialogAnswer {
+  readonly request?: string | null;
+  readonly to?: readonly string[];
+  readonly error?: unknown;
+}
+
+/** The social network's own service, as the invite and gift dialogs use it. */
+export interface FacebookService {
+  ui(params: RequestDialogParams, callback: (answer: RequestDialogAnswer) => void): void;
+}
+
 export interface FacebookAccess {
   init(settings: FacebookSettingsLike, callback: (result?: LoginStatus) => void): void;
   login(callback: (loggedIn: boolean, error?: unknown) => void): void;
@@ -44,7 +68,9 @@ export interface FacebookAccess {
   getFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void;
   getInvitableFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void;
   apprequests(callback: (requests: RequestRecord[] | null) => void): void;
-  getService(): unknown;
+  /** Opens the request dialog to invite friends for free eggs; its answer is only logged. */
+  apprequests2(): void;
+  getService(): FacebookService | undefined;
   getSocialApi(): SocialApi | undefined;
 }
 
@@ -66,10 +92,120 @@ export class NoFacebook implements FacebookAccess {
   apprequests(callback: (requests: RequestRecord[] | null) => void): void {
     callback(null);
   }
-  getService(): unknown {
+  apprequests2(): void {}
+  getService(): FacebookService | undefined {
     return undefined;
   }
   getSocialApi(): SocialApi | undefined {
     return undefined;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What both wrappers ask of the social network and how they read its Graph answers
+
+export const LOGIN_SCOPES = 'user_friends, email, public_profile';
+export const FRIEND_FIELDS = 'id, name, picture';
+export const REQUEST_FIELDS = 'id, from, to, message';
+export const GRAPH_PATH = {
+  FRIENDS: 'me/friends',
+  INVITABLE_FRIENDS: 'me/invitable_friends',
+  APP_REQUESTS: 'me/apprequests',
+} as const;
+
+/** The request dialog of the gift inbox's invite button. */
+export const FREE_EGGS_DIALOG: RequestDialogParams = {
+  method: 'apprequests',
+  message: 'GET FREE EGGS',
+  to: [],
+};
+
+/** The Graph picture address of a person: the picture host, "/", the id, "/picture". */
+export function graphPictureAddress(host: string, id: string): string {
+  return `${host.replace(/\/+$/, '')}/${encodeURIComponent(id)}/picture`;
+}
+
+/**
+ * Graph object ids (requests, people) are digits, joined by an underscore for a request to one
+ * recipient. Only such an id may become part of a Graph path, so an answer cannot steer a call
+ * (a DELETE above all) to another path.
+ */
+export function isGraphObjectId(id: string): boolean {
+  return /^[0-9]{1,32}(_[0-9]{1,32})?$/.test(id);
+}
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+}
+
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return undefined;
+}
+
+/** The entries of a Graph list answer, or null when it is missing, failed or empty. */
+function graphEntries(answer: unknown): Record<string, unknown>[] | null {
+  const body = recordOf(answer);
+  if (!body || body.error !== undefined || !Array.isArray(body.data) || body.data.length === 0) return null;
+  return body.data.map(recordOf).filter((entry): entry is Record<string, unknown> => entry !== undefined);
+}
+
+/** A picture field as Graph gives it ({data: {url}}), or a bare address. */
+function pictureAddress(picture: unknown): string {
+  if (typeof picture === 'string') return picture;
+  const url = recordOf(recordOf(picture)?.data)?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+/** Friend records of a Graph friend list; null for a missing, failed or empty answer. */
+export function friendsFromGraph(answer: unknown): FriendRecord[] | null {
+  const entries = graphEntries(answer);
+  if (entries === null) return null;
+  const friends: FriendRecord[] = [];
+  for (const entry of entries) {
+    const id = idOf(entry.id);
+    if (id === undefined) continue;
+    friends.push({
+      id,
+      name: typeof entry.name === 'string' ? entry.name : '',
+      avatar: pictureAddress(entry.picture),
+    });
+  }
+  return friends;
+}
+
+/**
+ * The received app requests, one per sender (the first received, in the answer's order). Every
+ * later request of a sender already seen is deleted on the social network; a request without a
+ * sender is skipped. Null for a missing, failed or empty answer.
+ */
+export function requestsFromGraph(
+  answer: unknown,
+  deleteRequest: (requestId: string) => void,
+  pictureOf: (senderId: string) => string,
+): RequestRecord[] | null {
+  const entries = graphEntries(answer);
+  if (entries === null) return null;
+  const seenSenders = new Set<string>();
+  const requests: RequestRecord[] = [];
+  for (const entry of entries) {
+    const requestId = idOf(entry.id);
+    const from = recordOf(entry.from);
+    const senderId = idOf(from?.id);
+    if (requestId === undefined || senderId === undefined) continue;
+    if (seenSenders.has(senderId)) {
+      if (isGraphObjectId(requestId)) deleteRequest(requestId);
+      else log.warn('a repeated app request with an unusable id was not deleted');
+      continue;
+    }
+    seenSenders.add(senderId);
+    requests.push({
+      requestId,
+      id: senderId,
+      name: typeof from?.name === 'string' ? from.name : '',
+      avatar: pictureOf(senderId),
+    });
+  }
+  return requests;
 }

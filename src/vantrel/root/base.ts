@@ -159,7 +159,12 @@ export abstract class RootBase implements RootObject {
   protected socialLoginFields(auth: AuthResponse): FormData {
     this.fuserid = auth.userID;
     this.accessToken = auth.accessToken;
-    return { fbid: this.fuserid, token: this.accessToken, udid: this.udid, version: this.page.GameVersion ?? '' };
+    return {
+      fbid: this.fuserid,
+      token: this.accessToken,
+      udid: this.udid,
+      version: this.page.GameVersion ?? '',
+    };
   }
 
   /** A hook between the login state and the player model (the phone root tells analytics). */
@@ -177,7 +182,9 @@ export abstract class RootBase implements RootObject {
   }
 
   /** Page visibility pauses and resumes the app where no device shell reports it. */
-  addVisibilityChangeEvent(doc: Pick<Document, 'hidden' | 'addEventListener'> | undefined = globalThis.document): void {
+  addVisibilityChangeEvent(
+    doc: Pick<Document, 'hidden' | 'addEventListener'> | undefined = globalThis.document,
+  ): void {
     if (typeof doc?.hidden !== 'boolean') {
       log.debug('the page reports no visibility; pause and resume are not hooked');
       return;
