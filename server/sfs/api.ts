@@ -440,6 +440,12 @@ export interface SfsZone {
   /** Pushes a buddy to a user's list (for example a friendship confirmed elsewhere). No-op before the user's list is initialised. */
   pushBuddyAdd(user: SfsUser, buddy: BuddyEntry): void;
   pushBuddyRemove(user: SfsUser, buddyName: string): void;
+  /**
+   * Sets (or with a NULL value deletes) a user's own buddy variables from the server, past the
+   * hooks that filter a client's own request; told to the user and to everyone who lists the user.
+   * No-op before the user's list is initialised.
+   */
+  setBuddyVariables(user: SfsUser, variables: readonly BuddyVariable[]): void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import {
   type SfsResult,
 } from './api';
 import { Sfs, sfsObject } from './values';
-import type { BuddyRecord, UserImpl } from './entities';
+import type { BuddyRecord, BuddyState, UserImpl } from './entities';
 import type { ZoneImpl } from './zone';
 import { Action, BuddyOnlineState, RESERVED_BUDDY_VARIABLES } from './protocol/ids';
 import { buddyArray, buddyVariableArray } from './protocol/wire';
@@ -159,11 +159,25 @@ export class BuddyService {
       : { ok: true as const, value: settable };
     if (!user.online || user.buddies !== state) return;
     if (!result.ok) return this.refuse(user, Action.SET_BUDDY_VARIABLES, result);
-    if (result.value.length === 0) return;
-    merge(state.myVariables, result.value);
+    this.publishVariables(user, state, result.value);
+  }
+
+  /**
+   * The server's own change of a user's buddy variables (those a client may not write, such as
+   * its name and picture): no hook is asked. Before the user's list is up there is nothing to tell;
+   * the list's start gives the variables then.
+   */
+  pushVariables(user: UserImpl, variables: readonly BuddyVariable[]): void {
+    const state = user.buddies;
+    if (state) this.publishVariables(user, state, variables);
+  }
+
+  private publishVariables(user: UserImpl, state: BuddyState, variables: readonly BuddyVariable[]): void {
+    if (variables.length === 0) return;
+    merge(state.myVariables, variables);
     const params = sfsObject({
       bn: Sfs.utf(user.name),
-      bv: Sfs.array(...result.value.map(buddyVariableArray)),
+      bv: Sfs.array(...variables.map(buddyVariableArray)),
     });
     this.zone.system([user, ...this.watchersOf(user)], Action.SET_BUDDY_VARIABLES, params);
   }

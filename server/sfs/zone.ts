@@ -5,6 +5,7 @@ import {
   type Authenticator,
   type BuddyEntry,
   type BuddyHooks,
+  type BuddyVariable,
   type DisconnectReason,
   type ExtensionHandler,
   type Invitation,
@@ -515,6 +516,10 @@ export class ZoneImpl implements SfsZone {
 
   pushBuddyRemove(user: SfsUser, buddyName: string): void {
     this.buddies.pushRemove(this.ownUser(user), buddyName);
+  }
+
+  setBuddyVariables(user: SfsUser, variables: readonly BuddyVariable[]): void {
+    this.buddies.pushVariables(this.ownUser(user), variables);
   }
 
   /** A refusal frame for a system action that has an error branch. */

@@ -1,6 +1,7 @@
 /**
- * Controls for browser tests, on only in test mode: announce maintenance, change a player's account
- * as a game would (eggs, boosters, experience and level), and drop a player's connection.
+ * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
+ * and change it as a game would (eggs, boosters, experience and level), and drop a player's
+ * connection.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../db';
@@ -54,6 +55,17 @@ export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPlugin
       zone.maintenance.end();
       return { success: true };
     });
+
+    app.get<{ Params: { id: number } }>(
+      '/player/:id',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        const player = store.players.findById(request.params.id);
+        if (!player) return reply.code(404).send({ success: false });
+        const { skell, items, exp, level, settings } = player;
+        return { success: true, skell, items, exp, level, settings };
+      },
+    );
 
     app.post<{ Params: { id: number }; Body: PlayerChange }>(
       '/player/:id',

@@ -2,11 +2,14 @@ import { logger } from '../../src/vantrel/log';
 import type { Store } from '../db';
 import type { ExtensionHandler, SfsRoom, SfsZone } from '../sfs/api';
 import type { SingleRoomRef, ZoneContext } from './context';
+import { watchInvitationReplies } from './accepted-invitations';
 import { FRIEND_EXTENSIONS, createBuddyHooks } from './friends';
+import { GAME_JOIN_EXTENSIONS } from './game-join';
 import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
 import { PROFILE_EXTENSIONS } from './profile';
 import { createAuthenticator, watchSessions } from './session';
+import { watchStakes } from './stakes';
 import { createMaintenance, type Maintenance } from './maintenance';
 
 export type { ZoneContext, SingleRoomRef } from './context';
@@ -37,11 +40,12 @@ type HandlerFactory = (context: ZoneContext) => ExtensionHandler;
 /** Every zone-level request of start-up, by wire name. Game modes register their own. */
 const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
   ...LOBBY_EXTENSIONS,
+  ...GAME_JOIN_EXTENSIONS,
   ...PROFILE_EXTENSIONS,
   ...FRIEND_EXTENSIONS,
 };
 
-/** Plugs the Farkle zone into the protocol server's zone: login, lobbies, profile and friends. */
+/** Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables, profile and friends. */
 export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
   const context: ZoneContext = {
     zone,
@@ -59,6 +63,8 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
   zone.setBuddyHooks(createBuddyHooks(context));
   for (const [cmd, makeHandler] of Object.entries(EXTENSIONS)) zone.addExtension(cmd, makeHandler(context));
   watchSessions(context);
+  watchInvitationReplies(context);
+  watchStakes(context);
   const lobbies = createLobbies(context);
   log.debug(`zone ${zone.name} ready with ${lobbies.length} lobbies`);
   return { context, lobbies, maintenance: context.maintenance };

@@ -2,6 +2,7 @@ import { Command, PROFILE_PARAM, REFUSAL_CODES, USER_VAR } from '../../src/vantr
 import { Sfs, SfsRead, type ExtensionCall } from '../sfs/api';
 import { failure, numberValue, refuseBadParams, success } from './answers';
 import { playerIdOf, type ZoneContext } from './context';
+import { SETTING_SKINS, SETTING_SWITCHES, type PlayerSettings } from '../db';
 
 /** Language tags as the client's text tables are named ("en", "pt-BR"). */
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
@@ -32,7 +33,41 @@ export function handleRefreshSkell(context: ZoneContext) {
   };
 }
 
+const SWITCHES: ReadonlySet<string> = new Set(SETTING_SWITCHES);
+const SKINS: ReadonlySet<string> = new Set(SETTING_SKINS);
+
+/** The new value of one known setting, of the type that setting takes, or undefined. */
+function settingChange(call: ExtensionCall): Partial<PlayerSettings> | undefined {
+  const key = SfsRead.string(call.params, 'settingKey');
+  const type = SfsRead.string(call.params, 'valueType');
+  if (key === undefined) return undefined;
+  if (SWITCHES.has(key) && type === 'BOOL') {
+    const value = SfsRead.bool(call.params, 'settingValue');
+    return value === undefined ? undefined : { [key]: value };
+  }
+  if (SKINS.has(key) && type === 'UTF') {
+    const value = SfsRead.string(call.params, 'settingValue');
+    return value === undefined || value.length === 0 || value.length > 64 ? undefined : { [key]: value };
+  }
+  return undefined;
+}
+
+/** "profile.updateSetting" {`settingKey`, `valueType`, `settingValue`}: one switch or skin, stored. */
+export function handleUpdateSetting(context: ZoneContext) {
+  return (call: ExtensionCall): void => {
+    const change = settingChange(call);
+    const player = context.store.players.findById(playerIdOf(call.user));
+    if (change === undefined || player === null) {
+      refuseBadParams(call);
+      return;
+    }
+    context.store.players.updateProfile(player.userId, { settings: { ...player.settings, ...change } });
+    call.reply(success({}));
+  };
+}
+
 export const PROFILE_EXTENSIONS = {
+  [Command.PROFILE_UPDATESETTING]: handleUpdateSetting,
   [Command.PROFILE_SETLANGUAGE]: handleSetLanguage,
   [Command.PROFILE_REFRESHSKELL]: handleRefreshSkell,
 } as const;

@@ -305,6 +305,16 @@ describe('lobbies', () => {
       (p: SFSObject) => p.putUtfString('lang', '<b>'),
       REFUSAL_CODES.BAD_PARAMS,
     ],
+    [
+      'profile.updateSetting with a text for a switch',
+      Command.PROFILE_UPDATESETTING,
+      (p: SFSObject) => {
+        p.putUtfString('settingKey', 'music');
+        p.putUtfString('valueType', 'UTF');
+        p.putUtfString('settingValue', 'off');
+      },
+      REFUSAL_CODES.BAD_PARAMS,
+    ],
     ['an unknown command', 'no.such.command', () => {}, REFUSAL_CODES.UNKNOWN_COMMAND],
   ])('answers %s with success false and an error code', async (_case, cmd, fill, errorCode) => {
     const ada = await newPlayer('device-ada');
@@ -323,6 +333,23 @@ describe('lobbies', () => {
     ).toBe(true);
     const refreshed = await ada.call(Command.PROFILE_REFRESHSKELL);
     expect(refreshed.getLong('skell')).toBe(1000);
+  });
+
+  it('stores a changed switch, so the next login starts with it', async () => {
+    const ada = await newPlayer('device-ada');
+    await ada.logIn();
+    const answer = await ada.call(Command.PROFILE_UPDATESETTING, (p) => {
+      p.putUtfString('settingKey', 'music');
+      p.putUtfString('valueType', 'BOOL');
+      p.putBool('settingValue', false);
+    });
+    expect(answer.getBool('success')).toBe(true);
+    ada.close();
+    const again = await newPlayer('device-ada');
+    await again.logIn();
+    await until(() => expect(again.ownVariable('setting')).toBeDefined());
+    const setting = again.ownVariable('setting') as SFSObject;
+    expect([setting.getBool('music'), setting.getBool('sound')]).toEqual([false, true]);
   });
 });
 

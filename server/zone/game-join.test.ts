@@ -1,0 +1,248 @@
+/**
+ * Joining a game table by invitation, end to end: guest logins over HTTP, then the real client
+ * library against the local services. The table is made by the zone itself (as the game modes
+ * will) with the inviter seated; the invited player accepts as the app does, with the reply and
+ * then "joinGame" {roomId, asSpectator true} to the lobby room. Listeners only collect.
+ */
+import * as sfsModule from 'sfs2x-api';
+import type { SFSInvitation, SFSObject, SFSRoom, SmartFox } from 'sfs2x-api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { setLogSink } from '../../src/vantrel/log';
+import { Command, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
+import { startServices, type RunningServices } from '../main';
+import { loadSettings } from '../settings';
+import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
+import { guestLoginToken } from '../web/guest-token';
+import type { GameServerConfig } from '../web/login';
+
+const lib: typeof sfsModule = (sfsModule as { default?: typeof sfsModule }).default ?? sfsModule;
+const { SFSEvent } = lib;
+
+const SALT = 'TableSalt1';
+const STARTING_EGGS = 1000;
+const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
+
+let services: RunningServices;
+const clients: Client[] = [];
+
+class Client {
+  readonly sfs: SmartFox;
+  readonly seen: { name: string; event: Record<string, unknown> }[] = [];
+
+  constructor(
+    readonly uid: number,
+    private readonly token: string,
+    config: GameServerConfig,
+  ) {
+    this.sfs = new lib.SmartFox({ ...config });
+    for (const name of [
+      SFSEvent.CONNECTION,
+      SFSEvent.LOGIN,
+      SFSEvent.ROOM_JOIN,
+      SFSEvent.USER_ENTER_ROOM,
+      SFSEvent.EXTENSION_RESPONSE,
+      SFSEvent.INVITATION,
+    ]) {
+      this.sfs.addEventListener(
+        name,
+        (event: Record<string, unknown>) => this.seen.push({ name, event }),
+        this,
+      );
+    }
+  }
+
+  of(name: string): Record<string, unknown>[] {
+    return this.seen.filter((s) => s.name === name).map((s) => s.event);
+  }
+
+  answers(cmd: string): SFSObject[] {
+    return this.of(SFSEvent.EXTENSION_RESPONSE)
+      .filter((e) => e.cmd === cmd)
+      .map((e) => e.params as SFSObject);
+  }
+
+  async logIn(): Promise<void> {
+    this.sfs.connect();
+    await until(() => expect(this.of(SFSEvent.CONNECTION)).toHaveLength(1));
+    const params = new lib.SFSObject();
+    params.putUtfString('token', this.token);
+    this.sfs.send(new lib.LoginRequest(String(this.uid), '', params, 'Farkle'));
+    await until(() => expect(this.eggs()).toBe(STARTING_EGGS));
+  }
+
+  async call(cmd: string, fill: (params: SFSObject) => void, room?: SFSRoom): Promise<SFSObject> {
+    const before = this.answers(cmd).length;
+    const params = new lib.SFSObject();
+    fill(params);
+    this.sfs.send(new lib.ExtensionRequest(cmd, params, room));
+    await until(() => expect(this.answers(cmd).length).toBeGreaterThan(before));
+    return this.answers(cmd)[before]!;
+  }
+
+  async joinLobby(lobbyId: number): Promise<SFSRoom> {
+    const answer = await this.call(Command.JOINLOBBY, (p) => p.putInt('lobby', lobbyId));
+    expect(answer.getBool('success')).toBe(true);
+    await until(() => expect(this.sfs.getRoomById(lobbyId)?.isJoined).toBe(true));
+    return this.sfs.getRoomById(lobbyId);
+  }
+
+  eggs(): unknown {
+    return this.sfs.mySelf?.getVariable(USER_VAR.SKELL)?.value;
+  }
+
+  /** The server's own user of this client. */
+  serverUser(): SfsUser {
+    return services.zone.context.zone.getUserById(this.uid)!;
+  }
+
+  close(): void {
+    if (this.sfs.isConnected) this.sfs.disconnect();
+  }
+}
+
+async function guest(udid: string): Promise<Client> {
+  const body = new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) });
+  const reply = await fetch(`${services.url}api/user/login_mobile_udid/102`, { method: 'POST', body });
+  const answer = (await reply.json()) as {
+    userData: { uid: number; token: string };
+    gameServerConfig: GameServerConfig;
+  };
+  const client = new Client(answer.userData.uid, answer.userData.token, answer.gameServerConfig);
+  clients.push(client);
+  await client.logIn();
+  return client;
+}
+
+interface TableSetup {
+  readonly bet: number;
+  readonly maxUsers?: number;
+  readonly maxSpectators?: number;
+}
+
+/** A classic table of the first lobby's game group, as the game modes will make it. */
+function createTable({ bet, maxUsers = 2, maxSpectators = 0 }: TableSetup): SfsRoom {
+  const created = services.zone.context.zone.createRoom({
+    name: `Table ${bet} ${maxUsers} ${maxSpectators}`,
+    groupId: 'game1',
+    isGame: true,
+    maxUsers,
+    maxSpectators,
+    variables: [
+      { name: ROOM_VAR.GAME_MODE, value: Sfs.int(2) },
+      { name: ROOM_VAR.BET, value: Sfs.int(bet) },
+      { name: ROOM_VAR.USE_BOOSTERS, value: Sfs.bool(false) },
+      { name: ROOM_VAR.GAME_STARTED, value: Sfs.bool(false) },
+    ],
+  });
+  if (!created.ok) throw new Error(`table not created (${created.errorCode})`);
+  return created.value;
+}
+
+/**
+ * The host sits at a new table and invites the guest from the lobby, stating a bet of 10 that
+ * the table does not have; the guest accepts as the app does. Resolves with the "joinGame" answer.
+ */
+async function inviteAndAccept(table: TableSetup, extraPlayers: readonly Client[] = []) {
+  const [host, invitee] = [await guest('device-host'), await guest('device-guest')];
+  const lobbyId = services.zone.lobbies[0]!.id;
+  await host.joinLobby(lobbyId);
+  const lobby = await invitee.joinLobby(lobbyId);
+  const room = createTable(table);
+  for (const player of [host, ...extraPlayers]) {
+    expect(services.zone.context.zone.joinRoom(player.serverUser(), room).ok).toBe(true);
+  }
+  await until(() => expect(host.sfs.userManager.getUserById(invitee.uid)).toBeTruthy());
+
+  const claims = new lib.SFSObject();
+  claims.putUtfString('roomName', room.name);
+  claims.putInt('roomId', room.id);
+  claims.putUtfString('gameType', 'Classic');
+  claims.putBool('useBoosters', true);
+  claims.putLong('bet', 10);
+  const inviteeAsSeen = host.sfs.userManager.getUserById(invitee.uid);
+  host.sfs.send(new lib.InviteUsersRequest([inviteeAsSeen], 60, claims));
+  await until(() => expect(invitee.of(SFSEvent.INVITATION)).toHaveLength(1));
+
+  const invitation = invitee.of(SFSEvent.INVITATION)[0]!.invitation as SFSInvitation;
+  invitee.sfs.send(new lib.InvitationReplyRequest(invitation, lib.InvitationReply.ACCEPT));
+  const answer = await invitee.call(
+    Command.JOINGAME,
+    (p) => {
+      p.putInt('roomId', room.id);
+      p.putBool('asSpectator', true);
+    },
+    lobby,
+  );
+  return { host, invitee, room, answer };
+}
+
+function joinedGameRoom(client: Client, room: SfsRoom): SFSRoom | undefined {
+  return client.of(SFSEvent.ROOM_JOIN).find((e) => (e.room as SFSRoom).id === room.id)?.room as
+    SFSRoom | undefined;
+}
+
+beforeEach(async () => {
+  setLogSink(() => {});
+  vi.stubGlobal('WebSocket', NodeWebSocket);
+  services = await startServices(
+    loadSettings({
+      FARKLE_PORT: '0',
+      FARKLE_DATABASE: ':memory:',
+      FARKLE_STATIC_DIR: '',
+      FARKLE_GUEST_LOGIN_SALT: SALT,
+      FARKLE_STARTING_EGGS: String(STARTING_EGGS),
+    }),
+  );
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await services.close();
+  vi.unstubAllGlobals();
+  setLogSink(null);
+});
+
+describe('joining a table by invitation', () => {
+  it("seats the invited player while a seat is free, for the room's own bet", async () => {
+    const { invitee, room, answer } = await inviteAndAccept({ bet: 300 });
+    expect([answer.getBool('success'), answer.getInt('roomId')]).toEqual([true, room.id]);
+    await until(() => expect(joinedGameRoom(invitee, room)).toBeDefined());
+    expect(invitee.sfs.mySelf.getPlayerId(joinedGameRoom(invitee, room)!)).toBeGreaterThan(0);
+    await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS - 300));
+    expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS - 300);
+  });
+
+  it('gives the stake back when the player leaves before the game starts', async () => {
+    const { invitee, room } = await inviteAndAccept({ bet: 300 });
+    await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS - 300));
+    invitee.sfs.send(new lib.LeaveRoomRequest(joinedGameRoom(invitee, room)));
+    await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS));
+    expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+  });
+
+  it('lets the invited player watch, for nothing, when the table is full and takes spectators', async () => {
+    const third = await guest('device-third');
+    const { invitee, room, answer } = await inviteAndAccept({ bet: 300, maxSpectators: 1 }, [third]);
+    expect(answer.getBool('success')).toBe(true);
+    await until(() => expect(joinedGameRoom(invitee, room)).toBeDefined());
+    expect(invitee.sfs.mySelf.getPlayerId(joinedGameRoom(invitee, room)!)).toBe(-1);
+    expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+  });
+
+  it.each([
+    ['the table is full and takes no spectators', { bet: 300, maxSpectators: 0 }, true, 5],
+    ["the room's bet is more than the player's eggs", { bet: 5000 }, false, 1],
+  ])('refuses the join when %s', async (_case, table, fillTable, errorCode) => {
+    const extra = fillTable ? [await guest('device-third')] : [];
+    const { invitee, room, answer } = await inviteAndAccept(table, extra);
+    expect([answer.getBool('success'), answer.getInt('errorCode'), answer.getInt('roomId')]).toEqual([
+      false,
+      errorCode,
+      room.id,
+    ]);
+    expect(joinedGameRoom(invitee, room)).toBeUndefined();
+    expect(room.containsUser(invitee.serverUser())).toBe(false);
+    expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+  });
+});
