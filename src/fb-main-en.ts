@@ -7,7 +7,7 @@ import { CanvasBootScreen } from './app/states/boot';
 import { createBootConfig } from './config';
 import { VantrelCanvasApp } from './fbapp';
 import { DevelopmentInAppService } from './platform/purchase';
-import { NoFacebook } from './vantrel/facebook/access';
+import { canvasSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
 
@@ -15,7 +15,7 @@ export function startCanvasMain(): VantrelCanvasApp {
   setDebugEnabled(false);
   const choices = {
     device: undefined,
-    facebook: () => new NoFacebook(),
+    facebook: canvasSocialNetwork,
     bootScreen: () => new CanvasBootScreen(),
   };
   const root = new VantrelCanvasApp(rootServices(choices), {

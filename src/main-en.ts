@@ -9,14 +9,14 @@ import { createBootConfig } from './config';
 import { FirebaseAnalytics } from './platform/analytics';
 import type { DeviceShell } from './platform/device';
 import { DevelopmentInAppService } from './platform/purchase';
-import { NoFacebook } from './vantrel/facebook/access';
+import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
 
 export function startMain(device: DeviceShell): VantrelApp {
   setDebugEnabled(__DEV_BUILD__);
   FirebaseAnalytics.init();
-  const choices = { device, facebook: () => new NoFacebook(), bootScreen: () => new BootScreen() };
+  const choices = { device, facebook: phoneSocialNetwork, bootScreen: () => new BootScreen() };
   const root = new VantrelApp(rootServices(choices), {
     page: window,
     device,

@@ -76,7 +76,10 @@ describe('checkLevelAuthority', () => {
     [3, 2],
     [3.5, undefined],
     [4, 3],
+    [112, 3],
+    [113, 3],
     [150, 3],
+    [158, 3],
     [199, 3],
     [Number.NaN, undefined],
   ])('level %s -> tier %s', (level, tier) => {

@@ -2,7 +2,7 @@
  * The development back end of the social network: a stand-in for the device's social plug-in that
  * talks over HTTP to the local services' social-network stand-in (its test people, a login by
  * picking one of them, friends, invitable friends, app requests and the request dialog). It is for
- * development builds and tests only; the build's main module chooses it by setting.
+ * development builds and tests only; `backends` chooses it in development builds alone.
  *
  * Its dialogs are plain page elements whose texts are set as text, never parsed as markup, since
  * names come from outside. The access token lives in memory only and never reaches the log.
@@ -18,6 +18,7 @@ import {
   type SocialApi,
 } from './access';
 import { PhoneFacebook, type GraphParams, type PluginFacebookService, type SocialPlugin } from './fb';
+import { CanvasFacebook, type FacebookSdk } from './fbpc';
 
 const log = logger('facebook.dev');
 
@@ -215,13 +216,39 @@ export class DevSocialPlugin implements SocialPlugin {
   }
 }
 
+function devPictureOf(base: string): (id: string) => string {
+  return (id) => `${base}picture/${encodeURIComponent(id)}.svg`;
+}
+
 /** The phone wrapper over the development back end. */
 export function createDevelopmentFacebook(options: DevSocialOptions = {}): FacebookAccess {
   const plugin = new DevSocialPlugin(options);
-  const base = options.base ?? DEFAULT_DEV_SOCIAL_BASE;
   return new PhoneFacebook({
     plugin: () => plugin,
-    pictureOf: (id) => `${base}picture/${encodeURIComponent(id)}.svg`,
+    pictureOf: devPictureOf(options.base ?? DEFAULT_DEV_SOCIAL_BASE),
+  });
+}
+
+/** The development back end in the shape of the web SDK, for the canvas build. */
+export function devSocialSdk(plugin: DevSocialPlugin): FacebookSdk {
+  const { facebook, social } = plugin;
+  return {
+    init: () => undefined,
+    getLoginStatus: (callback) => facebook.getLoginStatus(callback),
+    login: (callback, options) => social.login(options?.scope ?? '', () => facebook.getLoginStatus(callback)),
+    // The SDK's paths start with "/"; the stand-in's Graph reads and deletes take them bare.
+    api: (path, method, params, callback) =>
+      facebook.api(path.replace(/^\/+/, ''), method === 'delete' ? 'DELETE' : 'GET', params, callback),
+    ui: (params, callback) => facebook.ui(params, callback),
+  };
+}
+
+/** The canvas wrapper over the development back end. */
+export function createDevelopmentCanvasFacebook(options: DevSocialOptions = {}): FacebookAccess {
+  const sdk = devSocialSdk(new DevSocialPlugin(options));
+  return new CanvasFacebook({
+    sdk: () => sdk,
+    pictureOf: devPictureOf(options.base ?? DEFAULT_DEV_SOCIAL_BASE),
   });
 }
 

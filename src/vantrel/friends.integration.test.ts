@@ -1,0 +1,157 @@
+/**
+ * Friends end to end: two players, each with the real client library behind our socket wrapper and
+ * our friends-list manager, against the whole local services. Listeners only collect; assertions
+ * run afterwards.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { startServices, type RunningServices } from '../../server/main';
+import { loadSettings } from '../../server/settings';
+import { guestLoginToken } from '../../server/web/guest-token';
+import { BuddyManager, loginDataRequests, socketTransport, type AddFriendNotice } from './buddymanager';
+import { setLogSink } from './log';
+import { Signal } from './signal';
+import { Smartfox, type ExtensionResponseEvent, type GameServerSettings, type ParamObject } from './smartfox';
+import { LOGIN_DATA } from './wire';
+
+const SALT = 'FriendSalt';
+const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
+
+/** One player's client: the wrapper, its own answers and the manager over them. */
+interface Client {
+  readonly uid: number;
+  readonly name: string;
+  readonly sfs: Smartfox;
+  readonly buddies: BuddyManager;
+  readonly notices: AddFriendNotice[];
+  readonly confirmAnswers: ParamObject[];
+}
+
+let services: RunningServices;
+let clients: Client[] = [];
+
+async function guestLogin(udid: string): Promise<{ uid: number; token: string; config: GameServerSettings }> {
+  const response = await fetch(`${services.url}api/user/login_mobile_udid/102`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) }).toString(),
+  });
+  const answer = (await response.json()) as {
+    gameServerConfig: GameServerSettings;
+    userData: { uid: number; token: string };
+  };
+  return { uid: answer.userData.uid, token: answer.userData.token, config: answer.gameServerConfig };
+}
+
+/** Logs a player in as the Preloader does: the manager listens, takes the login data's requests, asks for the list. */
+async function startPlayer(udid: string): Promise<Client> {
+  const login = await guestLogin(udid);
+  const sfs = new Smartfox({ name: 'test', version: '1' });
+  sfs.initialize(login.config);
+  // The wrapper's signals are one set for the program; each player here hears only its own connection.
+  const answers = new Signal<[ExtensionResponseEvent]>();
+  const connected: boolean[] = [];
+  const loginData: ParamObject[] = [];
+  sfs.addSocketListener('extensionResponse', (event: ExtensionResponseEvent) => answers.dispatch(event));
+  sfs.addSocketListener('connection', (event: { success: boolean }) => connected.push(event.success));
+  sfs.addSocketListener('login', (event: { data: ParamObject }) => loginData.push(event.data));
+  sfs.getSocket()!.connect();
+  await until(() => expect(connected).toEqual([true]));
+  expect(sfs.login(String(login.uid), login.token)).toBe(true);
+  await until(() => expect(loginData).toHaveLength(1));
+
+  const name = `Guest ${login.uid}`;
+  const buddies = new BuddyManager({
+    transport: socketTransport(() => sfs),
+    extensionResponses: answers,
+    execute: (command, params) => sfs.sendExtensionRequest(command, params),
+    player: () => ({ getId: () => login.uid, getUserName: () => name, avatar: 'avatar_1' }),
+    isLobbyGroup: (room) => /^lobby\d+$/.test(room.groupId),
+  });
+  buddies.addEvents();
+  const data = loginData[0]!;
+  const list = (key: string) => (data.containsKey(key) ? data.getSFSArray(key) : null);
+  buddies.setPendingRequests(
+    loginDataRequests(list(LOGIN_DATA.PENDING_FRIENDS), list(LOGIN_DATA.FRIEND_REQUESTS)),
+  );
+  const client: Client = { uid: login.uid, name, sfs, buddies, notices: [], confirmAnswers: [] };
+  buddies.events.onAddFriend.add((notice) => void client.notices.push(notice));
+  buddies.events.onConfirmFriend.add((params) => void client.confirmAnswers.push(params));
+  clients.push(client);
+  expect(buddies.initBuddyListRequest()).toBe(true);
+  await until(() => expect(buddies.isBuddyListInited()).toBe(true));
+  return client;
+}
+
+const pendingIds = (client: Client): number[] =>
+  (client.buddies.getPendingRequests() ?? []).map((request) => Number(request.get('guserid')));
+
+beforeEach(async () => {
+  setLogSink(() => {});
+  vi.stubGlobal('WebSocket', NodeWebSocket);
+  services = await startServices(
+    loadSettings({
+      FARKLE_PORT: '0',
+      FARKLE_DATABASE: ':memory:',
+      FARKLE_STATIC_DIR: '',
+      FARKLE_GUEST_LOGIN_SALT: SALT,
+    }),
+  );
+});
+
+afterEach(async () => {
+  for (const client of clients) {
+    client.sfs.disconnect();
+    client.sfs.destroy();
+  }
+  clients = [];
+  await services.close();
+  vi.unstubAllGlobals();
+  setLogSink(null);
+});
+
+describe('friends through the friends-list manager', () => {
+  it('a request reaches the other player, is confirmed, and each sees the other online', async () => {
+    const ada = await startPlayer('device-ada');
+    const ben = await startPlayer('device-ben');
+    expect([ada.buddies.getBuddyList(), ben.buddies.getTotalOnlineBuddies()]).toEqual([[], 0]);
+
+    expect(ada.buddies.sendAddFriendRequest(ben.uid, ben.name)).toBe(true);
+    await until(() => expect(pendingIds(ben)).toEqual([ada.uid]));
+    expect(ben.notices).toEqual([
+      { requestType: 'add', senderId: ada.uid, senderName: ada.name, senderAvatar: '' },
+    ]);
+    await until(() => expect(ada.buddies.containsRequest(ben.uid)).toBe(true));
+    expect(pendingIds(ada)).toEqual([]);
+
+    expect(ben.buddies.sendConfirmFriendRequest(ada.uid, ada.name, true)).toBe(true);
+    await until(() => {
+      expect(ada.buddies.getTotalOnlineBuddies()).toBe(1);
+      expect(ben.buddies.getTotalOnlineBuddies()).toBe(1);
+    });
+    const listOf = (client: Client) =>
+      client.buddies.getBuddyList()?.map((buddy) => [buddy.name, buddy.isOnline]);
+    expect(listOf(ada)).toEqual([[String(ben.uid), true]]);
+    expect(listOf(ben)).toEqual([[String(ada.uid), true]]);
+    expect([ada.buddies.containsBuddy(ben.uid), ben.buddies.containsBuddy(ada.uid)]).toEqual([true, true]);
+    // The friendship closed both requests.
+    expect([ada.buddies.containsRequest(ben.uid), ben.buddies.getPendingRequests()]).toEqual([false, null]);
+  });
+
+  it('a declined request leaves both players, and the next start does not bring it back', async () => {
+    const ada = await startPlayer('device-ada');
+    const ben = await startPlayer('device-ben');
+    ada.buddies.sendAddFriendRequest(ben.uid, ben.name);
+    await until(() => expect(pendingIds(ben)).toEqual([ada.uid]));
+
+    expect(ben.buddies.sendConfirmFriendRequest(ada.uid, ada.name, false)).toBe(true);
+    expect(pendingIds(ben)).toEqual([]);
+    await until(() => expect(ada.confirmAnswers).toHaveLength(1));
+    expect(ada.buddies.containsRequest(ben.uid)).toBe(false);
+
+    ben.sfs.disconnect();
+    await until(() => expect(ben.sfs.isConnected()).toBe(false));
+    const benAgain = await startPlayer('device-ben');
+    expect([benAgain.uid, benAgain.buddies.getPendingRequests()]).toEqual([ben.uid, null]);
+  });
+});
