@@ -35,3 +35,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
+
+/** Opens the page on a fresh profile and taps the guest button; resolves on the main menu. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('index.html');
+  await waitForScreen(page, 'Boot');
+  await tapObject(page, 'guestLoginButton');
+  await waitForScreen(page, 'MainBoard');
+}
+
+/** The signed-in player's id, read from the player model. */
+export async function playerId(page: Page): Promise<number> {
+  const id = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getId());
+  if (!id) throw new Error('no player is signed in');
+  return id;
+}

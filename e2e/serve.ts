@@ -10,7 +10,7 @@ const settings = loadSettings({
   ...process.env,
   FARKLE_PORT: String(port),
   FARKLE_DATABASE: ':memory:',
-  FARKLE_STATIC_DIR: 'dist/dev',
+  FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist/dev',
   FARKLE_DEV_STANDINS: 'true',
   FARKLE_TEST_MODE: 'true',
 });

@@ -246,3 +246,24 @@ describe('the connection-lost path', () => {
     expect(order).toEqual(['releaseMusic', 'releaseAll', 'box']);
   });
 });
+
+describe('opening the shop on its booster tab', () => {
+  it.each([
+    ['Boot', []],
+    ['Preloader', []],
+    ['MainBoard', [true]],
+    ['Game', [true]],
+  ])('on %s', (name, expected) => {
+    const f = setUp();
+    const opened: unknown[] = [];
+    Object.assign(f.run(name), { openShop: (boosterTab?: boolean) => opened.push(boosterTab) });
+    f.app.openShopBooster();
+    expect(opened).toEqual(expected);
+  });
+
+  it('does nothing on a screen without a shop', () => {
+    const f = setUp();
+    f.run('MainBoard');
+    expect(() => f.app.openShopBooster()).not.toThrow();
+  });
+});

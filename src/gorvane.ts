@@ -26,6 +26,7 @@ import type { Screen } from './app/states/screen';
 import type { AdAdapter } from './platform/ads';
 import type { DeviceShell } from './platform/device';
 import { Vantrel } from './vantrel/global';
+import { keyboard } from './vantrel/input/keyboard';
 import { logger } from './vantrel/log';
 import { Signal } from './vantrel/signal';
 import { Command, GAME_COMMANDS } from './vantrel/wire';
@@ -123,7 +124,7 @@ export class Gorvane {
 
   start(): void {
     this.initializeGame();
-    // The text-entry overlay joins here once it exists.
+    if (this.game) keyboard.initialize(this.game, { inputContainer: 'inputtext_bg', iPad: Vantrel.iPad });
     this.env
       .loadMedia()
       .then((media) => {

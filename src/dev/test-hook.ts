@@ -5,6 +5,15 @@
  */
 import type Phaser from 'phaser';
 import { Vantrel } from '../vantrel/global';
+import { keyboardValue, openWidget, widgetEvents, type WidgetKind, type WidgetOptions } from './widget-hook';
+import {
+  carouselSamplePosition,
+  listSampleMotion,
+  listSampleOffset,
+  mountListSample,
+  type ListSampleKind,
+} from './list-sample';
+import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 
 export interface PagePoint {
   readonly x: number;
@@ -33,6 +42,17 @@ function findInScreen(name: string): Phaser.GameObjects.GameObject | undefined {
 
 /** The centre of a named object of the running screen, in page coordinates. */
 function objectCentre(name: string): PagePoint | undefined {
+  const rect = objectRect(name);
+  return rect && { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+}
+
+export interface PageRect extends PagePoint {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The bounds of a named object of the running screen, in page coordinates. */
+function objectRect(name: string): PageRect | undefined {
   const game = Vantrel.getApp().getGame();
   if (!game) return undefined;
   const object = findInScreen(name) as { getBounds?: () => Phaser.Geom.Rectangle } | undefined;
@@ -41,7 +61,12 @@ function objectCentre(name: string): PagePoint | undefined {
   const canvas = game.canvas.getBoundingClientRect();
   const scaleX = canvas.width / game.scale.gameSize.width;
   const scaleY = canvas.height / game.scale.gameSize.height;
-  return { x: canvas.left + bounds.centerX * scaleX, y: canvas.top + bounds.centerY * scaleY };
+  return {
+    x: canvas.left + bounds.x * scaleX,
+    y: canvas.top + bounds.y * scaleY,
+    width: bounds.width * scaleX,
+    height: bounds.height * scaleY,
+  };
 }
 
 export interface TestHook {
@@ -56,14 +81,46 @@ export interface TestHook {
     ratioH: number;
   };
   objectCentre(name: string): PagePoint | undefined;
+  objectRect(name: string): PageRect | undefined;
   hasObject(name: string): boolean;
   simulateConnectionLost(): void;
   /** The text of a named text object of the running screen. */
   objectText(name: string): string | undefined;
+  /** The alpha of a named object of the running screen: a box still fading in takes no taps. */
+  objectAlpha(name: string): number | undefined;
   /** The room groups the game-server client is subscribed to. */
   subscribedGroups(): string[];
   /** The name of the joined lobby room, if any. */
   lobbyRoomName(): string | undefined;
+  /**
+   * Adds a sample scroll list of `rows` rows (window "listSampleWindow") or a paged panel of three
+   * pages (window "carouselSampleWindow") on top of the running screen.
+   */
+  mountListSample(kind: ListSampleKind, rows?: number): void;
+  /** The sample list's scroll offset and motion, in stage units. */
+  listOffset(): number | undefined;
+  listMotion(): string | undefined;
+  /** The sample panel's scroll position (its content's x), in stage units. */
+  carouselPosition(): number | undefined;
+  /** What the running screen's toolbar shows, when it has one. */
+  toolbarShown(): ToolbarView | undefined;
+  /** Each visited screen's first drawn frame once built, in ms since navigation start. */
+  screenFrames(): Readonly<Record<string, number>>;
+  /** Opens a small widget (message box, help, notice, text entry) on the running screen. */
+  openWidget(kind: WidgetKind, options?: WidgetOptions): void;
+  /** What the opened widgets' buttons reported, oldest first. */
+  widgetEvents(): string[];
+  /** The text entry's current text. */
+  keyboardValue(): string;
+}
+
+export interface ToolbarView {
+  eggs: string;
+  boosters: string;
+  level: string;
+  percent: string;
+  fillWidth: number;
+  music: string;
 }
 
 export function installTestHook(): void {
@@ -83,8 +140,10 @@ export function installTestHook(): void {
       };
     },
     objectCentre,
+    objectRect,
     hasObject: (name) => objectCentre(name) !== undefined,
     objectText: (name) => (findInScreen(name) as { text?: string } | undefined)?.text,
+    objectAlpha: (name) => (findInScreen(name) as { alpha?: number } | undefined)?.alpha,
     simulateConnectionLost: () =>
       Vantrel.getConnector().onConnectionLostListener.dispatch({ reason: 'test' }),
     subscribedGroups: () => Vantrel.getSfs().getSocket()?.roomManager.getRoomGroups() ?? [],
@@ -92,6 +151,22 @@ export function installTestHook(): void {
       Vantrel.getSfs()
         .getJoinedRooms()
         .find((room) => Vantrel.isLobbyGroup(room))?.name,
+    toolbarShown: () => {
+      const screen = Vantrel.getApp().getCurrentState() as {
+        getToolBar?: () => { shown(): ToolbarView } | undefined;
+      };
+      return screen?.getToolBar?.()?.shown();
+    },
+    mountListSample: (kind, rows) =>
+      mountListSample(Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene, kind, rows),
+    listOffset: listSampleOffset,
+    listMotion: listSampleMotion,
+    carouselPosition: carouselSamplePosition,
+    screenFrames: screenFrameTimes,
+    openWidget,
+    widgetEvents,
+    keyboardValue,
   };
+  watchScreenFrames();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }

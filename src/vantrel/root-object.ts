@@ -15,6 +15,7 @@ import type { Api, ApiOptions } from './api';
 import type { SFSArray, SFSObject } from 'sfs2x-api';
 import type { BootConfig } from '../config';
 import type { FacebookAccess, LoginStatus } from './facebook/access';
+import type { InAppService } from '../platform/purchase';
 
 export type PlatformName = 'android' | 'ios' | 'desktop' | 'development';
 export type LoginKind = 'udid' | 'fb';
@@ -42,6 +43,8 @@ export interface RootObject {
   readonly iPhone: boolean;
   lobbyGroups: string[] | undefined;
   gameGroups: string[] | undefined;
+  /** The store's purchase service; absent where the build has none. */
+  InAppService?: InAppService;
 
   readonly onLoginSuccess: Signal<[true]>;
   readonly onLoginError: Signal<[true]>;

@@ -4,7 +4,6 @@ import { Command } from '../../vantrel/wire';
 import {
   boosterCountText,
   eggCountText,
-  isLoadableAvatarAddress,
   toggleMusicSetting,
   toolbarLayout,
   type MusicSwitchContext,
@@ -59,23 +58,6 @@ describe('toolbar layout', () => {
     expect(layout.avatar).toBeCloseTo(14 * 1.2209, 2);
     expect(layout.eggBox).toBeGreaterThan(86);
     expect(layout.settings).toBe(1387 - 64 - 20);
-  });
-});
-
-describe('avatar addresses', () => {
-  const page = 'https://farkle.example/index.html';
-  it.each([
-    ['a built-in avatar path', 'assets/avatars/a3.png', true],
-    ['an address of the app itself', 'https://farkle.example/api/dev/social/avatar/7.svg', true],
-    ['the social network picture service', 'https://graph.facebook.com/12345/picture', true],
-    ['the picture service over plain http', 'http://graph.facebook.com/12345/picture', false],
-    ['another host', 'https://tracker.example/pixel.png', false],
-    ['a script address', 'javascript:alert(1)', false],
-    ['a data address', 'data:image/png;base64,AAAA', false],
-    ['an empty address', '', false],
-    ['no address', null, false],
-  ])('%s: %s -> %s', (_case, address, loadable) => {
-    expect(isLoadableAvatarAddress(address, page)).toBe(loadable);
   });
 });
 

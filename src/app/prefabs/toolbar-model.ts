@@ -64,32 +64,6 @@ export function toolbarLayout(w: ToolbarWidths): ToolbarLayout {
   return { avatar, eggBox, buy, levelBar, booster, settings, video, helpCentre, music };
 }
 
-/** Hosts whose https pictures may be shown as avatars: the social network's picture service. */
-export const AVATAR_HOSTS: ReadonlySet<string> = new Set([
-  'graph.facebook.com',
-  'platform-lookaside.fbsbx.com',
-]);
-
-/**
- * Whether an avatar address may be loaded: a picture of this app's own origin (the built-in avatars)
- * or an https picture of an allowed host. Anything else (other schemes, other hosts) keeps the
- * placeholder.
- */
-export function isLoadableAvatarAddress(address: string | null | undefined, pageAddress: string): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  let url: URL;
-  let page: URL;
-  try {
-    page = new URL(pageAddress);
-    url = new URL(address, page);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  if (url.origin === page.origin) return true;
-  return url.protocol === 'https:' && AVATAR_HOSTS.has(url.hostname);
-}
-
 export interface MusicSwitchContext {
   readonly player: { musicEnabled: boolean; getSetting(): ParamObject | null };
   readonly media: Pick<MediaService, 'musicContext' | 'playMusic' | 'stopMusic'> | undefined;

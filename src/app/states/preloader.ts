@@ -22,6 +22,7 @@ import {
 import { assetAddress } from '../assets/addresses';
 import { PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
+import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
 import { orvogift, GIFT_DUE_SECONDS } from '../gift/orvogift';
 import { SHADOW } from './boot';
@@ -140,6 +141,7 @@ export class PreloaderScreen extends Screen {
   create(): void {
     const app = Vantrel.getApp();
     for (const name of LATER_SCREENS) app.registerScreen(screenFor(name));
+    provideDialogs();
     this.lobbyRequestSent = false;
     this.gameGroupSubscribed = false;
     this.lobbyGroupSubscribed = false;
@@ -284,8 +286,7 @@ export class PreloaderScreen extends Screen {
   startMainApp(): void {
     this.startGateTimer?.remove();
     this.stopListening();
-    const root = Vantrel as typeof Vantrel & { InAppService?: { initialize(ui: unknown): void } };
-    root.InAppService?.initialize({ onPurchasedProduct: () => undefined });
+    Vantrel.InAppService?.initialize({ onPurchasedProduct: () => undefined });
     const app = Vantrel.getApp();
     if (Vantrel.platform !== 'desktop') app.setAdAdapter(new DevelopmentAdAdapter());
     app.getMedia()?.playMusic('main');

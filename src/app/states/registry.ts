@@ -2,6 +2,7 @@
  * The screens the Preloader registers, by name. A screen whose content is not part of this build
  * yet is registered empty under its name, so that starting it by name always works.
  */
+import { MainBoard } from './mainboard';
 import { EmptyScreen, type Screen } from './screen';
 import { ScreenKey, type ScreenName } from './screen-names';
 
@@ -16,7 +17,9 @@ export const LATER_SCREENS: readonly ScreenName[] = [
   ScreenKey.Practice,
 ];
 
-const builders: Partial<Record<ScreenName, () => Screen>> = {};
+const builders: Partial<Record<ScreenName, () => Screen>> = {
+  [ScreenKey.MainBoard]: () => new MainBoard(),
+};
 
 export function screenFor(name: ScreenName): Screen {
   return builders[name]?.() ?? new (class extends EmptyScreen {})(name);

@@ -1,0 +1,59 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { ToolbarView } from '../src/dev/test-hook';
+import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
+
+const toolbar = (page: Page): Promise<ToolbarView | undefined> =>
+  page.evaluate(() => window.__farkle!.toolbarShown());
+
+interface Account {
+  skell: number;
+  items: number;
+  exp: number;
+  level: number;
+  settings: { music: boolean };
+}
+
+async function account(request: APIRequestContext, id: number): Promise<Account> {
+  return (await (await request.get(`dev/test/player/${id}`)).json()) as Account;
+}
+
+test.describe('the main menu frame', () => {
+  test('the toolbar shows the account and follows the server', async ({ page, request }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    const start = await account(request, id);
+    // A new player starts on level 1 (0 to 20 experience; level 3 begins at 80).
+    expect([start.level, start.exp]).toEqual([1, 0]);
+    await expect.poll(() => toolbar(page)).toMatchObject({ level: String(start.level), percent: '0%' });
+    const shown = (await toolbar(page))!;
+    expect(shown.eggs.replace(/,/g, '')).toBe(String(start.skell));
+    expect(shown.boosters).toBe(String(start.items));
+    await saveScreenshot(page, 'mainboard');
+
+    // Eggs and boosters up.
+    await request.post(`dev/test/player/${id}`, { data: { skellDelta: 2500, itemsDelta: 3 } });
+    await expect
+      .poll(async () => (await toolbar(page))?.eggs.replace(/,/g, ''))
+      .toBe(String(start.skell + 2500));
+    await expect.poll(async () => (await toolbar(page))?.boosters).toBe(String(start.items + 3));
+
+    // A level-up: the celebration shows and the bar moves on to half-way through level 2.
+    await request.post(`dev/test/player/${id}`, { data: { exp: 50, level: 2 } });
+    await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('levelUp'))).toBe(true);
+    await saveScreenshot(page, 'level-up');
+    await expect.poll(() => toolbar(page)).toMatchObject({ level: '2', percent: '50%' });
+  });
+
+  test('the music switch changes the setting on the server', async ({ page, request }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    const before = (await account(request, id)).settings.music;
+    const frame = (on: boolean): string => (on ? 'music_on' : 'music_off');
+    await expect.poll(async () => (await toolbar(page))?.music).toBe(frame(before));
+    await tapObject(page, 'toolbarMusicButton');
+    await expect.poll(async () => (await account(request, id)).settings.music).toBe(!before);
+    expect((await toolbar(page))?.music).toBe(frame(!before));
+    await tapObject(page, 'toolbarMusicButton');
+    await expect.poll(async () => (await account(request, id)).settings.music).toBe(before);
+  });
+});

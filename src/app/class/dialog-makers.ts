@@ -1,0 +1,10 @@
+/**
+ * Plugs the dialogs this build has into the screen base, which makes each one when a menu screen
+ * first needs it. Run once at start-up, before the first menu screen starts.
+ */
+import { screenDialogs } from '../states/abstractstate-dialogs';
+import { Friends } from './friends';
+
+export function provideDialogs(): void {
+  screenDialogs.provide('friends', (game) => new Friends(game));
+}
