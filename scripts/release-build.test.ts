@@ -29,7 +29,7 @@ describe('the release build', () => {
     expect(pages.sort()).toEqual(['canvas.html', 'index.html']);
   });
 
-  it.each(['/api/dev/login/', '__farkle', 'installTestHook', 'dev/social', 'bare-engine'])(
+  it.each(['/api/dev/login/', '__farkle', 'installTestHook', 'dev/social', 'bare-engine', 'development-rewarded-video'])(
     'has no trace of %j in its scripts',
     (needle) => {
       const scripts = files.filter((file) => file.endsWith('.js'));

@@ -6,7 +6,7 @@ import { rootServices } from './app/services';
 import { CanvasBootScreen } from './app/states/boot';
 import { createBootConfig } from './config';
 import { VantrelCanvasApp } from './fbapp';
-import { DevelopmentInAppService } from './platform/purchase';
+import { NoStoreInAppService } from './platform/purchase';
 import { canvasSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
@@ -20,7 +20,7 @@ export function startCanvasMain(): VantrelCanvasApp {
   };
   const root = new VantrelCanvasApp(rootServices(choices), {
     page: window,
-    inAppService: () => new DevelopmentInAppService(),
+    inAppService: () => new NoStoreInAppService(),
     parentPage: () => (window.parent === window ? null : window.parent),
     reloadOwnPage: () => window.location.reload(),
     setTimer: (callback, ms) => window.setTimeout(callback, ms),

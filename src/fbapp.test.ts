@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBootConfig } from './config';
 import { FB_RESPONSE_POLL_MS, VantrelCanvasApp, type CanvasRootEnvironment } from './fbapp';
-import { DevelopmentInAppService } from './platform/purchase';
+import { NoStoreInAppService } from './platform/purchase';
 import { serviceFakes } from './vantrel/root/fakes';
 
 function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
@@ -9,7 +9,7 @@ function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
   const timers: { run: () => void; ms: number }[] = [];
   const root = new VantrelCanvasApp(fakes.services, {
     page: { GameVersion: '3' },
-    inAppService: () => new DevelopmentInAppService(),
+    inAppService: () => new NoStoreInAppService(),
     parentPage: () => null,
     reloadOwnPage: () => fakes.events.push('reloadOwnPage'),
     setTimer: (run, ms) => timers.push({ run, ms }),

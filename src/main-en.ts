@@ -8,7 +8,7 @@ import { BootScreen } from './app/states/boot';
 import { createBootConfig } from './config';
 import { FirebaseAnalytics } from './platform/analytics';
 import type { DeviceShell } from './platform/device';
-import { DevelopmentInAppService } from './platform/purchase';
+import { NoStoreInAppService } from './platform/purchase';
 import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
@@ -21,7 +21,7 @@ export function startMain(device: DeviceShell): VantrelApp {
     page: window,
     device,
     analytics: FirebaseAnalytics,
-    inAppService: () => new DevelopmentInAppService(),
+    inAppService: () => new NoStoreInAppService(),
     amazonInAppService: undefined,
     pageQuery: () => window.location.search.slice(1),
     userAgent: () => navigator.userAgent,

@@ -27,8 +27,8 @@ export interface InAppService {
   purchase(productId: string): void;
 }
 
-/** Development store: no real store exists in a browser; purchases are refused with a clear message. */
-export class DevelopmentInAppService implements InAppService {
+/** Where no store can be reached (a plain browser), every purchase is refused with a clear message. */
+export class NoStoreInAppService implements InAppService {
   ui: PurchaseUi | null = null;
   readonly onPurchaseProduct = new Signal<[PurchaseResult]>();
 

@@ -225,7 +225,7 @@ export class PreloaderScreen extends Screen {
         data.containsKey(LOGIN_DATA.SHOP_ITEMS) ? data.getSFSArray(LOGIN_DATA.SHOP_ITEMS) : undefined,
         data.containsKey(LOGIN_DATA.ORDERED_ITEMS) ? data.getSFSArray(LOGIN_DATA.ORDERED_ITEMS) : undefined,
       );
-    GameConfig.applyLoginData();
+    GameConfig.storeRatioTables();
     this.unfinishedRoom = readUnfinishedRoom(data);
     Vantrel.getConnector().force = false;
     this.loginRefusals = 0;
@@ -288,7 +288,8 @@ export class PreloaderScreen extends Screen {
     this.stopListening();
     Vantrel.InAppService?.initialize({ onPurchasedProduct: () => undefined });
     const app = Vantrel.getApp();
-    if (Vantrel.platform !== 'desktop') app.setAdAdapter(new DevelopmentAdAdapter());
+    // The ad network's SDK is not part of this repository: only development builds get the stand-in.
+    if (__DEV_BUILD__ && Vantrel.platform !== 'desktop') app.setAdAdapter(new DevelopmentAdAdapter());
     app.getMedia()?.playMusic('main');
     const room = this.unfinishedRoom;
     if (!room) {
