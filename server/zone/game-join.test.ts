@@ -4,80 +4,39 @@
  * will) with the inviter seated; the invited player accepts as the app does, with the reply and
  * then "joinGame" {roomId, asSpectator true} to the lobby room. Listeners only collect.
  */
-import * as sfsModule from 'sfs2x-api';
-import type { SFSInvitation, SFSObject, SFSRoom, SmartFox } from 'sfs2x-api';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { setLogSink } from '../../src/vantrel/log';
+import type { SFSInvitation, SFSRoom } from 'sfs2x-api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
-import { startServices, type RunningServices } from '../main';
-import { loadSettings } from '../settings';
+import type { RunningServices } from '../main';
 import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
-import { guestLoginToken } from '../web/guest-token';
-import type { GameServerConfig } from '../web/login';
+import {
+  RecordingClient,
+  httpGuestLogin,
+  lib,
+  startTestServices,
+  stopTestServices,
+  until,
+  type GuestLogin,
+} from '../test-support/sfs-client';
 
-const lib: typeof sfsModule = (sfsModule as { default?: typeof sfsModule }).default ?? sfsModule;
 const { SFSEvent } = lib;
 
-const SALT = 'TableSalt1';
 const STARTING_EGGS = 1000;
-const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
+const CLIENT_EVENTS = [
+  SFSEvent.CONNECTION,
+  SFSEvent.LOGIN,
+  SFSEvent.ROOM_JOIN,
+  SFSEvent.USER_ENTER_ROOM,
+  SFSEvent.EXTENSION_RESPONSE,
+  SFSEvent.INVITATION,
+];
 
 let services: RunningServices;
 const clients: Client[] = [];
 
-class Client {
-  readonly sfs: SmartFox;
-  readonly seen: { name: string; event: Record<string, unknown> }[] = [];
-
-  constructor(
-    readonly uid: number,
-    private readonly token: string,
-    config: GameServerConfig,
-  ) {
-    this.sfs = new lib.SmartFox({ ...config });
-    for (const name of [
-      SFSEvent.CONNECTION,
-      SFSEvent.LOGIN,
-      SFSEvent.ROOM_JOIN,
-      SFSEvent.USER_ENTER_ROOM,
-      SFSEvent.EXTENSION_RESPONSE,
-      SFSEvent.INVITATION,
-    ]) {
-      this.sfs.addEventListener(
-        name,
-        (event: Record<string, unknown>) => this.seen.push({ name, event }),
-        this,
-      );
-    }
-  }
-
-  of(name: string): Record<string, unknown>[] {
-    return this.seen.filter((s) => s.name === name).map((s) => s.event);
-  }
-
-  answers(cmd: string): SFSObject[] {
-    return this.of(SFSEvent.EXTENSION_RESPONSE)
-      .filter((e) => e.cmd === cmd)
-      .map((e) => e.params as SFSObject);
-  }
-
-  async logIn(): Promise<void> {
-    this.sfs.connect();
-    await until(() => expect(this.of(SFSEvent.CONNECTION)).toHaveLength(1));
-    const params = new lib.SFSObject();
-    params.putUtfString('token', this.token);
-    this.sfs.send(new lib.LoginRequest(String(this.uid), '', params, 'Farkle'));
-    await until(() => expect(this.eggs()).toBe(STARTING_EGGS));
-  }
-
-  async call(cmd: string, fill: (params: SFSObject) => void, room?: SFSRoom): Promise<SFSObject> {
-    const before = this.answers(cmd).length;
-    const params = new lib.SFSObject();
-    fill(params);
-    this.sfs.send(new lib.ExtensionRequest(cmd, params, room));
-    await until(() => expect(this.answers(cmd).length).toBeGreaterThan(before));
-    return this.answers(cmd)[before]!;
+class Client extends RecordingClient {
+  constructor(login: GuestLogin) {
+    super(login, CLIENT_EVENTS);
   }
 
   async joinLobby(lobbyId: number): Promise<SFSRoom> {
@@ -95,22 +54,14 @@ class Client {
   serverUser(): SfsUser {
     return services.zone.context.zone.getUserById(this.uid)!;
   }
-
-  close(): void {
-    if (this.sfs.isConnected) this.sfs.disconnect();
-  }
 }
 
+/** A guest logged in on the game server, its own user variables in. */
 async function guest(udid: string): Promise<Client> {
-  const body = new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) });
-  const reply = await fetch(`${services.url}api/user/login_mobile_udid/102`, { method: 'POST', body });
-  const answer = (await reply.json()) as {
-    userData: { uid: number; token: string };
-    gameServerConfig: GameServerConfig;
-  };
-  const client = new Client(answer.userData.uid, answer.userData.token, answer.gameServerConfig);
+  const client = new Client(await httpGuestLogin(services, udid));
   clients.push(client);
   await client.logIn();
+  await until(() => expect(client.eggs()).toBe(STARTING_EGGS));
   return client;
 }
 
@@ -183,24 +134,12 @@ function joinedGameRoom(client: Client, room: SfsRoom): SFSRoom | undefined {
 }
 
 beforeEach(async () => {
-  setLogSink(() => {});
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  services = await startServices(
-    loadSettings({
-      FARKLE_PORT: '0',
-      FARKLE_DATABASE: ':memory:',
-      FARKLE_STATIC_DIR: '',
-      FARKLE_GUEST_LOGIN_SALT: SALT,
-      FARKLE_STARTING_EGGS: String(STARTING_EGGS),
-    }),
-  );
+  services = await startTestServices({ FARKLE_STARTING_EGGS: String(STARTING_EGGS) });
 });
 
 afterEach(async () => {
   for (const client of clients.splice(0)) client.close();
-  await services.close();
-  vi.unstubAllGlobals();
-  setLogSink(null);
+  await stopTestServices(services);
 });
 
 describe('joining a table by invitation', () => {

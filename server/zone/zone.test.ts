@@ -3,104 +3,41 @@
  * against the local services. Listeners only collect; assertions run afterwards, because a throw
  * inside a library callback would stop the socket.
  */
-import * as sfsModule from 'sfs2x-api';
-import type { SFSObject, SFSRoom, SmartFox } from 'sfs2x-api';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { setLogSink } from '../../src/vantrel/log';
+import type { SFSObject, SFSRoom } from 'sfs2x-api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BUDDY_VAR, Command, LOGIN_DATA, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
-import { startServices, type RunningServices } from '../main';
-import { loadSettings } from '../settings';
-import { guestLoginToken } from '../web/guest-token';
-import type { GameServerConfig } from '../web/login';
+import type { RunningServices } from '../main';
+import {
+  RecordingClient,
+  httpGuestLogin,
+  lib,
+  startTestServices,
+  stopTestServices,
+  until,
+  type GuestLogin,
+} from '../test-support/sfs-client';
 
-const lib: typeof sfsModule = (sfsModule as { default?: typeof sfsModule }).default ?? sfsModule;
 const { SFSEvent, SFSBuddyEvent } = lib;
 
-const SALT = 'ZoneSalt10';
-const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
+const PLAYER_EVENTS = [
+  SFSEvent.CONNECTION,
+  SFSEvent.LOGIN,
+  SFSEvent.LOGIN_ERROR,
+  SFSEvent.ROOM_JOIN,
+  SFSEvent.USER_EXIT_ROOM,
+  SFSEvent.ROOM_GROUP_SUBSCRIBE,
+  SFSEvent.ROOM_GROUP_UNSUBSCRIBE,
+  SFSEvent.USER_VARIABLES_UPDATE,
+  SFSEvent.EXTENSION_RESPONSE,
+  SFSBuddyEvent.BUDDY_LIST_INIT,
+  SFSBuddyEvent.BUDDY_ADD,
+  SFSBuddyEvent.BUDDY_ONLINE_STATE_CHANGE,
+];
 
-interface HttpLogin {
-  uid: number;
-  token: string;
-  config: GameServerConfig;
-}
-
-interface Seen {
-  name: string;
-  event: Record<string, unknown>;
-}
-
-/** One real client: every event it gets is recorded in arrival order. */
-class Player {
-  readonly sfs: SmartFox;
-  readonly seen: Seen[] = [];
-
-  constructor(readonly login: HttpLogin) {
-    this.sfs = new lib.SmartFox({ ...login.config });
-    const events = [
-      SFSEvent.CONNECTION,
-      SFSEvent.LOGIN,
-      SFSEvent.LOGIN_ERROR,
-      SFSEvent.ROOM_JOIN,
-      SFSEvent.USER_EXIT_ROOM,
-      SFSEvent.ROOM_GROUP_SUBSCRIBE,
-      SFSEvent.ROOM_GROUP_UNSUBSCRIBE,
-      SFSEvent.USER_VARIABLES_UPDATE,
-      SFSEvent.EXTENSION_RESPONSE,
-      SFSBuddyEvent.BUDDY_LIST_INIT,
-      SFSBuddyEvent.BUDDY_ADD,
-      SFSBuddyEvent.BUDDY_ONLINE_STATE_CHANGE,
-    ];
-    for (const name of events) {
-      this.sfs.addEventListener(
-        name,
-        (event: Record<string, unknown>) => this.seen.push({ name, event }),
-        this,
-      );
-    }
-  }
-
-  of(name: string): Record<string, unknown>[] {
-    return this.seen.filter((s) => s.name === name).map((s) => s.event);
-  }
-
-  answers(cmd: string): SFSObject[] {
-    return this.of(SFSEvent.EXTENSION_RESPONSE)
-      .filter((e) => e.cmd === cmd)
-      .map((e) => e.params as SFSObject);
-  }
-
-  async connect(): Promise<void> {
-    this.sfs.connect();
-    await until(() => expect(this.of(SFSEvent.CONNECTION)).toHaveLength(1));
-    expect(this.of(SFSEvent.CONNECTION)[0]).toMatchObject({ success: true });
-  }
-
-  sendLogin(userName = String(this.login.uid), token = this.login.token): void {
-    const params = new lib.SFSObject();
-    params.putUtfString('token', token);
-    this.sfs.send(new lib.LoginRequest(userName, '', params, this.login.config.zone));
-  }
-
-  async logIn(): Promise<SFSObject> {
-    await this.connect();
-    this.sendLogin();
-    await until(() => expect(this.of(SFSEvent.LOGIN)).toHaveLength(1));
-    return this.of(SFSEvent.LOGIN)[0]!.data as SFSObject;
-  }
-
-  request(cmd: string, fill: (params: SFSObject) => void = () => {}): void {
-    const params = new lib.SFSObject();
-    fill(params);
-    this.sfs.send(new lib.ExtensionRequest(cmd, params));
-  }
-
-  async call(cmd: string, fill?: (params: SFSObject) => void): Promise<SFSObject> {
-    const before = this.answers(cmd).length;
-    this.request(cmd, fill);
-    await until(() => expect(this.answers(cmd).length).toBeGreaterThan(before));
-    return this.answers(cmd)[before]!;
+/** One real client of a guest login, with the lobby calls these tests make. */
+class Player extends RecordingClient {
+  constructor(login: GuestLogin) {
+    super(login, PLAYER_EVENTS);
   }
 
   async joinLobby(
@@ -120,50 +57,25 @@ class Player {
   subscribedGroups(): string[] {
     return this.sfs.roomManager.getRoomGroups();
   }
-
-  close(): void {
-    if (this.sfs.isConnected) this.sfs.disconnect();
-  }
 }
 
 let services: RunningServices;
 let players: Player[];
 
-async function httpGuestLogin(udid: string): Promise<HttpLogin> {
-  const body = new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) });
-  const reply = await fetch(`${services.url}api/user/login_mobile_udid/102`, { method: 'POST', body });
-  const answer = (await reply.json()) as {
-    userData: { uid: number; token: string };
-    gameServerConfig: GameServerConfig;
-  };
-  return { uid: answer.userData.uid, token: answer.userData.token, config: answer.gameServerConfig };
-}
-
 async function newPlayer(udid: string): Promise<Player> {
-  const player = new Player(await httpGuestLogin(udid));
+  const player = new Player(await httpGuestLogin(services, udid));
   players.push(player);
   return player;
 }
 
 beforeEach(async () => {
-  setLogSink(() => {});
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  const settings = loadSettings({
-    FARKLE_PORT: '0',
-    FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: '',
-    FARKLE_GUEST_LOGIN_SALT: SALT,
-    FARKLE_DEV_STANDINS: 'on',
-  });
-  services = await startServices(settings);
+  services = await startTestServices({ FARKLE_DEV_STANDINS: 'on' });
   players = [];
 });
 
 afterEach(async () => {
   for (const player of players) player.close();
-  await services.close();
-  vi.unstubAllGlobals();
-  setLogSink(null);
+  await stopTestServices(services);
 });
 
 describe('game-server login', () => {
@@ -229,9 +141,9 @@ describe('game-server login', () => {
   });
 
   it.each([
-    ['a wrong token', (login: HttpLogin) => [String(login.uid), 'f'.repeat(48)], 3],
-    ['the token of another player', (login: HttpLogin) => [String(login.uid + 1), login.token], 3],
-    ['a user name that is no player id', (login: HttpLogin) => ['admin', login.token], 2],
+    ['a wrong token', (login: GuestLogin) => [String(login.uid), 'f'.repeat(48)], 3],
+    ['the token of another player', (login: GuestLogin) => [String(login.uid + 1), login.token], 3],
+    ['a user name that is no player id', (login: GuestLogin) => ['admin', login.token], 2],
   ])('refuses %s with the protocol login error', async (_case, credentials, errorCode) => {
     await newPlayer('device-other');
     const ada = await newPlayer('device-ada');
@@ -415,7 +327,7 @@ describe('friends', () => {
   it("keeps a request for an offline player in that player's start data, and lists friends at the next start", async () => {
     const ada = await newPlayer('device-ada');
     await ada.logIn();
-    const benLogin = await httpGuestLogin('device-ben');
+    const benLogin = await httpGuestLogin(services, 'device-ben');
     await ada.call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', benLogin.uid));
 
     const ben = new Player(benLogin);

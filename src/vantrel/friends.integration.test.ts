@@ -3,19 +3,18 @@
  * our friends-list manager, against the whole local services. Listeners only collect; assertions
  * run afterwards.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { startServices, type RunningServices } from '../../server/main';
-import { loadSettings } from '../../server/settings';
-import { guestLoginToken } from '../../server/web/guest-token';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServices } from '../../server/main';
+import {
+  httpGuestLogin,
+  startTestServices,
+  stopTestServices,
+  until,
+} from '../../server/test-support/sfs-client';
 import { BuddyManager, loginDataRequests, socketTransport, type AddFriendNotice } from './buddymanager';
-import { setLogSink } from './log';
 import { Signal } from './signal';
-import { Smartfox, type ExtensionResponseEvent, type GameServerSettings, type ParamObject } from './smartfox';
+import { Smartfox, type ExtensionResponseEvent, type ParamObject } from './smartfox';
 import { LOGIN_DATA } from './wire';
-
-const SALT = 'FriendSalt';
-const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
 
 /** One player's client: the wrapper, its own answers and the manager over them. */
 interface Client {
@@ -30,24 +29,11 @@ interface Client {
 let services: RunningServices;
 let clients: Client[] = [];
 
-async function guestLogin(udid: string): Promise<{ uid: number; token: string; config: GameServerSettings }> {
-  const response = await fetch(`${services.url}api/user/login_mobile_udid/102`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) }).toString(),
-  });
-  const answer = (await response.json()) as {
-    gameServerConfig: GameServerSettings;
-    userData: { uid: number; token: string };
-  };
-  return { uid: answer.userData.uid, token: answer.userData.token, config: answer.gameServerConfig };
-}
-
 /** Logs a player in as the Preloader does: the manager listens, takes the login data's requests, asks for the list. */
 async function startPlayer(udid: string): Promise<Client> {
-  const login = await guestLogin(udid);
+  const login = await httpGuestLogin(services, udid);
   const sfs = new Smartfox({ name: 'test', version: '1' });
-  sfs.initialize(login.config);
+  sfs.initialize({ ...login.config });
   // The wrapper's signals are one set for the program; each player here hears only its own connection.
   const answers = new Signal<[ExtensionResponseEvent]>();
   const connected: boolean[] = [];
@@ -87,16 +73,7 @@ const pendingIds = (client: Client): number[] =>
   (client.buddies.getPendingRequests() ?? []).map((request) => Number(request.get('guserid')));
 
 beforeEach(async () => {
-  setLogSink(() => {});
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  services = await startServices(
-    loadSettings({
-      FARKLE_PORT: '0',
-      FARKLE_DATABASE: ':memory:',
-      FARKLE_STATIC_DIR: '',
-      FARKLE_GUEST_LOGIN_SALT: SALT,
-    }),
-  );
+  services = await startTestServices();
 });
 
 afterEach(async () => {
@@ -105,9 +82,7 @@ afterEach(async () => {
     client.sfs.destroy();
   }
   clients = [];
-  await services.close();
-  vi.unstubAllGlobals();
-  setLogSink(null);
+  await stopTestServices(services);
 });
 
 describe('friends through the friends-list manager', () => {

@@ -17,8 +17,9 @@ import {
   type RequestDialogParams,
   type SocialApi,
 } from './access';
-import { PhoneFacebook, type GraphParams, type PluginFacebookService, type SocialPlugin } from './fb';
+import { PLUGIN_METHOD, PhoneFacebook, type PluginFacebookService, type SocialPlugin } from './fb';
 import { CanvasFacebook, type FacebookSdk } from './fbpc';
+import type { GraphParams } from './graph-reads';
 
 const log = logger('facebook.dev');
 
@@ -238,7 +239,7 @@ export function devSocialSdk(plugin: DevSocialPlugin): FacebookSdk {
     login: (callback, options) => social.login(options?.scope ?? '', () => facebook.getLoginStatus(callback)),
     // The SDK's paths start with "/"; the stand-in's Graph reads and deletes take them bare.
     api: (path, method, params, callback) =>
-      facebook.api(path.replace(/^\/+/, ''), method === 'delete' ? 'DELETE' : 'GET', params, callback),
+      facebook.api(path.replace(/^\/+/, ''), PLUGIN_METHOD[method], params, callback),
     ui: (params, callback) => facebook.ui(params, callback),
   };
 }

@@ -7,13 +7,7 @@
 import { logger } from '../log';
 import {
   FREE_EGGS_DIALOG,
-  FRIEND_FIELDS,
-  GRAPH_PATH,
   LOGIN_SCOPES,
-  REQUEST_FIELDS,
-  friendsFromGraph,
-  graphPictureAddress,
-  requestsFromGraph,
   type FacebookAccess,
   type FacebookService,
   type FacebookSettingsLike,
@@ -22,20 +16,29 @@ import {
   type RequestRecord,
   type SocialApi,
 } from './access';
+import { graphReads, type GraphMethod, type GraphParams, type GraphReads } from './graph-reads';
 
 const log = logger('facebook.phone');
 
-/** The Graph host the picture addresses of senders are made from, unless a setting gives another. */
-export const DEFAULT_GRAPH_HOST = 'https://graph.facebook.com';
+type PluginGraphMethod = 'GET' | 'DELETE';
 
-export type GraphParams = Readonly<Record<string, string | number>>;
+/** The plug-in's names of the Graph methods. */
+export const PLUGIN_METHOD: Readonly<Record<GraphMethod, PluginGraphMethod>> = {
+  get: 'GET',
+  delete: 'DELETE',
+};
 
 /** The plug-in's Facebook service. */
 export interface PluginFacebookService extends FacebookService {
   init(settings: FacebookSettingsLike, done: () => void): void;
   getLoginStatus(callback: (status: LoginStatus) => void): void;
   /** One Graph call: a read with "GET", the removal of an object with "DELETE". */
-  api(path: string, method: 'GET' | 'DELETE', params: GraphParams, callback: (answer: unknown) => void): void;
+  api(
+    path: string,
+    method: PluginGraphMethod,
+    params: GraphParams,
+    callback: (answer: unknown) => void,
+  ): void;
 }
 
 /** What the device's social plug-in offers; either part may be missing. */
@@ -54,10 +57,17 @@ export interface PhoneFacebookOptions {
 export class PhoneFacebook implements FacebookAccess {
   private service: PluginFacebookService | undefined;
   private social: SocialApi | undefined;
-  private readonly pictureOf: (senderId: string) => string;
+  private readonly reads: GraphReads;
 
   constructor(private readonly options: PhoneFacebookOptions) {
-    this.pictureOf = options.pictureOf ?? ((id) => graphPictureAddress(DEFAULT_GRAPH_HOST, id));
+    this.reads = graphReads({
+      graph: () => {
+        const service = this.service;
+        if (!service) return undefined;
+        return (path, method, params, done) => service.api(path, PLUGIN_METHOD[method], params, done);
+      },
+      pictureOf: options.pictureOf,
+    });
   }
 
   /** Without the plug-in's Facebook service nothing happens and the callback is never called. */
@@ -92,24 +102,15 @@ export class PhoneFacebook implements FacebookAccess {
   }
 
   getFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    this.readFriends(GRAPH_PATH.FRIENDS, callback, limit);
+    this.reads.getFriends(callback, limit);
   }
 
   getInvitableFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    this.readFriends(GRAPH_PATH.INVITABLE_FRIENDS, callback, limit);
+    this.reads.getInvitableFriends(callback, limit);
   }
 
   apprequests(callback: (requests: RequestRecord[] | null) => void): void {
-    if (typeof callback !== 'function') return;
-    const service = this.service;
-    if (!service) {
-      callback(null);
-      return;
-    }
-    service.api(GRAPH_PATH.APP_REQUESTS, 'GET', { fields: REQUEST_FIELDS }, (answer) => {
-      const deleteRequest = (requestId: string) => service.api(requestId, 'DELETE', {}, () => undefined);
-      callback(requestsFromGraph(answer, deleteRequest, this.pictureOf));
-    });
+    this.reads.apprequests(callback);
   }
 
   apprequests2(): void {
@@ -126,16 +127,5 @@ export class PhoneFacebook implements FacebookAccess {
 
   getSocialApi(): SocialApi | undefined {
     return this.social;
-  }
-
-  private readFriends(path: string, callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    if (typeof callback !== 'function') return;
-    if (!this.service) {
-      callback(null);
-      return;
-    }
-    this.service.api(path, 'GET', { fields: FRIEND_FIELDS, limit }, (answer) =>
-      callback(friendsFromGraph(answer)),
-    );
   }
 }
