@@ -29,12 +29,16 @@ describe('the release build', () => {
     expect(pages.sort()).toEqual(['canvas.html', 'index.html']);
   });
 
-  it.each(['/api/dev/login/', '__farkle', 'installTestHook', 'dev/social', 'bare-engine', 'development-rewarded-video'])(
-    'has no trace of %j in its scripts',
-    (needle) => {
-      const scripts = files.filter((file) => file.endsWith('.js'));
-      expect(scripts.length).toBeGreaterThan(0);
-      for (const script of scripts) expect(readFileSync(script, 'utf8')).not.toContain(needle);
-    },
-  );
+  it.each([
+    '/api/dev/login/',
+    '__farkle',
+    'installTestHook',
+    'dev/social',
+    'bare-engine',
+    'development-rewarded-video',
+  ])('has no trace of %j in its scripts', (needle) => {
+    const scripts = files.filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(readFileSync(script, 'utf8')).not.toContain(needle);
+  });
 });

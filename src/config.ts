@@ -41,6 +41,8 @@ export const settings = {
   apiBase: setting(env.VITE_API_BASE, DEV_DEFAULTS.apiBase),
   guestLoginSalt: setting(env.VITE_GUEST_LOGIN_SALT, DEV_DEFAULTS.guestLoginSalt),
   facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, DEV_DEFAULTS.facebookAppId),
+  /** Where the canvas page's release build loads the social network's web SDK from (https only). */
+  facebookSdkUrl: setting(env.VITE_FACEBOOK_SDK_URL, DEV_DEFAULTS.facebookSdkUrl),
   /** Forces the device platform in a browser ("android" or "ios"), for tests of platform paths. */
   forcedPlatform: setting(env.VITE_PLATFORM, ''),
 } as const;

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_LOGIN_PATH_REMOTE?: string;
   readonly VITE_GUEST_LOGIN_SALT?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_SDK_URL?: string;
   readonly VITE_PLATFORM?: string;
 }
 

@@ -9,6 +9,8 @@ export const DEV_DEFAULTS = {
   apiBase: '/api/',
   /** Social-network application id of the development stand-in (15 digits). */
   facebookAppId: '100000000000001',
+  /** The social network's web SDK, loaded by the canvas page's release build. */
+  facebookSdkUrl: 'https://connect.facebook.net/en_US/sdk.js',
   /** Port of the local services (web service, game server, static client). */
   servicesPort: 8787,
   zoneName: 'Farkle',

@@ -6,13 +6,7 @@
 import { logger } from '../log';
 import {
   FREE_EGGS_DIALOG,
-  FRIEND_FIELDS,
-  GRAPH_PATH,
   LOGIN_SCOPES,
-  REQUEST_FIELDS,
-  friendsFromGraph,
-  graphPictureAddress,
-  requestsFromGraph,
   type FacebookAccess,
   type FacebookService,
   type FacebookSettingsLike,
@@ -23,7 +17,7 @@ import {
   type RequestRecord,
   type SocialApi,
 } from './access';
-import { DEFAULT_GRAPH_HOST, type GraphParams } from './fb';
+import { graphReads, type GraphMethod, type GraphParams, type GraphReads } from './graph-reads';
 
 const log = logger('facebook.canvas');
 
@@ -32,12 +26,7 @@ export interface FacebookSdk {
   init(params: FacebookSettingsLike): void;
   getLoginStatus(callback: (response: LoginStatus) => void): void;
   login(callback: (response: LoginStatus) => void, options?: { scope: string }): void;
-  api(
-    path: string,
-    method: 'get' | 'delete',
-    params: GraphParams,
-    callback: (response: unknown) => void,
-  ): void;
+  api(path: string, method: GraphMethod, params: GraphParams, callback: (response: unknown) => void): void;
   /** Some SDK versions answer a cancelled dialog with nothing at all. */
   ui(params: RequestDialogParams, callback: (response: RequestDialogAnswer | undefined) => void): void;
 }
@@ -45,19 +34,35 @@ export interface FacebookSdk {
 export interface CanvasFacebookOptions {
   /** The SDK once its script has loaded (`window.FB`); undefined before. */
   readonly sdk: () => FacebookSdk | undefined;
+  /** Resolves once the SDK's script has had its chance to load; `init` waits for it. */
+  readonly whenLoaded?: () => Promise<unknown>;
   readonly pictureOf?: (senderId: string) => string;
 }
 
 const CANCELLED: RequestDialogAnswer = { error: { message: 'The dialog was closed.' } };
 
 export class CanvasFacebook implements FacebookAccess {
-  private readonly pictureOf: (senderId: string) => string;
+  private readonly reads: GraphReads;
 
   constructor(private readonly options: CanvasFacebookOptions) {
-    this.pictureOf = options.pictureOf ?? ((id) => graphPictureAddress(DEFAULT_GRAPH_HOST, id));
+    this.reads = graphReads({
+      graph: () => {
+        const sdk = options.sdk();
+        if (!sdk) return undefined;
+        // The SDK's Graph paths start with "/".
+        return (path, method, params, done) => sdk.api(`/${path}`, method, params, done);
+      },
+      pictureOf: options.pictureOf,
+    });
   }
 
   init(settings: FacebookSettingsLike, callback: (result?: LoginStatus) => void): void {
+    const loaded = this.options.whenLoaded;
+    if (loaded) void loaded().then(() => this.start(settings, callback));
+    else this.start(settings, callback);
+  }
+
+  private start(settings: FacebookSettingsLike, callback: (result?: LoginStatus) => void): void {
     const sdk = this.options.sdk();
     if (!sdk) {
       log.error('the social network SDK is not loaded; the canvas build cannot log in');
@@ -101,24 +106,15 @@ export class CanvasFacebook implements FacebookAccess {
   }
 
   getFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    this.readFriends(GRAPH_PATH.FRIENDS, callback, limit);
+    this.reads.getFriends(callback, limit);
   }
 
   getInvitableFriends(callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    this.readFriends(GRAPH_PATH.INVITABLE_FRIENDS, callback, limit);
+    this.reads.getInvitableFriends(callback, limit);
   }
 
   apprequests(callback: (requests: RequestRecord[] | null) => void): void {
-    if (typeof callback !== 'function') return;
-    const sdk = this.options.sdk();
-    if (!sdk) {
-      callback(null);
-      return;
-    }
-    sdk.api(`/${GRAPH_PATH.APP_REQUESTS}`, 'get', { fields: REQUEST_FIELDS }, (answer) => {
-      const deleteRequest = (requestId: string) => sdk.api(`/${requestId}`, 'delete', {}, () => undefined);
-      callback(requestsFromGraph(answer, deleteRequest, this.pictureOf));
-    });
+    this.reads.apprequests(callback);
   }
 
   apprequests2(): void {
@@ -135,17 +131,5 @@ export class CanvasFacebook implements FacebookAccess {
   /** The canvas page logs in and out through the SDK alone; there is no separate social interface. */
   getSocialApi(): SocialApi | undefined {
     return undefined;
-  }
-
-  private readFriends(path: string, callback: (friends: FriendRecord[] | null) => void, limit: number): void {
-    if (typeof callback !== 'function') return;
-    const sdk = this.options.sdk();
-    if (!sdk) {
-      callback(null);
-      return;
-    }
-    sdk.api(`/${path}`, 'get', { fields: FRIEND_FIELDS, limit }, (answer) =>
-      callback(friendsFromGraph(answer)),
-    );
   }
 }
