@@ -16,6 +16,7 @@ import { TextLabel } from '../app/prefabs/text';
 import { loadAppFont } from '../pages/fonts';
 import { installRoot } from '../vantrel/global';
 import type { RootObject } from '../vantrel/root-object';
+import { findByName } from './find-object';
 
 const STAGE_WIDTH = 1136;
 const STAGE_HEIGHT = 640;
@@ -190,20 +191,6 @@ class ControlsScene extends Phaser.Scene {
     });
     this.ratioSlider.onSlideChange.add(report('ratio'));
   }
-}
-
-function findByName(
-  objects: readonly Phaser.GameObjects.GameObject[],
-  name: string,
-): Phaser.GameObjects.GameObject | undefined {
-  for (const object of objects) {
-    if (object.name === name) return object;
-    if (object instanceof Phaser.GameObjects.Container) {
-      const found = findByName(object.list, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
 }
 
 function toPage(game: Phaser.Game, stageX: number, stageY: number): PagePoint {

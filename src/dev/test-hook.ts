@@ -14,25 +14,14 @@ import {
   type ListSampleKind,
 } from './list-sample';
 import { screenFrameTimes, watchScreenFrames } from './screen-frames';
+import { findByName } from './find-object';
+import type { ToolbarView } from '../app/prefabs/toolbar';
+
+export type { ToolbarView };
 
 export interface PagePoint {
   readonly x: number;
   readonly y: number;
-}
-
-function findByName(
-  objects: readonly Phaser.GameObjects.GameObject[],
-  name: string,
-): Phaser.GameObjects.GameObject | undefined {
-  for (const object of objects) {
-    if (object.name === name) return object;
-    const children = (object as Partial<Phaser.GameObjects.Container>).list;
-    if (Array.isArray(children)) {
-      const found = findByName(children, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
 }
 
 function findInScreen(name: string): Phaser.GameObjects.GameObject | undefined {
@@ -112,15 +101,6 @@ export interface TestHook {
   widgetEvents(): string[];
   /** The text entry's current text. */
   keyboardValue(): string;
-}
-
-export interface ToolbarView {
-  eggs: string;
-  boosters: string;
-  level: string;
-  percent: string;
-  fillWidth: number;
-  music: string;
 }
 
 export function installTestHook(): void {

@@ -49,6 +49,16 @@ let avatarKey: string | undefined;
 /** True while a how-to-play overlay opened from a toolbar is showing. */
 let helpShowing = false;
 
+/** What the toolbar shows, as text and the fill's width. */
+export interface ToolbarView {
+  eggs: string;
+  boosters: string;
+  level: string;
+  percent: string;
+  fillWidth: number;
+  music: string;
+}
+
 export class Toolbar extends Phaser.GameObjects.Container {
   readonly background: Phaser.GameObjects.Image;
   readonly toolbarAvatar: Phaser.GameObjects.Image;
@@ -300,14 +310,7 @@ export class Toolbar extends Phaser.GameObjects.Container {
   }
 
   /** What the toolbar shows, for the development test hook. */
-  shown(): {
-    eggs: string;
-    boosters: string;
-    level: string;
-    percent: string;
-    fillWidth: number;
-    music: string;
-  } {
+  shown(): ToolbarView {
     return {
       eggs: this.eggCount.text,
       boosters: this.boosterCount.text,
