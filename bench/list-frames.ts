@@ -21,7 +21,19 @@ const BETWEEN_FLINGS_MS = 400;
 const SETTLE_MS = 1500;
 const WAIT_MS = 30000;
 
-type BenchWindow = Window & { __farkle?: TestHook; __frameTimes?: number[]; __recording?: boolean };
+type BenchWindow = Window & {
+  __farkle?: TestHook;
+  __frameTimes?: number[];
+  __workTimes?: number[];
+  __recording?: boolean;
+};
+
+interface Recording {
+  /** Intervals between displayed frames. */
+  readonly frames: number[];
+  /** The engine's own work in each frame: from its step's start to the end of its render. */
+  readonly work: number[];
+}
 
 async function until<T>(page: Page, probe: () => T | undefined): Promise<T> {
   const handle = await page.waitForFunction(probe, undefined, { timeout: WAIT_MS });
@@ -36,17 +48,30 @@ async function enterMainBoard(page: Page, url: string): Promise<void> {
 }
 
 /**
- * Starts collecting requestAnimationFrame intervals. Written as page source: the bench runner's
- * compiler wraps named functions in a helper that the page does not have.
+ * Starts collecting requestAnimationFrame intervals and the engine's work per frame. Written as
+ * page source: the bench runner's compiler wraps named functions in a helper that the page does
+ * not have.
  */
 function startRecording(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     const times = [];
+    const work = [];
     window.__frameTimes = times;
+    window.__workTimes = work;
     window.__recording = true;
+    const game = window.__farkle.root.getApp().getGame();
+    let stepStart;
+    const onStep = () => { stepStart = performance.now(); };
+    const onRendered = () => { if (stepStart !== undefined) work.push(performance.now() - stepStart); };
+    game.events.on('prestep', onStep);
+    game.events.on('postrender', onRendered);
     let last;
     requestAnimationFrame(function frame(now) {
-      if (!window.__recording) return;
+      if (!window.__recording) {
+        game.events.off('prestep', onStep);
+        game.events.off('postrender', onRendered);
+        return;
+      }
       if (last !== undefined) times.push(now - last);
       last = now;
       requestAnimationFrame(frame);
@@ -54,11 +79,11 @@ function startRecording(page: Page): Promise<void> {
   })()`);
 }
 
-function stopRecording(page: Page): Promise<number[]> {
+function stopRecording(page: Page): Promise<Recording> {
   return page.evaluate(() => {
     const w = window as BenchWindow;
     w.__recording = false;
-    return w.__frameTimes ?? [];
+    return { frames: w.__frameTimes ?? [], work: w.__workTimes ?? [] };
   });
 }
 
@@ -81,8 +106,8 @@ async function fling(page: Page): Promise<void> {
   }
 }
 
-function summary(times: readonly number[]): string {
-  return `median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (${times.length} frames)`;
+function summary(times: readonly number[], digits = 1): string {
+  return `median ${median(times).toFixed(digits)} ms, p95 ${percentile(times, 95).toFixed(digits)} ms (${times.length} frames)`;
 }
 
 export async function benchListFrames(): Promise<BenchResult> {
@@ -102,11 +127,16 @@ export async function benchListFrames(): Promise<BenchResult> {
         return { idle, flinging };
       }),
     );
-    const p95Ratio = percentile(flinging, 95) / percentile(idle, 95);
+    const p95Ratio = percentile(flinging.frames, 95) / percentile(idle.frames, 95);
+    const workRatio = median(flinging.work) / median(idle.work);
+    const workP95Ratio = percentile(flinging.work, 95) / percentile(idle.work, 95);
     return {
       name: `list frame time median: ${ROWS}-row list flung / at rest`,
-      ratio: median(flinging) / median(idle),
-      detail: `flung ${summary(flinging)}; at rest ${summary(idle)}; p95 ratio ${p95Ratio.toFixed(3)}`,
+      ratio: median(flinging.frames) / median(idle.frames),
+      detail:
+        `flung ${summary(flinging.frames)}; at rest ${summary(idle.frames)}; p95 ratio ${p95Ratio.toFixed(3)}; ` +
+        `engine work per frame flung ${summary(flinging.work, 2)}, at rest ${summary(idle.work, 2)}: ` +
+        `median ratio ${workRatio.toFixed(3)}, p95 ratio ${workP95Ratio.toFixed(3)}`,
     };
   } finally {
     await services.close();

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
 
 interface Guest {
@@ -7,9 +7,14 @@ interface Guest {
   readonly name: string;
 }
 
+/** The contexts a test opened; each is closed after its test, so no page goes on drawing. */
+const opened: BrowserContext[] = [];
+
 /** A guest on the main menu in a browser context of its own (its own device id, so its own player). */
 async function guestOnMainBoard(browser: Browser): Promise<Guest> {
-  const page = await (await browser.newContext()).newPage();
+  const context = await browser.newContext();
+  opened.push(context);
+  const page = await context.newPage();
   await enterAsGuest(page);
   // The buddy list comes after the lobby join; requests and answers need it.
   await expect
@@ -59,6 +64,10 @@ async function requestNoticeFrom(page: Page, sender: Guest): Promise<void> {
 }
 
 test.describe('friend requests between two players', () => {
+  test.afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()));
+  });
+
   test('a request accepted on the notice makes both players friends, online in each list', async ({
     browser,
   }) => {

@@ -183,49 +183,52 @@ test.describe('the text entry', () => {
   for (const settings of windows) {
     test(`lies on its bar and takes typed text in ${settings.name}`, async ({ browser }) => {
       const page = await openPage(browser, settings);
-      await enterMainBoard(page);
-      await open(page, 'keyboard', { maxLength: 15, showTransparent: true });
-      await expect.poll(async () => (await placement(page)).input).toBeTruthy();
-      const { canvas, input, stage, iPad } = await placement(page);
+      try {
+        await enterMainBoard(page);
+        await open(page, 'keyboard', { maxLength: 15, showTransparent: true });
+        await expect.poll(async () => (await placement(page)).input).toBeTruthy();
+        const { canvas, input, stage, iPad } = await placement(page);
 
-      // Where the bar's field is on the page, from the canvas's own place and scale.
-      const box = iPad
-        ? { left: 25, top: 14, width: 650, height: 35 }
-        : { left: 25, top: 16, width: 750, height: 40 };
-      const scaleX = canvas.width / stage.width;
-      const scaleY = canvas.height / stage.height;
-      const expected = {
-        left: canvas.left + box.left * scaleX,
-        top: canvas.top + box.top * scaleY,
-        width: box.width * scaleX,
-        height: box.height * scaleY,
-      };
-      for (const side of ['left', 'top', 'width', 'height'] as const) {
-        expect(Math.abs(input![side] - expected[side]), `${side} of the input`).toBeLessThanOrEqual(1.5);
+        // Where the bar's field is on the page, from the canvas's own place and scale.
+        const box = iPad
+          ? { left: 25, top: 14, width: 650, height: 35 }
+          : { left: 25, top: 16, width: 750, height: 40 };
+        const scaleX = canvas.width / stage.width;
+        const scaleY = canvas.height / stage.height;
+        const expected = {
+          left: canvas.left + box.left * scaleX,
+          top: canvas.top + box.top * scaleY,
+          width: box.width * scaleX,
+          height: box.height * scaleY,
+        };
+        for (const side of ['left', 'top', 'width', 'height'] as const) {
+          expect(Math.abs(input![side] - expected[side]), `${side} of the input`).toBeLessThanOrEqual(1.5);
+        }
+        const centre = { x: expected.left + expected.width / 2, y: expected.top + expected.height / 2 };
+        expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, centre)).toBe(
+          'chatInput',
+        );
+        await saveScreenshot(page, `widgets-keyboard-${settings.viewport.width}x${settings.viewport.height}`);
+
+        // A real click on the field's place takes the focus back, and typing fills it up to the limit.
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.mouse.click(centre.x, centre.y);
+        await page.keyboard.type('Sixteen letters!!!');
+        expect(await page.evaluate(() => window.__farkle!.keyboardValue())).toBe('Sixteen letters');
+
+        await tapAndExpect(page, 'textEntrySubmitButton', ['submit:Sixteen letters']);
+        expect(await page.evaluate(() => document.getElementById('chatInput'))).toBeNull();
+        expect(await page.evaluate(() => window.__farkle!.keyboardValue())).toBe('');
+
+        // It opens again, also after a screen's reset took its input off the page.
+        await open(page, 'keyboard');
+        await page.evaluate(() => document.getElementById('chatInput')?.remove());
+        await open(page, 'keyboard');
+        await expect.poll(async () => (await placement(page)).input).toBeTruthy();
+        await tapAndExpect(page, 'textEntryCancelButton', ['cancel']);
+      } finally {
+        await page.context().close();
       }
-      const centre = { x: expected.left + expected.width / 2, y: expected.top + expected.height / 2 };
-      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, centre)).toBe(
-        'chatInput',
-      );
-      await saveScreenshot(page, `widgets-keyboard-${settings.viewport.width}x${settings.viewport.height}`);
-
-      // A real click on the field's place takes the focus back, and typing fills it up to the limit.
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await page.mouse.click(centre.x, centre.y);
-      await page.keyboard.type('Sixteen letters!!!');
-      expect(await page.evaluate(() => window.__farkle!.keyboardValue())).toBe('Sixteen letters');
-
-      await tapAndExpect(page, 'textEntrySubmitButton', ['submit:Sixteen letters']);
-      expect(await page.evaluate(() => document.getElementById('chatInput'))).toBeNull();
-      expect(await page.evaluate(() => window.__farkle!.keyboardValue())).toBe('');
-
-      // It opens again, also after a screen's reset took its input off the page.
-      await open(page, 'keyboard');
-      await page.evaluate(() => document.getElementById('chatInput')?.remove());
-      await open(page, 'keyboard');
-      await expect.poll(async () => (await placement(page)).input).toBeTruthy();
-      await tapAndExpect(page, 'textEntryCancelButton', ['cancel']);
-      await page.context().close();
     });
   }
 });

@@ -23,9 +23,10 @@ function fakePage() {
   return { page, added };
 }
 
-/** A fresh module each time: the loader keeps one pending load per page. */
+/** A fresh module each time (the loader keeps one pending load), with its diagnostics silenced. */
 async function loader() {
   vi.resetModules();
+  (await import('../log')).setLogSink(() => {});
   return (await import('./sdk-script')).loadSdkScript;
 }
 
