@@ -56,4 +56,19 @@ test.describe('the main menu frame', () => {
     await tapObject(page, 'toolbarMusicButton');
     await expect.poll(async () => (await account(request, id)).settings.music).toBe(before);
   });
+
+  test('maintenance announced on the menu drops the connection quietly', async ({ page, request }) => {
+    await enterAsGuest(page);
+    await request.post('dev/test/maintenance', { data: { msg: 'Back soon.' } });
+    try {
+      await expect.poll(() => page.evaluate(() => window.__farkle!.root.serverState)).toBe(2);
+      await expect.poll(() => page.evaluate(() => window.__farkle!.root.getSfs().isConnected())).toBe(false);
+      // The listeners went first, so the lost connection reaches nobody: no box, same screen.
+      await page.waitForTimeout(1000);
+      expect(await page.evaluate(() => window.__farkle!.hasObject('connectionLostBox'))).toBe(false);
+      expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    } finally {
+      await request.delete('dev/test/maintenance');
+    }
+  });
 });
