@@ -71,4 +71,25 @@ test.describe('the main menu frame', () => {
       await request.delete('dev/test/maintenance');
     }
   });
+
+  test('a rewarded video starts the watch-ad cooldown, counting down from 04 : 59', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.evaluate(() => {
+      const ad = window.__farkle!.root.getApp().Ad as unknown as { playRewardedVideo(): void };
+      ad.playRewardedVideo();
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle!.objectText('watchAdCountdown')))
+      .toBe('04 : 59');
+    const frame = await page.evaluate(
+      () =>
+        (
+          window.__farkle!.root.getApp().getCurrentState() as unknown as {
+            bottomBar?: { watchAdBtn?: { frame: { name: string } } };
+          }
+        ).bottomBar?.watchAdBtn?.frame.name,
+    );
+    expect(frame).toBe('watch_ad_deactive');
+    await saveScreenshot(page, 'watch-ad-cooldown');
+  });
 });

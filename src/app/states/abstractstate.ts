@@ -361,12 +361,15 @@ export class AbstractState extends Screen {
       .setName('watchAdCountdown');
     text.setStroke('#373740', 3).createGradient('#fff', '#c3c3c3', text.height);
     this.bottomBar?.placeOnWatchAd(text);
-    const startedAt = this.time.now;
+    // The countdown runs on the timer's own elapsed time, one second a tick, so that it never skips
+    // a number when frames come late.
+    let ticks = 0;
     const timer = this.time.addEvent({
       delay: 1000,
       loop: true,
       callback: () => {
-        const left = cooldownSecondsLeft(ms, this.time.now - startedAt);
+        ticks += 1;
+        const left = cooldownSecondsLeft(ms, ticks * 1000);
         if (left !== undefined) {
           text.setText(formatTime2(left));
           return;

@@ -137,11 +137,11 @@ export class BottomBar {
     this.giftBadge?.show(count);
   }
 
-  /** Puts the cooldown text on the watch-ad button, 20 px right of and 2 px below its centre. */
+  /** Puts the cooldown text across the middle of the watch-ad button, 2 px below its centre. */
   placeOnWatchAd(text: Phaser.GameObjects.Text): void {
     const button = this.watchAdBtn;
     if (!button) return;
-    text.setPosition(button.x + 20, button.y + 2);
+    text.setPosition(button.x, button.y + 2);
     this.layer.add(text);
   }
 
