@@ -3,49 +3,23 @@
  * library through our wrapper, connector and command table, logging in with the login's token.
  * Listeners only collect; assertions run afterwards.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { startServices } from '../../server/main';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../server/main';
-import { loadSettings } from '../../server/settings';
-import { guestLoginToken } from '../../server/web/guest-token';
+import {
+  httpGuestLogin as guestLogin,
+  startTestServices,
+  stopTestServices,
+  until,
+  type GuestLogin,
+} from '../../server/test-support/sfs-client';
 import { Cmd } from './cmd';
 import { Connector } from './connector';
 import { installRoot } from './global';
-import { setLogSink } from './log';
 import type { RootObject } from './root-object';
 import type { Signal } from './signal';
 import { newParamObject, Smartfox, userGuserid } from './smartfox';
-import type { GameServerSettings, SmartfoxEvents, SmartfoxSignalName, UserVarsUpdateEvent } from './smartfox';
+import type { SmartfoxEvents, SmartfoxSignalName, UserVarsUpdateEvent } from './smartfox';
 import { BARE_ERROR_CODES, Command, GAME_COMMANDS, LOBBY_ROW, PARAM, USER_VAR } from './wire';
-
-const SALT = 'ConnSalt10';
-const until = (check: () => void, timeout = 5000) => vi.waitFor(check, { timeout, interval: 10 });
-
-interface GuestLogin {
-  uid: number;
-  token: string;
-  gameServerConfig: GameServerSettings;
-}
-
-async function guestLogin(services: RunningServices, udid: string): Promise<GuestLogin> {
-  const response = await fetch(`${services.url}api/user/login_mobile_udid/102`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ udid, token: guestLoginToken(udid, SALT) }).toString(),
-  });
-  const answer = (await response.json()) as {
-    login_status: number;
-    gameServerConfig: GameServerSettings;
-    userData: { uid: number; token: string };
-  };
-  expect(answer.login_status).toBe(1);
-  return {
-    uid: answer.userData.uid,
-    token: answer.userData.token,
-    gameServerConfig: answer.gameServerConfig,
-  };
-}
 
 function installFakeRoot(login: GuestLogin, token = login.token) {
   const sfs = new Smartfox({ name: 'test', version: '1' });
@@ -60,7 +34,7 @@ function installFakeRoot(login: GuestLogin, token = login.token) {
     getSfs: () => sfs,
     getCmd: () => cmd,
     getConnector: () => connector,
-    getCfg: () => ({ Smartfox: login.gameServerConfig }),
+    getCfg: () => ({ Smartfox: login.config }),
     getPlayer: () => player,
     logout: () => {},
   };
@@ -81,24 +55,14 @@ let services: RunningServices;
 let client: Client | undefined;
 
 beforeEach(async () => {
-  setLogSink(() => {});
-  vi.stubGlobal('WebSocket', NodeWebSocket);
-  const settings = loadSettings({
-    FARKLE_PORT: '0',
-    FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: '',
-    FARKLE_GUEST_LOGIN_SALT: SALT,
-  });
-  services = await startServices(settings);
+  services = await startTestServices();
 });
 
 afterEach(async () => {
   client?.sfs.getSocket()?.disconnect();
   client?.sfs.destroy();
   client = undefined;
-  await services.close();
-  vi.unstubAllGlobals();
-  setLogSink(null);
+  await stopTestServices(services);
 });
 
 describe('connection layer against the local services', () => {
