@@ -1,5 +1,6 @@
 import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS } from '../src/settings-defaults';
+import { DEFAULT_LIMITS } from './sfs/limits';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -95,17 +96,53 @@ interface Field<T> {
 type FieldTable<T> = { [K in keyof T]: Field<T[K]> };
 
 const LIMIT_FIELDS: FieldTable<ProtocolLimits> = {
-  maxMessageSize: { env: 'FARKLE_MAX_MESSAGE_SIZE', parse: integer(512, 1 << 24), fallback: 4096 },
-  maxInflatedSize: { env: 'FARKLE_MAX_INFLATED_SIZE', parse: integer(1024, 1 << 26), fallback: 64 * 1024 },
-  maxDepth: { env: 'FARKLE_MAX_DEPTH', parse: integer(2, 256), fallback: 32 },
-  maxContainerElements: { env: 'FARKLE_MAX_CONTAINER_ELEMENTS', parse: integer(16, 32_767), fallback: 1024 },
-  rateBurst: { env: 'FARKLE_RATE_BURST', parse: integer(1, 100_000), fallback: 60 },
-  ratePerSecond: { env: 'FARKLE_RATE_PER_SECOND', parse: integer(1, 100_000), fallback: 20 },
-  floodsBeforeKick: { env: 'FARKLE_FLOODS_BEFORE_KICK', parse: integer(1, 1000), fallback: 3 },
-  idleTimeoutMs: { env: 'FARKLE_IDLE_TIMEOUT_MS', parse: integer(1000, 86_400_000), fallback: 300_000 },
-  loginTimeoutMs: { env: 'FARKLE_LOGIN_TIMEOUT_MS', parse: integer(1000, 3_600_000), fallback: 30_000 },
-  maxQueuedRequests: { env: 'FARKLE_MAX_QUEUED_REQUESTS', parse: integer(1, 10_000), fallback: 32 },
-  compressionThreshold: { env: 'FARKLE_COMPRESSION_THRESHOLD', parse: integer(64, 1 << 24), fallback: 1024 },
+  maxMessageSize: {
+    env: 'FARKLE_MAX_MESSAGE_SIZE',
+    parse: integer(512, 1 << 24),
+    fallback: DEFAULT_LIMITS.maxMessageSize,
+  },
+  maxInflatedSize: {
+    env: 'FARKLE_MAX_INFLATED_SIZE',
+    parse: integer(1024, 1 << 26),
+    fallback: DEFAULT_LIMITS.maxInflatedSize,
+  },
+  maxDepth: { env: 'FARKLE_MAX_DEPTH', parse: integer(2, 256), fallback: DEFAULT_LIMITS.maxDepth },
+  maxContainerElements: {
+    env: 'FARKLE_MAX_CONTAINER_ELEMENTS',
+    parse: integer(16, 32_767),
+    fallback: DEFAULT_LIMITS.maxContainerElements,
+  },
+  rateBurst: { env: 'FARKLE_RATE_BURST', parse: integer(1, 100_000), fallback: DEFAULT_LIMITS.rateBurst },
+  ratePerSecond: {
+    env: 'FARKLE_RATE_PER_SECOND',
+    parse: integer(1, 100_000),
+    fallback: DEFAULT_LIMITS.ratePerSecond,
+  },
+  floodsBeforeKick: {
+    env: 'FARKLE_FLOODS_BEFORE_KICK',
+    parse: integer(1, 1000),
+    fallback: DEFAULT_LIMITS.floodsBeforeKick,
+  },
+  idleTimeoutMs: {
+    env: 'FARKLE_IDLE_TIMEOUT_MS',
+    parse: integer(1000, 86_400_000),
+    fallback: DEFAULT_LIMITS.idleTimeoutMs,
+  },
+  loginTimeoutMs: {
+    env: 'FARKLE_LOGIN_TIMEOUT_MS',
+    parse: integer(1000, 3_600_000),
+    fallback: DEFAULT_LIMITS.loginTimeoutMs,
+  },
+  maxQueuedRequests: {
+    env: 'FARKLE_MAX_QUEUED_REQUESTS',
+    parse: integer(1, 10_000),
+    fallback: DEFAULT_LIMITS.maxQueuedRequests,
+  },
+  compressionThreshold: {
+    env: 'FARKLE_COMPRESSION_THRESHOLD',
+    parse: integer(64, 1 << 24),
+    fallback: DEFAULT_LIMITS.compressionThreshold,
+  },
 };
 
 const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {

@@ -268,7 +268,7 @@ export class Gorvane {
   openDisconnectDialog(): void {
     const doc = this.env.document;
     doc?.getElementById('gameChatEditor')?.remove();
-    doc?.getElementById('chatInput')?.remove();
+    keyboard.hide();
     const screen = this.getCurrentState();
     if (screen && this.isMenuRunning()) {
       screen.closeGameSetting?.();

@@ -8,22 +8,11 @@ import { encodePacket, type PacketLimits } from './codec';
 import type { UserImpl } from './entities';
 import { ZoneImpl } from './zone';
 import { Session, type SessionHost } from './session';
+import { DEFAULT_LIMITS } from './limits';
+
+export { DEFAULT_LIMITS };
 
 export const DEFAULT_PATH = '/BlueBox/websocket';
-
-export const DEFAULT_LIMITS: SfsLimits = {
-  maxMessageSize: 4096,
-  maxInflatedSize: 64 * 1024,
-  maxDepth: 32,
-  maxContainerElements: 1024,
-  rateBurst: 60,
-  ratePerSecond: 20,
-  floodsBeforeKick: 3,
-  idleTimeoutMs: 300_000,
-  loginTimeoutMs: 30_000,
-  maxQueuedRequests: 32,
-  compressionThreshold: 1024,
-};
 
 /** The client's size check counts the header; a packet needs at least a header and an empty object. */
 const MIN_MESSAGE_SIZE = 64;

@@ -23,7 +23,7 @@ import {
   type ZonePolicy,
 } from './api';
 import { Sfs, sfsObject, type SfsObject, type SfsValue } from './values';
-import { RoomImpl, UserImpl } from './entities';
+import { DEFAULT_MAX_USERS, RoomImpl, UserImpl } from './entities';
 import { Action, Controller, MessageType } from './protocol/ids';
 import {
   errorParams,
@@ -272,7 +272,7 @@ export class ZoneImpl implements SfsZone {
       return fail(SfsErrorCode.ROOM_NAME_LENGTH, '1', '255', String(settings.name.length));
     if (settings.groupId === '') return fail(SfsErrorCode.ROOM_CREATION_PARAM, 'groupId');
     if (this.roomsByName.has(settings.name)) return fail(SfsErrorCode.ROOM_NAME_TAKEN, settings.name);
-    const maxUsers = settings.maxUsers ?? 20;
+    const maxUsers = settings.maxUsers ?? DEFAULT_MAX_USERS;
     const maxSpectators = settings.maxSpectators ?? 0;
     if (!Number.isInteger(maxUsers) || maxUsers < 1 || maxUsers > 0x7fff)
       return fail(SfsErrorCode.ROOM_CREATION_PARAM, 'maxUsers');

@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../db';
 import { ownUserVariables } from '../zone/player-data';
+import { USER_VAR } from '../../src/vantrel/wire';
 import type { FarkleZone } from '../zone';
 
 interface PlayerChange {
@@ -31,6 +32,19 @@ const idParams = {
   required: ['id'],
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
+
+const ACCOUNT_VARIABLES: ReadonlySet<string> = new Set([
+  USER_VAR.SKELL,
+  USER_VAR.ITEMS,
+  USER_VAR.EXP,
+  USER_VAR.LEVEL,
+]);
+
+function accountVariables(player: Parameters<typeof ownUserVariables>[0]) {
+  return ownUserVariables(player, { inGame: false }).filter((variable) =>
+    ACCOUNT_VARIABLES.has(variable.name),
+  );
+}
 
 export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPluginAsync {
   return (app) => {
@@ -75,14 +89,20 @@ export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPlugin
         const change = request.body;
         let player = store.players.findById(id);
         if (!player) return reply.code(404).send({ success: false });
-        if (change.skellDelta) store.players.adjustSkell(id, change.skellDelta);
-        if (change.itemsDelta) store.players.adjustItems(id, change.itemsDelta);
+        // A change the store refuses (a balance below 0) is reported, never answered as done.
+        if (change.skellDelta && store.players.adjustSkell(id, change.skellDelta) === null) {
+          return reply.code(409).send({ success: false, refused: 'skellDelta' });
+        }
+        if (change.itemsDelta && store.players.adjustItems(id, change.itemsDelta) === null) {
+          return reply.code(409).send({ success: false, refused: 'itemsDelta' });
+        }
         if (change.exp !== undefined || change.level !== undefined) {
           store.players.setProgress(id, change.exp ?? player.exp, change.level ?? player.level);
         }
         player = store.players.findById(id)!;
         const user = zone.context.zone.getUserById(id);
-        if (user) zone.context.zone.setUserVariables(user, ownUserVariables(player, { inGame: false }));
+        // Only the account's own numbers: whether the player sits at a table is left as it is.
+        if (user) zone.context.zone.setUserVariables(user, accountVariables(player));
         return {
           success: true,
           skell: player.skell,

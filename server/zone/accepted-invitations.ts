@@ -6,7 +6,7 @@
  */
 import { PARAM } from '../../src/vantrel/wire';
 import { InvitationReply, SfsRead, type InvitationReplyEvent, type SfsRoom, type SfsUser } from '../sfs/api';
-import type { ZoneContext } from './context';
+import { propertyMap, type ZoneContext } from './context';
 
 const ACCEPTED = 'farkle.acceptedInvitations';
 
@@ -14,12 +14,7 @@ const ACCEPTED = 'farkle.acceptedInvitations';
 type AcceptedByRoom = Map<number, number>;
 
 function acceptedOf(user: SfsUser): AcceptedByRoom {
-  let accepted = user.properties.get(ACCEPTED) as AcceptedByRoom | undefined;
-  if (accepted === undefined) {
-    accepted = new Map();
-    user.properties.set(ACCEPTED, accepted);
-  }
-  return accepted;
+  return propertyMap(user, ACCEPTED);
 }
 
 /** Remembers every accepted invitation that names a room. */

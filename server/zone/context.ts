@@ -33,3 +33,16 @@ export function onlineUserOf(context: ZoneContext, playerId: number): SfsUser | 
   const user = context.zone.getUserById(playerId);
   return user?.isOnline ? user : undefined;
 }
+
+/** A map kept under `key` in a user's or room's properties, made on first use. */
+export function propertyMap<K, V>(
+  holder: { readonly properties: Map<string, unknown> },
+  key: string,
+): Map<K, V> {
+  let map = holder.properties.get(key) as Map<K, V> | undefined;
+  if (map === undefined) {
+    map = new Map<K, V>();
+    holder.properties.set(key, map);
+  }
+  return map;
+}

@@ -42,22 +42,18 @@ export function createAuthenticator(context: ZoneContext): Authenticator {
       userName: String(playerId),
       userId: playerId,
       data: buildStartData(context, player),
+      // The player's own variables, pushed once the login answer is out.
+      variables: ownUserVariables(player, { inGame: false }),
       // The client waits for the server to subscribe its lobby's groups after "joinLobby".
       groups: [],
     };
   };
 }
 
-/** Pushes the player's own variables once the login answer is out, and counts time on site. */
+/** Counts each player's time on site, from the login to the leave. */
 export function watchSessions(context: ZoneContext): void {
   context.zone.events.userLogin.add((user: SfsUser) => {
     user.properties.set(LOGIN_AT, context.now());
-    const player = context.store.players.findById(playerIdOf(user));
-    if (player === null) {
-      log.warn(`player ${playerIdOf(user)} logged in but is not in the store`);
-      return;
-    }
-    context.zone.setUserVariables(user, ownUserVariables(player, { inGame: false }));
   });
 
   context.zone.events.userLeave.add((user: SfsUser) => {

@@ -8,7 +8,7 @@ import { ERROR_CODES, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
 import { logger } from '../../src/vantrel/log';
 import type { SfsRoom, SfsUser } from '../sfs/api';
 import { numberValue } from './answers';
-import { playerIdOf, type ZoneContext } from './context';
+import { playerIdOf, propertyMap, type ZoneContext } from './context';
 import { gameUnderway, roomBet } from './game-rooms';
 
 const log = logger('zone.stakes');
@@ -19,12 +19,7 @@ const STAKES = 'farkle.stakes';
 type Stakes = Map<number, number>;
 
 function stakesOf(room: SfsRoom): Stakes {
-  let stakes = room.properties.get(STAKES) as Stakes | undefined;
-  if (stakes === undefined) {
-    stakes = new Map();
-    room.properties.set(STAKES, stakes);
-  }
-  return stakes;
+  return propertyMap(room, STAKES);
 }
 
 function showBalance(context: ZoneContext, user: SfsUser, balance: number): void {
@@ -70,8 +65,9 @@ export function releaseStake(context: ZoneContext, user: SfsUser, room: SfsRoom)
 
 /** Hands the held stakes to the game (for its pot) and forgets them, so none is given back later. */
 export function settleStakes(room: SfsRoom): ReadonlyMap<number, number> {
-  const stakes = new Map(stakesOf(room));
-  stakesOf(room).clear();
+  const held = stakesOf(room);
+  const stakes = new Map(held);
+  held.clear();
   return stakes;
 }
 

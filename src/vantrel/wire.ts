@@ -248,23 +248,6 @@ export const DEFAULT_LOBBY_COUNT = 5;
 export const lobbyGroupName = (k: number): string => `${ROOM_GROUP.LOBBY_PREFIX}${k}`;
 export const gameGroupName = (k: number): string => `${ROOM_GROUP.GAME_PREFIX}${k}`;
 
-/** The lobby count to use: the given one when it is a positive whole number, else the default. */
-export function effectiveLobbyCount(lobbyCount: unknown): number {
-  return typeof lobbyCount === 'number' && Number.isInteger(lobbyCount) && lobbyCount > 0
-    ? lobbyCount
-    : DEFAULT_LOBBY_COUNT;
-}
-
-/** "lobby1".."lobbyN" in order. */
-export function lobbyGroupNames(lobbyCount: unknown): string[] {
-  return Array.from({ length: effectiveLobbyCount(lobbyCount) }, (_, i) => lobbyGroupName(i + 1));
-}
-
-/** "game1".."gameN" in order. */
-export function gameGroupNames(lobbyCount: unknown): string[] {
-  return Array.from({ length: effectiveLobbyCount(lobbyCount) }, (_, i) => gameGroupName(i + 1));
-}
-
 /** The player's own user variables, as the server sets them. */
 export const USER_VAR = {
   GUSERID: 'guserid',

@@ -1,5 +1,6 @@
 import { CodecError } from './errors';
 import { SFS_TYPE_CODES, type SfsObject, type SfsType, type SfsValue } from '../values';
+import { DEFAULT_LIMITS } from '../limits';
 
 export interface DecodeLimits {
   /** Deepest nesting; the outermost object is depth 1. */
@@ -8,7 +9,10 @@ export interface DecodeLimits {
   readonly maxContainerElements: number;
 }
 
-export const DEFAULT_DECODE_LIMITS: DecodeLimits = { maxDepth: 32, maxContainerElements: 1024 };
+export const DEFAULT_DECODE_LIMITS: DecodeLimits = {
+  maxDepth: DEFAULT_LIMITS.maxDepth,
+  maxContainerElements: DEFAULT_LIMITS.maxContainerElements,
+};
 
 export const MAX_KEY_BYTES = 255;
 

@@ -141,21 +141,14 @@ export class Notify extends Phaser.GameObjects.Container {
     }
 
     this.setY(-strip.height);
+    // The avatar keeps itself up to date each frame (its own update), also inside the strip.
     scene.tweens.add({ targets: this, y: 0, duration: SLIDE_IN_MS, ease: 'Back.easeInOut' });
-    scene.events.on(Phaser.Scenes.Events.UPDATE, this.followAvatar, this);
-    this.once(Phaser.GameObjects.Events.DESTROY, () =>
-      scene.events.off(Phaser.Scenes.Events.UPDATE, this.followAvatar, this),
-    );
     return this;
   }
 
   /** Takes the notice down; a notice already gone is left alone. */
   close(): void {
     if (this.scene) this.destroy();
-  }
-
-  private followAvatar(): void {
-    this.avatar?.updateAvatar();
   }
 
   /** Puts a button on the strip at its left edge, centred vertically. */

@@ -7,7 +7,7 @@
  * display object of the previous one: so `initialize` rebuilds the frame each time and
  * `resetData` forgets what the previous screen showed.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import type { ParamArray } from '../../vantrel/smartfox';
 import type { AdAdapter } from '../../platform/ads';
 import { Vantrel } from '../../vantrel/global';
@@ -74,7 +74,7 @@ export class AbstractState extends Screen {
   challengePopup: ChallengePopup | undefined;
   gameMsg: GameMsg | undefined;
 
-  private spinner: { image: Phaser.GameObjects.Image; timer: Phaser.Time.TimerEvent } | undefined;
+  private spinner: Phaser.GameObjects.Image | undefined;
   private cooldown: { timer: Phaser.Time.TimerEvent; text: TextLabel } | undefined;
   private subscribedAd: AdAdapter | undefined;
 
@@ -252,10 +252,12 @@ export class AbstractState extends Screen {
 
   displayChallenge(invitation: GameInvitation): ChallengePopup | undefined {
     this.closeGameSetting();
+    // Without a popup to answer in, no overlay goes up: nothing would ever take it down again.
+    const make = screenDialogs.maker('challenge');
+    if (!make) return undefined;
     this.showTransparent();
-    const made = screenDialogs.maker('challenge')?.(this, invitation);
-    if (made) this.challengePopup = made;
-    return made;
+    this.challengePopup = make(this, invitation);
+    return this.challengePopup;
   }
 
   showFriendRequest(request: FriendRequest): void {
@@ -385,6 +387,8 @@ export class AbstractState extends Screen {
 
   onChangeRoomClick(): void {
     this.closeModalBoxes();
+    // The answer opens the change-room list, which also takes the overlay and spinner down.
+    if (!screenDialogs.single('rooms')) return;
     const cmd = Vantrel.getCmd();
     if (!cmd.execute(cmd.LOBBYLIST, Vantrel.newSfsObject())) return;
     this.showTransparent();
@@ -398,7 +402,11 @@ export class AbstractState extends Screen {
     else this.onMessage(NO_FACEBOOK_TEXT);
   }
 
-  /** The busy spinner; a second call replaces the first instead of leaving it turning. */
+  /**
+   * The busy spinner, turned 7 degrees a frame; a second call replaces the first instead of leaving
+   * it turning. A frame listener rather than a 1 ms timer: the engine's clock catches a short timer
+   * up many times in one frame.
+   */
   showPreloader(): void {
     this.hidePreloader();
     const { width, height } = this.scale.gameSize;
@@ -406,18 +414,16 @@ export class AbstractState extends Screen {
       .image(width / 2, height / 2, 'icons_atlas', 'preload')
       .setOrigin(0.5)
       .setName('spinner');
-    const timer = this.time.addEvent({
-      delay: 1,
-      loop: true,
-      callback: () => (image.angle += SPINNER_STEP_DEGREES),
-    });
-    this.spinner = { image, timer };
+    const turn = (): void => {
+      image.angle += SPINNER_STEP_DEGREES;
+    };
+    this.events.on(Phaser.Scenes.Events.UPDATE, turn);
+    image.once(Phaser.GameObjects.Events.DESTROY, () => this.events.off(Phaser.Scenes.Events.UPDATE, turn));
+    this.spinner = image;
   }
 
   hidePreloader(): void {
-    if (!this.spinner) return;
-    this.spinner.timer.remove(false);
-    this.spinner.image.destroy();
+    this.spinner?.destroy();
     this.spinner = undefined;
   }
 

@@ -15,13 +15,18 @@ const OPTIONS: TextEntryOptions = {
 
 /** Records what the overlay builds; the page input is a plain object that can be typed into or removed. */
 function fakeParts() {
-  const bars: { spec: TextEntryBarSpec; destroyed: boolean }[] = [];
+  const bars: { spec: TextEntryBarSpec; destroyed: boolean; gone: boolean }[] = [];
   const fields: { spec: PageFieldSpec; text: string; onPage: boolean }[] = [];
   const parts: TextEntryParts = {
     createBar: (_game, spec) => {
-      const bar = { spec, destroyed: false };
+      const bar = { spec, destroyed: false, gone: false };
       bars.push(bar);
-      return { submitX: spec.submitAt.x, cancelX: 0, destroy: () => (bar.destroyed = true) };
+      return {
+        submitX: spec.submitAt.x,
+        cancelX: 0,
+        alive: () => !bar.gone,
+        destroy: () => (bar.destroyed = true),
+      };
     },
     createField: (_game, spec) => {
       const field = { spec, text: spec.value, onPage: true };
@@ -93,14 +98,19 @@ describe('text entry', () => {
     expect(bars).toHaveLength(2);
   });
 
-  it('opens again after a screen reset took its input off the page', () => {
-    const { entry, bars, fields } = shownEntry();
+  it.each<[string, (fake: ReturnType<typeof fakeParts>) => void]>([
+    ['a screen reset took its input off the page', ({ fields }) => (fields[0]!.onPage = false)],
+    ['a screen change took its bar with the screen', ({ bars }) => (bars[0]!.gone = true)],
+  ])('opens again after %s', (_case, takeHalf) => {
+    const shown = shownEntry();
+    const { entry, bars, fields } = shown;
     entry.show(
       OPTIONS,
       () => {},
       () => {},
     );
-    fields[0]!.onPage = false;
+    takeHalf(shown);
+    expect(entry.getSubmitValue()).toBe('');
     expect(entry.getSubmitValue()).toBe('');
 
     entry.show(

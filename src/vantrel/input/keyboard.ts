@@ -69,8 +69,10 @@ export class TextEntry {
 
   show(options: TextEntryOptions, onSubmit: () => void, onCancel: () => void): void {
     if (this.opened) {
-      if (this.field?.attached() !== false) return;
-      // Something else took the input off the page (a screen's reset): what is left is stale.
+      const whole = this.field?.attached() !== false && this.bar?.alive() !== false;
+      if (whole) return;
+      // Half of it is gone (a screen change took the bar, or something took the input off the
+      // page): what is left is stale.
       this.hide();
     }
     const game = this.game;

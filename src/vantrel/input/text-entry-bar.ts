@@ -33,6 +33,8 @@ export interface TextEntryBarSpec {
 export interface TextEntryBar {
   readonly submitX: number;
   readonly cancelX: number;
+  /** False once a screen change has removed the bar with the rest of its screen. */
+  alive(): boolean;
   /** Removes what is still on the stage; a screen change may already have removed it all. */
   destroy(): void;
 }
@@ -88,6 +90,7 @@ export function buildTextEntryBar(game: Phaser.Game, spec: TextEntryBarSpec): Te
   return {
     submitX: spec.submitAt.x,
     cancelX: cancelAt.x,
+    alive: () => bar.scene !== undefined && bar.active,
     destroy: () => {
       if (bar.scene) bar.destroy();
       if (dim?.scene) dim.destroy();

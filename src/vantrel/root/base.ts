@@ -20,9 +20,8 @@ import { Signal } from '../signal';
 import type { Smartfox } from '../smartfox';
 import type { User } from '../user';
 import { toUserId } from '../ids';
+import { DEFAULT_LOBBY_COUNT, gameGroupName, lobbyGroupName } from '../wire';
 import { textOf } from '../../nls/texts';
-
-export const DEFAULT_LOBBY_COUNT = 5;
 
 /** The services a root builds at its start, in this order. */
 export interface RootServices {
@@ -56,7 +55,7 @@ export function roomGroups(lobbyCount: unknown): { lobbyGroups: string[]; gameGr
   const count = Number(lobbyCount);
   const n = Number.isInteger(count) && count > 0 ? count : DEFAULT_LOBBY_COUNT;
   const numbers = Array.from({ length: n }, (_, i) => i + 1);
-  return { lobbyGroups: numbers.map((k) => `lobby${k}`), gameGroups: numbers.map((k) => `game${k}`) };
+  return { lobbyGroups: numbers.map(lobbyGroupName), gameGroups: numbers.map(gameGroupName) };
 }
 
 function groupIdOf(roomOrGroup: RoomOrGroup): string {
