@@ -1,15 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  hasObject,
+  objectText,
+  openGuestLogin,
+  playerId,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
 
-const boxShown = (page: Page) =>
-  page.evaluate(() => window.__farkle?.hasObject('connectionLostBox') ?? false);
-const boxMessage = (page: Page) => page.evaluate(() => window.__farkle?.objectText('reloadBoxMessage'));
-
-async function guestLogin(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await waitForScreen(page, 'Boot');
-  await tapObject(page, 'guestLoginButton');
-}
+const boxShown = (page: Page) => hasObject(page, 'connectionLostBox');
+const boxMessage = (page: Page) => objectText(page, 'reloadBoxMessage');
 
 test.describe('start-up never leaves the player waiting', () => {
   test('a refused game-server login ends in a box that reloads', async ({ page }) => {
@@ -19,7 +20,7 @@ test.describe('start-up never leaves the player waiting', () => {
       answer.userData.token = 'not-the-token';
       await route.fulfill({ response, json: answer });
     });
-    await guestLogin(page);
+    await openGuestLogin(page);
     await waitForScreen(page, 'Preloader');
     await expect.poll(() => boxShown(page)).toBe(true);
     await expect.poll(() => boxMessage(page)).toContain('did not accept the login');
@@ -28,10 +29,27 @@ test.describe('start-up never leaves the player waiting', () => {
     await waitForScreen(page, 'Boot');
   });
 
+  const canvasLoginFailures: [string, (route: Route) => Promise<void>][] = [
+    ['cannot be reached', (route) => route.abort()],
+    ['names no usable player', (route) => route.fulfill({ json: { login_status: 1, userData: {} } })],
+  ];
+  for (const [name, answer] of canvasLoginFailures) {
+    test(`a canvas login that ${name} ends in a box that reloads`, async ({ page }) => {
+      await page.route('**/api/user/login_mobile_facebook/**', answer);
+      await page.goto('canvas.html');
+      const dialog = page.locator('#dev-social-login');
+      await expect(dialog).toBeVisible();
+      await dialog.locator('button[data-user-id]').first().click();
+      await waitForScreen(page, 'Preloader');
+      await expect.poll(() => boxShown(page)).toBe(true);
+      await expect.poll(() => boxMessage(page)).toContain('did not accept the login');
+    });
+  }
+
   test('maintenance at login shows the maintenance text', async ({ page, request }) => {
     await request.post('dev/test/maintenance', { data: { msg: 'Back soon.' } });
     try {
-      await guestLogin(page);
+      await openGuestLogin(page);
       await expect.poll(() => boxShown(page)).toBe(true);
       await expect.poll(() => boxMessage(page)).toContain('down for maintenance');
       await saveScreenshot(page, 'maintenance-at-login');
@@ -41,10 +59,9 @@ test.describe('start-up never leaves the player waiting', () => {
   });
 
   test('a connection lost after start-up shows the connection-lost box', async ({ page, request }) => {
-    await guestLogin(page);
+    await openGuestLogin(page);
     await waitForScreen(page, 'MainBoard');
-    const id = await page.evaluate(() => window.__farkle!.root.getPlayer()!.getId());
-    await request.post(`dev/test/disconnect/${id}`);
+    await request.post(`dev/test/disconnect/${await playerId(page)}`);
     await expect.poll(() => boxShown(page)).toBe(true);
     expect(await boxMessage(page)).toContain('You have lost connection');
   });

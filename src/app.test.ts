@@ -98,19 +98,24 @@ describe('guest login', () => {
     expect(fakes.logins.map((l) => l.kind)).toEqual(['udid']);
   });
 
-  it('an answer without user id or token keeps the game-server settings and signals nothing', () => {
+  it.each([
+    ['no user data', undefined],
+    ['a user id of 0', { uid: 0, token: 'x' }],
+    ['no token', { uid: '42' }],
+  ])('an answer with %s keeps the game-server settings and signals a login error', (_name, userData) => {
     const { root, fakes } = phoneRoot();
     const success = vi.fn();
+    const error = vi.fn();
     root.onLoginSuccess.add(success);
+    root.onLoginError.add(error);
     root.login('udid');
-    fakes.logins[0]!.answer({
-      login_status: 1,
-      gameServerConfig: gameServer,
-      userData: { uid: 0, token: 'x' },
-    });
+    fakes.logins[0]!.answer({ login_status: 1, gameServerConfig: gameServer, userData });
     expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(true);
     expect(root.getPlayer()).toBeUndefined();
     expect(root.getCfg().Smartfox).toEqual(gameServer);
+    root.login('udid');
+    expect(fakes.logins).toHaveLength(2);
   });
 
   it('swaps in the mobile port without SSL when the settings offer one', () => {

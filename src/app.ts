@@ -118,7 +118,8 @@ export class VantrelApp extends RootBase {
       gameServer.port = gameServer.mobile_port;
       gameServer.useSSL = false;
     }
-    this.acceptLoginAnswer(answer, gameServer);
+    // An answer without a usable user id and token is a failed login, not a silent one.
+    if (!this.acceptLoginAnswer(answer, gameServer)) this.onLoginError.dispatch(true);
   }
 
   protected override afterLogin(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBootConfig } from './config';
 import { FB_RESPONSE_POLL_MS, VantrelCanvasApp, type CanvasRootEnvironment } from './fbapp';
 import { NoStoreInAppService } from './platform/purchase';
@@ -22,6 +22,8 @@ function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
 
 /** What the parent-page doubles record. */
 const events: string[] = [];
+
+type Login = ReturnType<typeof serviceFakes>['logins'][number];
 
 const connected = { status: 'connected', authResponse: { userID: 'fb9', accessToken: 'at' } };
 
@@ -55,6 +57,34 @@ describe('canvas root', () => {
     });
     expect(root.loggedIn).toBe(good);
     if (good) expect(root.getCfg().Smartfox).toMatchObject({ port: 1, useSSL: true });
+  });
+
+  it.each([
+    ['a refused status', (call: Login) => call.answer({ login_status: 0 })],
+    [
+      'an answer without a usable user',
+      (call: Login) => call.answer({ login_status: 1, userData: { uid: 5 } }),
+    ],
+    ['a transport failure', (call: Login) => call.fail()],
+  ])('%s signals a login error', (_name, finish) => {
+    const { root, fakes } = canvasRoot();
+    const error = vi.fn();
+    root.onLoginError.add(error);
+    fakes.facebookInit!(connected);
+    root.login();
+    finish(fakes.logins[0]!);
+    expect(error).toHaveBeenCalledWith(true);
+    expect(root.loggedIn).toBe(false);
+  });
+
+  it('a start-up answer without consent signals a login error and sends nothing', () => {
+    const { root, fakes } = canvasRoot();
+    const error = vi.fn();
+    root.onLoginError.add(error);
+    fakes.facebookInit!({ status: 'not_authorized' });
+    root.login();
+    expect(error).toHaveBeenCalledWith(true);
+    expect(fakes.logins).toHaveLength(0);
   });
 
   it.each([

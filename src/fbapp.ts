@@ -63,7 +63,11 @@ export class VantrelCanvasApp extends RootBase {
   }
 
   fbLoginRequest(status: LoginStatus): void {
-    if (!status.authResponse) return;
+    // Without the social network's consent there is nothing to log in with: say so, never wait.
+    if (!status.authResponse) {
+      this.onLoginError.dispatch(true);
+      return;
+    }
     this.Request.login(
       'fb',
       this.socialLoginFields(status.authResponse),
@@ -75,12 +79,15 @@ export class VantrelCanvasApp extends RootBase {
           this.onLoginError.dispatch(true);
         }
       },
-      () => undefined,
+      () => this.onLoginError.dispatch(true),
     );
   }
 
   onLogin(answer: LoginAnswer): void {
-    this.acceptLoginAnswer(answer, answer.gameServerConfig);
+    if (!this.acceptLoginAnswer(answer, answer.gameServerConfig)) {
+      this.onLoginError.dispatch(true);
+      return;
+    }
     this.addVisibilityChangeEvent();
   }
 

@@ -99,11 +99,25 @@ describe('Smartfox signals', () => {
     expect(sfs.events.onConnection.has(callback)).toBe(true);
   });
 
-  it('reports an attempt without usable settings as a failed connection', async () => {
-    root.getCfg = () => ({});
+  it.each([
+    ['without usable settings', () => (root.getCfg = () => ({}))],
+    [
+      'whose socket cannot be opened',
+      () =>
+        vi.stubGlobal(
+          'WebSocket',
+          class {
+            constructor() {
+              throw new DOMException('blocked', 'SecurityError');
+            }
+          },
+        ),
+    ],
+  ])('reports an attempt %s as a failed connection', async (_name, breakIt) => {
+    breakIt();
     const sfs = new Smartfox();
     const results: unknown[] = [];
-    sfs.connect((event) => results.push(event));
+    expect(() => sfs.connect((event) => results.push(event))).not.toThrow();
     await vi.waitFor(() => expect(results).toEqual([{ success: false }]));
     expect(FakeWebSocket.instances).toHaveLength(0);
   });

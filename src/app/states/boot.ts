@@ -179,6 +179,9 @@ export class BootScreen extends Screen {
   }
 
   private startPreloader(): void {
+    // From here the Preloader owns start-up: a later login signal must not wake this screen.
+    Vantrel.onLoginSuccess.remove(this.onLogin, this);
+    Vantrel.onLoginError.remove(this.onLoginError, this);
     const app = Vantrel.getApp();
     app.registerScreen(new PreloaderScreen());
     app.changeEngineState(ScreenKey.Preloader);
