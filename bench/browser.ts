@@ -6,9 +6,16 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import browserTests from '../playwright.config';
 import { startServices, type RunningServices } from '../server/main';
 import { loadSettings } from '../server/settings';
+import type { TestHook } from '../src/dev/test-hook';
 
 /** The stage size the browser tests use. */
 export const VIEWPORT = { width: 1136, height: 640 } as const;
+/** The development build that `npm run bench` makes (it carries the test hook). */
+export const STATIC_DIR = process.env.BENCH_STATIC_DIR ?? 'dist/dev';
+/** How long a page may take to show what a benchmark waits for. */
+export const WAIT_MS = 30000;
+
+type HookWindow = Window & { __farkle?: TestHook };
 
 /** Launches Chromium with the browser tests' launch options (executable and rendering switches). */
 export function launchBrowser(): Promise<Browser> {
@@ -50,4 +57,40 @@ export function startBrowserServices(port: number, staticDir: string): Promise<R
       FARKLE_TEST_MODE: 'true',
     }),
   );
+}
+
+/** The page-clock time of `screen`'s first drawn frame, once it has one. */
+export async function screenFrameAt(page: Page, screen: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => (window as HookWindow).__farkle?.screenFrames()[name],
+    screen,
+    {
+      timeout: WAIT_MS,
+    },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Waits for a named object of the running screen, taps it with real mouse input and waits for the
+ * first drawn frame of `screen`. Returns the page-clock times of the tap and of that frame.
+ */
+export async function tapIntoScreen(
+  page: Page,
+  object: string,
+  screen: string,
+): Promise<{ tappedAt: number; screenAt: number }> {
+  const handle = await page.waitForFunction(
+    (name) => (window as HookWindow).__farkle?.objectCentre(name),
+    object,
+    {
+      timeout: WAIT_MS,
+    },
+  );
+  const point = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.move(point.x, point.y);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.mouse.down();
+  await page.mouse.up();
+  return { tappedAt, screenAt: await screenFrameAt(page, screen) };
 }

@@ -5,17 +5,19 @@
  * browser context, so a new guest every time.
  */
 import type { Page } from '@playwright/test';
-import type { TestHook } from '../src/dev/test-hook';
-import { startBrowserServices, withBrowser, withFreshPage } from './browser';
+import {
+  screenFrameAt,
+  startBrowserServices,
+  STATIC_DIR,
+  tapIntoScreen,
+  withBrowser,
+  withFreshPage,
+} from './browser';
 import { median, type BenchResult } from './types';
 
 const RUNS = 5;
-const PORT = 8822;
-/** The development build that `npm run bench` makes (it carries the test hook). */
-const STATIC_DIR = 'dist/dev';
-const WAIT_MS = 30000;
-
-type HookWindow = Window & { __farkle?: TestHook };
+/** Any free port. */
+const PORT = 0;
 
 interface Run {
   readonly boot: number;
@@ -23,33 +25,11 @@ interface Run {
   readonly mainBoard: number;
 }
 
-function frameOf(page: Page, screen: string): Promise<number> {
-  return page
-    .waitForFunction((name) => (window as HookWindow).__farkle?.screenFrames()[name], screen, {
-      timeout: WAIT_MS,
-    })
-    .then(async (handle) => (await handle.jsonValue()) as number);
-}
-
-/** A real tap on a named object of the running screen, once it is there. */
-async function tap(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction((n) => (window as HookWindow).__farkle?.objectCentre(n), name, {
-    timeout: WAIT_MS,
-  });
-  const point = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.move(point.x, point.y);
-  const at = await page.evaluate(() => performance.now());
-  await page.mouse.down();
-  await page.mouse.up();
-  return at;
-}
-
 async function oneRun(page: Page, url: string): Promise<Run> {
   await page.goto(`${url}index.html`);
-  const boot = await frameOf(page, 'Boot');
-  const tapped = await tap(page, 'guestLoginButton');
-  const mainBoard = await frameOf(page, 'MainBoard');
-  return { boot, tapped, mainBoard };
+  const boot = await screenFrameAt(page, 'Boot');
+  const { tappedAt, screenAt } = await tapIntoScreen(page, 'guestLoginButton', 'MainBoard');
+  return { boot, tapped: tappedAt, mainBoard: screenAt };
 }
 
 export async function benchStartupScreens(): Promise<BenchResult> {

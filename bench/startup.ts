@@ -2,25 +2,25 @@
  * Start-up benchmarks: the time from navigation to the first drawn frame of our phone page against
  * a bare engine page of the same stage size, and our gzip bundle size against the engine's own.
  */
-import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchBrowser, STATIC_DIR, VIEWPORT, WAIT_MS } from './browser';
 import { serveStatic } from './static-server';
 import { median, type BenchResult } from './types';
 
 const RUNS = 7;
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 async function firstFrameMs(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--enable-unsafe-swiftshader'] });
+  // A browser of its own per run, so that nothing is cached from the run before.
+  const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    const page = await browser.newPage({ viewport: VIEWPORT });
     await page.goto(url);
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('farkle:first-frame')[0]?.startTime,
       undefined,
-      { timeout: 30000 },
+      { timeout: WAIT_MS },
     );
     return (await handle.jsonValue()) as number;
   } finally {
@@ -29,7 +29,7 @@ async function firstFrameMs(url: string): Promise<number> {
 }
 
 export async function benchFirstFrame(): Promise<BenchResult> {
-  const server = await serveStatic('dist/dev');
+  const server = await serveStatic(STATIC_DIR);
   try {
     const ours: number[] = [];
     const bare: number[] = [];

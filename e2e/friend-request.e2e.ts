@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
+import { enterAsGuest, hasObject, objectText, playerId, saveScreenshot, tapObject } from './harness';
 
 interface Guest {
   readonly page: Page;
@@ -40,12 +40,6 @@ const pendingFrom = (page: Page): Promise<number[]> =>
     ),
   );
 
-const text = (page: Page, name: string): Promise<string | undefined> =>
-  page.evaluate((n) => window.__farkle!.objectText(n), name);
-
-const hasObject = (page: Page, name: string): Promise<boolean> =>
-  page.evaluate((n) => window.__farkle!.hasObject(n), name);
-
 async function sendRequest(from: Guest, to: Guest): Promise<void> {
   const sent = await from.page.evaluate(
     ([id, name]) => window.__farkle!.root.getBuddyManager().sendAddFriendRequest(id, name),
@@ -56,8 +50,8 @@ async function sendRequest(from: Guest, to: Guest): Promise<void> {
 
 /** Waits for the request notice to have slid in, so that a tap lands where its buttons rest. */
 async function requestNoticeFrom(page: Page, sender: Guest): Promise<void> {
-  await expect.poll(() => text(page, 'notifyName')).toBe(sender.name);
-  expect(await text(page, 'notifyMessage')).toBe('sent you a friend request');
+  await expect.poll(() => objectText(page, 'notifyName')).toBe(sender.name);
+  expect(await objectText(page, 'notifyMessage')).toBe('sent you a friend request');
   await expect
     .poll(() => page.evaluate(() => window.__farkle!.objectRect('notifyStrip')?.y))
     .toBeCloseTo(0, 0);
@@ -83,16 +77,16 @@ test.describe('friend requests between two players', () => {
     await expect.poll(() => buddies(ben.page)).toEqual([{ id: String(ada.id), online: true }]);
     await expect.poll(() => buddies(ada.page)).toEqual([{ id: String(ben.id), online: true }]);
     // The answered notice went at once; each side is told of the new friend by name.
-    await expect.poll(() => text(ben.page, 'notifyMessage')).toBe('now become your friend');
-    expect(await text(ben.page, 'notifyName')).toBe(ada.name);
+    await expect.poll(() => objectText(ben.page, 'notifyMessage')).toBe('now become your friend');
+    expect(await objectText(ben.page, 'notifyName')).toBe(ada.name);
     expect(await hasObject(ben.page, 'notifyAcceptButton')).toBe(false);
-    await expect.poll(() => text(ada.page, 'notifyName')).toBe(ben.name);
+    await expect.poll(() => objectText(ada.page, 'notifyName')).toBe(ben.name);
     expect(await pendingFrom(ben.page)).toEqual([]);
 
     // The friends dialog lists the new friend as online.
     await tapObject(ben.page, 'friendsButton');
-    await expect.poll(() => text(ben.page, `friendName-${ada.id}`)).toBe(ada.name);
-    expect(await text(ben.page, `friendState-${ada.id}`)).toBe('Online');
+    await expect.poll(() => objectText(ben.page, `friendName-${ada.id}`)).toBe(ada.name);
+    expect(await objectText(ben.page, `friendState-${ada.id}`)).toBe('Online');
     await saveScreenshot(ben.page, 'friends-dialog');
     // The new-friend notice lasts its 6 s and lies over the dialog's close button until then.
     await expect.poll(() => hasObject(ben.page, 'topNotify'), { timeout: 8000 }).toBe(false);
@@ -113,7 +107,7 @@ test.describe('friend requests between two players', () => {
     // The open dialog lists the request; the notice stays above it and answerable.
     await tapObject(dan.page, 'friendsButton');
     await tapObject(dan.page, 'requestsTab');
-    await expect.poll(() => text(dan.page, `friendName-${cleo.id}`)).toBe(cleo.name);
+    await expect.poll(() => objectText(dan.page, `friendName-${cleo.id}`)).toBe(cleo.name);
     expect(await hasObject(dan.page, `requestAccept-${cleo.id}`)).toBe(true);
 
     await tapObject(dan.page, 'notifyDeclineButton');

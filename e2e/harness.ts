@@ -5,6 +5,10 @@ import type { TestHook } from '../src/dev/test-hook';
 
 export const ARTIFACTS = 'test-results/artifacts';
 
+/** A tablet's user agent: the page picks its tablet stage and layout from it. */
+export const IPAD_UA =
+  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
 declare global {
   interface Window {
     __farkle?: TestHook;
@@ -22,9 +26,22 @@ export function stageOf(page: Page): Promise<ReturnType<TestHook['stage']>> {
   return page.evaluate(() => window.__farkle!.stage());
 }
 
+/**
+ * Whether the running screen shows a game object of this name. Undefined while the page has no
+ * test hook yet, so that neither `true` nor `false` is seen on a page still loading.
+ */
+export function hasObject(page: Page, name: string): Promise<boolean | undefined> {
+  return page.evaluate((n) => window.__farkle?.hasObject(n), name);
+}
+
+/** The text a named game object of the running screen shows. */
+export function objectText(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate((n) => window.__farkle?.objectText(n), name);
+}
+
 /** Taps a named game object of the running screen through real pointer input. */
 export async function tapObject(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.evaluate((n) => window.__farkle?.hasObject(n) ?? false, name)).toBe(true);
+  await expect.poll(() => hasObject(page, name)).toBe(true);
   const point = await page.evaluate((n) => window.__farkle!.objectCentre(n)!, name);
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();
@@ -36,11 +53,16 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** Opens the page on a fresh profile and taps the guest button; resolves on the main menu. */
-export async function enterAsGuest(page: Page): Promise<void> {
+/** Opens the page and taps the guest button on "Boot"; where the login leads is the caller's. */
+export async function openGuestLogin(page: Page): Promise<void> {
   await page.goto('index.html');
   await waitForScreen(page, 'Boot');
   await tapObject(page, 'guestLoginButton');
+}
+
+/** Opens the page on a fresh profile and taps the guest button; resolves on the main menu. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await openGuestLogin(page);
   await waitForScreen(page, 'MainBoard');
 }
 

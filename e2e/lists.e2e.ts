@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, saveScreenshot } from './harness';
 import type { PageRect } from '../src/dev/test-hook';
 
 /** The sample panel's page step in stage units: its 600 wide window plus the 10 px item spacing. */
 const PAGE_STEP = 610;
 const STEP_MS = 16;
-
-async function enterMainBoard(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await waitForScreen(page, 'Boot');
-  await tapObject(page, 'guestLoginButton');
-  await waitForScreen(page, 'MainBoard');
-}
 
 async function windowOf(page: Page, name: string): Promise<PageRect> {
   await expect.poll(() => page.evaluate((n) => window.__farkle!.objectRect(n), name)).toBeTruthy();
@@ -59,7 +52,7 @@ const carouselPosition = (page: Page): Promise<number> =>
 
 test.describe('list widgets', () => {
   test.beforeEach(async ({ page }) => {
-    await enterMainBoard(page);
+    await enterAsGuest(page);
   });
 
   test('the scroll list follows a slow drag, holds at its top and coasts after a fling', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { stageOf, waitForScreen } from './harness';
+import { IPAD_UA, stageOf, waitForScreen } from './harness';
 
 test.describe('the stage fits the window', () => {
   const cases = [
@@ -38,8 +38,7 @@ test.describe('the stage fits the window', () => {
   test('an iPad keeps its 1136 x 851 stage', async ({ browser }) => {
     const context = await browser.newContext({
       viewport: { width: 1024, height: 768 },
-      userAgent:
-        'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      userAgent: IPAD_UA,
     });
     const page = await context.newPage();
     await page.goto('index.html');

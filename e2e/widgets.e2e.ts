@@ -1,12 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { WidgetKind, WidgetOptions } from '../src/dev/widget-hook';
-import { enterAsGuest, saveScreenshot, tapObject } from './harness';
+import { enterAsGuest, hasObject, IPAD_UA, objectText, saveScreenshot, tapObject } from './harness';
 
 const open = (page: Page, kind: WidgetKind, options?: WidgetOptions): Promise<void> =>
   page.evaluate(([k, o]) => window.__farkle!.openWidget(k, o), [kind, options] as const);
 const events = (page: Page): Promise<string[]> => page.evaluate(() => window.__farkle!.widgetEvents());
-const shown = (page: Page, name: string): Promise<boolean> =>
-  page.evaluate((n) => window.__farkle!.hasObject(n), name);
 /** A message box fades in; until it is fully shown it takes no taps. */
 const fadedIn = (page: Page): Promise<void> =>
   expect.poll(() => page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
@@ -40,12 +38,12 @@ test.describe('message boxes', () => {
     await fadedIn(page);
     await saveScreenshot(page, 'widgets-yesno');
     await tapAndExpect(page, 'msgYesButton', ['yes']);
-    await expect.poll(() => shown(page, 'gameMsg')).toBe(false);
+    await expect.poll(() => hasObject(page, 'gameMsg')).toBe(false);
 
     await open(page, 'yesno');
     await fadedIn(page);
     await tapAndExpect(page, 'msgNoButton', ['no']);
-    await expect.poll(() => shown(page, 'gameMsg')).toBe(false);
+    await expect.poll(() => hasObject(page, 'gameMsg')).toBe(false);
   });
 
   test('the OK box ignores taps beside its button and closes on it', async ({ page }) => {
@@ -54,27 +52,27 @@ test.describe('message boxes', () => {
     await saveScreenshot(page, 'widgets-ok');
     const before = await events(page);
     await tapObject(page, 'msgOkBoxBackground');
-    expect(await shown(page, 'gameMsg')).toBe(true);
+    expect(await hasObject(page, 'gameMsg')).toBe(true);
     expect(await events(page)).toEqual(before);
     await tapAndExpect(page, 'msgOkButton', ['ok']);
-    await expect.poll(() => shown(page, 'gameMsg')).toBe(false);
+    await expect.poll(() => hasObject(page, 'gameMsg')).toBe(false);
   });
 
   test('the boosters alert: continue once however often, buy and close end it', async ({ page }) => {
     await open(page, 'boosters');
-    await expect.poll(() => shown(page, 'msgContinueButton')).toBe(true);
+    await expect.poll(() => hasObject(page, 'msgContinueButton')).toBe(true);
     await saveScreenshot(page, 'widgets-boosters');
     await tapAndExpect(page, 'msgContinueButton', ['continue']);
     await tapObject(page, 'msgContinueButton');
     // "continue" leaves the alert up, and a second press reports nothing more.
-    expect(await shown(page, 'gameMsg')).toBe(true);
+    expect(await hasObject(page, 'gameMsg')).toBe(true);
     expect((await events(page)).filter((e) => e === 'continue')).toHaveLength(1);
     await tapAndExpect(page, 'msgBuyButton', ['buy']);
-    await expect.poll(() => shown(page, 'gameMsg')).toBe(false);
+    await expect.poll(() => hasObject(page, 'gameMsg')).toBe(false);
 
     await open(page, 'boosters');
     await tapAndExpect(page, 'msgCloseButton', ['boosters:closed']);
-    await expect.poll(() => shown(page, 'gameMsg')).toBe(false);
+    await expect.poll(() => hasObject(page, 'gameMsg')).toBe(false);
   });
 });
 
@@ -84,22 +82,22 @@ test.describe('overlays', () => {
   test('the how-to-play overlay shows its three panels and closes with its button', async ({ page }) => {
     await open(page, 'help');
     for (const panel of ['helpPanel-h_scoring', 'helpPanel-h_rules', 'helpPanel-h_booster', 'helpTitle']) {
-      await expect.poll(() => shown(page, panel)).toBe(true);
+      await expect.poll(() => hasObject(page, panel)).toBe(true);
     }
     await saveScreenshot(page, 'widgets-help');
     await tapAndExpect(page, 'helpCloseButton', ['help:close']);
-    await expect.poll(() => shown(page, 'helpOverlay')).toBe(false);
+    await expect.poll(() => hasObject(page, 'helpOverlay')).toBe(false);
 
     // A press that starts beside the button and is released on it still runs the close action.
     await open(page, 'help');
     const centre = (name: string) => page.evaluate((n) => window.__farkle!.objectCentre(n)!, name);
-    await expect.poll(() => shown(page, 'helpCloseButton')).toBe(true);
+    await expect.poll(() => hasObject(page, 'helpCloseButton')).toBe(true);
     const [from, to] = [await centre('helpTitle'), await centre('helpCloseButton')];
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 5 });
     await page.mouse.up();
-    await expect.poll(() => shown(page, 'helpOverlay')).toBe(false);
+    await expect.poll(() => hasObject(page, 'helpOverlay')).toBe(false);
     expect((await events(page)).filter((e) => e === 'help:close')).toHaveLength(2);
   });
 
@@ -111,13 +109,13 @@ test.describe('overlays', () => {
       .toBe(0);
     await saveScreenshot(page, 'widgets-notice');
     // A peer's name is shown as it is, never read as markup.
-    expect(await page.evaluate(() => window.__farkle!.objectText('notifyName'))).toBe('<b>Sam</b>');
+    expect(await objectText(page, 'notifyName')).toBe('<b>Sam</b>');
     await tapAndExpect(page, 'notifyAcceptButton', ['accept:<b>Sam</b>:4242:3']);
     await tapAndExpect(page, 'notifyDeclineButton', ['decline:<b>Sam</b>:4242:3']);
     const before = await events(page);
     await tapObject(page, 'notifyAcceptButton');
     await tapObject(page, 'notifyCloseButton');
-    await expect.poll(() => shown(page, 'topNotify')).toBe(false);
+    await expect.poll(() => hasObject(page, 'topNotify')).toBe(false);
     expect(await events(page)).toEqual(before);
   });
 });
@@ -126,13 +124,13 @@ test('the small pieces: masked avatar, tooltip and a star that hides after one p
   await enterMainBoard(page);
   await open(page, 'pieces');
   for (const name of ['maskedAvatar-no_avatar', 'toolTips', 'widgetStar']) {
-    await expect.poll(() => shown(page, name)).toBe(true);
+    await expect.poll(() => hasObject(page, name)).toBe(true);
   }
   await saveScreenshot(page, 'widgets-pieces');
   // Six points of 450 ms each, then the star goes and says so once.
   await expect.poll(() => events(page), { timeout: 10000 }).toContain('star:hidden');
   expect((await events(page)).filter((e) => e === 'star:hidden')).toHaveLength(1);
-  expect(await shown(page, 'widgetStar')).toBe(false);
+  expect(await hasObject(page, 'widgetStar')).toBe(false);
 });
 
 interface Placement {
@@ -158,9 +156,6 @@ function placement(page: Page): Promise<Placement> {
     };
   });
 }
-
-const IPAD_UA =
-  'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 const windows = [
   { name: 'a phone window the stage fills', viewport: { width: 1136, height: 640 } },

@@ -152,14 +152,18 @@ describe('dragging', () => {
     expect(list.model.offset).toBe(0);
   });
 
-  it('takes the release speed from the third sample from the end', () => {
+  it.each([
+    ['a short drag', 0],
+    ['a drag after a minute-long hold', 60000],
+  ])('takes the release speed from the third sample from the end after %s', (_case, holdMs) => {
     const list = makeList(40);
-    // The finger speeds up: the last 50 ms decide, not the whole drag.
-    list.surface.pointer = (t) => (t <= 100 ? 500 - t : 400 - (t - 100) * 3);
+    // The finger rests, then speeds up: the last 50 ms decide, not the whole drag.
+    list.surface.pointer = (t) =>
+      t <= holdMs ? 500 : t <= holdMs + 100 ? 500 - (t - holdMs) : 400 - (t - holdMs - 100) * 3;
     list.model.pressAt();
-    list.timers.advance(150);
+    list.timers.advance(holdMs + 150);
     list.model.release();
-    // Samples at 25..150 ms; the third from the end is at 100 ms (y 400); now y 250.
+    // The third sample from the end is 50 ms before the release (y 400); now y 250.
     expect(list.model.speed).toBeCloseTo((250 - 400) / 0.05 / 30);
   });
 

@@ -15,6 +15,8 @@ export const MOVE_INTERVAL_MS = 30;
 export const FLING_DEAD_ZONE = 10;
 /** The fling speed is the finger's speed in px/s divided by this. */
 export const SPEED_DIVISOR = 30;
+/** The release speed is measured from the third-latest sample; older ones are dropped. */
+const SAMPLES_KEPT = 3;
 
 export interface LoopHandle {
   cancel(): void;
@@ -202,7 +204,7 @@ export class ScrollModel {
     this.dragging = false;
     this.stopSampling();
     if (!wasDragging) return;
-    const reference = this.samples.length >= 3 ? this.samples[this.samples.length - 3] : this.press;
+    const reference = this.samples.length >= SAMPLES_KEPT ? this.samples[0] : this.press;
     const now = this.timers.now();
     const pointerY = this.surface.pointerY();
     this.speed = releaseSpeed(pointerY, now, reference ?? this.press);
@@ -218,6 +220,8 @@ export class ScrollModel {
   }
 
   private samplePointer(): void {
+    // A finger held down for minutes samples all the while; only the latest few are ever read.
+    if (this.samples.length >= SAMPLES_KEPT) this.samples.shift();
     this.samples.push({ y: this.surface.pointerY(), time: this.timers.now() });
   }
 
