@@ -22,6 +22,7 @@ import {
   Requests,
   Smartfox,
   toId,
+  paramValue,
   varValue,
   type ErrorEvent,
   type ExtensionResponseEvent,
@@ -175,11 +176,6 @@ function rootServices(): HandlerServices {
 }
 
 /** A value of an answer without the typed getters, which throw on a type the server did not use. */
-function paramOf(params: ParamObject | null | undefined, key: string): unknown {
-  if (!params?.containsKey(key)) return undefined;
-  return params.get(key) as unknown;
-}
-
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
@@ -192,7 +188,7 @@ function textOf(value: unknown): string {
 }
 
 function isFailure(params: ParamObject): boolean {
-  return paramOf(params, PARAM.SUCCESS) !== true;
+  return paramValue(params, PARAM.SUCCESS) !== true;
 }
 
 export class AppHandler {
@@ -211,11 +207,14 @@ export class AppHandler {
   private readonly answers: Readonly<Record<string, (params: ParamObject) => void>> = {
     [Command.JOINLOBBY]: (params) => this.handleJoinLobby(params),
     [Command.JOINGAME]: (params) => {
-      if (isFailure(params) && paramOf(params, PARAM.ERROR_CODE) === BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU)
+      if (
+        isFailure(params) &&
+        paramValue(params, PARAM.ERROR_CODE) === BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU
+      )
         this.startJoinGameState();
     },
     [Command.LOBBYLIST]: (params) => {
-      const rooms = paramOf(params, PARAM.ROOMS) as ParamArray | undefined;
+      const rooms = paramValue(params, PARAM.ROOMS) as ParamArray | undefined;
       this.screen()?.openRoomList?.(rooms);
     },
     [Command.SINGLEGAME_CREATE]: (params) => this.handleCreateRiskGame(params),
@@ -429,7 +428,7 @@ export class AppHandler {
     screen?.hidePreloader?.();
     screen?.hideTransparent?.();
     this.services.alert(
-      `The room ${textOf(paramOf(params, PARAM.LOBBY))} is full, try again with other rooms.`,
+      `The room ${textOf(paramValue(params, PARAM.LOBBY))} is full, try again with other rooms.`,
     );
   }
 
@@ -438,11 +437,11 @@ export class AppHandler {
     const screen = this.screen();
     screen?.hidePreloader?.();
     screen?.hideTransparent?.();
-    if (paramOf(params, PARAM.ERROR_CODE) === ERROR_CODES.NOT_ENOUGH_SKELL) this.app.openDepositForm();
+    if (paramValue(params, PARAM.ERROR_CODE) === ERROR_CODES.NOT_ENOUGH_SKELL) this.app.openDepositForm();
   }
 
   handleMaintenance(params: ParamObject): void {
-    const message = paramOf(params, 'msg');
+    const message = paramValue(params, 'msg');
     const trimmed = typeof message === 'string' ? message.trim() : '';
     this.services.enterMaintenance(
       trimmed !== '' ? trimmed : (this.services.text(MAINTENANCE_TEXT_KEY) ?? ''),
@@ -450,8 +449,8 @@ export class AppHandler {
   }
 
   handleCollectGift(params: ParamObject): void {
-    const skell = numberOf(paramOf(params, PARAM.SKELL));
-    const days = numberOf(paramOf(params, PARAM.DAYS));
+    const skell = numberOf(paramValue(params, PARAM.SKELL));
+    const days = numberOf(paramValue(params, PARAM.DAYS));
     if (skell === undefined || days === undefined || skell <= 0) return;
     if (this.hourlyGift) this.hourlyGift.handleCollectGift({ skell, days });
     else log.warn('a collected gift arrived with no hourly gift service to take it');

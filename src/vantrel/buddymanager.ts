@@ -16,6 +16,7 @@ import {
   BUDDY_STATE_VARIABLE,
   BuddyEvent,
   newParamObject,
+  paramValue,
   Requests,
   Smartfox,
   type Buddy,
@@ -141,11 +142,6 @@ function rootServices(): BuddyServices {
 // ---------------------------------------------------------------------------------------------
 // Reading the wire without the typed getters, which throw on a type the server did not use
 
-function paramOf(params: ParamObject | null | undefined, key: string): unknown {
-  if (!params?.containsKey(key)) return undefined;
-  return params.get(key) as unknown;
-}
-
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -162,13 +158,13 @@ function putId(params: ParamObject, key: string, id: number): void {
 
 /** A pending-request entry of the login data or a caller, normalised; null when it names no player. */
 export function requestFromParams(entry: ParamObject, type: RequestType): FriendRequest | null {
-  const guserid = toUserId(paramOf(entry, FRIEND_PARAM.GUSERID));
+  const guserid = toUserId(paramValue(entry, FRIEND_PARAM.GUSERID));
   if (guserid === undefined) return null;
   return {
     type,
     guserid,
-    username: textOf(paramOf(entry, FRIEND_PARAM.USERNAME)),
-    avatar: textOf(paramOf(entry, FRIEND_PARAM.AVATAR)),
+    username: textOf(paramValue(entry, FRIEND_PARAM.USERNAME)),
+    avatar: textOf(paramValue(entry, FRIEND_PARAM.AVATAR)),
   };
 }
 
@@ -267,7 +263,7 @@ export class BuddyManager {
   setPendingRequests(list: readonly ParamObject[]): void {
     const requests: FriendRequest[] = [];
     for (const entry of list) {
-      const type = paramOf(entry, FRIEND_PARAM.TYPE);
+      const type = paramValue(entry, FRIEND_PARAM.TYPE);
       const request =
         type === REQUEST_TYPE.RECEIVED || type === REQUEST_TYPE.SENT ? requestFromParams(entry, type) : null;
       if (request) requests.push(request);
@@ -433,18 +429,18 @@ export class BuddyManager {
   // -------------------------------------------------------------------------------------------
 
   private onFriendRequestAnswer(params: ParamObject): void {
-    if (paramOf(params, PARAM.SUCCESS) !== true) return;
+    if (paramValue(params, PARAM.SUCCESS) !== true) return;
     const me = this.services.player()?.getId();
-    const fid = toUserId(paramOf(params, FRIEND_PARAM.FID));
+    const fid = toUserId(paramValue(params, FRIEND_PARAM.FID));
     if (fid === undefined || me === undefined) return;
     if (fid === me) {
-      const senderId = toUserId(paramOf(params, FRIEND_PARAM.SENDER_ID));
+      const senderId = toUserId(paramValue(params, FRIEND_PARAM.SENDER_ID));
       if (senderId === undefined) return;
       const notice: AddFriendNotice = {
         requestType: 'add',
         senderId,
-        senderName: textOf(paramOf(params, FRIEND_PARAM.SENDER_NAME)),
-        senderAvatar: textOf(paramOf(params, FRIEND_PARAM.SENDER_AVATAR)),
+        senderName: textOf(paramValue(params, FRIEND_PARAM.SENDER_NAME)),
+        senderAvatar: textOf(paramValue(params, FRIEND_PARAM.SENDER_AVATAR)),
       };
       this.addRequest({
         type: REQUEST_TYPE.RECEIVED,
@@ -458,17 +454,17 @@ export class BuddyManager {
     this.addRequest({
       type: REQUEST_TYPE.SENT,
       guserid: fid,
-      username: textOf(paramOf(params, FRIEND_PARAM.FNAME)),
+      username: textOf(paramValue(params, FRIEND_PARAM.FNAME)),
       avatar: '',
     });
   }
 
   /** A failed confirmation drops its request; a good one waits for the buddy to arrive. */
   private onConfirmAnswer(params: ParamObject): void {
-    if (paramOf(params, PARAM.SUCCESS) === true) return;
+    if (paramValue(params, PARAM.SUCCESS) === true) return;
     const me = this.services.player()?.getId();
-    const confirmBy = toUserId(paramOf(params, FRIEND_PARAM.CONFIRM_BY));
-    const fid = paramOf(params, FRIEND_PARAM.FID);
+    const confirmBy = toUserId(paramValue(params, FRIEND_PARAM.CONFIRM_BY));
+    const fid = paramValue(params, FRIEND_PARAM.FID);
     const type = me !== undefined && confirmBy === me ? REQUEST_TYPE.RECEIVED : REQUEST_TYPE.SENT;
     this.removeRequest(fid, type);
     this.events.onConfirmFriend.dispatch(params);

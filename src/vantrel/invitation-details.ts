@@ -3,9 +3,8 @@
  * parameter object. The inviting player's client writes them, so where the invited room is known to
  * this client, its own room variables are what the popup shows and what the player accepts.
  */
-import { settingValue } from './user/user';
 import type { ParamObject } from './smartfox';
-import { toId } from './smartfox';
+import { paramValue, toId, varValue } from './smartfox';
 import { GAME_MODE, ROOM_VAR } from './wire';
 
 /** Parameter keys of an invitation. */
@@ -40,11 +39,6 @@ export interface InvitationDetails {
 
 export type TextLookup = (key: string) => string | undefined;
 
-function roomVariable(room: InvitationRoom, name: string): unknown {
-  if (!room.containsVariable(name)) return undefined;
-  return room.getVariable(name)?.value ?? undefined;
-}
-
 /** The mode label of a room: "Classic" for a classic room, "Duel" for any other. */
 export function modeLabel(gameMode: unknown, text: TextLookup): string | undefined {
   return text(gameMode === GAME_MODE.CLASSIC ? 'CLASSIC' : 'DUEL');
@@ -52,12 +46,12 @@ export function modeLabel(gameMode: unknown, text: TextLookup): string | undefin
 
 /** The details of a room as its own variables give them. */
 export function roomDetails(room: InvitationRoom, text: TextLookup): InvitationDetails {
-  const bet = roomVariable(room, ROOM_VAR.BET);
+  const bet = varValue(room, ROOM_VAR.BET);
   return {
     roomName: room.name,
     roomId: room.id,
-    gameType: modeLabel(roomVariable(room, ROOM_VAR.GAME_MODE), text),
-    useBoosters: roomVariable(room, ROOM_VAR.USE_BOOSTERS) === true,
+    gameType: modeLabel(varValue(room, ROOM_VAR.GAME_MODE), text),
+    useBoosters: varValue(room, ROOM_VAR.USE_BOOSTERS) === true,
     bet: typeof bet === 'number' && Number.isFinite(bet) ? bet : 0,
   };
 }
@@ -73,7 +67,7 @@ export function writeDetails(params: ParamObject, details: InvitationDetails): v
 
 /** The room an invitation names, as one id type; undefined when it names none usable. */
 export function invitationRoomId(params: ParamObject | null | undefined): number | undefined {
-  const id = toId(settingValue(params ?? null, INVITATION_PARAM.ROOM_ID));
+  const id = toId(paramValue(params ?? null, INVITATION_PARAM.ROOM_ID));
   return id !== undefined && id >= 0 ? id : undefined;
 }
 

@@ -21,6 +21,7 @@ import { toUserId } from './ids';
 import { logger } from './log';
 import { Signal } from './signal';
 import { PARAM, USER_VAR } from './wire';
+import { toId } from './ids';
 
 // The package is a CommonJS bundle: Node hands its exports over as `default`, bundlers as the namespace.
 const lib: typeof sfsModule = (sfsModule as { default?: typeof sfsModule }).default ?? sfsModule;
@@ -300,7 +301,8 @@ export class Smartfox {
 
   /**
    * Empties every signal, builds a new connection, adds `callback` to `onConnection` and starts the
-   * attempt. Settings that cannot be connected end the attempt with `success` false.
+   * attempt. Settings that cannot be connected, or a client that refuses to start, end the attempt
+   * with `success` false.
    */
   connect(callback: (event: ConnectionEvent) => void, context?: unknown): void {
     this.removeEvents();
@@ -310,12 +312,23 @@ export class Smartfox {
     if (client === null) return;
     if (!isValidSettings(client.config)) {
       log.error('no usable game-server settings (host and port); the connection attempt fails');
-      queueMicrotask(() => {
-        if (this.client === client) this.relay('onConnection', { success: false });
-      });
+      this.failAttemptSoon(client);
       return;
     }
-    client.connect();
+    try {
+      client.connect();
+    } catch (error) {
+      // The library throws on some settings it cannot open a socket with; no event would follow.
+      log.error('the connection attempt could not start', error);
+      this.failAttemptSoon(client);
+    }
+  }
+
+  /** Ends the attempt of `client` as failed, after the caller has added its own listeners. */
+  private failAttemptSoon(client: SmartFox): void {
+    queueMicrotask(() => {
+      if (this.client === client) this.relay('onConnection', { success: false });
+    });
   }
 
   isConnected(): boolean {
@@ -616,14 +629,21 @@ export const Requests = {
 // ---------------------------------------------------------------------------------------------
 // Ids and variables, normalised where they enter: one numeric id type, no string/number mixing
 
-/** A whole-number id from a number or a text holding one; undefined for anything else. */
-export function toId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
-    const id = Number(value.trim());
-    return Number.isSafeInteger(id) ? id : undefined;
-  }
-  return undefined;
+export { toId };
+
+/** A parameter object as the readers below see it: a key test and an untyped read. */
+export interface ParamReader {
+  containsKey(key: string): boolean;
+  get(key: string): unknown;
+}
+
+/**
+ * The value under a key whatever its wire type, or undefined when the key is absent; the typed
+ * getters of the client library throw on a mismatch.
+ */
+export function paramValue(params: ParamReader | null | undefined, key: string): unknown {
+  if (!params?.containsKey(key)) return undefined;
+  return params.get(key);
 }
 
 /** Anything that carries protocol variables: a room, a user or a buddy. */

@@ -4,6 +4,7 @@
  * they are carried as text and shown as text.
  */
 import { toUserId } from '../../vantrel/ids';
+import { paramValue } from '../../vantrel/smartfox';
 import { BUDDY_VAR, FRIEND_PARAM } from '../../vantrel/wire';
 import type { FriendRequest } from '../states/abstractstate-dialogs';
 
@@ -76,7 +77,7 @@ export function friendRows(buddies: readonly BuddyView[] | null | undefined): Fr
 export function requestRows(entries: readonly RequestEntry[] | null | undefined): RequestRow[] {
   const rows: RequestRow[] = [];
   for (const entry of entries ?? []) {
-    const read = (key: string): unknown => (entry.containsKey(key) ? entry.get(key) : undefined);
+    const read = (key: string): unknown => paramValue(entry, key);
     const id = toUserId(read(FRIEND_PARAM.GUSERID));
     if (id === undefined) continue;
     rows.push({ id, name: text(read(FRIEND_PARAM.USERNAME)), avatar: text(read(FRIEND_PARAM.AVATAR)) });

@@ -6,12 +6,13 @@
  * game). No failure leaves the player waiting: each ends in a box that offers a reload.
  */
 import type Phaser from 'phaser';
-import type { SFSArray, SFSObject } from 'sfs2x-api';
+import type { SFSObject } from 'sfs2x-api';
 import { DevelopmentAdAdapter } from '../../platform/ads';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
-import type { ConnectionEvent, ErrorEvent, LoginEvent, RoomEvent } from '../../vantrel/smartfox';
-import { Smartfox } from '../../vantrel/smartfox';
+import { loginDataRequests } from '../../vantrel/buddymanager';
+import type { ConnectionEvent, ErrorEvent, LoginEvent, ParamArray, RoomEvent } from '../../vantrel/smartfox';
+import { paramValue, Smartfox } from '../../vantrel/smartfox';
 import {
   BARE_ERROR_CODES,
   LOGIN_DATA,
@@ -59,21 +60,12 @@ function readUnfinishedRoom(data: SFSObject): UnfinishedRoom | undefined {
   return { id: Number(room.getInt(SINGLE_ROOM.ID)), password: room.getUtfString(SINGLE_ROOM.PASSWORD) ?? '' };
 }
 
-/** The pending friend list: the requests others sent (type 0), then those the player sent (type 1). */
-export function pendingFriendList(data: SFSObject): SFSObject[] {
-  const list: SFSObject[] = [];
-  const take = (key: string, type: number): void => {
-    if (!data.containsKey(key)) return;
-    const entries: SFSArray | null = data.getSFSArray(key);
-    for (let i = 0; i < (entries?.size() ?? 0); i++) {
-      const entry = entries.getSFSObject(i);
-      entry.putInt('type', type);
-      list.push(entry);
-    }
-  };
-  take(LOGIN_DATA.PENDING_FRIENDS, 0);
-  take(LOGIN_DATA.FRIEND_REQUESTS, 1);
-  return list;
+/** A list of the login data, or nothing when the key is absent or holds no list. */
+function listAt(data: SFSObject, key: string): ParamArray | undefined {
+  const value = paramValue(data, key) as Partial<ParamArray> | undefined;
+  return typeof value?.size === 'function' && typeof value.get === 'function'
+    ? (value as ParamArray)
+    : undefined;
 }
 
 export class PreloaderScreen extends Screen {
@@ -149,11 +141,20 @@ export class PreloaderScreen extends Screen {
     this.mainAppStarted = false;
     this.loginRefusals = 0;
     this.failed = false;
-    const connector = Vantrel.getConnector();
-    connector.onConnectionListener.add(this.onConnection, this);
-    Vantrel.onLoginSuccess.add(() => connector.connect(), this);
-    if (Vantrel.getPlayer()) connector.connect();
+    Vantrel.getConnector().onConnectionListener.add(this.onConnection, this);
+    Vantrel.onLoginSuccess.add(this.onHttpLogin, this);
+    Vantrel.onLoginError.add(this.onHttpLoginError, this);
+    if (Vantrel.getPlayer()) Vantrel.getConnector().connect();
     else Vantrel.login();
+  }
+
+  /** The canvas build logs in over HTTP here; its success starts the game-server connection. */
+  onHttpLogin(): void {
+    Vantrel.getConnector().connect();
+  }
+
+  onHttpLoginError(): void {
+    this.fail('loginRefused');
   }
 
   override update(): void {
@@ -178,6 +179,10 @@ export class PreloaderScreen extends Screen {
     this.loadingGroup?.setVisible(false);
     this.statusText?.setVisible(true);
     if (!event.success) {
+      // A failed, stuck or unsendable attempt ends here; start-up stops with the reload box.
+      if (this.failed) return;
+      this.failed = true;
+      this.stopListening();
       this.statusText?.setText(Vantrel._text('CONNECTING_FAILED') ?? '');
       Vantrel.openDisconnectDialog();
       return;
@@ -218,7 +223,9 @@ export class PreloaderScreen extends Screen {
         ? setting.getBool(USER_SETTING.MUSIC)
         : false;
     }
-    Vantrel.getBuddyManager().setPendingRequests(pendingFriendList(data));
+    Vantrel.getBuddyManager().setPendingRequests(
+      loginDataRequests(listAt(data, LOGIN_DATA.PENDING_FRIENDS), listAt(data, LOGIN_DATA.FRIEND_REQUESTS)),
+    );
     Vantrel.getApp()
       .getShopManager()
       .initialize(
@@ -320,6 +327,9 @@ export class PreloaderScreen extends Screen {
   }
 
   private stopListening(): void {
+    Vantrel.getConnector().onConnectionListener.remove(this.onConnection, this);
+    Vantrel.onLoginSuccess.remove(this.onHttpLogin, this);
+    Vantrel.onLoginError.remove(this.onHttpLoginError, this);
     const events = Smartfox.events;
     events.onLogin.remove(this.onLogin, this);
     events.onLoginError.remove(this.onLoginError, this);

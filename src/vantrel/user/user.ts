@@ -7,7 +7,7 @@
 import { Vantrel } from '../global';
 import { toUserId } from '../ids';
 import { Signal } from '../signal';
-import { newParamObject, type ParamObject } from '../smartfox';
+import { newParamObject, paramValue, varValue, type ParamObject } from '../smartfox';
 import { Command, USER_VAR } from '../wire';
 
 export interface MoneyUpdate {
@@ -60,17 +60,6 @@ function toText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return undefined;
-}
-
-function variableOf(user: VariablesOfUser, name: string): unknown {
-  if (!user.containsVariable(name)) return undefined;
-  return user.getVariable(name)?.value ?? undefined;
-}
-
-/** A value of the settings object, whatever its wire type; the typed getters throw on a mismatch. */
-export function settingValue(setting: ParamObject | null, key: string): unknown {
-  if (setting === null || !setting.containsKey(key)) return undefined;
-  return setting.get(key) as unknown;
 }
 
 export class User {
@@ -135,7 +124,7 @@ export class User {
     if (!event.user.isItMe) return;
     const changed = new Set(event.changedVars);
     for (const [name, take] of this.variableSteps) {
-      if (changed.has(name)) take(variableOf(event.user, name));
+      if (changed.has(name)) take(varValue(event.user, name));
     }
   };
 
@@ -188,7 +177,7 @@ export class User {
 
   /** Whether the player refuses game invitations (the setting read as a boolean). */
   refusesInvitations(): boolean {
-    return settingValue(this.setting, 'dontAllowInvitation') === true;
+    return paramValue(this.setting, 'dontAllowInvitation') === true;
   }
 
   private takeCount(value: unknown, store: (count: number) => void): void {
@@ -229,7 +218,7 @@ export class User {
     const incoming = value as ParamObject | null | undefined;
     if (!incoming || typeof incoming.containsKey !== 'function') return;
     for (const key of SERVER_SETTING_KEYS) {
-      const text = toText(settingValue(incoming, key));
+      const text = toText(paramValue(incoming, key));
       if (text === undefined) continue;
       this.setting ??= this.deps.newSettings();
       this.setting.putUtfString(key, text);
