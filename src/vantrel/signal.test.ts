@@ -104,4 +104,50 @@ describe('Signal', () => {
     signal.dispatch();
     expect(calls).toEqual(['b']);
   });
+  describe('an isolated dispatch', () => {
+    it('reports a throwing listener and still runs the later ones, oldest first', () => {
+      const signal = new Signal<[string]>();
+      const calls: string[] = [];
+      const errors: unknown[] = [];
+      const fault = new Error('listener fault');
+      signal.add((value) => {
+        calls.push(`first:${value}`);
+        throw fault;
+      });
+      signal.add((value) => void calls.push(`second:${value}`));
+      signal.dispatchIsolated((error) => errors.push(error), 'a');
+      expect(calls).toEqual(['first:a', 'second:a']);
+      expect(errors).toEqual([fault]);
+    });
+
+    it('keeps once-listeners, no duplicates and changes during dispatch as a plain dispatch does', () => {
+      const signal = new Signal();
+      const calls: string[] = [];
+      const late = (): void => void calls.push('late');
+      const twice = (): void => void calls.push('twice');
+      signal.addOnce(() => {
+        calls.push('once');
+        signal.add(late);
+        throw new Error('once fault');
+      });
+      signal.add(twice);
+      signal.add(twice);
+      signal.dispatchIsolated(() => {});
+      expect(calls).toEqual(['once', 'twice']);
+      calls.length = 0;
+      signal.dispatchIsolated(() => {});
+      expect(calls).toEqual(['twice', 'late']);
+    });
+
+    it('leaves a plain dispatch ending at the first exception', () => {
+      const signal = new Signal();
+      const calls: string[] = [];
+      signal.add(() => {
+        throw new Error('listener fault');
+      });
+      signal.add(() => void calls.push('second'));
+      expect(() => signal.dispatch()).toThrow('listener fault');
+      expect(calls).toEqual([]);
+    });
+  });
 });

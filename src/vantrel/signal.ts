@@ -6,6 +6,9 @@
  * - the same listener with the same context added again adds nothing;
  * - a listener added or removed while the signal dispatches takes effect from the next dispatch;
  * - `removeAll` drops every listener, whoever added it.
+ *
+ * `dispatch` lets a listener's exception end the dispatch; `dispatchIsolated` reports it and goes
+ * on with the next listener, for callers that must not let one listener starve the others.
  */
 export type Listener<A extends unknown[]> = (...args: A) => void;
 
@@ -44,10 +47,27 @@ export class Signal<A extends unknown[] = []> {
   }
 
   dispatch(...args: A): void {
+    this.run(args, undefined);
+  }
+
+  /** `dispatch`, except that each listener's exception goes to `onError` and the next listener still runs. */
+  dispatchIsolated(onError: (error: unknown) => void, ...args: A): void {
+    this.run(args, onError);
+  }
+
+  private run(args: A, onError: ((error: unknown) => void) | undefined): void {
     const snapshot = this.bindings;
     for (const binding of snapshot) {
       if (binding.once) this.removeBinding(binding);
-      binding.listener.apply(binding.context, args);
+      if (onError === undefined) {
+        binding.listener.apply(binding.context, args);
+        continue;
+      }
+      try {
+        binding.listener.apply(binding.context, args);
+      } catch (error) {
+        onError(error);
+      }
     }
   }
 

@@ -149,6 +149,21 @@ describe('Smartfox signals', () => {
     expect(logs.filter((l) => l.level === 'error')).toHaveLength(2);
   });
 
+  it('gives an answer to every listener when an earlier one throws', () => {
+    const sfs = new Smartfox();
+    sfs.connect(() => {});
+    const seen: string[] = [];
+    sfs.events.onExtensionResponse.add(() => {
+      throw new Error('screen fault');
+    });
+    sfs.events.onExtensionResponse.add((event) => seen.push(`handler:${event.cmd}`));
+    emit(sfs.getSocket(), 'extensionResponse', { cmd: 'roll' });
+    expect(seen).toEqual(['handler:roll']);
+    expect(logs.filter((l) => l.level === 'error').map((l) => l.message)).toEqual([
+      'a listener of onExtensionResponse failed',
+    ]);
+  });
+
   it('gives every extension answer a name and parameters, and a room only when scoped', () => {
     const sfs = new Smartfox();
     sfs.connect(() => {});

@@ -527,8 +527,13 @@ export class Smartfox {
   }
 
   private dispatch(signal: SmartfoxSignalName, event: unknown): void {
+    // Each listener on its own: a screen whose listener throws must not keep the same answer from
+    // the game handler or any other listener after it.
     // Each signal's payload type is the library's event of that row; the library gives it untyped.
-    (Smartfox.events[signal] as Signal<[unknown]>).dispatch(event);
+    (Smartfox.events[signal] as Signal<[unknown]>).dispatchIsolated(
+      (error) => log.error(`a listener of ${signal} failed`, error),
+      event,
+    );
   }
 
   private onServerLogout(): void {
