@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 test('a lost connection shows the box, whose button reloads the app once', async ({ page }) => {
   await page.goto('index.html');
@@ -16,4 +16,19 @@ test('a lost connection shows the box, whose button reloads the app once', async
   await page.waitForLoadState('load');
   await waitForScreen(page, 'Boot');
   expect(navigations).toBe(1);
+});
+
+test('a session dropped on the menu shows the box and its sound is heard', async ({ page }) => {
+  await enterAsGuest(page);
+  expect(await page.evaluate(() => window.__farkle!.root.getPlayer()?.soundEnabled)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__farkle!.soundLoaded('disconnected'))).toBe(true);
+
+  // An abrupt end of the socket, as a dropped network gives.
+  await page.evaluate(() => window.__farkle!.root.getSfs().getSocket()!.killConnection());
+  await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('connectionLostBox'))).toBe(true);
+  // The sound lasts well over a second; the release of the others must not have cut it.
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.playingSounds()), { intervals: [50] })
+    .toContain('disconnected');
+  expect(await page.evaluate(() => window.__farkle!.soundLoaded('click'))).toBe(false);
 });

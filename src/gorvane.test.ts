@@ -44,6 +44,7 @@ function fakeMedia(): MediaService & { calls: string[] } {
     stopMusic: () => calls.push('stopMusic'),
     releaseMusic: () => calls.push('releaseMusic'),
     releaseAll: () => calls.push('releaseAll'),
+    releaseAllExcept: (keys) => calls.push(`releaseAllExcept:${keys.join(',')}`),
   };
 }
 
@@ -234,16 +235,13 @@ describe('initGameHandler', () => {
 });
 
 describe('the connection-lost path', () => {
-  it('releases the music and the sounds before the box plays its sound', () => {
+  it("opens the box, then releases the music and every sound but the box's own", () => {
     const f = setUp();
-    const order: string[] = [];
     installRoot({
-      openDisconnectDialog: () => order.push('box'),
+      openDisconnectDialog: () => f.media.calls.push('box'),
     } as unknown as RootObject);
-    f.media.releaseMusic = () => order.push('releaseMusic');
-    f.media.releaseAll = () => order.push('releaseAll');
     f.app.onConnectionLost();
-    expect(order).toEqual(['releaseMusic', 'releaseAll', 'box']);
+    expect(f.media.calls).toEqual(['box', 'releaseMusic', 'releaseAllExcept:disconnected']);
   });
 });
 

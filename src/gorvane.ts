@@ -7,7 +7,7 @@
 import type Phaser from 'phaser';
 import type { SFSRoom } from 'sfs2x-api';
 import { gameHandlerFactories, GameMode, type GameHandler } from './app/game/handler';
-import type { MediaService } from './app/media/types';
+import { CONNECTION_LOST_SOUND, type MediaService } from './app/media/types';
 import {
   fitStage,
   INITIAL_FIT,
@@ -259,10 +259,10 @@ export class Gorvane {
   }
 
   onConnectionLost(): void {
-    // The box's "disconnected" sound must be heard: release the others before the box plays it.
-    this.media?.releaseMusic();
-    this.media?.releaseAll();
     Vantrel.openDisconnectDialog();
+    // The box has just started its sound: everything else goes, that one plays out.
+    this.media?.releaseMusic();
+    this.media?.releaseAllExcept([CONNECTION_LOST_SOUND]);
   }
 
   openDisconnectDialog(): void {

@@ -16,6 +16,7 @@ import {
 import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import type { ToolbarView } from '../app/prefabs/toolbar';
+import type { DesktopAudioService } from '../app/media/desktop';
 
 export type { ToolbarView };
 
@@ -101,6 +102,15 @@ export interface TestHook {
   widgetEvents(): string[];
   /** The text entry's current text. */
   keyboardValue(): string;
+  /** The audio service's sounds sounding now; empty before the service has loaded. */
+  playingSounds(): string[];
+  /** Whether the audio service holds this sound loaded. */
+  soundLoaded(name: string): boolean;
+}
+
+/** The audio service once its module has loaded; the shell sees it only as its narrow port. */
+function audioService(): Partial<Pick<DesktopAudioService, 'playingSounds' | 'isLoaded'>> | undefined {
+  return Vantrel.getApp().getMedia() as Partial<DesktopAudioService> | undefined;
 }
 
 export function installTestHook(): void {
@@ -146,6 +156,8 @@ export function installTestHook(): void {
     openWidget,
     widgetEvents,
     keyboardValue,
+    playingSounds: () => audioService()?.playingSounds?.() ?? [],
+    soundLoaded: (name) => audioService()?.isLoaded?.(name) ?? false,
   };
   watchScreenFrames();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;

@@ -12,6 +12,8 @@ export interface Playback {
   play(): void;
   stop(): void;
   destroy(): void;
+  /** Whether it sounds now: started, and neither stopped nor played to its end. */
+  isPlaying(): boolean;
 }
 
 export interface AudioBackend {
@@ -80,6 +82,7 @@ export function engineAudioBackend(getGame: () => Phaser.Game | undefined): Audi
           sound.stop();
         },
         destroy: () => sound.destroy(),
+        isPlaying: () => sound.isPlaying,
       };
     },
   };

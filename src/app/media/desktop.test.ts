@@ -23,10 +23,21 @@ class FakeBackend implements AudioBackend {
   }
   create(file: string, loop: boolean): Playback {
     const tag = loop ? `loop ${file}` : file;
+    let playing = false;
     return {
-      play: () => this.events.push(`play ${tag}`),
-      stop: () => this.events.push(`stop ${tag}`),
-      destroy: () => this.events.push(`destroy ${tag}`),
+      play: () => {
+        playing = true;
+        this.events.push(`play ${tag}`);
+      },
+      stop: () => {
+        playing = false;
+        this.events.push(`stop ${tag}`);
+      },
+      destroy: () => {
+        playing = false;
+        this.events.push(`destroy ${tag}`);
+      },
+      isPlaying: () => playing,
     };
   }
   played(): string[] {
@@ -228,5 +239,14 @@ describe('audio service: release', () => {
     audio.play('click');
     audio.play('bin', 'wood');
     expect(backend.played()).toEqual(['play disconnected', 'play 6_dice_hit']);
+  });
+
+  it('lets a kept sound that is already playing play on while the others stop', async () => {
+    const { audio } = await loaded();
+    audio.play('click');
+    audio.play('disconnected');
+    expect(audio.playingSounds().sort()).toEqual(['click', 'disconnected']);
+    audio.releaseAllExcept(['disconnected']);
+    expect(audio.playingSounds()).toEqual(['disconnected']);
   });
 });

@@ -182,6 +182,11 @@ export class DesktopAudioService implements MediaService {
     }
   }
 
+  /** The held sounds (not music) sounding now, by the names they are held under. */
+  playingSounds(): string[] {
+    return [...this.sounds].filter(([, sound]) => sound.isPlaying()).map(([name]) => name);
+  }
+
   /** Whether the sound or track held under this name is loaded. */
   isLoaded(name: string): boolean {
     return this.sounds.has(name) || this.tracks.has(name);

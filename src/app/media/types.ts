@@ -1,3 +1,6 @@
+/** The sound of the connection-lost box; it outlives the release of every other sound. */
+export const CONNECTION_LOST_SOUND = 'disconnected';
+
 /** What the app shell needs of the audio service. */
 export interface MediaService {
   /** The music context last played ("main", "ingame", ...), or undefined before any. */
@@ -12,5 +15,5 @@ export interface MediaService {
   /** Stops and forgets every sound. */
   releaseAll(): void;
   /** Stops and forgets every sound except those named. */
-  releaseAllExcept?(keys: readonly string[]): void;
+  releaseAllExcept(keys: readonly string[]): void;
 }
