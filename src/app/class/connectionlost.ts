@@ -3,8 +3,10 @@
  * one button that reloads the whole app. Nothing reconnects by itself, whatever the message says.
  * Start-up failures that leave the player nothing else to do use the same box with their own text.
  */
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
+import { CONNECTION_LOST_SOUND } from '../media/types';
+import { Button } from '../prefabs/button';
 import { addGradientText } from './boxtext';
 
 export const CONNECTION_LOST_LINES = [
@@ -12,6 +14,10 @@ export const CONNECTION_LOST_LINES = [
   'Please check your internet connection,',
   'trying to reconnect...',
 ] as const;
+
+const MESSAGE_SIZE_PX = 22;
+/** The button's bottom edge above the box's bottom edge. */
+const BUTTON_BOTTOM_MARGIN = 25;
 
 const TITLE_STYLE = {
   size: 26,
@@ -41,10 +47,10 @@ export function connectionLostText(): ReloadBoxText {
 export class ConnectionLostBox {
   readonly dim: Phaser.GameObjects.Rectangle;
   readonly box: Phaser.GameObjects.Container;
-  readonly button: Phaser.GameObjects.Image;
+  readonly button: Button;
 
   constructor(scene: Phaser.Scene, text: ReloadBoxText = connectionLostText()) {
-    Vantrel.getApp().getMedia()?.play('disconnected');
+    Vantrel.getApp().getMedia()?.play(CONNECTION_LOST_SOUND);
     const { width, height } = scene.scale.gameSize;
     this.dim = scene.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
     this.dim.setName('connectionLostDim');
@@ -60,7 +66,7 @@ export class ConnectionLostBox {
     const message = scene.add
       .text(boxWidth / 2, 60, text.message, {
         fontFamily: window.APP_FONT ?? 'Futura',
-        fontSize: text.large ? '18px' : '22px',
+        fontSize: `${MESSAGE_SIZE_PX}px`,
         fontStyle: '900',
         color: '#3d012e',
         align: 'center',
@@ -69,12 +75,17 @@ export class ConnectionLostBox {
       .setOrigin(0.5, 0)
       .setName('reloadBoxMessage');
 
-    this.button = scene.add.image(boxWidth / 2, 0, 'reconnectButton').setInteractive({ useHandCursor: true });
-    this.button.setY(boxHeight - 25 - this.button.height / 2).setName('reconnectButton');
-    this.button.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
-      this.button.disableInteractive();
-      Vantrel.reload();
+    // Armed for one release: a second press cannot reload twice.
+    this.button = new Button(scene, 0, 0, 'reconnectButton', () => Vantrel.reload(), null, undefined, null, {
+      name: 'reconnectButton',
+      once: true,
     });
+    this.button.buttonSoundEnabled = false;
+    this.button.setPosition(
+      (boxWidth - this.button.width) / 2,
+      boxHeight - BUTTON_BOTTOM_MARGIN - this.button.height,
+    );
+    this.button.anchorButton();
 
     this.box = scene.add.container((width - boxWidth) / 2, (height - boxHeight) / 2, [
       background,
