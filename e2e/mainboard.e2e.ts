@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { ToolbarView } from '../src/dev/test-hook';
-import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
+import {
+  enterAsGuest,
+  hasObject,
+  objectText,
+  playerId,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
 
 const toolbar = (page: Page): Promise<ToolbarView | undefined> =>
   page.evaluate(() => window.__farkle!.toolbarShown());
@@ -57,16 +65,35 @@ test.describe('the main menu frame', () => {
     await expect.poll(async () => (await account(request, id)).settings.music).toBe(before);
   });
 
-  test('maintenance announced on the menu drops the connection quietly', async ({ page, request }) => {
+  test('maintenance announced on the main menu drops the connection and shows the maintenance box', async ({
+    page,
+    request,
+  }) => {
+    const notice = 'The game server is down for maintenance until 14:00. Your eggs are safe; see you soon!';
     await enterAsGuest(page);
-    await request.post('dev/test/maintenance', { data: { msg: 'Back soon.' } });
+    await request.post('dev/test/maintenance', { data: { msg: notice } });
     try {
       await expect.poll(() => page.evaluate(() => window.__farkle!.root.serverState)).toBe(2);
       await expect.poll(() => page.evaluate(() => window.__farkle!.root.getSfs().isConnected())).toBe(false);
-      // The listeners went first, so the lost connection reaches nobody: no box, same screen.
-      await page.waitForTimeout(1000);
-      expect(await page.evaluate(() => window.__farkle!.hasObject('connectionLostBox'))).toBe(false);
-      expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+      await expect.poll(() => hasObject(page, 'connectionLostBox')).toBe(true);
+      expect(await objectText(page, 'reloadBoxMessage')).toBe(notice);
+      await saveScreenshot(page, 'maintenance-on-mainboard');
+
+      // The reload button shrinks while pressed, like every button, and one release reloads once.
+      const rest = (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!;
+      let navigations = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) navigations++;
+      });
+      await page.mouse.move(rest.x + rest.width / 2, rest.y + rest.height / 2);
+      await page.mouse.down();
+      await expect
+        .poll(async () => (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!.width)
+        .toBeCloseTo(rest.width * 0.85, 0);
+      await page.mouse.up();
+      await page.waitForLoadState('load');
+      await waitForScreen(page, 'Boot');
+      expect(navigations).toBe(1);
     } finally {
       await request.delete('dev/test/maintenance');
     }

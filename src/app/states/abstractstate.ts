@@ -181,13 +181,17 @@ export class AbstractState extends Screen {
     });
   }
 
-  /** Maintenance: once per screen, every server listener goes and then the connection. */
+  /** Maintenance: once per screen, every server listener goes, then the connection, and the box says why. */
   checkServerStatus(): void {
     if (Vantrel.serverState !== 2 || this.serverStatusUpdated) return;
     this.serverStatusUpdated = true;
     const sfs = Vantrel.getSfs();
     sfs.removeEvents();
     sfs.disconnect();
+    // With the listeners gone the loss reaches nobody, so the lost-connection path runs from here:
+    // otherwise the menu would stay up with nothing behind it.
+    const app = Vantrel.getApp();
+    if (!app.disconnectBox) app.onConnectionLost();
   }
 
   getPlayerProfile(): ProfileDialog | null {
