@@ -8,7 +8,7 @@ import type Phaser from 'phaser';
 
 import { Vantrel } from '../../vantrel/global';
 import { assetAddress, versioned } from '../assets/addresses';
-import { BOOT_IMAGES, PHONE_LOGIN_IMAGES } from '../assets/catalogue';
+import { BOOT_IMAGES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { installStageScaling } from './boot-scaling';
 import { LoginButton } from './engine-button';
@@ -43,29 +43,22 @@ export class BootScreen extends Screen {
   private loadingText: Phaser.GameObjects.Text | undefined;
   private helpFormOpen = false;
 
-  constructor(private readonly phoneBuild = true) {
+  constructor() {
     super(ScreenKey.Boot);
   }
 
   protected override initScreen(): void {
     this.cameras.main.setBackgroundColor('#000000');
-    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: this.phoneBuild });
+    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: true });
   }
 
   preload(): void {
     this.layout = Vantrel.iPad ? LAYOUT.iPad : LAYOUT.phone;
     this.cameras.main.setRoundPixels(true);
-    for (const key of BOOT_IMAGES) {
-      if (this.phoneBuild || !PHONE_LOGIN_IMAGES.has(key)) this.load.image(key, assetAddress.image(key));
-    }
-    this.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
+    queueStartupLoad(this, BOOT_IMAGES);
   }
 
   create(): void {
-    if (!this.phoneBuild) {
-      this.startPreloader();
-      return;
-    }
     const { width, height } = this.scale.gameSize;
     this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
     this.fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
@@ -182,9 +175,7 @@ export class BootScreen extends Screen {
     // From here the Preloader owns start-up: a later login signal must not wake this screen.
     Vantrel.onLoginSuccess.remove(this.onLogin, this);
     Vantrel.onLoginError.remove(this.onLoginError, this);
-    const app = Vantrel.getApp();
-    app.registerScreen(new PreloaderScreen());
-    app.changeEngineState(ScreenKey.Preloader);
+    handOverToPreloader();
   }
 
   /** One press starts exactly one login, however often the buttons are armed. */
@@ -203,9 +194,15 @@ export class BootScreen extends Screen {
   }
 }
 
-/** The canvas build's first screen: no login buttons; the Preloader logs in. */
-export class CanvasBootScreen extends BootScreen {
-  constructor() {
-    super(false);
-  }
+/** Queues the given start-up images and the language's asset pack; the engine loads them before `create`. */
+export function queueStartupLoad(scene: Phaser.Scene, images: readonly string[]): void {
+  for (const key of images) scene.load.image(key, assetAddress.image(key));
+  scene.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
+}
+
+/** Registers the Preloader and starts it; from here it owns start-up. */
+export function handOverToPreloader(): void {
+  const app = Vantrel.getApp();
+  app.registerScreen(new PreloaderScreen());
+  app.changeEngineState(ScreenKey.Preloader);
 }
