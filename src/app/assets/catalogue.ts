@@ -36,6 +36,18 @@ export const PHONE_LOGIN_IMAGES: ReadonlySet<string> = new Set([
   'guestLoginButton',
 ]);
 
+/** The login images that serve the social login alone. */
+export const SOCIAL_LOGIN_IMAGES: ReadonlySet<string> = new Set([
+  'fb_login_form',
+  'fbLoginButton',
+  'fbLoginHelpButton',
+]);
+
+/** The images the phone build's Boot loads: without a social login, none of its images. */
+export function phoneBootImages(socialLogin: boolean): readonly string[] {
+  return socialLogin ? BOOT_IMAGES : BOOT_IMAGES.filter((key) => !SOCIAL_LOGIN_IMAGES.has(key));
+}
+
 /** The asset pack's section: atlases and images every later screen uses. */
 export const PACK_ENTRIES: readonly AssetEntry[] = [
   atlas('shop_atlas'),

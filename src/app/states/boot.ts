@@ -6,9 +6,10 @@
  */
 import type Phaser from 'phaser';
 
+import { offersSocialLogin } from '../../vantrel/facebook/access';
 import { Vantrel } from '../../vantrel/global';
 import { assetAddress, versioned } from '../assets/addresses';
-import { BOOT_IMAGES } from '../assets/catalogue';
+import { phoneBootImages } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { installStageScaling } from './boot-scaling';
 import { LoginButton } from './engine-button';
@@ -42,6 +43,7 @@ export class BootScreen extends Screen {
   private guestButton: LoginButton | undefined;
   private loadingText: Phaser.GameObjects.Text | undefined;
   private helpFormOpen = false;
+  private socialLogin = true;
 
   constructor() {
     super(ScreenKey.Boot);
@@ -54,21 +56,15 @@ export class BootScreen extends Screen {
 
   preload(): void {
     this.layout = Vantrel.iPad ? LAYOUT.iPad : LAYOUT.phone;
+    this.socialLogin = offersSocialLogin(Vantrel.getFB());
     this.cameras.main.setRoundPixels(true);
-    queueStartupLoad(this, BOOT_IMAGES);
+    queueStartupLoad(this, phoneBootImages(this.socialLogin));
   }
 
   create(): void {
     const { width, height } = this.scale.gameSize;
     this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
-    this.fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
-    this.fbButton.setY(height - this.layout.fbButtonFromBottom + this.fbButton.height / 2);
-    this.helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
-    this.helpButton.setPosition(
-      this.fbButton.getRightCenter().x + 20 + this.helpButton.width / 2,
-      this.fbButton.getTopCenter().y + 2 + this.helpButton.height / 2,
-    );
-    this.helpButton.onPress.add(() => this.showFBForm());
+    if (this.socialLogin) this.addSocialButtons(width, height);
     this.guestButton = new LoginButton(this, width / 2, 0, 'guestLoginButton', 'udid');
     this.guestButton.setY(height - this.layout.guestButtonFromBottom + this.guestButton.height / 2);
     this.loadingText = this.add
@@ -104,8 +100,21 @@ export class BootScreen extends Screen {
     }
     this.armLoginButtons();
     if (__DEV_BUILD__ && Vantrel.guserid !== undefined) Vantrel.login();
-    else if (Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
+    else if (this.socialLogin && Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
     else this.onLoginError();
+  }
+
+  private addSocialButtons(width: number, height: number): void {
+    const fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
+    fbButton.setY(height - this.layout.fbButtonFromBottom + fbButton.height / 2);
+    const helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
+    helpButton.setPosition(
+      fbButton.getRightCenter().x + 20 + helpButton.width / 2,
+      fbButton.getTopCenter().y + 2 + helpButton.height / 2,
+    );
+    helpButton.onPress.add(() => this.showFBForm());
+    this.fbButton = fbButton;
+    this.helpButton = helpButton;
   }
 
   /** False only when the device reports that it has no connection. */
@@ -144,7 +153,7 @@ export class BootScreen extends Screen {
   }
 
   showFBForm(): void {
-    if (this.helpFormOpen) return;
+    if (this.helpFormOpen || !this.socialLogin) return;
     this.helpFormOpen = true;
     const { width, height } = this.scale.gameSize;
     const layer = this.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
