@@ -5,7 +5,7 @@
  * services that need a logged-in player, and the main menu (or the player's unfinished play-risk
  * game). No failure leaves the player waiting: each ends in a box that offers a reload.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import type { SFSObject } from 'sfs2x-api';
 import { DevelopmentAdAdapter } from '../../platform/ads';
 import { Vantrel } from '../../vantrel/global';
@@ -42,6 +42,7 @@ const log = logger('preloader');
 /** Why start-up stopped, as the player is told before the reload. */
 const START_UP_FAILURES = {
   loginRefused: 'The game server did not accept the login.\nPlease try again.',
+  socialLoginMissing: 'You are not logged in with Facebook.\nPlease log in again.',
   loginBusy: 'Your previous session is still open on the game server.\nPlease try again in a moment.',
   lobbyUnreachable: 'We could not reach the lobby.\nPlease try again.',
   rejoinFailed: 'Your unfinished game could not be resumed.\nPlease try again.',
@@ -153,8 +154,9 @@ export class PreloaderScreen extends Screen {
     Vantrel.getConnector().connect();
   }
 
+  /** Without the social network's consent (a closed dialog, no answer) the player is asked to log in again. */
   onHttpLoginError(): void {
-    this.fail('loginRefused');
+    this.fail(Vantrel.FBResponse?.authResponse ? 'loginRefused' : 'socialLoginMissing');
   }
 
   override update(): void {
@@ -314,7 +316,7 @@ export class PreloaderScreen extends Screen {
 
   /** Ends start-up in a box whose button reloads the app. */
   private fail(failure: StartUpFailure): void {
-    if (this.failed || !this.sys.isActive()) return;
+    if (this.failed || !this.isShowing()) return;
     this.failed = true;
     log.warn(`start-up stopped: ${failure}`);
     this.stopListening();
@@ -324,6 +326,12 @@ export class PreloaderScreen extends Screen {
       message: maintenance ? (Vantrel._text('MAINTENANCE_TEXT') ?? '') : START_UP_FAILURES[failure],
       large: maintenance,
     });
+  }
+
+  /** Running, or still in `create`, where a login that fails at once is told of. */
+  private isShowing(): boolean {
+    const status = this.sys.settings.status;
+    return status === Phaser.Scenes.RUNNING || status === Phaser.Scenes.CREATING;
   }
 
   private stopListening(): void {
