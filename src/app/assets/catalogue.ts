@@ -3,6 +3,8 @@
  * asset pack; the Preloader loads the rest for the device class. The asset build makes one file (or
  * atlas) per key from our own sources.
  */
+import type { DeviceClass } from './addresses';
+
 export type AssetKind = 'image' | 'atlas';
 
 export interface AssetEntry {
@@ -16,6 +18,7 @@ const atlas = (key: string): AssetEntry => ({ key, kind: 'atlas' });
 /** The login screen's, the progress bar's and the connection-lost box's images. */
 export const BOOT_IMAGES = [
   'preloaderBackground',
+  'preloaderLogo',
   'preloaderBar',
   'preloaderBarBg',
   'reconnectButton',
@@ -104,6 +107,32 @@ export const PRELOADER_ENTRIES: readonly AssetEntry[] = [
   atlas('tournaments_atlas'),
   atlas('coin_anim_atlas'),
 ];
+
+/**
+ * The keys with a drawing of their own for the iPad stage: the stage-filling backgrounds, and the
+ * atlases and images whose layout differs there. Every other key has one drawing for both.
+ */
+export const IPAD_VARIANTS: ReadonlySet<string> = new Set([
+  'preloaderBackground',
+  'app_background',
+  'menu_background',
+  'tournament_background',
+  'troom_background',
+  'popup_background',
+  'toolbar_atlas',
+  'chat_atlas',
+  'setting_atlas',
+  'gameBg',
+  'game_classic_sprites',
+  'dock',
+  'tournamentsBg',
+  'tournaments_atlas',
+]);
+
+/** The drawing of a key that a device loads. */
+export function deviceClassOf(key: string, iPad: boolean): DeviceClass {
+  return iPad && IPAD_VARIANTS.has(key) ? 'iPad' : 'phone';
+}
 
 /** Every key the start-up screens load. */
 export const STARTUP_ASSETS: readonly AssetEntry[] = [

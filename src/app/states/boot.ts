@@ -9,7 +9,7 @@ import type Phaser from 'phaser';
 import { offersSocialLogin } from '../../vantrel/facebook/access';
 import { Vantrel } from '../../vantrel/global';
 import { assetAddress, versioned } from '../assets/addresses';
-import { phoneBootImages } from '../assets/catalogue';
+import { deviceClassOf, phoneBootImages } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { installStageScaling } from './boot-scaling';
 import { LoginButton } from './engine-button';
@@ -21,6 +21,23 @@ const LAYOUT = {
   phone: { fbButtonFromBottom: 220, guestButtonFromBottom: 125, loadingTextY: 508 },
   iPad: { fbButtonFromBottom: 300, guestButtonFromBottom: 195, loadingTextY: 675 },
 } as const;
+
+/** The top of the title art on the phone stage; a taller stage moves it down by half the extra height. */
+const LOGO_TOP = 40;
+const PHONE_STAGE_HEIGHT = 640;
+
+/**
+ * The start-up screens' backdrop: the felt stretched over the whole stage, and the title art with
+ * its dice drawn over it at its own proportions, so that stretching the felt never distorts them.
+ */
+export function addStartupBackdrop(scene: Phaser.Scene): void {
+  const { width, height } = scene.scale.gameSize;
+  scene.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+  scene.add
+    .image(width / 2, LOGO_TOP + (height - PHONE_STAGE_HEIGHT) / 2, 'preloaderLogo')
+    .setOrigin(0.5, 0)
+    .setName('preloaderLogo');
+}
 
 /** The notice after the version on the version line. */
 export const VERSION_NOTICE = `© ${new Date().getFullYear()} Farkle`;
@@ -58,12 +75,12 @@ export class BootScreen extends Screen {
     this.layout = Vantrel.iPad ? LAYOUT.iPad : LAYOUT.phone;
     this.socialLogin = offersSocialLogin(Vantrel.getFB());
     this.cameras.main.setRoundPixels(true);
-    queueStartupLoad(this, phoneBootImages(this.socialLogin));
+    queueStartupLoad(this, phoneBootImages(this.socialLogin), Vantrel.iPad);
   }
 
   create(): void {
     const { width, height } = this.scale.gameSize;
-    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+    addStartupBackdrop(this);
     if (this.socialLogin) this.addSocialButtons(width, height);
     this.guestButton = new LoginButton(this, width / 2, 0, 'guestLoginButton', 'udid');
     this.guestButton.setY(height - this.layout.guestButtonFromBottom + this.guestButton.height / 2);
@@ -203,9 +220,12 @@ export class BootScreen extends Screen {
   }
 }
 
-/** Queues the given start-up images and the language's asset pack; the engine loads them before `create`. */
-export function queueStartupLoad(scene: Phaser.Scene, images: readonly string[]): void {
-  for (const key of images) scene.load.image(key, assetAddress.image(key));
+/**
+ * Queues the given start-up images, in their iPad drawings where asked and drawn, and the
+ * language's asset pack; the engine loads them before `create`.
+ */
+export function queueStartupLoad(scene: Phaser.Scene, images: readonly string[], iPad: boolean): void {
+  for (const key of images) scene.load.image(key, assetAddress.image(key, deviceClassOf(key, iPad)));
   scene.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
 }
 

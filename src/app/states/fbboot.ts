@@ -25,7 +25,8 @@ export class CanvasBootScreen extends Screen {
 
   preload(): void {
     this.cameras.main.setRoundPixels(true);
-    queueStartupLoad(this, CANVAS_BOOT_IMAGES);
+    // The canvas always takes the phone drawings.
+    queueStartupLoad(this, CANVAS_BOOT_IMAGES, false);
   }
 
   create(): void {

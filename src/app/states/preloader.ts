@@ -21,12 +21,12 @@ import {
   USER_SETTING,
 } from '../../vantrel/wire';
 import { assetAddress } from '../assets/addresses';
-import { PRELOADER_ENTRIES } from '../assets/catalogue';
+import { deviceClassOf, PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
 import { orvogift, GIFT_DUE_SECONDS } from '../gift/orvogift';
-import { SHADOW } from './boot';
+import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
 import { Screen, ScreenKey } from './screen';
 
@@ -94,7 +94,7 @@ export class PreloaderScreen extends Screen {
     media?.preloadMusic?.();
     this.cameras.main.setRoundPixels(true);
     const { width, height } = this.scale.gameSize;
-    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+    addStartupBackdrop(this);
     const barBg = this.add.image(width / 2, height - 180, 'preloaderBarBg');
     // Both anchored at their centres, so the bar sits centred in its frame.
     const bar = this.add.image(width / 2, barBg.y, 'preloaderBar').setName('preloaderBar');
@@ -125,9 +125,14 @@ export class PreloaderScreen extends Screen {
       this.percentText?.setText(`${Math.round(progress * 100)}%`);
     });
     for (const entry of PRELOADER_ENTRIES) {
-      if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key));
+      const device = deviceClassOf(entry.key, Vantrel.iPad);
+      if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key, device));
       else
-        this.load.atlas(entry.key, assetAddress.atlasTexture(entry.key), assetAddress.atlasData(entry.key));
+        this.load.atlas(
+          entry.key,
+          assetAddress.atlasTexture(entry.key, device),
+          assetAddress.atlasData(entry.key, device),
+        );
     }
   }
 
