@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 /** A test person of the local services' social-network stand-in. */
 const TEST_PERSON = { id: '100000000000103', name: 'Cleo Tester' };
@@ -74,6 +74,22 @@ test('the canvas page logs in through the social network at once, with no login 
   await page.goto('canvas.html');
   const dialog = page.locator('#dev-social-login');
   await expect(dialog).toBeVisible();
+  await dialog.locator(`button[data-user-id="${TEST_PERSON.id}"]`).click();
+  await waitForScreen(page, 'MainBoard');
+  expect(await signedIn(page)).toMatchObject({ socialId: TEST_PERSON.id, socialLogin: true });
+});
+
+test('on the canvas page a closed login dialog ends in a box that offers to log in again', async ({
+  page,
+}) => {
+  await page.goto('canvas.html');
+  const dialog = page.locator('#dev-social-login');
+  await dialog.locator('button[name="dev-social-cancel"]').click();
+  await waitForScreen(page, 'Preloader');
+  await expect.poll(() => objectText(page, 'reloadBoxMessage')).toContain('log in again');
+  await saveScreenshot(page, 'canvas-login-closed');
+  await tapObject(page, 'reconnectButton');
+  // The reload starts the canvas again, and with it the social network's login dialog.
   await dialog.locator(`button[data-user-id="${TEST_PERSON.id}"]`).click();
   await waitForScreen(page, 'MainBoard');
   expect(await signedIn(page)).toMatchObject({ socialId: TEST_PERSON.id, socialLogin: true });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { IPAD_UA, stageOf, waitForScreen } from './harness';
+import { expect, test, type Page } from '@playwright/test';
+import { IPAD_UA, saveScreenshot, stageOf, tapObject, waitForScreen } from './harness';
 
 test.describe('the stage fits the window', () => {
   const cases = [
@@ -47,4 +47,44 @@ test.describe('the stage fits the window', () => {
     expect([stage.width, stage.height, stage.ratioW, stage.ratioH]).toEqual([1136, 851, 1, 1]);
     await context.close();
   });
+});
+
+/** The pixel size of a loaded texture. */
+const textureSize = (page: Page, key: string): Promise<number[]> =>
+  page.evaluate((k) => {
+    const source = window.__farkle!.root.getApp().getGame()!.textures.get(k).getSourceImage();
+    return [source.width, source.height];
+  }, key);
+
+test('an iPad shows art laid out for its stage on Boot, the loading screen and the main menu', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, userAgent: IPAD_UA });
+  const page = await context.newPage();
+  // One of the loading screen's files is held back, so that the screen stays for its picture.
+  let releaseHeld!: () => void;
+  const held = new Promise<void>((resolve) => (releaseHeld = resolve));
+  await page.route('**/assets/images/ipad/menu_background.png*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('index.html');
+  await waitForScreen(page, 'Boot');
+  await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('guestLoginButton'))).toBe(true);
+  expect(await textureSize(page, 'preloaderBackground')).toEqual([1136, 851]);
+  // The title art is drawn at its own proportions over the felt.
+  expect(await textureSize(page, 'preloaderLogo')).toEqual([560, 300]);
+  await saveScreenshot(page, 'ipad-boot');
+
+  await tapObject(page, 'guestLoginButton');
+  await waitForScreen(page, 'Preloader');
+  await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('preloaderBar'))).toBe(true);
+  await saveScreenshot(page, 'ipad-loading');
+  releaseHeld();
+
+  await waitForScreen(page, 'MainBoard');
+  for (const key of ['menu_background', 'app_background', 'popup_background', 'gameBg', 'tournamentsBg'])
+    expect([key, ...(await textureSize(page, key))]).toEqual([key, 1136, 851]);
+  await saveScreenshot(page, 'ipad-main-menu');
+  await context.close();
 });

@@ -2,25 +2,33 @@
  * Turns our own art and sound sources into the files the screens load by key:
  * - `assets/src/images/<key>.svg`           -> `public/assets/images/<key>.png`
  * - `assets/src/<atlas>/<frame>.svg`        -> `public/assets/atlases/<atlas>.png` + `.json`
+ * - for the keys with an iPad drawing, the same sources re-laid for the iPad stage
+ *   -> `public/assets/images/ipad/<key>.png`, `public/assets/atlases/ipad/<atlas>.png` + `.json`
  * - `assets/src/audio/*.ts` (sound recipes) -> `public/assets/audio/<key>.wav`
  * - the app font (a geometric sans from npm) -> `public/assets/fonts/`
  * and writes `public/assets/manifest.json`, the key -> address table the loaders read.
  * Nothing is downloaded; every output is rebuilt from the sources.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { atlasJson, packFrames, type Frame } from './assets/atlas';
 import { encodePng } from './assets/png';
+import { rasterise } from './assets/rasterise';
+import { IPAD_STAGE, relayForStage } from './assets/relayout';
 import { encodeWav, renderSamples, type SoundRecipe } from './assets/synth';
 import { createHash } from 'node:crypto';
 import type { AssetManifest } from '../src/app/assets/manifest';
-import { PACK_ENTRIES, STARTUP_ASSETS } from '../src/app/assets/catalogue';
+import { IPAD_VARIANTS, PACK_ENTRIES, STARTUP_ASSETS } from '../src/app/assets/catalogue';
 
 const root = resolve(import.meta.dirname, '..');
 const sourceDir = join(root, 'assets/src');
 const outDir = join(root, 'public/assets');
+
+/** Where a file of the given address (relative to the page) is written. */
+function publicPath(address: string): string {
+  return join(root, 'public', address);
+}
 
 async function listDir(dir: string): Promise<string[]> {
   try {
@@ -30,59 +38,69 @@ async function listDir(dir: string): Promise<string[]> {
   }
 }
 
-/** Texts drawn into art use the app font's stand-in, from an npm package (never the system's fonts). */
-const SVG_FONT_FILES = ['400Regular', '500Medium', '700Bold', '900Black'].map((weight) =>
-  join(root, `node_modules/@expo-google-fonts/jost/${weight}/Jost_${weight}.ttf`),
-);
+/** The two layouts: where each one's files go and how a source is laid out for it. */
+const LAYOUTS = [
+  { folder: '', relay: (svg: string) => svg, select: () => true },
+  {
+    folder: 'ipad/',
+    relay: (svg: string) => relayForStage(svg, IPAD_STAGE),
+    select: (key: string) => IPAD_VARIANTS.has(key),
+  },
+] as const;
 
-function rasterise(svg: string): { width: number; height: number; pixels: Uint8Array; png: Buffer } {
-  const rendered = new Resvg(svg, {
-    fitTo: { mode: 'original' },
-    font: { loadSystemFonts: false, fontFiles: SVG_FONT_FILES, defaultFontFamily: 'Jost' },
-  }).render();
-  return { width: rendered.width, height: rendered.height, pixels: rendered.pixels, png: rendered.asPng() };
+type Layout = (typeof LAYOUTS)[number];
+
+function tableOf(manifest: AssetManifest, layout: Layout): Pick<AssetManifest, 'images' | 'atlases'> {
+  return layout.folder === '' ? manifest : manifest.iPad;
 }
 
 async function buildImages(manifest: AssetManifest): Promise<void> {
   const dir = join(sourceDir, 'images');
-  await mkdir(join(outDir, 'images'), { recursive: true });
+  for (const layout of LAYOUTS) await mkdir(join(outDir, 'images', layout.folder), { recursive: true });
   for (const file of (await listDir(dir)).filter((f) => f.endsWith('.svg'))) {
     const key = basename(file, '.svg');
-    const image = rasterise(await readFile(join(dir, file), 'utf8'));
-    await writeFile(join(outDir, 'images', `${key}.png`), image.png);
-    manifest.images[key] = `assets/images/${key}.png`;
+    const svg = await readFile(join(dir, file), 'utf8');
+    for (const layout of LAYOUTS.filter((l) => l.select(key))) {
+      const address = `assets/images/${layout.folder}${key}.png`;
+      await writeFile(publicPath(address), rasterise(layout.relay(svg)).png);
+      tableOf(manifest, layout).images[key] = address;
+    }
   }
 }
 
+/** Packs the frames into one sheet and writes it with its frame table under the given address stem. */
+async function writeAtlas(
+  frames: readonly Frame[],
+  stem: string,
+): Promise<{ textureURL: string; atlasURL: string }> {
+  const packed = packFrames(frames);
+  const textureURL = `${stem}.png`;
+  const atlasURL = `${stem}.json`;
+  await writeFile(publicPath(textureURL), encodePng(packed.width, packed.height, packed.pixels));
+  await writeFile(publicPath(atlasURL), JSON.stringify(atlasJson(packed, basename(textureURL))));
+  return { textureURL, atlasURL };
+}
+
 async function buildAtlases(manifest: AssetManifest): Promise<void> {
-  await mkdir(join(outDir, 'atlases'), { recursive: true });
+  for (const layout of LAYOUTS) await mkdir(join(outDir, 'atlases', layout.folder), { recursive: true });
   const reserved = new Set(['images', 'audio']);
   for (const atlas of (await listDir(sourceDir)).filter((d) => !reserved.has(d) && extname(d) === '')) {
     const dir = join(sourceDir, atlas);
-    const frames: Frame[] = [];
+    const sources: { name: string; svg: string }[] = [];
     for (const file of (await listDir(dir)).filter((f) => f.endsWith('.svg'))) {
-      const image = rasterise(await readFile(join(dir, file), 'utf8'));
-      frames.push({
-        name: basename(file, '.svg'),
-        width: image.width,
-        height: image.height,
-        pixels: image.pixels,
-      });
+      sources.push({ name: basename(file, '.svg'), svg: await readFile(join(dir, file), 'utf8') });
     }
-    if (frames.length === 0) continue;
-    const packed = packFrames(frames);
-    await writeFile(
-      join(outDir, 'atlases', `${atlas}.png`),
-      encodePng(packed.width, packed.height, packed.pixels),
-    );
-    await writeFile(
-      join(outDir, 'atlases', `${atlas}.json`),
-      JSON.stringify(atlasJson(packed, `${atlas}.png`)),
-    );
-    manifest.atlases[atlas] = {
-      textureURL: `assets/atlases/${atlas}.png`,
-      atlasURL: `assets/atlases/${atlas}.json`,
-    };
+    if (sources.length === 0) continue;
+    for (const layout of LAYOUTS.filter((l) => l.select(atlas))) {
+      const frames = sources.map(({ name, svg }): Frame => {
+        const image = rasterise(layout.relay(svg));
+        return { name, width: image.width, height: image.height, pixels: image.pixels };
+      });
+      tableOf(manifest, layout).atlases[atlas] = await writeAtlas(
+        frames,
+        `assets/atlases/${layout.folder}${atlas}`,
+      );
+    }
   }
 }
 
@@ -117,30 +135,26 @@ async function copyFonts(): Promise<void> {
  */
 async function fillMissing(manifest: AssetManifest): Promise<string[]> {
   const empty = encodePng(4, 4, new Uint8Array(4 * 4 * 4));
-  const missing: string[] = [];
+  const emptyFrames: Frame[] = [{ name: '__empty', width: 4, height: 4, pixels: new Uint8Array(64) }];
+  const missing = new Set<string>();
   for (const entry of STARTUP_ASSETS) {
-    if (entry.kind === 'image' && !manifest.images[entry.key]) {
-      await writeFile(join(outDir, 'images', `${entry.key}.png`), empty);
-      manifest.images[entry.key] = `assets/images/${entry.key}.png`;
-      missing.push(entry.key);
-    } else if (entry.kind === 'atlas' && !manifest.atlases[entry.key]) {
-      const packed = packFrames([{ name: '__empty', width: 4, height: 4, pixels: new Uint8Array(64) }]);
-      await writeFile(
-        join(outDir, 'atlases', `${entry.key}.png`),
-        encodePng(packed.width, packed.height, packed.pixels),
-      );
-      await writeFile(
-        join(outDir, 'atlases', `${entry.key}.json`),
-        JSON.stringify(atlasJson(packed, `${entry.key}.png`)),
-      );
-      manifest.atlases[entry.key] = {
-        textureURL: `assets/atlases/${entry.key}.png`,
-        atlasURL: `assets/atlases/${entry.key}.json`,
-      };
-      missing.push(entry.key);
+    for (const layout of LAYOUTS.filter((l) => l.select(entry.key))) {
+      const table = tableOf(manifest, layout);
+      if (entry.kind === 'image' && !table.images[entry.key]) {
+        const address = `assets/images/${layout.folder}${entry.key}.png`;
+        await writeFile(publicPath(address), empty);
+        table.images[entry.key] = address;
+        missing.add(entry.key);
+      } else if (entry.kind === 'atlas' && !table.atlases[entry.key]) {
+        table.atlases[entry.key] = await writeAtlas(
+          emptyFrames,
+          `assets/atlases/${layout.folder}${entry.key}`,
+        );
+        missing.add(entry.key);
+      }
     }
   }
-  return missing;
+  return [...missing];
 }
 
 async function contentVersion(address: string): Promise<string> {
@@ -179,7 +193,7 @@ async function writeAssetPack(manifest: AssetManifest, locale: string, section: 
 async function main(): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
-  const manifest: AssetManifest = { images: {}, atlases: {}, audio: {} };
+  const manifest: AssetManifest = { images: {}, atlases: {}, audio: {}, iPad: { images: {}, atlases: {} } };
   await buildImages(manifest);
   await buildAtlases(manifest);
   await buildAudio(manifest);
@@ -189,7 +203,8 @@ async function main(): Promise<void> {
   await writeFile(join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2));
   const count = (o: object): number => Object.keys(o).length;
   console.info(
-    `assets: ${count(manifest.images)} images, ${count(manifest.atlases)} atlases, ${count(manifest.audio)} sounds` +
+    `assets: ${count(manifest.images)} images, ${count(manifest.atlases)} atlases, ${count(manifest.audio)} sounds, ` +
+      `iPad: ${count(manifest.iPad.images)} images, ${count(manifest.iPad.atlases)} atlases` +
       (missing.length > 0 ? ` (${missing.length} not drawn yet, left empty: ${missing.join(', ')})` : ''),
   );
 }

@@ -3,7 +3,7 @@
  * configuration. It starts no notification, ad, push or analytics service.
  */
 import { rootServices } from './app/services';
-import { CanvasBootScreen } from './app/states/boot';
+import { CanvasBootScreen } from './app/states/fbboot';
 import { createBootConfig } from './config';
 import { VantrelCanvasApp } from './fbapp';
 import { NoStoreInAppService } from './platform/purchase';

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBootConfig } from './config';
-import { FB_RESPONSE_POLL_MS, VantrelCanvasApp, type CanvasRootEnvironment } from './fbapp';
+import {
+  FB_RESPONSE_POLL_MS,
+  FB_RESPONSE_TIMEOUT_MS,
+  VantrelCanvasApp,
+  type CanvasRootEnvironment,
+} from './fbapp';
 import { NoStoreInAppService } from './platform/purchase';
 import { serviceFakes } from './vantrel/root/fakes';
 
@@ -41,6 +46,36 @@ describe('canvas root', () => {
     expect(fakes.logins).toHaveLength(1);
     expect(fakes.logins[0]!.data).toMatchObject({ fbid: 'fb9', token: 'at', version: '3' });
     expect(timers).toHaveLength(0);
+  });
+
+  describe('gives up on a start-up answer that never comes', () => {
+    const polls = FB_RESPONSE_TIMEOUT_MS / FB_RESPONSE_POLL_MS;
+
+    it('signals one login error after the time-out and stops polling', () => {
+      const { root, fakes, timers, tick } = canvasRoot();
+      const error = vi.fn();
+      root.onLoginError.add(error);
+      root.login();
+      for (let i = 0; i < polls - 1; i++) tick();
+      expect(error).not.toHaveBeenCalled();
+      tick();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(timers).toHaveLength(0);
+      fakes.facebookInit!(connected);
+      expect(fakes.logins).toHaveLength(0);
+    });
+
+    it('still logs in with an answer that arrives at the last poll', () => {
+      const { root, fakes, tick } = canvasRoot();
+      const error = vi.fn();
+      root.onLoginError.add(error);
+      root.login();
+      for (let i = 0; i < polls - 1; i++) tick();
+      fakes.facebookInit!(connected);
+      tick();
+      expect(fakes.logins).toHaveLength(1);
+      expect(error).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

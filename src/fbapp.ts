@@ -11,6 +11,11 @@ import type { LoginKind } from './vantrel/root-object';
 import { RootBase, type LoginAnswer, type PageSettings, type RootServices } from './vantrel/root/base';
 
 export const FB_RESPONSE_POLL_MS = 100;
+/**
+ * How long the login waits for the social network's start-up answer (a script that never loads, a
+ * dialog left open) before the player is offered to log in again.
+ */
+export const FB_RESPONSE_TIMEOUT_MS = 120000;
 
 /** The parent page's object through which the canvas reloads the app. */
 interface ParentPage {
@@ -51,13 +56,21 @@ export class VantrelCanvasApp extends RootBase {
     this.App.start();
   }
 
-  /** Waits for the social network's start-up answer, then logs in with it exactly once. */
+  /**
+   * Waits for the social network's start-up answer, then logs in with it exactly once. An answer
+   * that never comes ends in a login error, as a closed login dialog does.
+   */
   login(_kind?: LoginKind): void {
     if (this.loginRequested) return;
     this.loginRequested = true;
+    let waited = 0;
     const attempt = (): void => {
       if (this.FBResponse) this.fbLoginRequest(this.FBResponse);
-      else this.env.setTimer(attempt, FB_RESPONSE_POLL_MS);
+      else if (waited >= FB_RESPONSE_TIMEOUT_MS) this.onLoginError.dispatch(true);
+      else {
+        waited += FB_RESPONSE_POLL_MS;
+        this.env.setTimer(attempt, FB_RESPONSE_POLL_MS);
+      }
     };
     attempt();
   }

@@ -43,6 +43,8 @@ export interface RootObject {
   readonly iPhone: boolean;
   lobbyGroups: string[] | undefined;
   gameGroups: string[] | undefined;
+  /** The social network's start-up answer in the canvas build; the phone build has none. */
+  FBResponse?: LoginStatus | undefined;
   /** The store's purchase service; absent where the build has none. */
   InAppService?: InAppService;
 

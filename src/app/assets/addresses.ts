@@ -6,9 +6,18 @@ export function versioned(address: string, version: string | undefined = window.
   return version ? `${address}?v=${encodeURIComponent(version)}` : address;
 }
 
+/** Which drawing of an asset: the phone stage's (1136 x 640) or the iPad stage's (1136 x 851). */
+export type DeviceClass = 'phone' | 'iPad';
+
+/** The folder of a device class's drawings, relative to the folder of its kind. */
+export const DEVICE_FOLDER: Readonly<Record<DeviceClass, string>> = { phone: '', iPad: 'ipad/' };
+
 export const assetAddress = {
-  image: (key: string) => versioned(`assets/images/${key}.png`),
-  atlasTexture: (key: string) => versioned(`assets/atlases/${key}.png`),
-  atlasData: (key: string) => versioned(`assets/atlases/${key}.json`),
+  image: (key: string, device: DeviceClass = 'phone') =>
+    versioned(`assets/images/${DEVICE_FOLDER[device]}${key}.png`),
+  atlasTexture: (key: string, device: DeviceClass = 'phone') =>
+    versioned(`assets/atlases/${DEVICE_FOLDER[device]}${key}.png`),
+  atlasData: (key: string, device: DeviceClass = 'phone') =>
+    versioned(`assets/atlases/${DEVICE_FOLDER[device]}${key}.json`),
   audio: (key: string) => versioned(`assets/audio/${key}.wav`),
 } as const;

@@ -3,6 +3,8 @@
  * asset pack; the Preloader loads the rest for the device class. The asset build makes one file (or
  * atlas) per key from our own sources.
  */
+import type { DeviceClass } from './addresses';
+
 export type AssetKind = 'image' | 'atlas';
 
 export interface AssetEntry {
@@ -16,6 +18,7 @@ const atlas = (key: string): AssetEntry => ({ key, kind: 'atlas' });
 /** The login screen's, the progress bar's and the connection-lost box's images. */
 export const BOOT_IMAGES = [
   'preloaderBackground',
+  'preloaderLogo',
   'preloaderBar',
   'preloaderBarBg',
   'reconnectButton',
@@ -35,6 +38,18 @@ export const PHONE_LOGIN_IMAGES: ReadonlySet<string> = new Set([
   'fbLoginHelpButton',
   'guestLoginButton',
 ]);
+
+/** The login images that serve the social login alone. */
+export const SOCIAL_LOGIN_IMAGES: ReadonlySet<string> = new Set([
+  'fb_login_form',
+  'fbLoginButton',
+  'fbLoginHelpButton',
+]);
+
+/** The images the phone build's Boot loads: without a social login, none of its images. */
+export function phoneBootImages(socialLogin: boolean): readonly string[] {
+  return socialLogin ? BOOT_IMAGES : BOOT_IMAGES.filter((key) => !SOCIAL_LOGIN_IMAGES.has(key));
+}
 
 /** The asset pack's section: atlases and images every later screen uses. */
 export const PACK_ENTRIES: readonly AssetEntry[] = [
@@ -92,6 +107,32 @@ export const PRELOADER_ENTRIES: readonly AssetEntry[] = [
   atlas('tournaments_atlas'),
   atlas('coin_anim_atlas'),
 ];
+
+/**
+ * The keys with a drawing of their own for the iPad stage: the stage-filling backgrounds, and the
+ * atlases and images whose layout differs there. Every other key has one drawing for both.
+ */
+export const IPAD_VARIANTS: ReadonlySet<string> = new Set([
+  'preloaderBackground',
+  'app_background',
+  'menu_background',
+  'tournament_background',
+  'troom_background',
+  'popup_background',
+  'toolbar_atlas',
+  'chat_atlas',
+  'setting_atlas',
+  'gameBg',
+  'game_classic_sprites',
+  'dock',
+  'tournamentsBg',
+  'tournaments_atlas',
+]);
+
+/** The drawing of a key that a device loads. */
+export function deviceClassOf(key: string, iPad: boolean): DeviceClass {
+  return iPad && IPAD_VARIANTS.has(key) ? 'iPad' : 'phone';
+}
 
 /** Every key the start-up screens load. */
 export const STARTUP_ASSETS: readonly AssetEntry[] = [

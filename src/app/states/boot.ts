@@ -6,9 +6,10 @@
  */
 import type Phaser from 'phaser';
 
+import { offersSocialLogin } from '../../vantrel/facebook/access';
 import { Vantrel } from '../../vantrel/global';
 import { assetAddress, versioned } from '../assets/addresses';
-import { BOOT_IMAGES, PHONE_LOGIN_IMAGES } from '../assets/catalogue';
+import { deviceClassOf, phoneBootImages } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { installStageScaling } from './boot-scaling';
 import { LoginButton } from './engine-button';
@@ -20,6 +21,23 @@ const LAYOUT = {
   phone: { fbButtonFromBottom: 220, guestButtonFromBottom: 125, loadingTextY: 508 },
   iPad: { fbButtonFromBottom: 300, guestButtonFromBottom: 195, loadingTextY: 675 },
 } as const;
+
+/** The top of the title art on the phone stage; a taller stage moves it down by half the extra height. */
+const LOGO_TOP = 40;
+const PHONE_STAGE_HEIGHT = 640;
+
+/**
+ * The start-up screens' backdrop: the felt stretched over the whole stage, and the title art with
+ * its dice drawn over it at its own proportions, so that stretching the felt never distorts them.
+ */
+export function addStartupBackdrop(scene: Phaser.Scene): void {
+  const { width, height } = scene.scale.gameSize;
+  scene.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+  scene.add
+    .image(width / 2, LOGO_TOP + (height - PHONE_STAGE_HEIGHT) / 2, 'preloaderLogo')
+    .setOrigin(0.5, 0)
+    .setName('preloaderLogo');
+}
 
 /** The notice after the version on the version line. */
 export const VERSION_NOTICE = `© ${new Date().getFullYear()} Farkle`;
@@ -42,40 +60,28 @@ export class BootScreen extends Screen {
   private guestButton: LoginButton | undefined;
   private loadingText: Phaser.GameObjects.Text | undefined;
   private helpFormOpen = false;
+  private socialLogin = true;
 
-  constructor(private readonly phoneBuild = true) {
+  constructor() {
     super(ScreenKey.Boot);
   }
 
   protected override initScreen(): void {
     this.cameras.main.setBackgroundColor('#000000');
-    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: this.phoneBuild });
+    installStageScaling(this.game, Vantrel.getApp(), { specialScreens: true });
   }
 
   preload(): void {
     this.layout = Vantrel.iPad ? LAYOUT.iPad : LAYOUT.phone;
+    this.socialLogin = offersSocialLogin(Vantrel.getFB());
     this.cameras.main.setRoundPixels(true);
-    for (const key of BOOT_IMAGES) {
-      if (this.phoneBuild || !PHONE_LOGIN_IMAGES.has(key)) this.load.image(key, assetAddress.image(key));
-    }
-    this.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
+    queueStartupLoad(this, phoneBootImages(this.socialLogin), Vantrel.iPad);
   }
 
   create(): void {
-    if (!this.phoneBuild) {
-      this.startPreloader();
-      return;
-    }
     const { width, height } = this.scale.gameSize;
-    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
-    this.fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
-    this.fbButton.setY(height - this.layout.fbButtonFromBottom + this.fbButton.height / 2);
-    this.helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
-    this.helpButton.setPosition(
-      this.fbButton.getRightCenter().x + 20 + this.helpButton.width / 2,
-      this.fbButton.getTopCenter().y + 2 + this.helpButton.height / 2,
-    );
-    this.helpButton.onPress.add(() => this.showFBForm());
+    addStartupBackdrop(this);
+    if (this.socialLogin) this.addSocialButtons(width, height);
     this.guestButton = new LoginButton(this, width / 2, 0, 'guestLoginButton', 'udid');
     this.guestButton.setY(height - this.layout.guestButtonFromBottom + this.guestButton.height / 2);
     this.loadingText = this.add
@@ -111,8 +117,21 @@ export class BootScreen extends Screen {
     }
     this.armLoginButtons();
     if (__DEV_BUILD__ && Vantrel.guserid !== undefined) Vantrel.login();
-    else if (Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
+    else if (this.socialLogin && Vantrel.getFBLoginStatus) Vantrel.getFBLoginStatus();
     else this.onLoginError();
+  }
+
+  private addSocialButtons(width: number, height: number): void {
+    const fbButton = new LoginButton(this, width / 2, 0, 'fbLoginButton', 'fb');
+    fbButton.setY(height - this.layout.fbButtonFromBottom + fbButton.height / 2);
+    const helpButton = new LoginButton(this, 0, 0, 'fbLoginHelpButton', 'fb');
+    helpButton.setPosition(
+      fbButton.getRightCenter().x + 20 + helpButton.width / 2,
+      fbButton.getTopCenter().y + 2 + helpButton.height / 2,
+    );
+    helpButton.onPress.add(() => this.showFBForm());
+    this.fbButton = fbButton;
+    this.helpButton = helpButton;
   }
 
   /** False only when the device reports that it has no connection. */
@@ -151,7 +170,7 @@ export class BootScreen extends Screen {
   }
 
   showFBForm(): void {
-    if (this.helpFormOpen) return;
+    if (this.helpFormOpen || !this.socialLogin) return;
     this.helpFormOpen = true;
     const { width, height } = this.scale.gameSize;
     const layer = this.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
@@ -182,9 +201,7 @@ export class BootScreen extends Screen {
     // From here the Preloader owns start-up: a later login signal must not wake this screen.
     Vantrel.onLoginSuccess.remove(this.onLogin, this);
     Vantrel.onLoginError.remove(this.onLoginError, this);
-    const app = Vantrel.getApp();
-    app.registerScreen(new PreloaderScreen());
-    app.changeEngineState(ScreenKey.Preloader);
+    handOverToPreloader();
   }
 
   /** One press starts exactly one login, however often the buttons are armed. */
@@ -203,9 +220,18 @@ export class BootScreen extends Screen {
   }
 }
 
-/** The canvas build's first screen: no login buttons; the Preloader logs in. */
-export class CanvasBootScreen extends BootScreen {
-  constructor() {
-    super(false);
-  }
+/**
+ * Queues the given start-up images, in their iPad drawings where asked and drawn, and the
+ * language's asset pack; the engine loads them before `create`.
+ */
+export function queueStartupLoad(scene: Phaser.Scene, images: readonly string[], iPad: boolean): void {
+  for (const key of images) scene.load.image(key, assetAddress.image(key, deviceClassOf(key, iPad)));
+  scene.load.pack('assetPack', versioned(`assets/${Vantrel.locale}-assets-pack.json`), Vantrel.assetType);
+}
+
+/** Registers the Preloader and starts it; from here it owns start-up. */
+export function handOverToPreloader(): void {
+  const app = Vantrel.getApp();
+  app.registerScreen(new PreloaderScreen());
+  app.changeEngineState(ScreenKey.Preloader);
 }

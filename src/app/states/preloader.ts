@@ -5,7 +5,7 @@
  * services that need a logged-in player, and the main menu (or the player's unfinished play-risk
  * game). No failure leaves the player waiting: each ends in a box that offers a reload.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import type { SFSObject } from 'sfs2x-api';
 import { DevelopmentAdAdapter } from '../../platform/ads';
 import { Vantrel } from '../../vantrel/global';
@@ -21,12 +21,12 @@ import {
   USER_SETTING,
 } from '../../vantrel/wire';
 import { assetAddress } from '../assets/addresses';
-import { PRELOADER_ENTRIES } from '../assets/catalogue';
+import { deviceClassOf, PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
 import { orvogift, GIFT_DUE_SECONDS } from '../gift/orvogift';
-import { SHADOW } from './boot';
+import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
 import { Screen, ScreenKey } from './screen';
 
@@ -42,6 +42,7 @@ const log = logger('preloader');
 /** Why start-up stopped, as the player is told before the reload. */
 const START_UP_FAILURES = {
   loginRefused: 'The game server did not accept the login.\nPlease try again.',
+  socialLoginMissing: 'You are not logged in with Facebook.\nPlease log in again.',
   loginBusy: 'Your previous session is still open on the game server.\nPlease try again in a moment.',
   lobbyUnreachable: 'We could not reach the lobby.\nPlease try again.',
   rejoinFailed: 'Your unfinished game could not be resumed.\nPlease try again.',
@@ -93,7 +94,7 @@ export class PreloaderScreen extends Screen {
     media?.preloadMusic?.();
     this.cameras.main.setRoundPixels(true);
     const { width, height } = this.scale.gameSize;
-    this.add.image(0, 0, 'preloaderBackground').setOrigin(0, 0).setDisplaySize(width, height);
+    addStartupBackdrop(this);
     const barBg = this.add.image(width / 2, height - 180, 'preloaderBarBg');
     // Both anchored at their centres, so the bar sits centred in its frame.
     const bar = this.add.image(width / 2, barBg.y, 'preloaderBar').setName('preloaderBar');
@@ -124,9 +125,14 @@ export class PreloaderScreen extends Screen {
       this.percentText?.setText(`${Math.round(progress * 100)}%`);
     });
     for (const entry of PRELOADER_ENTRIES) {
-      if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key));
+      const device = deviceClassOf(entry.key, Vantrel.iPad);
+      if (entry.kind === 'image') this.load.image(entry.key, assetAddress.image(entry.key, device));
       else
-        this.load.atlas(entry.key, assetAddress.atlasTexture(entry.key), assetAddress.atlasData(entry.key));
+        this.load.atlas(
+          entry.key,
+          assetAddress.atlasTexture(entry.key, device),
+          assetAddress.atlasData(entry.key, device),
+        );
     }
   }
 
@@ -153,8 +159,9 @@ export class PreloaderScreen extends Screen {
     Vantrel.getConnector().connect();
   }
 
+  /** Without the social network's consent (a closed dialog, no answer) the player is asked to log in again. */
   onHttpLoginError(): void {
-    this.fail('loginRefused');
+    this.fail(Vantrel.FBResponse?.authResponse ? 'loginRefused' : 'socialLoginMissing');
   }
 
   override update(): void {
@@ -314,7 +321,7 @@ export class PreloaderScreen extends Screen {
 
   /** Ends start-up in a box whose button reloads the app. */
   private fail(failure: StartUpFailure): void {
-    if (this.failed || !this.sys.isActive()) return;
+    if (this.failed || !this.isShowing()) return;
     this.failed = true;
     log.warn(`start-up stopped: ${failure}`);
     this.stopListening();
@@ -324,6 +331,12 @@ export class PreloaderScreen extends Screen {
       message: maintenance ? (Vantrel._text('MAINTENANCE_TEXT') ?? '') : START_UP_FAILURES[failure],
       large: maintenance,
     });
+  }
+
+  /** Running, or still in `create`, where a login that fails at once is told of. */
+  private isShowing(): boolean {
+    const status = this.sys.settings.status;
+    return status === Phaser.Scenes.RUNNING || status === Phaser.Scenes.CREATING;
   }
 
   private stopListening(): void {

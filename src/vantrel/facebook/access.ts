@@ -101,6 +101,14 @@ export class NoFacebook implements FacebookAccess {
   }
 }
 
+/**
+ * Whether a social login can be offered at all: a build without a social back end shows no social
+ * button and no help form for one, rather than a button that can never log in.
+ */
+export function offersSocialLogin(access: FacebookAccess): boolean {
+  return !(access instanceof NoFacebook);
+}
+
 // ---------------------------------------------------------------------------------------------
 // What both wrappers ask of the social network and how they read its Graph answers
 

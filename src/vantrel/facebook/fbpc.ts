@@ -1,7 +1,8 @@
 /**
- * Social-network access of the canvas build, over the social network's web SDK. Its `init` ends
- * only with a connected login: at once when the player is already logged in, otherwise after the
- * SDK's own login dialog succeeds; until then the canvas build waits.
+ * Social-network access of the canvas build, over the social network's web SDK. Its `init` answers
+ * once: with the connected login at once when the player is already logged in, otherwise with the
+ * answer of the SDK's own login dialog, connected or not, so that a closed dialog is heard of
+ * rather than waited for.
  */
 import { logger } from '../log';
 import {
@@ -66,6 +67,7 @@ export class CanvasFacebook implements FacebookAccess {
     const sdk = this.options.sdk();
     if (!sdk) {
       log.error('the social network SDK is not loaded; the canvas build cannot log in');
+      callback({ status: 'unknown' });
       return;
     }
     sdk.init(settings);
@@ -74,12 +76,7 @@ export class CanvasFacebook implements FacebookAccess {
         callback(status);
         return;
       }
-      sdk.login(
-        (answer) => {
-          if (answer.status === 'connected') callback(answer);
-        },
-        { scope: LOGIN_SCOPES },
-      );
+      sdk.login(callback, { scope: LOGIN_SCOPES });
     });
   }
 
