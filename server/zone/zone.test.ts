@@ -401,3 +401,68 @@ describe('friends', () => {
     expect(adaOnBen()?.getVariable(BUDDY_VAR.USERNAME)?.value).toBe(`Guest ${ada.login.uid}`);
   });
 });
+
+describe('client-chosen names that a plain object would inherit', () => {
+  const HOSTILE_KEYS = ['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty'];
+
+  it.each(HOSTILE_KEYS)('treats "%s" as an unknown name everywhere a client names something', async (key) => {
+    const ada = await newPlayer('device-ada');
+    const ben = await newPlayer('device-ben');
+    for (const player of [ada, ben]) {
+      await player.logIn();
+      player.sfs.send(new lib.InitBuddyListRequest());
+      await until(() => expect(player.of(SFSBuddyEvent.BUDDY_LIST_INIT)).toHaveLength(1));
+    }
+    await ada.call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', ben.login.uid));
+    await ben.call(Command.FRIEND_CONFIRM, (p) => {
+      p.putBool('confirm', true);
+      p.putInt('fid', ada.login.uid);
+    });
+    await until(() => expect(ben.of(SFSBuddyEvent.BUDDY_ADD)).toHaveLength(1));
+
+    // A buddy variable of that name is dropped, and the allowed one beside it still goes through.
+    ada.sfs.send(
+      new lib.SetBuddyVariablesRequest([
+        new lib.SFSBuddyVariable(key, 'x'),
+        new lib.SFSBuddyVariable(BUDDY_VAR.LOBBY_NAME, `after ${key}`),
+      ]),
+    );
+    const adaOnBen = () => ben.sfs.buddyManager.getBuddyByName(String(ada.login.uid));
+    await until(() => expect(adaOnBen()?.getVariable(BUDDY_VAR.LOBBY_NAME)?.value).toBe(`after ${key}`));
+    expect(
+      adaOnBen()
+        .getVariables()
+        .map((v) => v.name),
+    ).not.toContain(key);
+
+    // A user variable of that name is not the player's to set.
+    ada.sfs.send(new lib.SetUserVariablesRequest([new lib.SFSUserVariable(key, 'x')]));
+
+    const unknownCommand = await ada.call(key);
+    expect([unknownCommand.getBool('success'), unknownCommand.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.UNKNOWN_COMMAND,
+    ]);
+    const unknownSetting = await ada.call(Command.PROFILE_UPDATESETTING, (p) => {
+      p.putUtfString('settingKey', key);
+      p.putUtfString('valueType', 'BOOL');
+      p.putBool('settingValue', true);
+    });
+    expect([unknownSetting.getBool('success'), unknownSetting.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.BAD_PARAMS,
+    ]);
+    expect(ada.sfs.mySelf?.containsVariable(key)).toBe(false);
+    // Nothing of it reached the stored settings.
+    const stored = services.zone.context.store.players.findById(ada.login.uid)!.settings;
+    expect(Object.keys(stored).sort()).toEqual([
+      'binSprite',
+      'chat',
+      'diceSprite',
+      'dontAllowInvitation',
+      'music',
+      'notification',
+      'sound',
+    ]);
+  });
+});
