@@ -125,6 +125,9 @@ const REQUEST_REFUSALS: Record<Exclude<FriendRequestOutcome, 'requested' | 'befr
   self: REFUSAL_CODES.NOT_ALLOWED,
   'sender-full': ERROR_CODES.YOU_REACHED_MAX_FRIEND,
   'receiver-full': ERROR_CODES.REQUEST_REACHED_MAX_FRIEND,
+  // The asked player has no room for another request, as it would have none for another friend.
+  'receiver-requests-full': ERROR_CODES.REQUEST_REACHED_MAX_FRIEND,
+  'sender-too-often': REFUSAL_CODES.TOO_OFTEN,
 };
 
 const CONFIRM_REFUSALS: Record<Exclude<ConfirmOutcome, 'befriended'>, number> = {

@@ -432,4 +432,6 @@ export const REFUSAL_CODES = {
   SERVER_ERROR: -4,
   ALREADY_REQUESTED: -5,
   NOT_FOUND: -6,
+  /** The player made this request too often lately; it goes through again later. */
+  TOO_OFTEN: -7,
 } as const;
