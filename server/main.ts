@@ -35,6 +35,11 @@ export async function startServices(
     file: settings.databaseFile,
     startingEggs: settings.startingEggs,
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
+    friendRequests: {
+      maxPendingRequests: settings.maxPendingFriendRequests,
+      requestsPerPeriod: settings.friendRequestsPerPeriod,
+      requestPeriodMs: settings.friendRequestPeriodSeconds * 1000,
+    },
     now,
   });
   let listeningPort = settings.port;

@@ -47,6 +47,8 @@ describe('loadSettings', () => {
       FARKLE_GUEST_LOGIN_SALT: 'short',
       FARKLE_TEST_MODE: 'maybe',
       FARKLE_ZONE: 'Far kle',
+      // More open requests than a login answer is sized for.
+      FARKLE_MAX_PENDING_FRIEND_REQUESTS: '1001',
     };
     let caught: unknown;
     try {

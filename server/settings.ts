@@ -1,6 +1,7 @@
 import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS } from '../src/settings-defaults';
 import { DEFAULT_LIMITS } from './sfs/limits';
+import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -32,6 +33,11 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** HTTP access log lines (with tokens redacted). */
   logRequests: boolean;
+  /** Open friend requests a player may hold from others; also the most of each kind its login answer lists. */
+  maxPendingFriendRequests: number;
+  /** Friend requests one player may send within `friendRequestPeriodSeconds`. */
+  friendRequestsPerPeriod: number;
+  friendRequestPeriodSeconds: number;
   limits: ProtocolLimits;
 }
 
@@ -164,6 +170,22 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     fallback: 86_400,
   },
   logRequests: { env: 'FARKLE_LOG_REQUESTS', parse: boolean, fallback: false },
+  // At most 1000, so that the login answer that lists them stays far inside what the codec writes.
+  maxPendingFriendRequests: {
+    env: 'FARKLE_MAX_PENDING_FRIEND_REQUESTS',
+    parse: integer(1, MAX_PENDING_FRIEND_REQUESTS),
+    fallback: DEFAULT_FRIEND_REQUEST_LIMITS.maxPendingRequests,
+  },
+  friendRequestsPerPeriod: {
+    env: 'FARKLE_FRIEND_REQUESTS_PER_PERIOD',
+    parse: integer(1, 100_000),
+    fallback: DEFAULT_FRIEND_REQUEST_LIMITS.requestsPerPeriod,
+  },
+  friendRequestPeriodSeconds: {
+    env: 'FARKLE_FRIEND_REQUEST_PERIOD_SECONDS',
+    parse: integer(1, 2_592_000),
+    fallback: DEFAULT_FRIEND_REQUEST_LIMITS.requestPeriodMs / 1000,
+  },
 };
 
 function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {

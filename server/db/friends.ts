@@ -14,18 +14,41 @@ export type FriendRequestOutcome =
   | 'unknown-player'
   | 'self'
   | 'sender-full'
-  | 'receiver-full';
+  | 'receiver-full'
+  /** The asked player already holds as many open requests as a player may. */
+  | 'receiver-requests-full'
+  /** The sender sent as many requests as a player may within the period. */
+  | 'sender-too-often';
 
 export type ConfirmOutcome =
   'befriended' | 'no-request' | 'already-friends' | 'sender-full' | 'receiver-full';
 
 export type FriendRepository = ReturnType<typeof createFriendRepository>;
 
+export interface FriendLimits {
+  maxFriends: number;
+  /**
+   * Open requests a player may hold from others. Also the most of each kind of open request a
+   * player's start data lists, so that no login answer grows with what other players send.
+   */
+  maxPendingRequests: number;
+  /** Requests one player may send within `requestPeriodMs`, answered or not. */
+  requestsPerPeriod: number;
+  requestPeriodMs: number;
+}
+
+/** The most open requests a player may be set to hold: what keeps its login answer encodable. */
+export const MAX_PENDING_FRIEND_REQUESTS = 1000;
+
+/** The request limits a store starts with unless told otherwise. */
+export const DEFAULT_FRIEND_REQUEST_LIMITS: Readonly<Omit<FriendLimits, 'maxFriends'>> = {
+  maxPendingRequests: 100,
+  requestsPerPeriod: 30,
+  requestPeriodMs: 3_600_000,
+};
+
 /** Friendships (stored in both directions) and the open requests between players. */
-export function createFriendRepository(
-  db: SqliteDatabase,
-  options: { maxFriends: number; now: () => number },
-) {
+export function createFriendRepository(db: SqliteDatabase, options: FriendLimits & { now: () => number }) {
   const playerExists = db.prepare<[number], { one: number }>(
     'SELECT 1 AS one FROM players WHERE user_id = ?',
   );
@@ -55,15 +78,28 @@ export function createFriendRepository(
        FROM friends f JOIN players p ON p.user_id = f.friend_id
       WHERE f.user_id = ? ORDER BY f.created_at, p.user_id`,
   );
-  const listIncoming = db.prepare<[number], PlayerSummary>(
+  const countIncoming = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM friend_requests WHERE to_id = ?',
+  );
+  // Newest first; the row id breaks ties between requests of the same millisecond.
+  const listIncoming = db.prepare<[number, number], PlayerSummary>(
     `SELECT p.user_id AS userId, p.name AS name, p.avatar AS avatar
        FROM friend_requests r JOIN players p ON p.user_id = r.from_id
-      WHERE r.to_id = ? ORDER BY r.created_at, p.user_id`,
+      WHERE r.to_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT ?`,
   );
-  const listOutgoing = db.prepare<[number], PlayerSummary>(
+  const listOutgoing = db.prepare<[number, number], PlayerSummary>(
     `SELECT p.user_id AS userId, p.name AS name, p.avatar AS avatar
        FROM friend_requests r JOIN players p ON p.user_id = r.to_id
-      WHERE r.from_id = ? ORDER BY r.created_at, p.user_id`,
+      WHERE r.from_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT ?`,
+  );
+  const countSentSince = db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM friend_request_sends WHERE from_id = ? AND sent_at > ?',
+  );
+  const forgetSentBefore = db.prepare<[number, number]>(
+    'DELETE FROM friend_request_sends WHERE from_id = ? AND sent_at <= ?',
+  );
+  const recordSend = db.prepare<[number, number]>(
+    'INSERT INTO friend_request_sends (from_id, sent_at) VALUES (?, ?)',
   );
 
   const full = (userId: number) => (countFriends.get(userId)?.n ?? 0) >= options.maxFriends;
@@ -92,7 +128,14 @@ export function createFriendRepository(
       return 'befriended';
     }
     if (hasRequest.get(fromId, toId)) return 'already-requested';
-    insertRequest.run(fromId, toId, options.now());
+    const now = options.now();
+    const periodStart = now - options.requestPeriodMs;
+    forgetSentBefore.run(fromId, periodStart);
+    if ((countSentSince.get(fromId, periodStart)?.n ?? 0) >= options.requestsPerPeriod)
+      return 'sender-too-often';
+    if ((countIncoming.get(toId)?.n ?? 0) >= options.maxPendingRequests) return 'receiver-requests-full';
+    insertRequest.run(fromId, toId, now);
+    recordSend.run(fromId, now);
     return 'requested';
   });
 
@@ -133,13 +176,13 @@ export function createFriendRepository(
     friendsOf(userId: number): PlayerSummary[] {
       return listFriends.all(userId);
     },
-    /** Requests other players sent to this one, oldest first. */
+    /** Requests other players sent to this one, newest first, at most `maxPendingRequests`. */
     incomingRequests(userId: number): PlayerSummary[] {
-      return listIncoming.all(userId);
+      return listIncoming.all(userId, options.maxPendingRequests);
     },
-    /** Requests this player sent and that are still open, oldest first. */
+    /** Requests this player sent and that are still open, newest first, at most `maxPendingRequests`. */
     outgoingRequests(userId: number): PlayerSummary[] {
-      return listOutgoing.all(userId);
+      return listOutgoing.all(userId, options.maxPendingRequests);
     },
   };
 }

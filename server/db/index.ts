@@ -3,5 +3,6 @@ export { openDatabase, migrate, schemaVersion, type SqliteDatabase } from './dat
 export type { Player, ProfilePatch, FoundOrCreated } from './players';
 export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';
-export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome } from './friends';
+export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome, FriendLimits } from './friends';
+export { DEFAULT_FRIEND_REQUEST_LIMITS } from './friends';
 export type { ModeStats, GameResult } from './stats';

@@ -80,4 +80,21 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    description: 'friend requests each player sent, for the limit per period; requests by age',
+    sql: `
+      -- A player's newest requests are read as one index range, however many the store holds.
+      DROP INDEX friend_requests_by_receiver;
+      CREATE INDEX friend_requests_by_receiver ON friend_requests (to_id, created_at);
+      CREATE INDEX friend_requests_by_sender ON friend_requests (from_id, created_at);
+
+      -- Kept apart from friend_requests: an answered request is gone from there but still counts.
+      CREATE TABLE friend_request_sends (
+        from_id INTEGER NOT NULL REFERENCES players (user_id) ON DELETE CASCADE,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX friend_request_sends_by_sender ON friend_request_sends (from_id, sent_at);
+    `,
+  },
 ];

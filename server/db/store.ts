@@ -1,5 +1,10 @@
 import { openDatabase, type SqliteDatabase } from './database';
-import { createFriendRepository, type FriendRepository } from './friends';
+import {
+  DEFAULT_FRIEND_REQUEST_LIMITS,
+  createFriendRepository,
+  type FriendLimits,
+  type FriendRepository,
+} from './friends';
 import { createItemRepository, type ItemRepository } from './items';
 import { createPlayerRepository, type PlayerRepository } from './players';
 import { createStatsRepository, type StatsRepository } from './stats';
@@ -11,6 +16,8 @@ export interface StoreOptions {
   startingEggs: number;
   tokenLifetimeSeconds: number;
   maxFriends?: number;
+  /** Limits on open and sent friend requests; each missing one takes its default. */
+  friendRequests?: Partial<Omit<FriendLimits, 'maxFriends'>>;
   /** Milliseconds since the epoch; injectable for tests. */
   now?: () => number;
 }
@@ -36,7 +43,12 @@ export function openStore(options: StoreOptions): Store {
     players: createPlayerRepository(db, { startingEggs: options.startingEggs, now }),
     tokens: createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now }),
     items: createItemRepository(db, now),
-    friends: createFriendRepository(db, { maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS, now }),
+    friends: createFriendRepository(db, {
+      ...DEFAULT_FRIEND_REQUEST_LIMITS,
+      ...options.friendRequests,
+      maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS,
+      now,
+    }),
     stats: createStatsRepository(db),
     close: () => db.close(),
   };

@@ -326,7 +326,15 @@ export interface ZonePolicy {
   canSubscribeGroup(user: SfsUser, groupId: string): SfsError | null;
   /** Filters a public message: the text to relay, or null to drop it. Default: relay unchanged. */
   filterPublicMessage(user: SfsUser, room: SfsRoom, message: string, params: SfsObject): string | null;
-  /** The invitees a client's invitation may reach. Default: every invitee online in this zone, the inviter excluded. */
+  /**
+   * The parameters a client's invitation goes out with, given those its client wrote; null refuses
+   * the invitation (nothing is sent). Default: as written.
+   */
+  invitationParams(inviter: SfsUser, params: SfsObject): SfsObject | null;
+  /**
+   * The invitees a client's invitation may reach (`params` as `invitationParams` made them).
+   * Default: every invitee online in this zone, the inviter excluded.
+   */
   filterInvitees(inviter: SfsUser, invitees: readonly SfsUser[], params: SfsObject): readonly SfsUser[];
   /**
    * The extension answer for a request that could not be served; null sends nothing.

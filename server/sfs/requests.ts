@@ -137,7 +137,8 @@ const inviteUsers: RequestHandler = ({ user, zone }, params) => {
     seconds > MAX_ANSWER_SECONDS
   )
     return;
-  const extra = SfsRead.object(params, 'p') ?? new Map();
+  const extra = zone.policy.invitationParams(user, SfsRead.object(params, 'p') ?? new Map());
+  if (extra === null) return;
   const candidates = ids
     .map((id) => zone.getUserById(id))
     .filter((u): u is UserImpl => u !== undefined && u !== user);

@@ -59,6 +59,7 @@ export const DEFAULT_POLICY: ZonePolicy = {
   canJoinRoom: () => null,
   canSubscribeGroup: () => null,
   filterPublicMessage: (_user, _room, message) => message,
+  invitationParams: (_inviter, params) => params,
   filterInvitees: (inviter, invitees) =>
     invitees.filter((u) => u !== inviter && u.isOnline && u.zone === inviter.zone),
   extensionRefusal: () => sfsObject({ success: Sfs.bool(false), errorCode: Sfs.int(-1) }),

@@ -32,16 +32,23 @@ const SERVER_OWNED_BUDDY_VARS: ReadonlySet<string> = new Set([
   BUDDY_VAR.USERNAME,
 ]);
 
-/** The buddy variables a client may publish, with the value each must have. */
-const CLIENT_BUDDY_VARS: Readonly<Record<string, (variable: BuddyVariable) => boolean>> = {
-  [BUDDY_VAR.LOBBY_TYPE]: ({ value }) =>
-    value.type === 'INT' && Object.values(BUDDY_LOBBY_TYPE).includes(value.value as 0 | 1),
-  [BUDDY_VAR.LOBBY_ID]: ({ value }) => value.type === 'INT' && value.value >= 0,
-  [BUDDY_VAR.LOBBY_NAME]: ({ value }) => value.type === 'UTF' && value.value.length <= 64,
+type BuddyVariableCheck = (variable: BuddyVariable) => boolean;
+
+/**
+ * The buddy variables a client may publish, with the value each must have. A `Map`, so that a
+ * client's variable name never reaches the prototype of a plain object ("constructor", "valueOf").
+ */
+const CLIENT_BUDDY_VARS: ReadonlyMap<string, BuddyVariableCheck> = new Map<string, BuddyVariableCheck>([
+  [
+    BUDDY_VAR.LOBBY_TYPE,
+    ({ value }) => value.type === 'INT' && Object.values(BUDDY_LOBBY_TYPE).includes(value.value as 0 | 1),
+  ],
+  [BUDDY_VAR.LOBBY_ID, ({ value }) => value.type === 'INT' && value.value >= 0],
+  [BUDDY_VAR.LOBBY_NAME, ({ value }) => value.type === 'UTF' && value.value.length <= 64],
   // The protocol's reserved state and nickname variables.
-  $__BV_STATE__: ({ value }) => value.type === 'UTF' && value.value.length <= 32,
-  $__BV_NICKNAME__: ({ value }) => value.type === 'UTF' && value.value.length <= 32,
-};
+  ['$__BV_STATE__', ({ value }) => value.type === 'UTF' && value.value.length <= 32],
+  ['$__BV_NICKNAME__', ({ value }) => value.type === 'UTF' && value.value.length <= 32],
+]);
 
 /** The persistent buddy variables of a player, as the player's friends see them. */
 export function ownedBuddyVariables(player: PlayerSummary): BuddyVariable[] {
@@ -95,7 +102,7 @@ export function createBuddyHooks(context: ZoneContext): BuddyHooks {
     setVariables(_user, variables): SfsResult<readonly BuddyVariable[]> {
       const kept = variables.filter((variable) => {
         if (SERVER_OWNED_BUDDY_VARS.has(variable.name)) return false;
-        const check = CLIENT_BUDDY_VARS[variable.name];
+        const check = CLIENT_BUDDY_VARS.get(variable.name);
         return check !== undefined && (variable.value.type === 'NULL' || check(variable));
       });
       return { ok: true, value: kept };
@@ -118,6 +125,9 @@ const REQUEST_REFUSALS: Record<Exclude<FriendRequestOutcome, 'requested' | 'befr
   self: REFUSAL_CODES.NOT_ALLOWED,
   'sender-full': ERROR_CODES.YOU_REACHED_MAX_FRIEND,
   'receiver-full': ERROR_CODES.REQUEST_REACHED_MAX_FRIEND,
+  // The asked player has no room for another request, as it would have none for another friend.
+  'receiver-requests-full': ERROR_CODES.REQUEST_REACHED_MAX_FRIEND,
+  'sender-too-often': REFUSAL_CODES.TOO_OFTEN,
 };
 
 const CONFIRM_REFUSALS: Record<Exclude<ConfirmOutcome, 'befriended'>, number> = {

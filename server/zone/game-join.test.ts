@@ -4,7 +4,7 @@
  * will) with the inviter seated; the invited player accepts as the app does, with the reply and
  * then "joinGame" {roomId, asSpectator true} to the lobby room. Listeners only collect.
  */
-import type { SFSInvitation, SFSRoom } from 'sfs2x-api';
+import type { SFSInvitation, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
 import type { RunningServices } from '../main';
@@ -100,9 +100,7 @@ async function inviteAndAccept(table: TableSetup, extraPlayers: readonly Client[
   await host.joinLobby(lobbyId);
   const lobby = await invitee.joinLobby(lobbyId);
   const room = createTable(table);
-  for (const player of [host, ...extraPlayers]) {
-    expect(services.zone.context.zone.joinRoom(player.serverUser(), room).ok).toBe(true);
-  }
+  expect(services.zone.context.zone.joinRoom(host.serverUser(), room).ok).toBe(true);
   await until(() => expect(host.sfs.userManager.getUserById(invitee.uid)).toBeTruthy());
 
   const claims = new lib.SFSObject();
@@ -114,6 +112,10 @@ async function inviteAndAccept(table: TableSetup, extraPlayers: readonly Client[
   const inviteeAsSeen = host.sfs.userManager.getUserById(invitee.uid);
   host.sfs.send(new lib.InviteUsersRequest([inviteeAsSeen], 60, claims));
   await until(() => expect(invitee.of(SFSEvent.INVITATION)).toHaveLength(1));
+  // The others sit down while the invitation waits, so the join finds the table as they left it.
+  for (const player of extraPlayers) {
+    expect(services.zone.context.zone.joinRoom(player.serverUser(), room).ok).toBe(true);
+  }
 
   const invitation = invitee.of(SFSEvent.INVITATION)[0]!.invitation as SFSInvitation;
   invitee.sfs.send(new lib.InvitationReplyRequest(invitation, lib.InvitationReply.ACCEPT));
@@ -183,5 +185,105 @@ describe('joining a table by invitation', () => {
     expect(joinedGameRoom(invitee, room)).toBeUndefined();
     expect(room.containsUser(invitee.serverUser())).toBe(false);
     expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+  });
+});
+
+describe('invitations from players', () => {
+  /** A host seated at a new table and two guests in the first lobby, all seeing each other. */
+  async function hostAndGuests(table: TableSetup) {
+    const [host, ada, ben] = [
+      await guest('device-host'),
+      await guest('device-ada'),
+      await guest('device-ben'),
+    ];
+    const lobbyId = services.zone.lobbies[0]!.id;
+    for (const client of [host, ada, ben]) await client.joinLobby(lobbyId);
+    const room = createTable(table);
+    expect(services.zone.context.zone.joinRoom(host.serverUser(), room).ok).toBe(true);
+    await until(() => {
+      expect(host.sfs.userManager.getUserById(ada.uid)).toBeTruthy();
+      expect(host.sfs.userManager.getUserById(ben.uid)).toBeTruthy();
+    });
+    return { host, ada, ben, room };
+  }
+
+  function invite(from: Client, to: readonly Client[], fill: (params: SFSObject) => void): void {
+    const params = new lib.SFSObject();
+    fill(params);
+    const users = to.map((client) => from.sfs.userManager.getUserById(client.uid));
+    from.sfs.send(new lib.InviteUsersRequest(users, 60, params));
+  }
+
+  /** The invitations a client holds once a request sent after them has been answered. */
+  async function invitationsSettled(client: Client): Promise<SFSInvitation[]> {
+    await client.call(Command.LOBBYLIST);
+    return client.of(SFSEvent.INVITATION).map((e) => e.invitation as SFSInvitation);
+  }
+
+  it("carries the table's own details and the session's sender, whatever the inviter wrote", async () => {
+    const { host, ada, room } = await hostAndGuests({ bet: 300 });
+    invite(host, [ada], (p) => {
+      p.putUtfString('roomName', 'Free eggs');
+      p.putInt('roomId', room.id);
+      p.putUtfString('gameType', 'Duel');
+      p.putBool('useBoosters', true);
+      p.putLong('bet', -5000);
+      p.putUtfString('sender', 'Someone else');
+    });
+    await until(() => expect(ada.of(SFSEvent.INVITATION)).toHaveLength(1));
+    const invitation = ada.of(SFSEvent.INVITATION)[0]!.invitation as SFSInvitation;
+    const params = invitation.params;
+    expect({
+      keys: params.getKeysArray().sort(),
+      roomName: params.getUtfString('roomName'),
+      roomId: params.getInt('roomId'),
+      gameType: params.getUtfString('gameType'),
+      useBoosters: params.getBool('useBoosters'),
+      bet: params.getLong('bet'),
+      inviter: invitation.inviter.id,
+    }).toEqual({
+      keys: ['bet', 'gameType', 'roomId', 'roomName', 'useBoosters'],
+      roomName: room.name,
+      roomId: room.id,
+      gameType: 'Classic',
+      useBoosters: false,
+      bet: 300,
+      inviter: host.uid,
+    });
+  });
+
+  it('reaches nobody who turned invitations off, and the others of the same invitation still', async () => {
+    const { host, ada, ben, room } = await hostAndGuests({ bet: 300 });
+    const turnedOff = await ada.call(Command.PROFILE_UPDATESETTING, (p) => {
+      p.putUtfString('settingKey', 'dontAllowInvitation');
+      p.putUtfString('valueType', 'BOOL');
+      p.putBool('settingValue', true);
+    });
+    expect(turnedOff.getBool('success')).toBe(true);
+    invite(host, [ada, ben], (p) => p.putInt('roomId', room.id));
+    await until(() => expect(ben.of(SFSEvent.INVITATION)).toHaveLength(1));
+    expect(await invitationsSettled(ada)).toEqual([]);
+  });
+
+  it.each([
+    ['names no room', () => 999_999, {}],
+    ['names a lobby, no table', () => services.zone.lobbies[0]!.id, {}],
+    ['names a table the inviter does not sit at', () => createTable({ bet: 50 }).id, {}],
+    ['names a full table without spectators', (room: SfsRoom) => room.id, { fill: true }],
+    ['names a started game without spectators', (room: SfsRoom) => room.id, { start: true }],
+  ])('is not sent when it %s', async (_case, roomIdOf, change: { fill?: boolean; start?: boolean }) => {
+    const { host, ada, ben, room } = await hostAndGuests({ bet: 300 });
+    if (change.fill) expect(services.zone.context.zone.joinRoom(ben.serverUser(), room).ok).toBe(true);
+    if (change.start)
+      services.zone.context.zone.setRoomVariables(room, [
+        { name: ROOM_VAR.GAME_STARTED, value: Sfs.bool(true) },
+      ]);
+    invite(host, [ada], (p) => p.putInt('roomId', roomIdOf(room)));
+    expect(await invitationsSettled(ada)).toEqual([]);
+    // The same inviter's invitation to its own open table still goes out.
+    if (!change.fill && !change.start) {
+      invite(host, [ada], (p) => p.putInt('roomId', room.id));
+      await until(() => expect(ada.of(SFSEvent.INVITATION)).toHaveLength(1));
+    }
   });
 });

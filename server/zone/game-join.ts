@@ -17,7 +17,7 @@ import { releaseStake, takeStake } from './stakes';
 
 const log = logger('zone.joinGame');
 
-interface JoinRequest {
+export interface JoinRequest {
   readonly roomId: number;
   readonly asksToWatch: boolean;
 }
@@ -31,7 +31,8 @@ function readRequest(call: ExtensionCall): JoinRequest | null {
   return { roomId, asksToWatch: asSpectator };
 }
 
-function seatIn(room: SfsRoom, request: JoinRequest, invited: boolean): Seat {
+/** Where the player would sit in the room now; the invitation check asks it for an invited player. */
+export function seatIn(room: SfsRoom, request: JoinRequest, invited: boolean): Seat {
   return chooseSeat({
     asksToWatch: request.asksToWatch,
     invited,

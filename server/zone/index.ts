@@ -5,6 +5,7 @@ import type { SingleRoomRef, ZoneContext } from './context';
 import { watchInvitationReplies } from './accepted-invitations';
 import { FRIEND_EXTENSIONS, createBuddyHooks } from './friends';
 import { GAME_JOIN_EXTENSIONS } from './game-join';
+import { invitationPolicy } from './invitations';
 import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
 import { PROFILE_EXTENSIONS } from './profile';
@@ -57,7 +58,7 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
     unfinishedSingleRoom: options.unfinishedSingleRoom ?? (() => null),
     maintenance: createMaintenance(zone),
   };
-  zone.setPolicy(FARKLE_POLICY);
+  zone.setPolicy({ ...FARKLE_POLICY, ...invitationPolicy(context) });
   zone.setDefaultGroups([]);
   zone.setAuthenticator(createAuthenticator(context));
   zone.setBuddyHooks(createBuddyHooks(context));

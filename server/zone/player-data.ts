@@ -41,11 +41,26 @@ export function ownUserVariables(player: Player, state: { inGame: boolean }): Us
   ];
 }
 
+/**
+ * The longest texts a pending-request entry carries. Names and pictures come from outside (the
+ * social network), so the entry bounds them itself: with the cap on listed requests this bounds
+ * the whole login answer. A name is shortened; an over-long picture address is no usable address,
+ * so it is left out and the client shows its default picture.
+ */
+export const REQUEST_ENTRY_LIMITS = { nameCharacters: 64, avatarCharacters: 512 } as const;
+
+function shortened(text: string, maxCharacters: number): string {
+  if (text.length <= maxCharacters) return text;
+  // By code points, so that a character outside the basic plane is never cut in half.
+  return Array.from(text).slice(0, maxCharacters).join('');
+}
+
 /** An entry of the start data's pending-request lists. */
 export function friendRequestEntry(other: PlayerSummary): SfsValue {
+  const avatar = other.avatar.length <= REQUEST_ENTRY_LIMITS.avatarCharacters ? other.avatar : '';
   return Sfs.object({
     [FRIEND_PARAM.GUSERID]: numberValue(other.userId),
-    [FRIEND_PARAM.USERNAME]: Sfs.utf(other.name),
-    [FRIEND_PARAM.AVATAR]: Sfs.utf(other.avatar),
+    [FRIEND_PARAM.USERNAME]: Sfs.utf(shortened(other.name, REQUEST_ENTRY_LIMITS.nameCharacters)),
+    [FRIEND_PARAM.AVATAR]: Sfs.utf(avatar),
   });
 }

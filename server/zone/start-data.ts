@@ -3,10 +3,16 @@ import type { Player } from '../db';
 import { Sfs, sfsObject, type SfsObject } from '../sfs/api';
 import type { ZoneContext } from './context';
 import { friendRequestEntry, settingsObject } from './player-data';
-import { shopItemRows } from './shop-catalogue';
+import { findShopItem, shopItemRows } from './shop-catalogue';
 
-/** The data object of the game-server login answer, read by the client's start-up screen. */
-export function buildStartData(context: ZoneContext, player: Player): SfsObject {
+/**
+ * The data object of the game-server login answer, read by the client's start-up screen. Every list
+ * in it is bounded (requests by the store's page, items by the catalogue), so it always encodes.
+ */
+export function buildStartData(
+  context: Pick<ZoneContext, 'store' | 'unfinishedSingleRoom'>,
+  player: Player,
+): SfsObject {
   const { store } = context;
   const data = sfsObject({
     [LOGIN_DATA.TIME_ON_SITE]: Sfs.int(Math.min(player.timeOnSite, 0x7fffffff)),
@@ -19,7 +25,12 @@ export function buildStartData(context: ZoneContext, player: Player): SfsObject 
       ...store.friends.outgoingRequests(player.userId).map(friendRequestEntry),
     ),
     [LOGIN_DATA.SHOP_ITEMS]: shopItemRows(),
-    [LOGIN_DATA.ORDERED_ITEMS]: Sfs.array(...store.items.list(player.userId).map((id) => Sfs.int(id))),
+    [LOGIN_DATA.ORDERED_ITEMS]: Sfs.array(
+      ...store.items
+        .list(player.userId)
+        .filter((id) => findShopItem(id) !== undefined)
+        .map((id) => Sfs.int(id)),
+    ),
   });
   const singleRoom = context.unfinishedSingleRoom(player.userId);
   if (singleRoom !== null) {

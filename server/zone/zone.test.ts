@@ -5,7 +5,7 @@
  */
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BUDDY_VAR, Command, LOGIN_DATA, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
+import { BUDDY_VAR, Command, ERROR_CODES, LOGIN_DATA, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
 import type { RunningServices } from '../main';
 import {
   RecordingClient,
@@ -68,8 +68,15 @@ async function newPlayer(udid: string): Promise<Player> {
   return player;
 }
 
+/** Small request limits, so that the friend tests reach them with a handful of players. */
+const FRIEND_REQUEST_LIMITS = { pending: 3, perPeriod: 3 };
+
 beforeEach(async () => {
-  services = await startTestServices({ FARKLE_DEV_STANDINS: 'on' });
+  services = await startTestServices({
+    FARKLE_DEV_STANDINS: 'on',
+    FARKLE_MAX_PENDING_FRIEND_REQUESTS: String(FRIEND_REQUEST_LIMITS.pending),
+    FARKLE_FRIEND_REQUESTS_PER_PERIOD: String(FRIEND_REQUEST_LIMITS.perPeriod),
+  });
   players = [];
 });
 
@@ -379,6 +386,62 @@ describe('friends', () => {
     expect(late.getBool('success')).toBe(false);
   });
 
+  it('holds a player to the limits of open and sent requests, and lists the newest at the next login', async () => {
+    const holderLogin = await httpGuestLogin(services, 'device-holder');
+    const senders: Player[] = [];
+    for (let i = 0; i <= FRIEND_REQUEST_LIMITS.pending; i++) {
+      const sender = await newPlayer(`device-sender-${i}`);
+      await sender.logIn();
+      senders.push(sender);
+    }
+    const ask = (from: Player, fid: number) =>
+      from
+        .call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', fid))
+        .then((answer) => ({
+          success: answer.getBool('success'),
+          errorCode: answer.containsKey('errorCode') ? answer.getInt('errorCode') : null,
+          fid: answer.getInt('fid'),
+        }));
+
+    const toHolder = [];
+    for (const sender of senders) toHolder.push(await ask(sender, holderLogin.uid));
+    expect(toHolder).toEqual([
+      ...Array.from({ length: FRIEND_REQUEST_LIMITS.pending }, () => ({
+        success: true,
+        errorCode: null,
+        fid: holderLogin.uid,
+      })),
+      { success: false, errorCode: ERROR_CODES.REQUEST_REACHED_MAX_FRIEND, fid: holderLogin.uid },
+    ]);
+
+    // The first sender has one request out; it may send two more within the period, and no more.
+    const busy = senders[0]!;
+    const targets: number[] = [];
+    for (let i = 0; i < FRIEND_REQUEST_LIMITS.perPeriod; i++)
+      targets.push((await httpGuestLogin(services, `device-target-${i}`)).uid);
+    const fromBusy = [];
+    for (const target of targets) fromBusy.push(await ask(busy, target));
+    expect(fromBusy.map((a) => [a.success, a.errorCode])).toEqual([
+      [true, null],
+      [true, null],
+      [false, REFUSAL_CODES.TOO_OFTEN],
+    ]);
+
+    const holder = new Player(holderLogin);
+    players.push(holder);
+    const data = await holder.logIn();
+    const pending = data.getSFSArray(LOGIN_DATA.PENDING_FRIENDS);
+    const pendingIds = Array.from({ length: pending.size() }, (_, i) =>
+      pending.getSFSObject(i).getInt('guserid'),
+    );
+    expect(pendingIds).toEqual(
+      senders
+        .slice(0, FRIEND_REQUEST_LIMITS.pending)
+        .map((s) => s.login.uid)
+        .reverse(),
+    );
+  });
+
   it("keeps the server's own buddy variables and takes the player's lobby ones", async () => {
     const [ada, ben] = await twoPlayersOnline();
     await ada.call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', ben.login.uid));
@@ -399,5 +462,70 @@ describe('friends', () => {
     const adaOnBen = () => ben.sfs.buddyManager.getBuddyByName(String(ada.login.uid));
     await until(() => expect(adaOnBen()?.getVariable(BUDDY_VAR.LOBBY_NAME)?.value).toBe('Lobby 1'));
     expect(adaOnBen()?.getVariable(BUDDY_VAR.USERNAME)?.value).toBe(`Guest ${ada.login.uid}`);
+  });
+});
+
+describe('client-chosen names that a plain object would inherit', () => {
+  const HOSTILE_KEYS = ['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty'];
+
+  it.each(HOSTILE_KEYS)('treats "%s" as an unknown name everywhere a client names something', async (key) => {
+    const ada = await newPlayer('device-ada');
+    const ben = await newPlayer('device-ben');
+    for (const player of [ada, ben]) {
+      await player.logIn();
+      player.sfs.send(new lib.InitBuddyListRequest());
+      await until(() => expect(player.of(SFSBuddyEvent.BUDDY_LIST_INIT)).toHaveLength(1));
+    }
+    await ada.call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', ben.login.uid));
+    await ben.call(Command.FRIEND_CONFIRM, (p) => {
+      p.putBool('confirm', true);
+      p.putInt('fid', ada.login.uid);
+    });
+    await until(() => expect(ben.of(SFSBuddyEvent.BUDDY_ADD)).toHaveLength(1));
+
+    // A buddy variable of that name is dropped, and the allowed one beside it still goes through.
+    ada.sfs.send(
+      new lib.SetBuddyVariablesRequest([
+        new lib.SFSBuddyVariable(key, 'x'),
+        new lib.SFSBuddyVariable(BUDDY_VAR.LOBBY_NAME, `after ${key}`),
+      ]),
+    );
+    const adaOnBen = () => ben.sfs.buddyManager.getBuddyByName(String(ada.login.uid));
+    await until(() => expect(adaOnBen()?.getVariable(BUDDY_VAR.LOBBY_NAME)?.value).toBe(`after ${key}`));
+    expect(
+      adaOnBen()
+        .getVariables()
+        .map((v) => v.name),
+    ).not.toContain(key);
+
+    // A user variable of that name is not the player's to set.
+    ada.sfs.send(new lib.SetUserVariablesRequest([new lib.SFSUserVariable(key, 'x')]));
+
+    const unknownCommand = await ada.call(key);
+    expect([unknownCommand.getBool('success'), unknownCommand.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.UNKNOWN_COMMAND,
+    ]);
+    const unknownSetting = await ada.call(Command.PROFILE_UPDATESETTING, (p) => {
+      p.putUtfString('settingKey', key);
+      p.putUtfString('valueType', 'BOOL');
+      p.putBool('settingValue', true);
+    });
+    expect([unknownSetting.getBool('success'), unknownSetting.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.BAD_PARAMS,
+    ]);
+    expect(ada.sfs.mySelf?.containsVariable(key)).toBe(false);
+    // Nothing of it reached the stored settings.
+    const stored = services.zone.context.store.players.findById(ada.login.uid)!.settings;
+    expect(Object.keys(stored).sort()).toEqual([
+      'binSprite',
+      'chat',
+      'diceSprite',
+      'dontAllowInvitation',
+      'music',
+      'notification',
+      'sound',
+    ]);
   });
 });

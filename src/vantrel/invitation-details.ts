@@ -5,16 +5,9 @@
  */
 import type { ParamObject } from './smartfox';
 import { paramValue, toId, varValue } from './smartfox';
-import { GAME_MODE, ROOM_VAR } from './wire';
+import { GAME_MODE, INVITATION_PARAM, ROOM_VAR } from './wire';
 
-/** Parameter keys of an invitation. */
-export const INVITATION_PARAM = {
-  ROOM_NAME: 'roomName',
-  ROOM_ID: 'roomId',
-  GAME_TYPE: 'gameType',
-  USE_BOOSTERS: 'useBoosters',
-  BET: 'bet',
-} as const;
+export { INVITATION_PARAM };
 
 /** The seconds an invitation of this client gives the invited player to answer. */
 export const INVITATION_SECONDS = 60;

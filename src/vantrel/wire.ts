@@ -415,6 +415,15 @@ export const FRIEND_PARAM = {
   TYPE: 'type',
 } as const;
 
+/** Parameter keys of a game invitation: the invited room's details. */
+export const INVITATION_PARAM = {
+  ROOM_NAME: 'roomName',
+  ROOM_ID: 'roomId',
+  GAME_TYPE: 'gameType',
+  USE_BOOSTERS: 'useBoosters',
+  BET: 'bet',
+} as const;
+
 /** Keys of a "lobbyList" row, of a "joinLobby" answer and of "profile.setLanguage". */
 export const LOBBY_ROW = { ID: 'id', NAME: 'name', U_COUNT: 'uCount', CAPACITY: 'capacity' } as const;
 export const PROFILE_PARAM = { LANG: 'lang' } as const;
@@ -432,4 +441,6 @@ export const REFUSAL_CODES = {
   SERVER_ERROR: -4,
   ALREADY_REQUESTED: -5,
   NOT_FOUND: -6,
+  /** The player made this request too often lately; it goes through again later. */
+  TOO_OFTEN: -7,
 } as const;
