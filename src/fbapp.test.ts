@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBootConfig } from './config';
 import { FB_RESPONSE_POLL_MS, VantrelCanvasApp, type CanvasRootEnvironment } from './fbapp';
 import { NoStoreInAppService } from './platform/purchase';
-import { serviceFakes } from './vantrel/root/fakes';
+import { serviceFakes } from '../test/fakes/root-services';
 
 function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
   const fakes = serviceFakes();
