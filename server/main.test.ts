@@ -86,6 +86,6 @@ describe('the database file', () => {
   });
 
   it('defaults to a file in the data folder', () => {
-    expect(loadSettings({}).databaseFile).toBe(join('data', 'farkle-dev.sqlite'));
+    expect(loadSettings({}).databaseFile).toBe('data/farkle-dev.sqlite');
   });
 });
