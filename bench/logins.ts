@@ -5,7 +5,7 @@
  */
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
-import { connectClient, type TestClient } from '../server/sfs/test-harness';
+import { connectClient, type TestClient } from '../server/test-support/sfs-harness';
 import { guestLoginToken } from '../src/vantrel/guest-token';
 import { median, type BenchResult } from './types';
 

@@ -14,7 +14,7 @@ const benches: [string, () => Promise<Bench>][] = [
   ['bundle size', () => Promise.resolve(benchBundleSize)],
   ['first frame', () => Promise.resolve(benchFirstFrame)],
   ['scoring', async (): Promise<Bench> => (await import('./scoring')).benchScoring],
-  ['extension round trip', async (): Promise<Bench> => (await import('../server/sfs/bench')).benchRoundTrip],
+  ['extension round trip', async (): Promise<Bench> => (await import('./round-trip')).benchRoundTrip],
   ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
   ['start-up screens', async (): Promise<Bench> => (await import('./screens')).benchStartupScreens],
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],

@@ -1,9 +1,12 @@
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { logger } from '../src/vantrel/log';
 import { openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
+import { databaseNotice, isDatabaseFile, listenFailure, PortInUseError } from './start-messages';
 import { buildWebApp, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
@@ -31,6 +34,8 @@ export async function startServices(
   options: StartOptions = {},
 ): Promise<RunningServices> {
   const now = options.now ?? Date.now;
+  // The development database sits in a folder of its own, which a fresh checkout does not have yet.
+  if (isDatabaseFile(settings.databaseFile)) mkdirSync(dirname(settings.databaseFile), { recursive: true });
   const store = openStore({
     file: settings.databaseFile,
     startingEggs: settings.startingEggs,
@@ -67,7 +72,9 @@ export async function startServices(
       now,
     });
     if (settings.testMode) await app.register(testControlRoutes(zone, store), { prefix: '/dev/test' });
-    await app.listen({ port: settings.port, host: settings.bindHost });
+    await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {
+      throw listenFailure(error, settings.port, settings.bindHost);
+    });
     await sfs.ready();
     listeningPort = (app.server.address() as AddressInfo).port;
     const shownHost =
@@ -98,17 +105,35 @@ function environmentFor(argv: readonly string[], env: Env): Env {
   return env;
 }
 
-async function runAsScript(): Promise<void> {
+/**
+ * Starts the services from the command line, printing where to open the game and where its
+ * database lives. A start that fails for a reason the person can fix ends with that reason and a
+ * non-zero exit code, not a stack trace; the result says whether the services run.
+ */
+export async function runAsScript(
+  env: Env = environmentFor(process.argv.slice(2), process.env),
+): Promise<boolean> {
   let settings: Settings;
   try {
-    settings = loadSettings(environmentFor(process.argv.slice(2), process.env));
+    settings = loadSettings(env);
   } catch (error) {
     log.error(error instanceof SettingsError ? error.message : String(error));
     process.exitCode = 2;
-    return;
+    return false;
   }
-  const services = await startServices(settings);
-  process.stdout.write(`Farkle is running: open ${services.url}\n`);
+  let services: RunningServices;
+  try {
+    services = await startServices(settings);
+  } catch (error) {
+    log.error(
+      error instanceof PortInUseError
+        ? error.message
+        : `the local services could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+    return false;
+  }
+  process.stdout.write(`Farkle is running: open ${services.url}\n${databaseNotice(settings.databaseFile)}\n`);
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -130,6 +155,7 @@ async function runAsScript(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  return true;
 }
 
 const entry = process.argv[1];

@@ -159,7 +159,7 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   zoneName: { env: 'FARKLE_ZONE', parse: zone, fallback: DEV_DEFAULTS.zoneName },
   lobbyCount: { env: 'FARKLE_LOBBY_COUNT', parse: integer(1, 50), fallback: DEV_DEFAULTS.lobbyCount },
   guestLoginSalt: { env: 'FARKLE_GUEST_LOGIN_SALT', parse: salt, fallback: DEV_DEFAULTS.guestLoginSalt },
-  databaseFile: { env: 'FARKLE_DATABASE', parse: text(), fallback: 'farkle-dev.sqlite' },
+  databaseFile: { env: 'FARKLE_DATABASE', parse: text(), fallback: 'data/farkle-dev.sqlite' },
   staticDir: { env: 'FARKLE_STATIC_DIR', parse: nullableText, fallback: 'dist' },
   devStandIns: { env: 'FARKLE_DEV_STANDINS', parse: boolean, fallback: false },
   testMode: { env: 'FARKLE_TEST_MODE', parse: boolean, fallback: false },

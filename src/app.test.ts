@@ -6,7 +6,7 @@ import type { DeviceShell } from './platform/device';
 import { NoStoreInAppService } from './platform/purchase';
 import { md5, sha1 } from './vantrel/helpers/helper';
 import { roomGroups } from './vantrel/root/base';
-import { serviceFakes, type ServiceFakes } from './vantrel/root/fakes';
+import { serviceFakes, type ServiceFakes } from '../test/fakes/root-services';
 
 const gameServer = { host: '127.0.0.1', port: 8787, useSSL: true, zone: 'Farkle', lobbyCount: 3 };
 const goodAnswer = (status: unknown = 1) => ({

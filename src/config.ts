@@ -52,7 +52,7 @@ export const developmentSettings = __DEV_BUILD__
   ? {
       devApiBase: setting(env.VITE_DEV_API_BASE, DEV_ONLY_DEFAULTS.devApiBase),
       devLoginPath: setting(env.VITE_DEV_LOGIN_PATH, DEV_ONLY_DEFAULTS.devLoginPath),
-      /** The second development page's login address: the local services by their own address. */
+      /** The second development page's full login address; empty: the origin that serves the page. */
       devLoginPathRemote: setting(env.VITE_DEV_LOGIN_PATH_REMOTE, DEV_ONLY_DEFAULTS.devLoginPathRemote),
     }
   : undefined;

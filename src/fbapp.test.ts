@@ -7,7 +7,7 @@ import {
   type CanvasRootEnvironment,
 } from './fbapp';
 import { NoStoreInAppService } from './platform/purchase';
-import { serviceFakes } from './vantrel/root/fakes';
+import { serviceFakes } from '../test/fakes/root-services';
 
 function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
   const fakes = serviceFakes();

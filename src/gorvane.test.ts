@@ -5,8 +5,7 @@ import type { MediaService } from './app/media/types';
 import { screenStarted, type ShellFacingScreen } from './app/states/screen-names';
 import { EXIT_AFTER_PAUSE_MS, Gorvane, LANDSCAPE_RELOCK_MS, type GorvaneEnvironment } from './gorvane';
 import type { DeviceShell } from './platform/device';
-import { installRoot } from './vantrel/global';
-import type { RootObject } from './vantrel/root-object';
+import { installFakeRoot } from '../test/fakes/root';
 import { Signal } from './vantrel/signal';
 
 /** A fake clock whose timers run only when the test advances it. */
@@ -82,7 +81,7 @@ function setUp(): Fixture {
     windowSize: () => ({ width: 1136, height: 640 }),
     page: {},
   };
-  installRoot({
+  installFakeRoot({
     get platform() {
       return root.platform;
     },
@@ -93,7 +92,7 @@ function setUp(): Fixture {
     getConnector: () => ({ onConnectionLostListener: new Signal() }),
     getPlayer: () => ({ musicEnabled: root.musicEnabled }),
     getSfs: () => ({ getLastJoinedRoom: () => root.lastRoom }),
-  } as unknown as RootObject);
+  });
   const app = new Gorvane(102, env);
   app.media = media;
   app.initializeGame();
@@ -237,9 +236,9 @@ describe('initGameHandler', () => {
 describe('the connection-lost path', () => {
   it("opens the box, then releases the music and every sound but the box's own", () => {
     const f = setUp();
-    installRoot({
+    installFakeRoot({
       openDisconnectDialog: () => f.media.calls.push('box'),
-    } as unknown as RootObject);
+    });
     f.app.onConnectionLost();
     expect(f.media.calls).toEqual(['box', 'releaseMusic', 'releaseAllExcept:disconnected']);
   });

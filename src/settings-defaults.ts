@@ -23,5 +23,6 @@ export const DEV_ONLY_DEFAULTS = {
   devApiBase: '/api/',
   /** The development login: a login answer fetched by user id, on this page's services or by address. */
   devLoginPath: '/api/dev/login/',
-  devLoginPathRemote: 'http://127.0.0.1:8787/api/dev/login/',
+  /** The second development page's full login address; empty means the development login of the origin serving the page. */
+  devLoginPathRemote: '',
 } as const;

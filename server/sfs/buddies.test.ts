@@ -11,7 +11,7 @@ import {
   startTestServer,
   type TestClient,
   type TestServer,
-} from './test-harness';
+} from '../test-support/sfs-harness';
 
 const OWNED = '$username';
 

@@ -10,7 +10,7 @@ import {
   TEST_ZONE,
   type TestClient,
   type TestServer,
-} from './test-harness';
+} from '../test-support/sfs-harness';
 
 type Ev = Record<string, unknown>;
 const roomOf = (e: Ev) => e.room as SfsLib.SFSRoom;

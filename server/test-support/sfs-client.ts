@@ -12,7 +12,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { setLogSink } from '../../src/vantrel/log';
 import { startServices, type RunningServices } from '../main';
 import { loadSettings, type Env } from '../settings';
-import { TestClient } from '../sfs/test-harness';
+import { TestClient } from './sfs-harness';
 import { guestLoginToken } from '../web/guest-token';
 import type { GameServerConfig, LoginAnswer } from '../web/login';
 

@@ -1,6 +1,6 @@
-// A development start page: the phone page with a development login address.
+// A development start page: the phone page with the development login on this page's services.
 import { developmentSettings } from '../config';
-import { startPhonePage } from '../pages/phone-page';
+import { DEV_ONLY_DEFAULTS } from '../settings-defaults';
+import { startDevelopmentPage } from './dev-page';
 
-window.devPath = developmentSettings?.devLoginPath;
-void startPhonePage({ keepStartTimeVersion: true });
+void startDevelopmentPage(developmentSettings?.devLoginPath ?? DEV_ONLY_DEFAULTS.devLoginPath);

@@ -1,6 +1,13 @@
-// A development start page: the phone page with a development login address.
+// A development start page: the phone page with the development login named by its full address.
+// Unless a setting names another one, that is the development login of the origin serving the page.
 import { developmentSettings } from '../config';
-import { startPhonePage } from '../pages/phone-page';
+import { DEV_ONLY_DEFAULTS } from '../settings-defaults';
+import { startDevelopmentPage } from './dev-page';
 
-window.devPath = developmentSettings?.devLoginPathRemote;
-void startPhonePage({ keepStartTimeVersion: true });
+const configured = developmentSettings?.devLoginPathRemote ?? '';
+const devPath =
+  configured !== ''
+    ? configured
+    : new URL(developmentSettings?.devLoginPath ?? DEV_ONLY_DEFAULTS.devLoginPath, window.location.origin)
+        .href;
+void startDevelopmentPage(devPath);

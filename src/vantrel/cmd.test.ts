@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cmd } from './cmd';
-import { installRoot } from './global';
+import { installFakeRoot } from '../../test/fakes/root';
 import { setLogSink } from './log';
-import type { RootObject } from './root-object';
 import { newParamObject, Smartfox } from './smartfox';
 import type { ParamObject, Room } from './smartfox';
 import { BASE_COMMANDS, COMMAND_SPECS, Command, GAME_COMMANDS, UNLISTED_ANSWERS } from './wire';
@@ -15,9 +14,9 @@ interface FakeSfs {
   login: ReturnType<typeof vi.fn<(userName: string, token: string) => boolean>>;
 }
 
-function installFakeRoot(sfs: FakeSfs | Smartfox, identity: { guserid?: number; token?: string } = {}) {
+function installSocketRoot(sfs: FakeSfs | Smartfox, identity: { guserid?: number; token?: string } = {}) {
   const root = { guserid: 42, token: 'secret-token', ...identity, getSfs: () => sfs };
-  installRoot(root as unknown as RootObject);
+  installFakeRoot(root);
 }
 
 function connectedFakeSfs(): FakeSfs {
@@ -50,7 +49,7 @@ describe('Cmd', () => {
       if (level === 'warn') warnings.push(message);
     });
     sfs = connectedFakeSfs();
-    installFakeRoot(sfs);
+    installSocketRoot(sfs);
   });
   afterEach(() => setLogSink(null));
 
@@ -107,7 +106,7 @@ describe('Cmd', () => {
 
   it('returns false and queues nothing when the wrapper has no connection', () => {
     const wrapper = new Smartfox({ name: 'test', version: '0' });
-    installFakeRoot(wrapper);
+    installSocketRoot(wrapper);
     const cmd = withGameCommands(new Cmd());
     expect(cmd.execute(cmd.CONTROL_ROLL)).toBe(false);
     expect(cmd.execute(cmd.LOGIN)).toBe(false);
@@ -123,7 +122,7 @@ describe('Cmd', () => {
     ['no user id', { guserid: undefined }],
     ['no token', { token: '' }],
   ])('sends no login with %s', (_what, identity) => {
-    installFakeRoot(sfs, identity);
+    installSocketRoot(sfs, identity);
     expect(new Cmd().execute(Command.LOGIN)).toBe(false);
     expect(sfs.login).not.toHaveBeenCalled();
   });

@@ -9,10 +9,9 @@ import { createSfsServer, Sfs, SfsErrorCode, SfsRead, sfsObject } from '../../se
 import type { SfsRoom as ServerRoom, SfsServer, SfsUser as ServerUser, SfsZone } from '../../server/sfs';
 import { Cmd } from './cmd';
 import { Connector } from './connector';
-import { installRoot } from './global';
+import { installFakeRoot } from '../../test/fakes/root';
 import { setLogSink } from './log';
 import type { Signal } from './signal';
-import type { RootObject } from './root-object';
 import { newParamObject, Smartfox } from './smartfox';
 import type {
   ConnectionEvent,
@@ -98,7 +97,7 @@ function unwrap<T>(result: { ok: true; value: T } | { ok: false; errorCode: numb
 }
 
 /** What the root offers the connection layer, and what it was asked to do. */
-function installFakeRoot(settings: GameServerSettings, token = GOOD_TOKEN) {
+function installClientRoot(settings: GameServerSettings, token = GOOD_TOKEN) {
   const sfs = new Smartfox({ name: 'test', version: '1' });
   const cmd = new Cmd();
   for (const constant of GAME_COMMANDS) cmd.add(constant, Command[constant]);
@@ -116,11 +115,11 @@ function installFakeRoot(settings: GameServerSettings, token = GOOD_TOKEN) {
     getPlayer: () => player,
     logout: () => logouts.push(Date.now()),
   };
-  installRoot(root as unknown as RootObject);
+  installFakeRoot(root);
   return { sfs, cmd, connector, playerVarUpdates, logouts };
 }
 
-type Client = ReturnType<typeof installFakeRoot>;
+type Client = ReturnType<typeof installClientRoot>;
 
 type EventOf<K extends SmartfoxSignalName> = SmartfoxEvents[K] extends Signal<[infer E]> ? E : never;
 
@@ -165,7 +164,7 @@ beforeEach(async () => {
   });
   vi.stubGlobal('WebSocket', NodeWebSocket);
   fixture = await startServer();
-  client = installFakeRoot(fixture.settings);
+  client = installClientRoot(fixture.settings);
 });
 
 afterEach(async () => {
@@ -185,7 +184,7 @@ describe('connecting and logging in', () => {
   });
 
   it('relays a refused login and no login event', async () => {
-    client = installFakeRoot(fixture.settings, 'stolen-token');
+    client = installClientRoot(fixture.settings, 'stolen-token');
     client.connector.connect();
     const refusals = collect(client, 'onLoginError');
     const logins = collect(client, 'onLogin');
@@ -198,7 +197,7 @@ describe('connecting and logging in', () => {
   it('reports a failed attempt when nothing listens on the port', async () => {
     const port = fixture.server.port();
     await fixture.server.close();
-    client = installFakeRoot({ ...fixture.settings, port });
+    client = installClientRoot({ ...fixture.settings, port });
     const attempts: ConnectionEvent[] = [];
     client.connector.onConnectionListener.add((event) => attempts.push(event));
     client.connector.connect();
@@ -292,7 +291,7 @@ describe('reconnecting, logout and loss', () => {
     // displaced it at the second login.
     await fixture.server.close();
     fixture = await startServer({ fixedUserId: false });
-    client = installFakeRoot(fixture.settings);
+    client = installClientRoot(fixture.settings);
     await connectAndLogin(client);
     const firstUser = serverUser(fixture);
     const left: string[] = [];

@@ -14,14 +14,13 @@ import {
 } from '../../server/test-support/sfs-client';
 import { Cmd } from './cmd';
 import { Connector } from './connector';
-import { installRoot } from './global';
-import type { RootObject } from './root-object';
+import { installFakeRoot } from '../../test/fakes/root';
 import type { Signal } from './signal';
 import { newParamObject, Smartfox, userGuserid } from './smartfox';
 import type { SmartfoxEvents, SmartfoxSignalName, UserVarsUpdateEvent } from './smartfox';
 import { BARE_ERROR_CODES, Command, GAME_COMMANDS, LOBBY_ROW, PARAM, USER_VAR } from './wire';
 
-function installFakeRoot(login: GuestLogin, token = login.token) {
+function installClientRoot(login: GuestLogin, token = login.token) {
   const sfs = new Smartfox({ name: 'test', version: '1' });
   const cmd = new Cmd();
   for (const constant of GAME_COMMANDS) cmd.add(constant, Command[constant]);
@@ -38,11 +37,11 @@ function installFakeRoot(login: GuestLogin, token = login.token) {
     getPlayer: () => player,
     logout: () => {},
   };
-  installRoot(root as unknown as RootObject);
+  installFakeRoot(root);
   return { sfs, cmd, connector, playerVarUpdates };
 }
 
-type Client = ReturnType<typeof installFakeRoot>;
+type Client = ReturnType<typeof installClientRoot>;
 type EventOf<K extends SmartfoxSignalName> = SmartfoxEvents[K] extends Signal<[infer E]> ? E : never;
 
 function collect<K extends SmartfoxSignalName>(client: Client, signal: K): EventOf<K>[] {
@@ -68,7 +67,7 @@ afterEach(async () => {
 describe('connection layer against the local services', () => {
   it('logs in with the HTTP login token, receives its variables and joins a lobby', async () => {
     const login = await guestLogin(services, 'device-conn-1');
-    client = installFakeRoot(login);
+    client = installClientRoot(login);
     const c = client;
     c.connector.connect();
     const logins = collect(c, 'onLogin');
@@ -97,7 +96,7 @@ describe('connection layer against the local services', () => {
 
   it('refuses a login with a token that is not the live one', async () => {
     const login = await guestLogin(services, 'device-conn-2');
-    client = installFakeRoot(login, 'not-the-token');
+    client = installClientRoot(login, 'not-the-token');
     const c = client;
     c.connector.connect();
     const refusals = collect(c, 'onLoginError');
@@ -110,7 +109,7 @@ describe('connection layer against the local services', () => {
 
   it('lists the lobbies on "lobbyList"', async () => {
     const login = await guestLogin(services, 'device-conn-3');
-    client = installFakeRoot(login);
+    client = installClientRoot(login);
     const c = client;
     c.connector.connect();
     const logins = collect(c, 'onLogin');

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECT_LOGIN_TIMEOUT_MS, Connector } from './connector';
-import { installRoot } from './global';
+import { installFakeRoot } from '../../test/fakes/root';
 import { setLogSink } from './log';
-import type { RootObject } from './root-object';
 import { Signal } from './signal';
 import type { ConnectionEvent, ErrorEvent, LoginEvent } from './smartfox';
 
@@ -33,11 +32,11 @@ beforeEach(() => {
   setLogSink(() => undefined);
   sfs = fakeSfs();
   loginSent = true;
-  installRoot({
+  installFakeRoot({
     getSfs: () => sfs,
     getCmd: () => ({ execute: () => loginSent }),
     getPlayer: () => undefined,
-  } as unknown as RootObject);
+  });
   connector = new Connector();
   attempts = [];
   connector.onConnectionListener.add((event) => attempts.push(event));

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRoot } from './global';
+import { installFakeRoot } from '../../test/fakes/root';
 import { setLogSink } from './log';
 import type { LogLevel } from './log';
-import type { RootObject } from './root-object';
 import { connectionLostLine, roomCreationErrorLine, Smartfox, toId, userGuserid, varId } from './smartfox';
 import type { ExtensionResponseEvent, GameServerSettings, SfsSocket, SmartfoxSignalName } from './smartfox';
 
@@ -74,7 +73,7 @@ beforeEach(() => {
   FakeWebSocket.instances = [];
   vi.stubGlobal('WebSocket', FakeWebSocket);
   root = { logout: vi.fn(), getCfg: () => ({ Smartfox: SETTINGS }) };
-  installRoot(root as unknown as RootObject);
+  installFakeRoot(root);
 });
 
 afterEach(() => {

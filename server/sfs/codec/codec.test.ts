@@ -19,7 +19,7 @@ import {
   type SfsType,
   type SfsValue,
 } from '../values';
-import { loadClientLibrary, type SfsApi } from '../test-harness';
+import { loadClientLibrary, type SfsApi } from '../../test-support/sfs-harness';
 
 const LIMITS: PacketLimits = {
   maxMessageSize: 1 << 20,

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installRoot } from '../../vantrel/global';
-import type { RootObject } from '../../vantrel/root-object';
+import { installFakeRoot } from '../../../test/fakes/root';
 import { avatarFetchAddress, avatarKeyOf, avatarUserId, pictureArrived } from './playeravatar-model';
 
 const policy = { allowedHosts: ['graph.facebook.com'] };
 
 beforeEach(() => {
-  installRoot({ getPlayer: () => ({ getId: () => 77 }) } as unknown as RootObject);
+  installFakeRoot({ getPlayer: () => ({ getId: () => 77 }) });
 });
 
 describe('player avatar key and user', () => {

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRoot } from '../global';
-import type { RootObject } from '../root-object';
+import { installFakeRoot } from '../../../test/fakes/root';
 import { setLogSink } from '../log';
 import { getAvatarKey, getURLParameter, md5, parseJSON, sha1, shuffleArray } from './helper';
 import { Base64 } from './base64';
@@ -77,7 +76,7 @@ describe('getURLParameter', () => {
 });
 
 describe('getAvatarKey', () => {
-  beforeEach(() => installRoot({ getPlayer: () => ({ getId: () => 42 }) } as unknown as RootObject));
+  beforeEach(() => installFakeRoot({ getPlayer: () => ({ getId: () => 42 }) }));
 
   it.each<[string, unknown, string]>([
     ['a positive id', 17, 'avatar17'],

@@ -3,8 +3,16 @@ import { setLogSink } from '../../../vantrel/log';
 import type { PlainRecord } from './answerparams';
 import { GAME_MODE, ITEM_CODE } from './codes';
 import { Player } from './player';
-import type { Answer, Fixture } from './testfixtures';
-import { FIXTURES, answer, bookView, bytes, keep, play, storedView } from './testfixtures';
+import type { Answer, Fixture } from '../../../../test/fixtures/score-book-answers';
+import {
+  FIXTURES,
+  answer,
+  bookView,
+  bytes,
+  keep,
+  play,
+  storedView,
+} from '../../../../test/fixtures/score-book-answers';
 
 const warnings: string[] = [];
 beforeEach(() => setLogSink((level, _scope, message) => level === 'warn' && warnings.push(message)));

@@ -3,8 +3,8 @@ import { setLogSink } from '../../../vantrel/log';
 import type { GameMode } from './codes';
 import { GAME_MODE, ITEM_CODE } from './codes';
 import { RoundManager } from './roundmanager';
-import type { Answer, Fixture } from './testfixtures';
-import { FIXTURES, answer, bookView, keep, play } from './testfixtures';
+import type { Answer, Fixture } from '../../../../test/fixtures/score-book-answers';
+import { FIXTURES, answer, bookView, keep, play } from '../../../../test/fixtures/score-book-answers';
 
 const diagnostics: string[] = [];
 beforeEach(() => setLogSink((level, _scope, message) => level !== 'debug' && diagnostics.push(message)));

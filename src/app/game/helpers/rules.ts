@@ -4,7 +4,7 @@
  * copy). The game server decides rolls, banks and farkles with these.
  */
 import { JOKER_FACE } from './faces';
-import { digitsToFaces, facesToDigits, gameUtils } from './gameUtils';
+import { digitsToFaces, facesToDigits, gameUtils } from '../utils/gameUtils';
 import { scorecode } from './scorecode';
 import { scorehelper } from './scorehelper';
 

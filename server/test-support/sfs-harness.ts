@@ -5,9 +5,9 @@
  */
 import { WebSocket } from 'ws';
 import type * as SfsLib from 'sfs2x-api';
-import { createSfsServer } from './server';
-import type { Authenticator, SfsServer, SfsServerOptions } from './api';
-import type { ZoneImpl } from './zone';
+import { createSfsServer } from '../sfs/server';
+import type { Authenticator, SfsServer, SfsServerOptions } from '../sfs/api';
+import type { ZoneImpl } from '../sfs/zone';
 
 export type SfsApi = typeof SfsLib;
 

@@ -1,7 +1,7 @@
 /** Test doubles of the services a root object builds, recording what the root asks of them. */
-import type { Answer, FormData } from '../api';
-import type { FacebookAccess, LoginStatus, SocialApi } from '../facebook/access';
-import type { RootServices } from './base';
+import type { Answer, FormData } from '../../src/vantrel/api';
+import type { FacebookAccess, LoginStatus, SocialApi } from '../../src/vantrel/facebook/access';
+import type { RootServices } from '../../src/vantrel/root/base';
 
 export interface LoginCall {
   readonly kind: string;

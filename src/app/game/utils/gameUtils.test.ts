@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { facesToDigits, gameUtils } from './gameUtils';
-import { diceMultisets } from './multisets';
-import { isFarkleThrow, isScoringSelection, nonScoringDice, scoreDice } from './rules';
-import { scorehelper } from './scorehelper';
+import { diceMultisets } from '../helpers/multisets';
+import { isFarkleThrow, isScoringSelection, nonScoringDice, scoreDice } from '../helpers/rules';
+import { scorehelper } from '../helpers/scorehelper';
 
 describe('digit-string combinations', () => {
   it.each([

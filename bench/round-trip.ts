@@ -4,9 +4,9 @@
  */
 import { performance } from 'node:perf_hooks';
 import { WebSocket, WebSocketServer } from 'ws';
-import { Sfs, sfsObject } from './values';
-import { encodePacket } from './codec';
-import { disconnectAll, loginClient, startTestServer } from './test-harness';
+import { Sfs, sfsObject } from '../server/sfs/values';
+import { encodePacket } from '../server/sfs/codec';
+import { disconnectAll, loginClient, startTestServer } from '../server/test-support/sfs-harness';
 
 const WARM_UP = 100;
 const SAMPLES = 1000;
