@@ -90,13 +90,29 @@ function delayedCall(delay: number, callback: () => void): { remove(): void } {
   return { remove: () => clearTimeout(timer) };
 }
 
+/** The engine's scene status numbers that screens compare against. */
+const SCENE_STATUS = { CREATING: 4, RUNNING: 5, SHUTDOWN: 8 } as const;
+
+/** The scene's systems as screens read them: a live scene is running, one the test stopped is shut down. */
+function sceneSystems(isActive: () => boolean) {
+  return {
+    isActive,
+    settings: {
+      key: '',
+      get status(): number {
+        return isActive() ? SCENE_STATUS.RUNNING : SCENE_STATUS.SHUTDOWN;
+      },
+    },
+  };
+}
+
 export class FakeScene {
   /** Every object the scene made, in order, for tests to find by name. */
   readonly objects: FakeGameObject[] = [];
   /** What the loader was asked for, as "kind key". */
   readonly loaded: string[] = [];
   active = true;
-  readonly sys = { isActive: () => this.active, settings: { key: '' } };
+  readonly sys = sceneSystems(() => this.active);
   readonly scale = { gameSize: { width: 1136, height: 640 } };
   readonly cameras = { main: { setBackgroundColor: () => undefined, setRoundPixels: () => undefined } };
   readonly time = { delayedCall };
@@ -133,6 +149,7 @@ export class FakeScene {
 
 const Phaser = {
   Scene: FakeScene,
+  Scenes: SCENE_STATUS,
   GameObjects: {
     Image: FakeGameObject,
     Container: FakeGameObject,
