@@ -4,7 +4,7 @@ import { logger } from '../src/vantrel/log';
 import { openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
-import { buildWebApp, type LogDestination } from './web/app';
+import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
@@ -61,7 +61,8 @@ export async function startServices(
       testMode: settings.testMode,
       now,
     });
-    if (settings.testMode) await app.register(testControlRoutes(zone, store), { prefix: '/dev/test' });
+    if (settings.testMode)
+      await app.register(testControlRoutes(zone, store), { prefix: TEST_CONTROL_PREFIX });
     await app.listen({ port: settings.port, host: settings.bindHost });
     await sfs.ready();
     listeningPort = (app.server.address() as AddressInfo).port;

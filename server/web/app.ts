@@ -7,6 +7,7 @@ import { DEV_DEFAULTS, DEV_ONLY_DEFAULTS } from '../../src/settings-defaults';
 import { logger } from '../../src/vantrel/log';
 import type { WebContext } from './context';
 import { devLoginRoutes, loginRoutes } from './login';
+import { allowedHostHeaders, refuseCrossSite, refuseForeignHosts } from './dev-guard';
 import { accessLogSerializers } from './redact';
 import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
@@ -27,6 +28,17 @@ export interface WebAppOptions extends WebContext {
 const BODY_LIMIT_BYTES = 64 * 1024;
 
 const routePrefix = (base: string): string => base.replace(/\/+$/, '');
+
+/** Where test control is registered (in test mode only). */
+export const TEST_CONTROL_PREFIX = '/dev/test';
+const SOCIAL_STAND_IN_PREFIX = '/dev/social';
+
+/** Routes that act without credentials: no page of another site may call them. */
+const STAND_IN_PREFIXES: readonly string[] = [
+  `${routePrefix(DEV_ONLY_DEFAULTS.devLoginPath)}/`,
+  `${SOCIAL_STAND_IN_PREFIX}/`,
+  `${TEST_CONTROL_PREFIX}/`,
+];
 
 function loggerOptions(options: WebAppOptions): FastifyServerOptions['logger'] {
   if (!options.accessLog && !options.settings.logRequests) return false;
@@ -73,6 +85,8 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     });
   });
 
+  if (options.settings.devStandIns || options.settings.testMode) guardStandIns(app, options);
+
   await app.register(formbody);
 
   const context: WebContext = {
@@ -87,11 +101,23 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
 
   if (options.settings.devStandIns) {
     await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devLoginPath) });
-    if (options.social) await app.register(socialRoutes(options.social), { prefix: '/dev/social' });
+    if (options.social) await app.register(socialRoutes(options.social), { prefix: SOCIAL_STAND_IN_PREFIX });
   }
 
   await registerClient(app, options.settings.staticDir);
   return app;
+}
+
+/** The Host and cross-site checks, on every route of the app (test control included). */
+function guardStandIns(app: FastifyInstance, options: WebAppOptions): void {
+  let cached: { port: number; hosts: ReadonlySet<string> } | null = null;
+  const ownHosts = (): ReadonlySet<string> => {
+    const port = options.gameServerPort();
+    if (cached?.port !== port) cached = { port, hosts: allowedHostHeaders(options.settings, port) };
+    return cached.hosts;
+  };
+  app.addHook('onRequest', refuseForeignHosts(ownHosts));
+  app.addHook('onRequest', refuseCrossSite(STAND_IN_PREFIXES, ownHosts));
 }
 
 async function registerClient(app: FastifyInstance, staticDir: string | null): Promise<void> {
