@@ -7,6 +7,7 @@ import { DEV_DEFAULTS, DEV_ONLY_DEFAULTS } from '../../src/settings-defaults';
 import { logger } from '../../src/vantrel/log';
 import type { WebContext } from './context';
 import { devLoginRoutes, loginRoutes } from './login';
+import { createLoginThrottle } from './login-throttle';
 import { allowedHostHeaders, refuseCrossSite, refuseForeignHosts } from './dev-guard';
 import { accessLogSerializers } from './redact';
 import { serviceCallRoutes } from './service-calls';
@@ -85,6 +86,11 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     });
   });
 
+  app.addHook('onRequest', (_request, reply, done) => {
+    // Every answer is what its Content-Type says; no browser guesses another type from its bytes.
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
   if (options.settings.devStandIns || options.settings.testMode) guardStandIns(app, options);
 
   await app.register(formbody);
@@ -96,7 +102,8 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     gameServerPort: options.gameServerPort,
   };
   const apiPrefix = routePrefix(DEV_DEFAULTS.apiBase);
-  await app.register(loginRoutes(context), { prefix: apiPrefix });
+  const throttle = await createLoginThrottle(app, options.settings);
+  await app.register(loginRoutes(context, throttle), { prefix: apiPrefix });
   await app.register(serviceCallRoutes(context), { prefix: apiPrefix });
 
   if (options.settings.devStandIns) {
