@@ -9,6 +9,7 @@ import type { WebContext } from './context';
 import { devLoginRoutes, loginRoutes } from './login';
 import { createLoginThrottle } from './login-throttle';
 import { allowedHostHeaders, refuseCrossSite, refuseForeignHosts } from './dev-guard';
+import { pagePolicies } from './page-policy';
 import { accessLogSerializers } from './redact';
 import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
@@ -111,7 +112,7 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     if (options.social) await app.register(socialRoutes(options.social), { prefix: SOCIAL_STAND_IN_PREFIX });
   }
 
-  await registerClient(app, options.settings.staticDir);
+  await registerClient(app, options);
   return app;
 }
 
@@ -127,10 +128,19 @@ function guardStandIns(app: FastifyInstance, options: WebAppOptions): void {
   app.addHook('onRequest', refuseCrossSite(STAND_IN_PREFIXES, ownHosts));
 }
 
-async function registerClient(app: FastifyInstance, staticDir: string | null): Promise<void> {
+async function registerClient(app: FastifyInstance, options: WebAppOptions): Promise<void> {
+  const staticDir = options.settings.staticDir;
   const root = staticDir === null ? null : resolve(staticDir);
   if (root !== null && existsSync(root) && statSync(root).isDirectory()) {
-    await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+    const policyOf = pagePolicies(options.settings, options.gameServerPort);
+    await app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.html')) reply.header('content-security-policy', policyOf(file));
+      },
+    });
     return;
   }
   if (root !== null)
