@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import browserTests from '../playwright.config';
 import { startServices, type RunningServices } from '../server/main';
 import { loadSettings } from '../server/settings';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 import type { TestHook } from '../src/dev/test-hook';
 
 /** The stage size the browser tests use. */
@@ -50,6 +51,7 @@ export function startBrowserServices(port: number, staticDir: string): Promise<R
   return startServices(
     loadSettings({
       ...process.env,
+      ...ONE_ADDRESS_CROWD,
       FARKLE_PORT: String(port),
       FARKLE_DATABASE: ':memory:',
       FARKLE_STATIC_DIR: staticDir,

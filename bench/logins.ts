@@ -5,6 +5,7 @@
  */
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 import { connectClient, type TestClient } from '../server/test-support/sfs-harness';
 import { guestLoginToken } from '../src/vantrel/guest-token';
 import { median, type BenchResult } from './types';
@@ -41,6 +42,7 @@ async function startUp(url: string, port: number, salt: string, zone: string): P
 
 export async function benchLogins(): Promise<BenchResult> {
   const settings = loadSettings({
+    ...ONE_ADDRESS_CROWD,
     FARKLE_PORT: '0',
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: '',

@@ -72,3 +72,25 @@ export async function playerId(page: Page): Promise<number> {
   if (!id) throw new Error('no player is signed in');
   return id;
 }
+
+/**
+ * Collects every content-security-policy violation the page reports from now on, across reloads:
+ * the page's own violation events and the browser's console reports of blocked loads.
+ */
+export async function recordPolicyViolations(page: Page): Promise<readonly string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('__reportPolicyViolation', (line: string) => violations.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (line: string) => void })
+        .__reportPolicyViolation;
+      void report(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile})`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}

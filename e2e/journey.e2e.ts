@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { recordPolicyViolations, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 interface PlayerView {
   id: number | undefined;
@@ -15,7 +15,9 @@ const playerOf = (page: Page): Promise<PlayerView> =>
 test('a new guest reaches the main menu, and comes back as the same player after a reload', async ({
   page,
 }) => {
-  await page.goto('index.html');
+  const policyViolations = await recordPolicyViolations(page);
+  const served = await page.goto('index.html');
+  expect(served?.headers()['content-security-policy']).toContain("script-src 'self'");
   await waitForScreen(page, 'Boot');
   await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('guestLoginButton'))).toBe(true);
   await saveScreenshot(page, 'boot');
@@ -36,4 +38,5 @@ test('a new guest reaches the main menu, and comes back as the same player after
   await tapObject(page, 'guestLoginButton');
   await waitForScreen(page, 'MainBoard');
   await expect.poll(() => playerOf(page)).toEqual(first);
+  expect(policyViolations).toEqual([]);
 });

@@ -3,11 +3,13 @@
  * development stand-ins on, a fresh in-memory database and test mode, on the e2e port.
  */
 import { loadSettings } from '../server/settings';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 import { startServices } from '../server/main';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 const settings = loadSettings({
   ...process.env,
+  ...ONE_ADDRESS_CROWD,
   FARKLE_PORT: String(port),
   FARKLE_DATABASE: ':memory:',
   FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? 'dist/dev',

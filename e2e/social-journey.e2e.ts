@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import {
+  objectText,
+  recordPolicyViolations,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
 
 /** A test person of the local services' social-network stand-in. */
 const TEST_PERSON = { id: '100000000000103', name: 'Cleo Tester' };
@@ -35,6 +41,7 @@ async function socialLogin(page: Page): Promise<void> {
 test('a social login reaches the main menu in the lobby, and the same player comes back after a reload', async ({
   page,
 }) => {
+  const policyViolations = await recordPolicyViolations(page);
   await page.goto('index.html');
   await waitForScreen(page, 'Boot');
   // No social session yet: the automatic check fails quietly and the buttons are offered.
@@ -66,17 +73,21 @@ test('a social login reaches the main menu in the lobby, and the same player com
   await socialLogin(page);
   await waitForScreen(page, 'MainBoard');
   expect(await signedIn(page)).toEqual(first);
+  expect(policyViolations).toEqual([]);
 });
 
 test('the canvas page logs in through the social network at once, with no login buttons', async ({
   page,
 }) => {
-  await page.goto('canvas.html');
+  const policyViolations = await recordPolicyViolations(page);
+  const served = await page.goto('canvas.html');
+  expect(served?.headers()['content-security-policy']).toContain("script-src 'self'");
   const dialog = page.locator('#dev-social-login');
   await expect(dialog).toBeVisible();
   await dialog.locator(`button[data-user-id="${TEST_PERSON.id}"]`).click();
   await waitForScreen(page, 'MainBoard');
   expect(await signedIn(page)).toMatchObject({ socialId: TEST_PERSON.id, socialLogin: true });
+  expect(policyViolations).toEqual([]);
 });
 
 test('on the canvas page a closed login dialog ends in a box that offers to log in again', async ({

@@ -7,7 +7,7 @@ import { openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
 import { databaseNotice, isDatabaseFile, listenFailure, PortInUseError } from './start-messages';
-import { buildWebApp, type LogDestination } from './web/app';
+import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
@@ -71,7 +71,8 @@ export async function startServices(
       testMode: settings.testMode,
       now,
     });
-    if (settings.testMode) await app.register(testControlRoutes(zone, store), { prefix: '/dev/test' });
+    if (settings.testMode)
+      await app.register(testControlRoutes(zone, store), { prefix: TEST_CONTROL_PREFIX });
     await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {
       throw listenFailure(error, settings.port, settings.bindHost);
     });

@@ -66,4 +66,43 @@ describe('loadSettings', () => {
       loadSettings({ FARKLE_MAX_MESSAGE_SIZE: '1024', FARKLE_COMPRESSION_THRESHOLD: '1024' }),
     ).toThrow(/FARKLE_COMPRESSION_THRESHOLD/);
   });
+
+  describe('with the development stand-ins or test mode on', () => {
+    it.each([
+      ['stand-ins on a wildcard address', { FARKLE_DEV_STANDINS: 'on', FARKLE_BIND_HOST: '0.0.0.0' }],
+      ['test mode on a network address', { FARKLE_TEST_MODE: 'on', FARKLE_BIND_HOST: '192.168.1.20' }],
+      ['stand-ins on the IPv6 wildcard', { FARKLE_DEV_STANDINS: 'on', FARKLE_BIND_HOST: '::' }],
+    ])('refuses %s unless remote access is asked for', (_case, env) => {
+      expect(() => loadSettings(env)).toThrow(
+        /FARKLE_BIND_HOST=.* is not a loopback address.*FARKLE_DEV_REMOTE_ACCESS=on/s,
+      );
+      expect(loadSettings({ ...env, FARKLE_DEV_REMOTE_ACCESS: 'on' }).bindHost).toBe(env.FARKLE_BIND_HOST);
+    });
+
+    it.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1'])('binds to the loopback address %s', (host) => {
+      expect(loadSettings({ FARKLE_DEV_STANDINS: 'on', FARKLE_BIND_HOST: host }).bindHost).toBe(host);
+    });
+
+    it('leaves a production start free to bind to any address', () => {
+      expect(loadSettings({ FARKLE_BIND_HOST: '0.0.0.0' }).bindHost).toBe('0.0.0.0');
+    });
+  });
+
+  it("reads the extra allowed hosts and the client build's social SDK and picture hosts", () => {
+    expect(
+      loadSettings({
+        FARKLE_ALLOWED_HOSTS: ' Farkle.Test:8787, phone.lan ,',
+        VITE_FACEBOOK_SDK_URL: 'https://sdk.example.com/sdk.js',
+        VITE_AVATAR_HOSTS: 'pics.example.com',
+      }),
+    ).toMatchObject({
+      allowedHosts: ['farkle.test:8787', 'phone.lan'],
+      socialSdkUrl: 'https://sdk.example.com/sdk.js',
+      avatarHosts: ['pics.example.com'],
+    });
+    expect(() => loadSettings({ VITE_FACEBOOK_SDK_URL: 'http://sdk.example.com/sdk.js' })).toThrow(
+      /VITE_FACEBOOK_SDK_URL/,
+    );
+    expect(() => loadSettings({ FARKLE_ALLOWED_HOSTS: 'evil.test/x' })).toThrow(/FARKLE_ALLOWED_HOSTS/);
+  });
 });

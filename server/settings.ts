@@ -2,6 +2,7 @@ import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS } from '../src/settings-defaults';
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
+import { DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/vantrel/helpers/avatar-address';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -38,6 +39,26 @@ export interface Settings {
   /** Friend requests one player may send within `friendRequestPeriodSeconds`. */
   friendRequestsPerPeriod: number;
   friendRequestPeriodSeconds: number;
+  /** HTTP logins (guest and social) one address may make per window. */
+  loginsPerAddress: number;
+  loginAddressWindowMs: number;
+  /** HTTP logins one device id (or, without one, one social account) may make per window. */
+  loginsPerDevice: number;
+  loginDeviceWindowMs: number;
+  /** New accounts one address may create per window. */
+  accountsPerAddress: number;
+  accountAddressWindowMs: number;
+  /**
+   * The development stand-ins and test mode hand out any player's login, so they listen only on
+   * loopback unless this is on (a phone on the same network).
+   */
+  devRemoteAccess: boolean;
+  /** Host header values accepted besides the bound and public host names (with or without ":port"). */
+  allowedHosts: readonly string[];
+  /** The social network's web SDK the client build loads (the client's `VITE_FACEBOOK_SDK_URL`). */
+  socialSdkUrl: string;
+  /** Remote picture hosts the client build loads avatars from (the client's `VITE_AVATAR_HOSTS`). */
+  avatarHosts: readonly string[];
   limits: ProtocolLimits;
 }
 
@@ -92,6 +113,42 @@ const HOST_PATTERN = /^[A-Za-z0-9.:[\]-]+$/;
 const host = text((value) => HOST_PATTERN.test(value), 'must be a host name or address');
 const salt = text((value) => value.length === 10, 'must be exactly 10 characters');
 const zone = text((value) => /^[A-Za-z0-9_]{1,32}$/.test(value), 'must be 1 to 32 letters, digits or "_"');
+
+const hostList: Parser<readonly string[]> = (raw) => {
+  const hosts = raw
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+  const bad = hosts.find((entry) => !HOST_PATTERN.test(entry));
+  return bad === undefined
+    ? { ok: true, value: hosts }
+    : {
+        ok: false,
+        problem: `must be a comma-separated list of host names (${JSON.stringify(bad)} is not one)`,
+      };
+};
+
+const avatarHostList: Parser<readonly string[]> = (raw) => {
+  const listed = hostList(raw);
+  return listed.ok ? { ok: true, value: parseAvatarHosts(raw) } : listed;
+};
+
+/** An https address; empty means the client build's own default, as the client reads it. */
+const sdkUrl: Parser<string> = (raw) => {
+  if (raw.trim() === '') return { ok: true, value: DEV_DEFAULTS.facebookSdkUrl };
+  try {
+    if (new URL(raw).protocol === 'https:') return { ok: true, value: raw };
+  } catch {
+    // falls through to the problem below
+  }
+  return { ok: false, problem: 'must be an https address' };
+};
+
+/** Names and addresses that reach only this machine. */
+export function isLoopbackHost(hostName: string): boolean {
+  const name = hostName.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
 
 interface Field<T> {
   env: string;
@@ -186,6 +243,28 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     parse: integer(1, 2_592_000),
     fallback: DEFAULT_FRIEND_REQUEST_LIMITS.requestPeriodMs / 1000,
   },
+  loginsPerAddress: { env: 'FARKLE_LOGINS_PER_ADDRESS', parse: integer(1, 1_000_000), fallback: 100 },
+  loginAddressWindowMs: {
+    env: 'FARKLE_LOGIN_ADDRESS_WINDOW_MS',
+    parse: integer(100, 86_400_000),
+    fallback: 1000,
+  },
+  loginsPerDevice: { env: 'FARKLE_LOGINS_PER_DEVICE', parse: integer(1, 1_000_000), fallback: 10 },
+  loginDeviceWindowMs: {
+    env: 'FARKLE_LOGIN_DEVICE_WINDOW_MS',
+    parse: integer(100, 86_400_000),
+    fallback: 60_000,
+  },
+  accountsPerAddress: { env: 'FARKLE_ACCOUNTS_PER_ADDRESS', parse: integer(1, 1_000_000), fallback: 20 },
+  accountAddressWindowMs: {
+    env: 'FARKLE_ACCOUNT_ADDRESS_WINDOW_MS',
+    parse: integer(100, 86_400_000),
+    fallback: 3_600_000,
+  },
+  devRemoteAccess: { env: 'FARKLE_DEV_REMOTE_ACCESS', parse: boolean, fallback: false },
+  allowedHosts: { env: 'FARKLE_ALLOWED_HOSTS', parse: hostList, fallback: [] },
+  socialSdkUrl: { env: 'VITE_FACEBOOK_SDK_URL', parse: sdkUrl, fallback: DEV_DEFAULTS.facebookSdkUrl },
+  avatarHosts: { env: 'VITE_AVATAR_HOSTS', parse: avatarHostList, fallback: DEFAULT_AVATAR_HOSTS },
 };
 
 function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {
@@ -215,6 +294,16 @@ export function loadSettings(env: Env = process.env): Settings {
   if (problems.length === 0 && limits.compressionThreshold >= limits.maxMessageSize) {
     problems.push(
       `${LIMIT_FIELDS.compressionThreshold.env} (${limits.compressionThreshold}) must be below ${LIMIT_FIELDS.maxMessageSize.env} (${limits.maxMessageSize})`,
+    );
+  }
+  if (
+    problems.length === 0 &&
+    (base.devStandIns || base.testMode) &&
+    !base.devRemoteAccess &&
+    !isLoopbackHost(base.bindHost)
+  ) {
+    problems.push(
+      `${SETTING_FIELDS.bindHost.env}=${base.bindHost} is not a loopback address, but the development stand-ins or test mode are on and they hand out any player's login: bind to 127.0.0.1, or set ${SETTING_FIELDS.devRemoteAccess.env}=on to serve them to other machines on purpose`,
     );
   }
   if (problems.length > 0) throw new SettingsError(problems);

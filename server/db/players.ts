@@ -200,6 +200,16 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       const row = byId.get(userId);
       return row ? toPlayer(row) : null;
     },
+    /** The guest player of a device id, without creating one. */
+    findByUdid(udid: string): Player | null {
+      const row = byUdid.get(udid);
+      return row ? toPlayer(row) : null;
+    },
+    /** The player of a social-network account, without creating one. */
+    findBySocialId(socialId: string): Player | null {
+      const row = bySocialId.get(socialId);
+      return row ? toPlayer(row) : null;
+    },
     /** The guest player of a device id; a new device id creates one with the starting eggs. */
     findOrCreateGuest(udid: string): FoundOrCreated {
       return findOrCreateGuestTx(udid);

@@ -165,6 +165,17 @@ describe('login tokens', () => {
     expect(stored.map((row) => row.token_hash)).not.toContain(token);
   });
 
+  it('keeps one live token per player: a new one or a revocation ends the older', () => {
+    const a = store.players.findOrCreateGuest('device-A').player.userId;
+    const b = store.players.findOrCreateGuest('device-B').player.userId;
+    const first = store.tokens.issue(a);
+    const other = store.tokens.issue(b);
+    const second = store.tokens.issue(a);
+    expect([store.tokens.verify(a, first), store.tokens.verify(a, second)]).toEqual([false, true]);
+    store.tokens.revokeAll(a);
+    expect([store.tokens.verify(a, second), store.tokens.verify(b, other)]).toEqual([false, true]);
+  });
+
   it('expires a token after its lifetime', () => {
     const id = store.players.findOrCreateGuest('device-A').player.userId;
     const token = store.tokens.issue(id);

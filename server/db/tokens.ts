@@ -24,13 +24,19 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
   const purgeExpired = db.prepare<[number]>('DELETE FROM login_tokens WHERE expires_at <= ?');
   const revokeAll = db.prepare<[number]>('DELETE FROM login_tokens WHERE user_id = ?');
 
+  // One live token per player: a new login ends the older ones, so a token that leaked stops
+  // working at the player's next login.
+  const replaceTx = db.transaction((tokenHash: string, userId: number, now: number) => {
+    purgeExpired.run(now);
+    revokeAll.run(userId);
+    insert.run(tokenHash, userId, now + options.lifetimeSeconds * 1000);
+  });
+
   return {
-    /** A fresh token for the player, valid for the configured lifetime. */
+    /** A fresh token for the player, valid for the configured lifetime; the player's older tokens stop working. */
     issue(userId: number): string {
-      const now = options.now();
-      purgeExpired.run(now);
       const token = randomBytes(24).toString('hex');
-      insert.run(digest(token), userId, now + options.lifetimeSeconds * 1000);
+      replaceTx(digest(token), userId, options.now());
       return token;
     },
     /** True when the token is live and belongs to that player. */
@@ -40,6 +46,7 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
       const row = find.get(digest(token), options.now());
       return row !== undefined && row.user_id === userId;
     },
+    /** Ends every token of the player (a logout). */
     revokeAll(userId: number): void {
       revokeAll.run(userId);
     },

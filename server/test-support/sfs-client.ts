@@ -12,6 +12,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { setLogSink } from '../../src/vantrel/log';
 import { startServices, type RunningServices } from '../main';
 import { loadSettings, type Env } from '../settings';
+import { ONE_ADDRESS_CROWD } from './crowd-settings';
 import { TestClient } from './sfs-harness';
 import { guestLoginToken } from '../web/guest-token';
 import type { GameServerConfig, LoginAnswer } from '../web/login';
@@ -34,6 +35,7 @@ export async function startTestServices(extraEnv: Env = {}): Promise<RunningServ
   vi.stubGlobal('WebSocket', NodeWebSocket);
   return startServices(
     loadSettings({
+      ...ONE_ADDRESS_CROWD,
       FARKLE_PORT: '0',
       FARKLE_DATABASE: ':memory:',
       FARKLE_STATIC_DIR: '',

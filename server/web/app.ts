@@ -7,6 +7,9 @@ import { DEV_DEFAULTS, DEV_ONLY_DEFAULTS } from '../../src/settings-defaults';
 import { logger } from '../../src/vantrel/log';
 import type { WebContext } from './context';
 import { devLoginRoutes, loginRoutes } from './login';
+import { createLoginThrottle } from './login-throttle';
+import { allowedHostHeaders, refuseCrossSite, refuseForeignHosts } from './dev-guard';
+import { pagePolicies } from './page-policy';
 import { accessLogSerializers } from './redact';
 import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
@@ -27,6 +30,17 @@ export interface WebAppOptions extends WebContext {
 const BODY_LIMIT_BYTES = 64 * 1024;
 
 const routePrefix = (base: string): string => base.replace(/\/+$/, '');
+
+/** Where test control is registered (in test mode only). */
+export const TEST_CONTROL_PREFIX = '/dev/test';
+const SOCIAL_STAND_IN_PREFIX = '/dev/social';
+
+/** Routes that act without credentials: no page of another site may call them. */
+const STAND_IN_PREFIXES: readonly string[] = [
+  `${routePrefix(DEV_ONLY_DEFAULTS.devLoginPath)}/`,
+  `${SOCIAL_STAND_IN_PREFIX}/`,
+  `${TEST_CONTROL_PREFIX}/`,
+];
 
 function loggerOptions(options: WebAppOptions): FastifyServerOptions['logger'] {
   if (!options.accessLog && !options.settings.logRequests) return false;
@@ -73,6 +87,13 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     });
   });
 
+  app.addHook('onRequest', (_request, reply, done) => {
+    // Every answer is what its Content-Type says; no browser guesses another type from its bytes.
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
+  if (options.settings.devStandIns || options.settings.testMode) guardStandIns(app, options);
+
   await app.register(formbody);
 
   const context: WebContext = {
@@ -82,22 +103,44 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     gameServerPort: options.gameServerPort,
   };
   const apiPrefix = routePrefix(DEV_DEFAULTS.apiBase);
-  await app.register(loginRoutes(context), { prefix: apiPrefix });
+  const throttle = await createLoginThrottle(app, options.settings);
+  await app.register(loginRoutes(context, throttle), { prefix: apiPrefix });
   await app.register(serviceCallRoutes(context), { prefix: apiPrefix });
 
   if (options.settings.devStandIns) {
     await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devLoginPath) });
-    if (options.social) await app.register(socialRoutes(options.social), { prefix: '/dev/social' });
+    if (options.social) await app.register(socialRoutes(options.social), { prefix: SOCIAL_STAND_IN_PREFIX });
   }
 
-  await registerClient(app, options.settings.staticDir);
+  await registerClient(app, options);
   return app;
 }
 
-async function registerClient(app: FastifyInstance, staticDir: string | null): Promise<void> {
+/** The Host and cross-site checks, on every route of the app (test control included). */
+function guardStandIns(app: FastifyInstance, options: WebAppOptions): void {
+  let cached: { port: number; hosts: ReadonlySet<string> } | null = null;
+  const ownHosts = (): ReadonlySet<string> => {
+    const port = options.gameServerPort();
+    if (cached?.port !== port) cached = { port, hosts: allowedHostHeaders(options.settings, port) };
+    return cached.hosts;
+  };
+  app.addHook('onRequest', refuseForeignHosts(ownHosts));
+  app.addHook('onRequest', refuseCrossSite(STAND_IN_PREFIXES, ownHosts));
+}
+
+async function registerClient(app: FastifyInstance, options: WebAppOptions): Promise<void> {
+  const staticDir = options.settings.staticDir;
   const root = staticDir === null ? null : resolve(staticDir);
   if (root !== null && existsSync(root) && statSync(root).isDirectory()) {
-    await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+    const policyOf = pagePolicies(options.settings, options.gameServerPort);
+    await app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      wildcard: true,
+      setHeaders: (reply, file) => {
+        if (file.endsWith('.html')) reply.header('content-security-policy', policyOf(file));
+      },
+    });
     return;
   }
   if (root !== null)

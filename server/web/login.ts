@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Player } from '../db';
 import { logger } from '../../src/vantrel/log';
 import { isValidGuestToken } from './guest-token';
 import type { WebContext } from './context';
 import { GAME_ID } from './context';
+import type { LoginThrottle, ThrottleRefusal } from './login-throttle';
 
 const log = logger('web.login');
 
@@ -38,6 +39,8 @@ export const LOGIN_MESSAGES = {
   badSocialToken: 'The social network login could not be verified. Please log in again.',
   socialUnavailable: 'Social network login is not available on this server.',
   unknownUser: 'There is no such player.',
+  tooManyLogins: 'Too many logins in a short time. Please wait a moment and try again.',
+  tooManyAccounts: 'Too many new accounts from your network. Please try again later.',
 } as const;
 
 export function gameServerConfig(context: WebContext): GameServerConfig {
@@ -52,7 +55,7 @@ export function gameServerConfig(context: WebContext): GameServerConfig {
   };
 }
 
-/** A good login answer for a player: a fresh login token and the data the client builds its player from. */
+/** A good login answer for a player: a fresh login token (the player's older ones end) and the data the client builds its player from. */
 export function loginAnswer(context: WebContext, player: Player, isNew: boolean): LoginAnswer {
   const token = context.store.tokens.issue(player.userId);
   return {
@@ -103,30 +106,62 @@ const devLoginSchema = {
   params: { type: 'object', required: ['guserid'], properties: { guserid: { type: 'integer', minimum: 1 } } },
 } as const;
 
+/** A 429 in the login answer's shape, saying when to try again. */
+function throttled(reply: FastifyReply, refusal: ThrottleRefusal, msg: string): LoginAnswer {
+  reply.code(429).header('retry-after', String(refusal.retryAfterSeconds));
+  return refused(msg);
+}
+
+/** Login answers carry a token: no cache may keep one. */
+function keepOutOfCaches(app: FastifyInstance): void {
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('cache-control', 'no-store');
+    done(null, payload);
+  });
+}
+
 /** The HTTP logins, registered under the web service's base path. */
-export function loginRoutes(context: WebContext) {
+export function loginRoutes(context: WebContext, throttle: LoginThrottle) {
   return function register(app: FastifyInstance, _options: unknown, done: (error?: Error) => void): void {
-    app.post(`/user/login_mobile_udid/${GAME_ID}`, { schema: udidLoginSchema }, (request): LoginAnswer => {
-      const { udid, token } = request.body as { udid: string; token: string };
-      if (!isValidGuestToken(udid, token, context.settings.guestLoginSalt)) {
-        log.info('guest login refused: the device token does not match');
-        return refused(LOGIN_MESSAGES.badGuestToken);
-      }
-      const { player, isNew } = context.store.players.findOrCreateGuest(udid);
-      log.debug(`guest login of player ${player.userId}${isNew ? ' (new)' : ''}`);
-      return loginAnswer(context, player, isNew);
-    });
+    keepOutOfCaches(app);
+
+    app.post(
+      `/user/login_mobile_udid/${GAME_ID}`,
+      { schema: udidLoginSchema },
+      async (request, reply): Promise<LoginAnswer> => {
+        const overLimit = await throttle.admitLogin(request);
+        if (overLimit) return throttled(reply, overLimit, LOGIN_MESSAGES.tooManyLogins);
+        const { udid, token } = request.body as { udid: string; token: string };
+        if (!isValidGuestToken(udid, token, context.settings.guestLoginSalt)) {
+          log.info('guest login refused: the device token does not match');
+          return refused(LOGIN_MESSAGES.badGuestToken);
+        }
+        if (context.store.players.findByUdid(udid) === null) {
+          const tooMany = await throttle.admitNewAccount(request);
+          if (tooMany) return throttled(reply, tooMany, LOGIN_MESSAGES.tooManyAccounts);
+        }
+        const { player, isNew } = context.store.players.findOrCreateGuest(udid);
+        log.debug(`guest login of player ${player.userId}${isNew ? ' (new)' : ''}`);
+        return loginAnswer(context, player, isNew);
+      },
+    );
 
     app.post(
       `/user/login_mobile_facebook/${GAME_ID}`,
       { schema: socialLoginSchema },
-      (request): LoginAnswer => {
+      async (request, reply): Promise<LoginAnswer> => {
+        const overLimit = await throttle.admitLogin(request);
+        if (overLimit) return throttled(reply, overLimit, LOGIN_MESSAGES.tooManyLogins);
         const { fbid, token } = request.body as { fbid: string; token: string };
         if (context.social === null) return refused(LOGIN_MESSAGES.socialUnavailable);
         const socialUser = context.social.userOfToken(token);
         if (socialUser === null || socialUser.id !== fbid) {
           log.info('social login refused: the access token does not belong to that account');
           return refused(LOGIN_MESSAGES.badSocialToken);
+        }
+        if (context.store.players.findBySocialId(fbid) === null) {
+          const tooMany = await throttle.admitNewAccount(request);
+          if (tooMany) return throttled(reply, tooMany, LOGIN_MESSAGES.tooManyAccounts);
         }
         const { player, isNew } = context.store.players.findOrCreateSocial(
           fbid,
@@ -144,6 +179,7 @@ export function loginRoutes(context: WebContext) {
 /** The development login: a login answer for an existing player by id, with no credentials. Development stand-ins only. */
 export function devLoginRoutes(context: WebContext) {
   return function register(app: FastifyInstance, _options: unknown, done: (error?: Error) => void): void {
+    keepOutOfCaches(app);
     app.get('/:guserid', { schema: devLoginSchema }, (request, reply) => {
       const { guserid } = request.params as { guserid: number };
       const player = context.store.players.findById(guserid);

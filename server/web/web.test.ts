@@ -39,6 +39,8 @@ async function startApp(env: Record<string, string> = {}): Promise<Harness> {
     FARKLE_DEV_STANDINS: 'on',
     FARKLE_STATIC_DIR: '',
     FARKLE_PUBLIC_HOST: 'farkle.test',
+    // What fastify's inject sends as the Host header.
+    FARKLE_ALLOWED_HOSTS: 'localhost:80',
     ...env,
   });
   const logs: string[] = [];

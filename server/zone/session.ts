@@ -1,6 +1,13 @@
 import { PARAM } from '../../src/vantrel/wire';
 import { logger } from '../../src/vantrel/log';
-import { SfsErrorCode, SfsRead, type Authenticator, type LoginResult, type SfsUser } from '../sfs/api';
+import {
+  SfsErrorCode,
+  SfsRead,
+  type Authenticator,
+  type DisconnectReason,
+  type LoginResult,
+  type SfsUser,
+} from '../sfs/api';
 import { playerIdOf, type ZoneContext } from './context';
 import { ownUserVariables } from './player-data';
 import { buildStartData } from './start-data';
@@ -50,15 +57,18 @@ export function createAuthenticator(context: ZoneContext): Authenticator {
   };
 }
 
-/** Counts each player's time on site, from the login to the leave. */
+/** Counts each player's time on site, from the login to the leave, and ends the login token at a logout. */
 export function watchSessions(context: ZoneContext): void {
   context.zone.events.userLogin.add((user: SfsUser) => {
     user.properties.set(LOGIN_AT, context.now());
   });
 
-  context.zone.events.userLeave.add((user: SfsUser) => {
+  context.zone.events.userLeave.add((user: SfsUser, reason: DisconnectReason) => {
     const loginAt = user.properties.get(LOGIN_AT);
     if (typeof loginAt !== 'number') return;
+    // A logout ends the login: its token must not log anyone in again. A lost connection keeps it,
+    // so that the client can reconnect.
+    if (reason === 'logout') context.store.tokens.revokeAll(playerIdOf(user));
     const seconds = Math.max(0, Math.floor((context.now() - loginAt) / 1000));
     if (seconds > 0) context.store.players.addTimeOnSite(playerIdOf(user), seconds);
   });

@@ -277,7 +277,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const node = page.createElement(tag);
   if (text !== undefined) node.textContent = text;
-  if (style !== undefined) node.setAttribute('style', style);
+  // Through the style object, not a style attribute: the page's content security policy refuses
+  // inline style attributes.
+  if (style !== undefined) node.style.cssText = style;
   return node;
 }
 
