@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  objectText,
-  recordPolicyViolations,
-  saveScreenshot,
-  tapObject,
-  waitForScreen,
-} from './harness';
+import { objectText, recordPolicyViolations, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 /** A test person of the local services' social-network stand-in. */
 const TEST_PERSON = { id: '100000000000103', name: 'Cleo Tester' };
