@@ -5,3 +5,4 @@ export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';
 export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome } from './friends';
 export type { ModeStats, GameResult } from './stats';
+export { EGG_AMOUNTS, BOOSTER_AMOUNTS, isAmountChange, changeSchema, type AmountRange } from './amounts';

@@ -1,3 +1,4 @@
+import { BOOSTER_AMOUNTS, EGG_AMOUNTS, isAmountChange, type AmountRange } from './amounts';
 import type { SqliteDatabase } from './database';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
@@ -126,12 +127,17 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   const updateSocialProfile = db.prepare<[string, string, number]>(
     'UPDATE players SET name = ?, avatar = ? WHERE user_id = ?',
   );
-  const adjustSkellStatement = db.prepare<[number, number, number]>(
-    'UPDATE players SET skell = skell + ? WHERE user_id = ? AND skell + ? >= 0',
-  );
-  const adjustItemsStatement = db.prepare<[number, number, number]>(
-    'UPDATE players SET items = items + ? WHERE user_id = ? AND items + ? >= 0',
-  );
+  const guardedAdjust = (column: 'skell' | 'items', range: AmountRange) => {
+    const statement = db.prepare<{ userId: number; delta: number; max: number }>(
+      `UPDATE players SET ${column} = ${column} + @delta
+       WHERE user_id = @userId AND ${column} + @delta BETWEEN 0 AND @max`,
+    );
+    // The balance stays inside its range; a change that is no safe whole number never reaches SQL.
+    return (userId: number, delta: number): boolean =>
+      isAmountChange(range, delta) && statement.run({ userId, delta, max: range.maxBalance }).changes === 1;
+  };
+  const adjustSkellGuarded = guardedAdjust('skell', EGG_AMOUNTS);
+  const adjustItemsGuarded = guardedAdjust('items', BOOSTER_AMOUNTS);
   const addTimeStatement = db.prepare<[number, number]>(
     'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
   );
@@ -212,14 +218,17 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       patchTx(userId, patch);
       return this.findById(userId);
     },
-    /** Adds (or with a negative delta takes) eggs; refuses, returning null, when the balance would go below 0. */
+    /**
+     * Adds (or with a negative delta takes) eggs; refuses, returning null, when the delta is out of
+     * `EGG_AMOUNTS` or the balance would leave 0..`EGG_AMOUNTS.maxBalance`.
+     */
     adjustSkell(userId: number, delta: number): number | null {
-      if (adjustSkellStatement.run(delta, userId, delta).changes === 0) return null;
+      if (!adjustSkellGuarded(userId, delta)) return null;
       return this.findById(userId)?.skell ?? null;
     },
-    /** Adds or takes boosters; refuses, returning null, when the count would go below 0. */
+    /** Adds or takes boosters, within `BOOSTER_AMOUNTS` as eggs are within theirs; null when refused. */
     adjustItems(userId: number, delta: number): number | null {
-      if (adjustItemsStatement.run(delta, userId, delta).changes === 0) return null;
+      if (!adjustItemsGuarded(userId, delta)) return null;
       return this.findById(userId)?.items ?? null;
     },
     addTimeOnSite(userId: number, seconds: number): void {

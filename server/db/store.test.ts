@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
+import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
 import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
 
 const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));
@@ -133,6 +134,36 @@ describe('players', () => {
     expect(store.players.adjustSkell(player.userId, -1000)).toBe(0);
     expect(store.players.adjustItems(player.userId, -1)).toBeNull();
     expect(store.players.adjustItems(player.userId, 3)).toBe(3);
+  });
+
+  it.each([
+    ['1e300', 1e300],
+    ['-1e300', -1e300],
+    ['2^53', 2 ** 53],
+    ['-2^53', -(2 ** 53)],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a fraction', 0.5],
+    ['one beyond the largest change', EGG_AMOUNTS.maxChange + 1],
+    ['one beyond the largest change down', -EGG_AMOUNTS.maxChange - 1],
+  ])('refuses an egg change of %s and leaves the balance as it was', (_label, delta) => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    expect(store.players.adjustSkell(player.userId, delta)).toBeNull();
+    expect(store.players.adjustItems(player.userId, delta)).toBeNull();
+    expect(store.players.findById(player.userId)).toMatchObject({ skell: 1000, items: 0 });
+  });
+
+  it('keeps the egg balance within its range, exactly, up to the largest balance', () => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    const room = EGG_AMOUNTS.maxBalance - 1000;
+    expect(store.players.adjustSkell(player.userId, room + 1)).toBeNull();
+    expect(store.players.adjustSkell(player.userId, room)).toBe(EGG_AMOUNTS.maxBalance);
+    expect(store.players.adjustSkell(player.userId, 1)).toBeNull();
+    expect(store.players.adjustSkell(player.userId, -EGG_AMOUNTS.maxChange)).toBe(0);
+    expect(store.players.adjustItems(player.userId, BOOSTER_AMOUNTS.maxBalance)).toBe(
+      BOOSTER_AMOUNTS.maxBalance,
+    );
+    expect(store.players.adjustItems(player.userId, 1)).toBeNull();
   });
 
   it('stores profile changes and falls back to default settings for a damaged settings column', () => {
