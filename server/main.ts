@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { logger } from '../src/vantrel/log';
+import { logger, setLogRepeatWindow } from '../src/vantrel/log';
 import { openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
@@ -31,6 +31,7 @@ export async function startServices(
   options: StartOptions = {},
 ): Promise<RunningServices> {
   const now = options.now ?? Date.now;
+  setLogRepeatWindow(settings.logRepeatWindowMs);
   const store = openStore({
     file: settings.databaseFile,
     startingEggs: settings.startingEggs,

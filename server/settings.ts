@@ -32,6 +32,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** HTTP access log lines (with tokens redacted). */
   logRequests: boolean;
+  /** How long a log line that keeps coming back is held: its repeats are then written as one count; 0 writes every line. */
+  logRepeatWindowMs: number;
   limits: ProtocolLimits;
 }
 
@@ -164,6 +166,11 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     fallback: 86_400,
   },
   logRequests: { env: 'FARKLE_LOG_REQUESTS', parse: boolean, fallback: false },
+  logRepeatWindowMs: {
+    env: 'FARKLE_LOG_REPEAT_WINDOW_MS',
+    parse: integer(0, 3_600_000),
+    fallback: 10_000,
+  },
 };
 
 function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {
