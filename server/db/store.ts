@@ -1,4 +1,4 @@
-import { openDatabase, type SqliteDatabase } from './database';
+import { namingFileInErrors, openDatabase, type SqliteDatabase } from './database';
 import { createFriendRepository, type FriendRepository } from './friends';
 import { createItemRepository, type ItemRepository } from './items';
 import { createPlayerRepository, type PlayerRepository } from './players';
@@ -31,13 +31,16 @@ export const DEFAULT_MAX_FRIENDS = 200;
 export function openStore(options: StoreOptions): Store {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.file);
+  const named = <T extends object>(repository: T): T => namingFileInErrors(options.file, repository);
   return {
     db,
-    players: createPlayerRepository(db, { startingEggs: options.startingEggs, now }),
-    tokens: createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now }),
-    items: createItemRepository(db, now),
-    friends: createFriendRepository(db, { maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS, now }),
-    stats: createStatsRepository(db),
+    players: named(createPlayerRepository(db, { startingEggs: options.startingEggs, now })),
+    tokens: named(createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now })),
+    items: named(createItemRepository(db, now)),
+    friends: named(
+      createFriendRepository(db, { maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS, now }),
+    ),
+    stats: named(createStatsRepository(db)),
     close: () => db.close(),
   };
 }
