@@ -1,5 +1,6 @@
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS, isAmountChange, type AmountRange } from './amounts';
 import type { SqliteDatabase } from './database';
+import { logger } from '../../src/vantrel/log';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
 export interface Player {
@@ -99,9 +100,15 @@ const PROFILE_COLUMNS: {
 export interface PlayerRepositoryOptions {
   startingEggs: number;
   now: () => number;
+  /** Runs deferred writes once the current turn of the event loop is over; injectable for tests. */
+  defer?: (run: () => void) => void;
 }
 
+const deferToNextTurn = (run: () => void): void => void setImmediate(run);
+
 export type PlayerRepository = ReturnType<typeof createPlayerRepository>;
+
+const log = logger('db.players');
 
 export function createPlayerRepository(db: SqliteDatabase, options: PlayerRepositoryOptions) {
   const byId = db.prepare<[number], PlayerRow>('SELECT * FROM players WHERE user_id = ?');
@@ -144,6 +151,33 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   const setProgressStatement = db.prepare<[number, number, number]>(
     'UPDATE players SET exp = ?, level = ? WHERE user_id = ?',
   );
+  // Time on site is added as sessions end. Many end at once (a network failure drops every
+  // socket), so the additions of one turn of the event loop share one transaction: one write to
+  // disk instead of one per session.
+  const queuedTime = new Map<number, number>();
+  let timeFlushScheduled = false;
+  const defer = options.defer ?? deferToNextTurn;
+  const writeTimes = db.transaction((entries: readonly (readonly [number, number])[]) => {
+    for (const [userId, seconds] of entries) addTimeStatement.run(seconds, userId);
+  });
+  function flushQueuedTime(): void {
+    if (queuedTime.size === 0) return;
+    const entries = [...queuedTime];
+    queuedTime.clear();
+    writeTimes(entries);
+  }
+  function flushDeferred(): void {
+    timeFlushScheduled = false;
+    if (queuedTime.size === 0) return;
+    try {
+      if (!db.open) throw new Error('the database is closed');
+      flushQueuedTime();
+    } catch (error) {
+      log.error(`database ${db.name}: the time on site of ${queuedTime.size} players was lost`, error);
+      queuedTime.clear();
+    }
+  }
+
   const patchStatements = new Map(
     Object.entries(PROFILE_COLUMNS).map(([key, { column }]) => [
       key,
@@ -173,6 +207,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   }
 
   const findOrCreateGuestTx = db.transaction((udid: string): FoundOrCreated => {
+    flushQueuedTime();
     const row = byUdid.get(udid);
     if (row) return { player: toPlayer(row), isNew: false };
     return { player: create({ udid, socialId: null, name: null, avatar: '' }), isNew: true };
@@ -180,6 +215,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
 
   const findOrCreateSocialTx = db.transaction(
     (socialId: string, name: string, avatar: string): FoundOrCreated => {
+      flushQueuedTime();
       const row = bySocialId.get(socialId);
       if (row) {
         // The social network owns the name and picture of a social account: refresh them at each login.
@@ -203,6 +239,8 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
 
   return {
     findById(userId: number): Player | null {
+      // A read sees every addition queued before it.
+      flushQueuedTime();
       const row = byId.get(userId);
       return row ? toPlayer(row) : null;
     },
@@ -231,8 +269,20 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       if (!adjustItemsGuarded(userId, delta)) return null;
       return this.findById(userId)?.items ?? null;
     },
-    addTimeOnSite(userId: number, seconds: number): void {
-      addTimeStatement.run(seconds, userId);
+    /**
+     * Adds seconds to a player's time on site once this turn of the event loop is over, in one
+     * transaction with every other addition of the turn; reads of players see it at once.
+     */
+    queueTimeOnSite(userId: number, seconds: number): void {
+      if (!Number.isSafeInteger(seconds) || seconds <= 0) return;
+      queuedTime.set(userId, (queuedTime.get(userId) ?? 0) + seconds);
+      if (timeFlushScheduled) return;
+      timeFlushScheduled = true;
+      defer(flushDeferred);
+    },
+    /** Writes every queued addition now (the store does before it closes). */
+    flushQueued(): void {
+      flushQueuedTime();
     },
     /** Sets the experience and the level it has reached. */
     setProgress(userId: number, exp: number, level: number): Player | null {

@@ -166,6 +166,42 @@ describe('players', () => {
     expect(store.players.adjustItems(player.userId, 1)).toBeNull();
   });
 
+  it('adds the time on site of many leaves in one write after the turn, and reads see it at once', async () => {
+    const ids = ['device-A', 'device-B', 'device-C'].map(
+      (udid) => store.players.findOrCreateGuest(udid).player.userId,
+    );
+    const stored = () =>
+      store.db
+        .prepare<[], { time_on_site: number }>('SELECT time_on_site FROM players ORDER BY user_id')
+        .all()
+        .map((row) => row.time_on_site);
+    for (const id of ids) store.players.queueTimeOnSite(id, 60);
+    store.players.queueTimeOnSite(ids[0]!, 5);
+    store.players.queueTimeOnSite(ids[1]!, 0);
+    expect(stored()).toEqual([0, 0, 0]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()).toEqual([65, 60, 60]);
+
+    store.players.queueTimeOnSite(ids[2]!, 7);
+    expect(store.players.findById(ids[2]!)?.timeOnSite).toBe(67);
+  });
+
+  it('writes queued time on site when the store closes', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'farkle-db-'));
+    try {
+      const file = join(dir, 'test.sqlite');
+      const first = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 60 });
+      const { player } = first.players.findOrCreateGuest('device-1');
+      first.players.queueTimeOnSite(player.userId, 42);
+      first.close();
+      const second = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 60 });
+      expect(second.players.findById(player.userId)?.timeOnSite).toBe(42);
+      second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('stores profile changes and falls back to default settings for a damaged settings column', () => {
     const { player } = store.players.findOrCreateGuest('device-A');
     const settings = { ...DEFAULT_PLAYER_SETTINGS, music: false, diceSprite: 'red' };

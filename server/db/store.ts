@@ -32,15 +32,23 @@ export function openStore(options: StoreOptions): Store {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.file);
   const named = <T extends object>(repository: T): T => namingFileInErrors(options.file, repository);
+  const players = named(createPlayerRepository(db, { startingEggs: options.startingEggs, now }));
   return {
     db,
-    players: named(createPlayerRepository(db, { startingEggs: options.startingEggs, now })),
+    players,
     tokens: named(createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now })),
     items: named(createItemRepository(db, now)),
     friends: named(
       createFriendRepository(db, { maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS, now }),
     ),
     stats: named(createStatsRepository(db)),
-    close: () => db.close(),
+    close: () => {
+      if (!db.open) return;
+      try {
+        players.flushQueued();
+      } finally {
+        db.close();
+      }
+    },
   };
 }

@@ -60,6 +60,6 @@ export function watchSessions(context: ZoneContext): void {
     const loginAt = user.properties.get(LOGIN_AT);
     if (typeof loginAt !== 'number') return;
     const seconds = Math.max(0, Math.floor((context.now() - loginAt) / 1000));
-    if (seconds > 0) context.store.players.addTimeOnSite(playerIdOf(user), seconds);
+    if (seconds > 0) context.store.players.queueTimeOnSite(playerIdOf(user), seconds);
   });
 }
