@@ -11,10 +11,13 @@ import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-import type { BenchResult } from './types';
+import { median, type BenchResult } from './types';
 
 const CROWD = 2000;
 const FEW = 20;
+const FEW_RUNS = 3;
+/** Sessions a worker holds at most, up to 4 workers. */
+const SESSIONS_PER_WORKER = 500;
 /** Logins each worker runs at once. */
 const WORKER_CONCURRENCY = 25;
 /** Time on site is counted in whole seconds; a session shorter than one leaves nothing to write. */
@@ -130,7 +133,10 @@ async function stallOf(sessions: number): Promise<number> {
   const services = await startServices(settings);
   const workers: Worker[] = [];
   try {
-    const workerCount = Math.max(1, Math.min(4, availableParallelism() - 1, sessions));
+    const workerCount = Math.max(
+      1,
+      Math.min(4, availableParallelism() - 1, Math.ceil(sessions / SESSIONS_PER_WORKER)),
+    );
     round++;
     const devices = Array.from({ length: sessions }, (_, i) => `stall-${process.pid}-${round}-${i}`);
     for (let w = 0; w < workerCount; w++) {
@@ -184,11 +190,14 @@ async function stallOf(sessions: number): Promise<number> {
 
 export async function benchDisconnectStall(): Promise<BenchResult> {
   await stallOf(FEW); // warm-up
-  const few = await stallOf(FEW);
+  // One small stall is a few milliseconds and easily moved by anything else on the machine.
+  const fewRuns: number[] = [];
+  for (let i = 0; i < FEW_RUNS; i++) fewRuns.push(await stallOf(FEW));
+  const few = median(fewRuns);
   const crowd = await stallOf(CROWD);
   return {
     name: `event-loop stall: ${CROWD} sessions closing at once / ${FEW}`,
     ratio: crowd / few,
-    detail: `longest stall ${crowd.toFixed(1)} ms vs ${few.toFixed(1)} ms`,
+    detail: `longest stall ${crowd.toFixed(1)} ms vs ${few.toFixed(1)} ms (median of ${FEW_RUNS}); ${((crowd / CROWD) * 1000).toFixed(0)} µs vs ${((few / FEW) * 1000).toFixed(0)} µs per session`,
   };
 }
