@@ -100,11 +100,7 @@ const PROFILE_COLUMNS: {
 export interface PlayerRepositoryOptions {
   startingEggs: number;
   now: () => number;
-  /** Runs deferred writes once the current turn of the event loop is over; injectable for tests. */
-  defer?: (run: () => void) => void;
 }
-
-const deferToNextTurn = (run: () => void): void => void setImmediate(run);
 
 export type PlayerRepository = ReturnType<typeof createPlayerRepository>;
 
@@ -156,7 +152,6 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   // disk instead of one per session.
   const queuedTime = new Map<number, number>();
   let timeFlushScheduled = false;
-  const defer = options.defer ?? deferToNextTurn;
   const writeTimes = db.transaction((entries: readonly (readonly [number, number])[]) => {
     for (const [userId, seconds] of entries) addTimeStatement.run(seconds, userId);
   });
@@ -168,12 +163,14 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   }
   function flushDeferred(): void {
     timeFlushScheduled = false;
-    if (queuedTime.size === 0) return;
+    const players = queuedTime.size;
+    if (players === 0) return;
     try {
       if (!db.open) throw new Error('the database is closed');
       flushQueuedTime();
     } catch (error) {
-      log.error(`database ${db.name}: the time on site of ${queuedTime.size} players was lost`, error);
+      // Nobody waits for this write, so its failure can only be told here.
+      log.error(`database ${db.name}: the time on site of ${players} players was lost`, error);
       queuedTime.clear();
     }
   }
@@ -278,7 +275,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       queuedTime.set(userId, (queuedTime.get(userId) ?? 0) + seconds);
       if (timeFlushScheduled) return;
       timeFlushScheduled = true;
-      defer(flushDeferred);
+      setImmediate(flushDeferred);
     },
     /** Writes every queued addition now (the store does before it closes). */
     flushQueued(): void {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../src/vantrel/log';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
@@ -184,6 +185,22 @@ describe('players', () => {
 
     store.players.queueTimeOnSite(ids[2]!, 7);
     expect(store.players.findById(ids[2]!)?.timeOnSite).toBe(67);
+  });
+
+  it('logs queued time on site it can no longer write, without throwing out of the deferred write', async () => {
+    const lines: string[] = [];
+    setLogSink((level, _scope, message) => lines.push(`${level} ${message}`));
+    try {
+      const { player } = store.players.findOrCreateGuest('device-A');
+      store.players.queueTimeOnSite(player.userId, 30);
+      store.db.close();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(lines).toEqual([
+        expect.stringMatching(/^error database :memory:: the time on site of 1 players was lost/),
+      ]);
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it('writes queued time on site when the store closes', () => {
