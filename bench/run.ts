@@ -18,6 +18,10 @@ const benches: [string, () => Promise<Bench>][] = [
   ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
   ['start-up screens', async (): Promise<Bench> => (await import('./screens')).benchStartupScreens],
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],
+  [
+    'mass disconnect stall',
+    async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
+  ],
 ];
 
 // The services under measurement log every login; only their errors are of interest here.

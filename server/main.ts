@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { logger } from '../src/vantrel/log';
+import { logger, setLogRepeatWindow } from '../src/vantrel/log';
 import { openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
@@ -36,6 +36,7 @@ export async function startServices(
   const now = options.now ?? Date.now;
   // The development database sits in a folder of its own, which a fresh checkout does not have yet.
   if (isDatabaseFile(settings.databaseFile)) mkdirSync(dirname(settings.databaseFile), { recursive: true });
+  setLogRepeatWindow(settings.logRepeatWindowMs);
   const store = openStore({
     file: settings.databaseFile,
     startingEggs: settings.startingEggs,

@@ -59,6 +59,8 @@ export interface Settings {
   socialSdkUrl: string;
   /** Remote picture hosts the client build loads avatars from (the client's `VITE_AVATAR_HOSTS`). */
   avatarHosts: readonly string[];
+  /** How long a log line that keeps coming back is held: its repeats are then written as one count; 0 writes every line. */
+  logRepeatWindowMs: number;
   limits: ProtocolLimits;
 }
 
@@ -265,6 +267,11 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   allowedHosts: { env: 'FARKLE_ALLOWED_HOSTS', parse: hostList, fallback: [] },
   socialSdkUrl: { env: 'VITE_FACEBOOK_SDK_URL', parse: sdkUrl, fallback: DEV_DEFAULTS.facebookSdkUrl },
   avatarHosts: { env: 'VITE_AVATAR_HOSTS', parse: avatarHostList, fallback: DEFAULT_AVATAR_HOSTS },
+  logRepeatWindowMs: {
+    env: 'FARKLE_LOG_REPEAT_WINDOW_MS',
+    parse: integer(0, 3_600_000),
+    fallback: 10_000,
+  },
 };
 
 function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {

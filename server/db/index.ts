@@ -1,8 +1,9 @@
 export { openStore, DEFAULT_MAX_FRIENDS, type Store, type StoreOptions } from './store';
-export { openDatabase, migrate, schemaVersion, type SqliteDatabase } from './database';
+export { openDatabase, migrate, schemaVersion, StoreError, type SqliteDatabase } from './database';
 export type { Player, ProfilePatch, FoundOrCreated } from './players';
 export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';
 export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome, FriendLimits } from './friends';
 export { DEFAULT_FRIEND_REQUEST_LIMITS } from './friends';
 export type { ModeStats, GameResult } from './stats';
+export { EGG_AMOUNTS, BOOSTER_AMOUNTS, isAmountChange, changeSchema, type AmountRange } from './amounts';

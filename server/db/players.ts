@@ -1,4 +1,6 @@
+import { BOOSTER_AMOUNTS, EGG_AMOUNTS, isAmountChange, type AmountRange } from './amounts';
 import type { SqliteDatabase } from './database';
+import { logger } from '../../src/vantrel/log';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
 export interface Player {
@@ -102,6 +104,8 @@ export interface PlayerRepositoryOptions {
 
 export type PlayerRepository = ReturnType<typeof createPlayerRepository>;
 
+const log = logger('db.players');
+
 export function createPlayerRepository(db: SqliteDatabase, options: PlayerRepositoryOptions) {
   const byId = db.prepare<[number], PlayerRow>('SELECT * FROM players WHERE user_id = ?');
   const byUdid = db.prepare<[string], PlayerRow>('SELECT * FROM players WHERE udid = ?');
@@ -126,18 +130,51 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   const updateSocialProfile = db.prepare<[string, string, number]>(
     'UPDATE players SET name = ?, avatar = ? WHERE user_id = ?',
   );
-  const adjustSkellStatement = db.prepare<[number, number, number]>(
-    'UPDATE players SET skell = skell + ? WHERE user_id = ? AND skell + ? >= 0',
-  );
-  const adjustItemsStatement = db.prepare<[number, number, number]>(
-    'UPDATE players SET items = items + ? WHERE user_id = ? AND items + ? >= 0',
-  );
+  const guardedAdjust = (column: 'skell' | 'items', range: AmountRange) => {
+    const statement = db.prepare<{ userId: number; delta: number; max: number }>(
+      `UPDATE players SET ${column} = ${column} + @delta
+       WHERE user_id = @userId AND ${column} + @delta BETWEEN 0 AND @max`,
+    );
+    // The balance stays inside its range; a change that is no safe whole number never reaches SQL.
+    return (userId: number, delta: number): boolean =>
+      isAmountChange(range, delta) && statement.run({ userId, delta, max: range.maxBalance }).changes === 1;
+  };
+  const adjustSkellGuarded = guardedAdjust('skell', EGG_AMOUNTS);
+  const adjustItemsGuarded = guardedAdjust('items', BOOSTER_AMOUNTS);
   const addTimeStatement = db.prepare<[number, number]>(
     'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
   );
   const setProgressStatement = db.prepare<[number, number, number]>(
     'UPDATE players SET exp = ?, level = ? WHERE user_id = ?',
   );
+  // Time on site is added as sessions end. Many end at once (a network failure drops every
+  // socket), so the additions of one turn of the event loop share one transaction: one write to
+  // disk instead of one per session.
+  const queuedTime = new Map<number, number>();
+  let timeFlushScheduled = false;
+  const writeTimes = db.transaction((entries: readonly (readonly [number, number])[]) => {
+    for (const [userId, seconds] of entries) addTimeStatement.run(seconds, userId);
+  });
+  function flushQueuedTime(): void {
+    if (queuedTime.size === 0) return;
+    const entries = [...queuedTime];
+    queuedTime.clear();
+    writeTimes(entries);
+  }
+  function flushDeferred(): void {
+    timeFlushScheduled = false;
+    const players = queuedTime.size;
+    if (players === 0) return;
+    try {
+      if (!db.open) throw new Error('the database is closed');
+      flushQueuedTime();
+    } catch (error) {
+      // Nobody waits for this write, so its failure can only be told here.
+      log.error(`database ${db.name}: the time on site of ${players} players was lost`, error);
+      queuedTime.clear();
+    }
+  }
+
   const patchStatements = new Map(
     Object.entries(PROFILE_COLUMNS).map(([key, { column }]) => [
       key,
@@ -167,6 +204,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   }
 
   const findOrCreateGuestTx = db.transaction((udid: string): FoundOrCreated => {
+    flushQueuedTime();
     const row = byUdid.get(udid);
     if (row) return { player: toPlayer(row), isNew: false };
     return { player: create({ udid, socialId: null, name: null, avatar: '' }), isNew: true };
@@ -174,6 +212,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
 
   const findOrCreateSocialTx = db.transaction(
     (socialId: string, name: string, avatar: string): FoundOrCreated => {
+      flushQueuedTime();
       const row = bySocialId.get(socialId);
       if (row) {
         // The social network owns the name and picture of a social account: refresh them at each login.
@@ -197,6 +236,8 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
 
   return {
     findById(userId: number): Player | null {
+      // A read sees every addition queued before it.
+      flushQueuedTime();
       const row = byId.get(userId);
       return row ? toPlayer(row) : null;
     },
@@ -222,18 +263,33 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       patchTx(userId, patch);
       return this.findById(userId);
     },
-    /** Adds (or with a negative delta takes) eggs; refuses, returning null, when the balance would go below 0. */
+    /**
+     * Adds (or with a negative delta takes) eggs; refuses, returning null, when the delta is out of
+     * `EGG_AMOUNTS` or the balance would leave 0..`EGG_AMOUNTS.maxBalance`.
+     */
     adjustSkell(userId: number, delta: number): number | null {
-      if (adjustSkellStatement.run(delta, userId, delta).changes === 0) return null;
+      if (!adjustSkellGuarded(userId, delta)) return null;
       return this.findById(userId)?.skell ?? null;
     },
-    /** Adds or takes boosters; refuses, returning null, when the count would go below 0. */
+    /** Adds or takes boosters, within `BOOSTER_AMOUNTS` as eggs are within theirs; null when refused. */
     adjustItems(userId: number, delta: number): number | null {
-      if (adjustItemsStatement.run(delta, userId, delta).changes === 0) return null;
+      if (!adjustItemsGuarded(userId, delta)) return null;
       return this.findById(userId)?.items ?? null;
     },
-    addTimeOnSite(userId: number, seconds: number): void {
-      addTimeStatement.run(seconds, userId);
+    /**
+     * Adds seconds to a player's time on site once this turn of the event loop is over, in one
+     * transaction with every other addition of the turn; reads of players see it at once.
+     */
+    queueTimeOnSite(userId: number, seconds: number): void {
+      if (!Number.isSafeInteger(seconds) || seconds <= 0) return;
+      queuedTime.set(userId, (queuedTime.get(userId) ?? 0) + seconds);
+      if (timeFlushScheduled) return;
+      timeFlushScheduled = true;
+      setImmediate(flushDeferred);
+    },
+    /** Writes every queued addition now (the store does before it closes). */
+    flushQueued(): void {
+      flushQueuedTime();
     },
     /** Sets the experience and the level it has reached. */
     setProgress(userId: number, exp: number, level: number): Player | null {

@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../src/vantrel/log';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
+import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
 import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
 
 const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));
@@ -133,6 +135,88 @@ describe('players', () => {
     expect(store.players.adjustSkell(player.userId, -1000)).toBe(0);
     expect(store.players.adjustItems(player.userId, -1)).toBeNull();
     expect(store.players.adjustItems(player.userId, 3)).toBe(3);
+  });
+
+  it.each([
+    ['1e300', 1e300],
+    ['-1e300', -1e300],
+    ['2^53', 2 ** 53],
+    ['-2^53', -(2 ** 53)],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a fraction', 0.5],
+    ['one beyond the largest change', EGG_AMOUNTS.maxChange + 1],
+    ['one beyond the largest change down', -EGG_AMOUNTS.maxChange - 1],
+  ])('refuses an egg change of %s and leaves the balance as it was', (_label, delta) => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    expect(store.players.adjustSkell(player.userId, delta)).toBeNull();
+    expect(store.players.adjustItems(player.userId, delta)).toBeNull();
+    expect(store.players.findById(player.userId)).toMatchObject({ skell: 1000, items: 0 });
+  });
+
+  it('keeps the egg balance within its range, exactly, up to the largest balance', () => {
+    const { player } = store.players.findOrCreateGuest('device-A');
+    const room = EGG_AMOUNTS.maxBalance - 1000;
+    expect(store.players.adjustSkell(player.userId, room + 1)).toBeNull();
+    expect(store.players.adjustSkell(player.userId, room)).toBe(EGG_AMOUNTS.maxBalance);
+    expect(store.players.adjustSkell(player.userId, 1)).toBeNull();
+    expect(store.players.adjustSkell(player.userId, -EGG_AMOUNTS.maxChange)).toBe(0);
+    expect(store.players.adjustItems(player.userId, BOOSTER_AMOUNTS.maxBalance)).toBe(
+      BOOSTER_AMOUNTS.maxBalance,
+    );
+    expect(store.players.adjustItems(player.userId, 1)).toBeNull();
+  });
+
+  it('adds the time on site of many leaves in one write after the turn, and reads see it at once', async () => {
+    const ids = ['device-A', 'device-B', 'device-C'].map(
+      (udid) => store.players.findOrCreateGuest(udid).player.userId,
+    );
+    const stored = () =>
+      store.db
+        .prepare<[], { time_on_site: number }>('SELECT time_on_site FROM players ORDER BY user_id')
+        .all()
+        .map((row) => row.time_on_site);
+    for (const id of ids) store.players.queueTimeOnSite(id, 60);
+    store.players.queueTimeOnSite(ids[0]!, 5);
+    store.players.queueTimeOnSite(ids[1]!, 0);
+    expect(stored()).toEqual([0, 0, 0]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()).toEqual([65, 60, 60]);
+
+    store.players.queueTimeOnSite(ids[2]!, 7);
+    expect(store.players.findById(ids[2]!)?.timeOnSite).toBe(67);
+  });
+
+  it('logs queued time on site it can no longer write, without throwing out of the deferred write', async () => {
+    const lines: string[] = [];
+    setLogSink((level, _scope, message) => lines.push(`${level} ${message}`));
+    try {
+      const { player } = store.players.findOrCreateGuest('device-A');
+      store.players.queueTimeOnSite(player.userId, 30);
+      store.db.close();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(lines).toEqual([
+        expect.stringMatching(/^error database :memory:: the time on site of 1 players was lost/),
+      ]);
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('writes queued time on site when the store closes', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'farkle-db-'));
+    try {
+      const file = join(dir, 'test.sqlite');
+      const first = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 60 });
+      const { player } = first.players.findOrCreateGuest('device-1');
+      first.players.queueTimeOnSite(player.userId, 42);
+      first.close();
+      const second = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 60 });
+      expect(second.players.findById(player.userId)?.timeOnSite).toBe(42);
+      second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('stores profile changes and falls back to default settings for a damaged settings column', () => {

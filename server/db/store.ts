@@ -1,4 +1,4 @@
-import { openDatabase, type SqliteDatabase } from './database';
+import { namingFileInErrors, openDatabase, type SqliteDatabase } from './database';
 import {
   DEFAULT_FRIEND_REQUEST_LIMITS,
   createFriendRepository,
@@ -38,18 +38,29 @@ export const DEFAULT_MAX_FRIENDS = 200;
 export function openStore(options: StoreOptions): Store {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.file);
+  const named = <T extends object>(repository: T): T => namingFileInErrors(options.file, repository);
+  const players = named(createPlayerRepository(db, { startingEggs: options.startingEggs, now }));
   return {
     db,
-    players: createPlayerRepository(db, { startingEggs: options.startingEggs, now }),
-    tokens: createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now }),
-    items: createItemRepository(db, now),
-    friends: createFriendRepository(db, {
-      ...DEFAULT_FRIEND_REQUEST_LIMITS,
-      ...options.friendRequests,
-      maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS,
-      now,
-    }),
-    stats: createStatsRepository(db),
-    close: () => db.close(),
+    players,
+    tokens: named(createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now })),
+    items: named(createItemRepository(db, now)),
+    friends: named(
+      createFriendRepository(db, {
+        ...DEFAULT_FRIEND_REQUEST_LIMITS,
+        ...options.friendRequests,
+        maxFriends: options.maxFriends ?? DEFAULT_MAX_FRIENDS,
+        now,
+      }),
+    ),
+    stats: named(createStatsRepository(db)),
+    close: () => {
+      if (!db.open) return;
+      try {
+        players.flushQueued();
+      } finally {
+        db.close();
+      }
+    },
   };
 }

@@ -8,7 +8,7 @@ import {
   type SfsResult,
 } from './api';
 import { Sfs, sfsObject } from './values';
-import type { BuddyRecord, BuddyState, UserImpl } from './entities';
+import { BuddyEntries, MemberIndex, type BuddyRecord, type BuddyState, type UserImpl } from './entities';
 import type { ZoneImpl } from './zone';
 import { Action, BuddyOnlineState, RESERVED_BUDDY_VARIABLES } from './protocol/ids';
 import { buddyArray, buddyVariableArray } from './protocol/wire';
@@ -43,6 +43,8 @@ function merge(into: Map<string, BuddyVariable>, changes: readonly BuddyVariable
  */
 export class BuddyService {
   hooks: BuddyHooks = {};
+  /** The users whose live lists hold each name. */
+  private readonly listedBy = new MemberIndex<string>();
 
   constructor(private readonly zone: ZoneImpl) {}
 
@@ -52,9 +54,7 @@ export class BuddyService {
 
   /** Online users with an initialised list that contains `user`. */
   private watchersOf(user: UserImpl): UserImpl[] {
-    return [...this.zone.users.values()].filter(
-      (w) => w !== user && w.buddies?.entries.has(user.name) === true,
-    );
+    return this.listedBy.of(user.name).filter((w) => w !== user && w.online);
   }
 
   private arrayFor(name: string, rec: BuddyRecord) {
@@ -84,8 +84,11 @@ export class BuddyService {
     const list = result.value;
     const myVariables = new Map(list.myVariables.map((v) => [v.name, v]));
     const onlineVar = myVariables.get(RESERVED_BUDDY_VARIABLES.ONLINE)?.value;
+    user.buddies?.entries.clear();
+    const entries = new BuddyEntries(this.listedBy, user);
+    for (const buddy of list.buddies.slice(0, MAX_BUDDIES)) entries.set(buddy.name, record(buddy));
     user.buddies = {
-      entries: new Map(list.buddies.slice(0, MAX_BUDDIES).map((b) => [b.name, record(b)])),
+      entries,
       myVariables,
       online: onlineVar?.type === 'BOOL' ? onlineVar.value : true,
     };
@@ -212,6 +215,7 @@ export class BuddyService {
   /** The user left the server: watchers see it gone (its volatile variables are cleared client-side). */
   userGone(user: UserImpl): void {
     this.sendOnlineState(user, BuddyOnlineState.LEFT_THE_SERVER, false);
+    user.buddies?.entries.clear();
     user.buddies = null;
   }
 }

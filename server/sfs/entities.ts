@@ -27,6 +27,93 @@ export interface BuddyRecord {
   readonly variables: Map<string, BuddyVariable>;
 }
 
+/**
+ * Members by key, for lookups that would otherwise scan every user of the zone (the subscribers
+ * of a room group, the users who list a name as a buddy). The sets below keep it in step.
+ */
+export class MemberIndex<K> {
+  private readonly members = new Map<K, Set<UserImpl>>();
+
+  add(key: K, user: UserImpl): void {
+    const set = this.members.get(key);
+    if (set) set.add(user);
+    else this.members.set(key, new Set([user]));
+  }
+
+  remove(key: K, user: UserImpl): void {
+    const set = this.members.get(key);
+    if (!set?.delete(user)) return;
+    if (set.size === 0) this.members.delete(key);
+  }
+
+  /** The members of a key, in the order they were added. */
+  of(key: K): readonly UserImpl[] {
+    const set = this.members.get(key);
+    return set ? [...set] : [];
+  }
+}
+
+/**
+ * A user's subscribed room groups. While the user belongs to its zone (see `attach`), every change
+ * is mirrored in the zone's index of group subscribers.
+ */
+export class SubscribedGroups extends Set<string> {
+  private index: MemberIndex<string> | null = null;
+
+  constructor(private readonly owner: UserImpl) {
+    super();
+  }
+
+  /** Mirrors the groups into `index` from now on (and the current ones at once); null stops it and takes them out. */
+  attach(index: MemberIndex<string> | null): void {
+    if (this.index) for (const group of this) this.index.remove(group, this.owner);
+    this.index = index;
+    if (index) for (const group of this) index.add(group, this.owner);
+  }
+
+  override add(group: string): this {
+    super.add(group);
+    this.index?.add(group, this.owner);
+    return this;
+  }
+
+  override delete(group: string): boolean {
+    if (!super.delete(group)) return false;
+    this.index?.remove(group, this.owner);
+    return true;
+  }
+
+  override clear(): void {
+    for (const group of [...this]) this.delete(group);
+  }
+}
+
+/** A user's buddy list entries by name, mirrored in the zone's index of who lists whom. */
+export class BuddyEntries extends Map<string, BuddyRecord> {
+  constructor(
+    private readonly index: MemberIndex<string>,
+    private readonly owner: UserImpl,
+  ) {
+    super();
+  }
+
+  override set(name: string, record: BuddyRecord): this {
+    super.set(name, record);
+    this.index.add(name, this.owner);
+    return this;
+  }
+
+  override delete(name: string): boolean {
+    if (!super.delete(name)) return false;
+    this.index.remove(name, this.owner);
+    return true;
+  }
+
+  override clear(): void {
+    for (const name of [...this.keys()]) this.delete(name);
+  }
+}
+
 /** A user's buddy-list state, present once the user has initialised the list. */
 export interface BuddyState {
   readonly entries: Map<string, BuddyRecord>;
@@ -40,7 +127,7 @@ export class UserImpl implements SfsUser {
   /** Joined rooms, oldest first; the last is the last joined. */
   readonly rooms: RoomImpl[] = [];
   readonly playerIds = new Map<RoomImpl, number>();
-  readonly groups = new Set<string>();
+  readonly groups = new SubscribedGroups(this);
   buddies: BuddyState | null = null;
   online = true;
 

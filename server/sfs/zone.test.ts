@@ -179,3 +179,66 @@ describe('kick', () => {
     expect(a.out.disconnected).toBe('kick');
   });
 });
+
+describe('a leave among many users', () => {
+  const COUNT_CHANGE = 1001;
+  const BUDDY_ONLINE_STATE = 205;
+
+  /** Users 1..n; the odd ones subscribe group "g", the even ones group "h". */
+  function crowd(n: number) {
+    return Array.from({ length: n }, (_, i) => {
+      const made = user(i + 1, `u${i + 1}`);
+      zone.subscribeGroup(made.user, i % 2 === 0 ? 'g' : 'h');
+      return made;
+    });
+  }
+
+  const told = (people: readonly { out: FakeOutbox }[], action: number) =>
+    people.filter((p) => p.out.actions().includes(action)).map((p) => p.out);
+
+  it('tells exactly the current subscribers of the room group, and never walks every user', () => {
+    zone.addGroup('h');
+    const lobby = room('Lobby');
+    const people = crowd(200);
+    const [leaver, gone, unsubscribed] = [people[0]!, people[2]!, people[4]!];
+    zone.joinRoom(leaver.user, lobby);
+    zone.removeUser(gone.user, 'manual');
+    zone.unsubscribeGroup(unsubscribed.user, 'g');
+    for (const p of people) p.out.frames.length = 0;
+
+    const walks = [vi.spyOn(zone.users, 'values'), vi.spyOn(zone.users, Symbol.iterator)];
+    zone.removeUser(leaver.user, 'manual');
+    for (const walk of walks) expect(walk).not.toHaveBeenCalled();
+
+    const expected = people.filter((p, i) => i % 2 === 0 && ![leaver, gone, unsubscribed].includes(p));
+    expect(told(people, COUNT_CHANGE)).toEqual(expected.map((p) => p.out));
+  });
+
+  it('tells exactly the online users whose buddy lists hold the leaver, as the lists change', async () => {
+    const people = crowd(50);
+    const lists = new Map<string, string[]>([
+      ['u2', ['u1']],
+      ['u3', ['u1', 'u4']],
+      ['u4', ['u1']],
+      ['u5', ['u1']],
+    ]);
+    zone.setBuddyHooks({
+      init: (u) => ({
+        ok: true,
+        value: { buddies: (lists.get(u.name) ?? []).map((name) => ({ name })), myVariables: [] },
+      }),
+    });
+    for (const p of people) await zone.buddies.init(p.user);
+    zone.buddies.pushRemove(people[3]!.user, 'u1');
+    zone.removeUser(people[4]!.user, 'manual');
+    // A second start of a list replaces the first one's entries.
+    lists.set('u3', ['u4']);
+    await zone.buddies.init(people[2]!.user);
+    for (const p of people) p.out.frames.length = 0;
+
+    const walk = vi.spyOn(zone.users, 'values');
+    zone.removeUser(people[0]!.user, 'manual');
+    expect(walk).not.toHaveBeenCalled();
+    expect(told(people, BUDDY_ONLINE_STATE)).toEqual([people[1]!.out]);
+  });
+});

@@ -23,7 +23,7 @@ import {
   type ZonePolicy,
 } from './api';
 import { Sfs, sfsObject, type SfsObject, type SfsValue } from './values';
-import { DEFAULT_MAX_USERS, RoomImpl, UserImpl } from './entities';
+import { DEFAULT_MAX_USERS, MemberIndex, RoomImpl, UserImpl } from './entities';
 import { Action, Controller, MessageType } from './protocol/ids';
 import {
   errorParams,
@@ -84,6 +84,8 @@ export class ZoneImpl implements SfsZone {
   private readonly rooms = new Map<number, RoomImpl>();
   private readonly roomsByName = new Map<string, RoomImpl>();
   private readonly groups = new Set<string>();
+  /** The subscribers of each group among this zone's users, kept in step by each user's `groups`. */
+  private readonly subscribers = new MemberIndex<string>();
   private defaultGroups: readonly string[] = [];
   readonly buddies: BuddyService;
   readonly invitations: InvitationService;
@@ -195,6 +197,7 @@ export class ZoneImpl implements SfsZone {
     this.users.set(user.id, user);
     this.usersByName.set(user.name, user);
     this.ctx.usersById.set(user.id, user);
+    user.groups.attach(this.subscribers);
   }
 
   /** Takes a user out of everything: rooms (others get UserLost), invitations, buddies. Idempotent. */
@@ -210,6 +213,7 @@ export class ZoneImpl implements SfsZone {
     this.system(witnesses, Action.USER_LOST, sfsObject({ u: Sfs.int(user.id) }));
     for (const room of left) this.afterLeave(user, room);
     this.buddies.userGone(user);
+    user.groups.attach(null);
     user.online = false;
     if (this.users.get(user.id) === user) this.users.delete(user.id);
     if (this.usersByName.get(user.name) === user) this.usersByName.delete(user.name);
@@ -310,8 +314,8 @@ export class ZoneImpl implements SfsZone {
     this.emit(this.events.roomRemoved, target);
   }
 
-  private subscribersOf(groupId: string): UserImpl[] {
-    return [...this.users.values()].filter((u) => u.groups.has(groupId));
+  private subscribersOf(groupId: string): readonly UserImpl[] {
+    return this.subscribers.of(groupId);
   }
 
   /** Checks whether the user may enter now; the first failing rule wins. */

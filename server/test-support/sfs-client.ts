@@ -40,6 +40,8 @@ export async function startTestServices(extraEnv: Env = {}): Promise<RunningServ
       FARKLE_DATABASE: ':memory:',
       FARKLE_STATIC_DIR: '',
       FARKLE_GUEST_LOGIN_SALT: TEST_GUEST_SALT,
+      // Tests read every line they cause.
+      FARKLE_LOG_REPEAT_WINDOW_MS: '0',
       ...extraEnv,
     }),
   );

@@ -4,7 +4,7 @@
  * connection.
  */
 import type { FastifyPluginAsync } from 'fastify';
-import type { Store } from '../db';
+import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
 import { ownUserVariables } from '../zone/player-data';
 import { USER_VAR } from '../../src/vantrel/wire';
 import type { FarkleZone } from '../zone';
@@ -20,9 +20,10 @@ const playerChangeSchema = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    skellDelta: { type: 'integer' },
-    itemsDelta: { type: 'integer' },
-    exp: { type: 'integer', minimum: 0 },
+    // Amounts outside their ranges are refused here, before any arithmetic on them.
+    skellDelta: changeSchema(EGG_AMOUNTS),
+    itemsDelta: changeSchema(BOOSTER_AMOUNTS),
+    exp: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
     level: { type: 'integer', minimum: 1, maximum: 199 },
   },
 } as const;

@@ -70,6 +70,6 @@ export function watchSessions(context: ZoneContext): void {
     // so that the client can reconnect.
     if (reason === 'logout') context.store.tokens.revokeAll(playerIdOf(user));
     const seconds = Math.max(0, Math.floor((context.now() - loginAt) / 1000));
-    if (seconds > 0) context.store.players.addTimeOnSite(playerIdOf(user), seconds);
+    if (seconds > 0) context.store.players.queueTimeOnSite(playerIdOf(user), seconds);
   });
 }

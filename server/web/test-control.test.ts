@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../src/vantrel/log';
+import { EGG_AMOUNTS } from '../db';
+import { startServices, type RunningServices } from '../main';
+import { loadSettings } from '../settings';
+import { guestLoginToken } from './guest-token';
+
+let services: RunningServices;
+let salt: string;
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  const settings = loadSettings({
+    FARKLE_PORT: '0',
+    FARKLE_DATABASE: ':memory:',
+    FARKLE_STATIC_DIR: '',
+    FARKLE_TEST_MODE: 'on',
+  });
+  salt = settings.guestLoginSalt;
+  services = await startServices(settings);
+});
+
+afterAll(async () => {
+  await services.close();
+  setLogSink(null);
+});
+
+let nextDevice = 0;
+async function newPlayer(): Promise<number> {
+  const udid = `control-${nextDevice++}`;
+  const response = await fetch(`${services.url}api/user/login_mobile_udid/102`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ udid, token: guestLoginToken(udid, salt) }).toString(),
+  });
+  return ((await response.json()) as { userData: { uid: number } }).userData.uid;
+}
+
+/** The body is sent as raw JSON text, so values JSON.stringify cannot write (1e300 as text) reach the server. */
+async function change(id: number, body: string): Promise<{ status: number; skell: number }> {
+  const response = await fetch(`${services.url}dev/test/player/${id}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+  const account = await fetch(`${services.url}dev/test/player/${id}`);
+  return { status: response.status, skell: ((await account.json()) as { skell: number }).skell };
+}
+
+describe('test control of a player account', () => {
+  it.each([
+    ['1e300', '1e300'],
+    ['-1e300', '-1e300'],
+    ['2^53', String(2 ** 53)],
+    ['-2^53', String(-(2 ** 53))],
+    ['a NaN string', '"NaN"'],
+    ['a number string too large', '"1e300"'],
+    ['a fraction', '0.5'],
+    ['one beyond the largest change', String(EGG_AMOUNTS.maxChange + 1)],
+  ])('refuses an egg change of %s and leaves the balance as it was', async (_label, amount) => {
+    const id = await newPlayer();
+    expect(await change(id, `{"skellDelta":${amount}}`)).toEqual({ status: 400, skell: 1000 });
+    expect(await change(id, `{"itemsDelta":${amount}}`)).toMatchObject({ status: 400 });
+  });
+
+  it('accepts the edge values of the egg range and refuses a balance beyond it', async () => {
+    const id = await newPlayer();
+    const toTop = EGG_AMOUNTS.maxBalance - 1000;
+    expect(await change(id, `{"skellDelta":${toTop}}`)).toEqual({
+      status: 200,
+      skell: EGG_AMOUNTS.maxBalance,
+    });
+    expect(await change(id, '{"skellDelta":1}')).toEqual({ status: 409, skell: EGG_AMOUNTS.maxBalance });
+    expect(await change(id, `{"skellDelta":${-EGG_AMOUNTS.maxChange}}`)).toEqual({ status: 200, skell: 0 });
+  });
+});
