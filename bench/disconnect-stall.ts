@@ -44,7 +44,7 @@ type FromWorker =
 
 async function runWorker(input: WorkerInput, port: NonNullable<typeof parentPort>): Promise<void> {
   await import('../test/polyfills');
-  const { connectClient } = await import('../server/sfs/test-harness');
+  const { connectClient } = await import('../server/test-support/sfs-harness');
   const { guestLoginToken } = await import('../src/vantrel/guest-token');
   type Client = Awaited<ReturnType<typeof connectClient>>;
 
