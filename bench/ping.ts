@@ -5,19 +5,13 @@
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { percentile, type BenchResult } from './types';
-import { startSessions, type PingPlan, type SessionFleet } from './sessions';
+import { FLEET_SETTINGS, startSessions, type PingPlan, type SessionFleet } from './sessions';
 
 const CROWD = 2000;
 /** A lag monitor's cadence, sped up: every session pings a few times, spread over the window. */
 const CROWD_PLAN: PingPlan = { rounds: 5, gapMs: 200, spreadMs: 200 };
 /** Enough samples from one session for a 99th percentile. */
 const SOLO_PLAN: PingPlan = { rounds: 400, gapMs: 2, spreadMs: 0 };
-
-/** The settings a crowd from one address needs: everything it does stays well inside them. */
-export const CROWD_ENV = {
-  FARKLE_RATE_BURST: '100000',
-  FARKLE_RATE_PER_SECOND: '100000',
-} as const;
 
 async function withFleet<T>(fleet: SessionFleet, use: (fleet: SessionFleet) => Promise<T>): Promise<T> {
   try {
@@ -33,7 +27,7 @@ export async function benchPing(): Promise<BenchResult> {
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: '',
     FARKLE_LOBBY_COUNT: '5',
-    ...CROWD_ENV,
+    ...FLEET_SETTINGS,
   });
   const services = await startServices(settings);
   const target = { url: services.url, salt: settings.guestLoginSalt };

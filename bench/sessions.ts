@@ -7,14 +7,25 @@
  *   await fleet.closeAll();   // every session disconnects at once
  *   await fleet.stop();       // ends the workers (always call it, also after a failure)
  *
- * The services must allow `count` sessions and connections from loopback and a request rate
- * fitting the plan (see the per-address and rate settings).
+ * Start the services with `FLEET_SETTINGS`: every session comes from the one loopback address.
  */
 import { cpus } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import type { Env } from '../server/settings';
 import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
 
 export type { PingPlan } from './session-messages';
+
+/**
+ * What a fleet needs of the services: its thousands of sessions share one address, and a ping
+ * plan may ask for far more requests per second than a player makes.
+ */
+export const FLEET_SETTINGS: Env = {
+  FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000000',
+  FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000000',
+  FARKLE_RATE_BURST: '100000',
+  FARKLE_RATE_PER_SECOND: '100000',
+};
 
 export interface FleetOptions {
   /** Address of the local services, ending with "/". */
