@@ -91,6 +91,18 @@ describe('connections that do not finish their handshake', () => {
     expect(t?.server.stats().sessions).toBe(0);
   });
 
+  it('leaves upgraded sockets to the game server once their upgrade request is read', async () => {
+    const { port } = await start({ handshakeTimeoutMs: HANDSHAKE_MS });
+    const client = await loginClient(port, 'alice');
+    clients.push(client);
+    // A silent connection opened after the session closes once the time-out has passed for both.
+    await (
+      await tcp(port)
+    ).closed;
+    expect(await echo(client, 5)).toBe(5);
+    expect(client.count(client.lib.SFSEvent.CONNECTION_LOST)).toBe(0);
+  });
+
   it('closes an upgraded socket that never sends the protocol handshake, and keeps one that did', async () => {
     let clock = 1_000_000;
     const { port } = await start({ handshakeTimeoutMs: 1000 }, () => clock);
