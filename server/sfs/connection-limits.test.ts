@@ -146,19 +146,28 @@ describe('caps per address', () => {
     clients.push(a, b);
 
     const lib = await loadClientLibrary();
-    const third = new lib.SmartFox({
-      host: '127.0.0.1',
-      port,
-      zone: 'TestZone',
-      useSSL: false,
-      debug: false,
-    });
-    third.logger.enableConsoleOutput = false;
-    const outcome = new Promise<unknown>((resolve) =>
-      third.addEventListener(lib.SFSEvent.CONNECTION, (e: { success: boolean }) => resolve(e.success), null),
-    );
-    third.connect();
-    expect(await outcome).toBe(false);
+    const attempt = (): Promise<boolean> => {
+      const extra = new lib.SmartFox({
+        host: '127.0.0.1',
+        port,
+        zone: 'TestZone',
+        useSSL: false,
+        debug: false,
+      });
+      extra.logger.enableConsoleOutput = false;
+      const outcome = new Promise<boolean>((resolve) =>
+        extra.addEventListener(
+          lib.SFSEvent.CONNECTION,
+          (e: { success: boolean }) => resolve(e.success),
+          null,
+        ),
+      );
+      extra.connect();
+      return outcome;
+    };
+    expect([await attempt(), await attempt(), await attempt()]).toEqual([false, false, false]);
+    // A flood of refusals is reported once.
+    expect(logged.filter((l) => l.includes('game-server sessions; refusing more'))).toHaveLength(1);
     expect(t?.server.stats()).toMatchObject({ sessions: 2, users: 2 });
     expect([await echo(a, 1), await echo(b, 2)]).toEqual([1, 2]);
 

@@ -36,6 +36,8 @@ class SfsServerImpl implements SfsServer {
   private readonly zones = new Map<string, ZoneImpl>();
   private readonly sessions = new Set<Session>();
   private readonly sessionsByAddress = new Map<string, number>();
+  /** Addresses at their session cap that were already reported, so a flood of refusals logs once. */
+  private readonly refusingSessions = new Set<string>();
   private readonly guard: ConnectionGuard;
   private readonly usersById = new Map<number, UserImpl>();
   private readonly wss: WebSocketServer;
@@ -122,7 +124,10 @@ class SfsServerImpl implements SfsServer {
     const address = addressKey(req.socket.remoteAddress);
     const held = this.sessionsByAddress.get(address) ?? 0;
     if (held >= this.limits.maxSessionsPerAddress) {
-      log.warn(`${address} holds ${held} game-server sessions; refusing another`);
+      if (!this.refusingSessions.has(address)) {
+        this.refusingSessions.add(address);
+        log.warn(`${address} holds ${held} game-server sessions; refusing more`);
+      }
       socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       socket.destroy();
       return;
@@ -143,6 +148,7 @@ class SfsServerImpl implements SfsServer {
     const left = (this.sessionsByAddress.get(address) ?? 1) - 1;
     if (left > 0) this.sessionsByAddress.set(address, left);
     else this.sessionsByAddress.delete(address);
+    this.refusingSessions.delete(address);
   }
 
   private forget(session: Session): void {
