@@ -47,6 +47,9 @@ export async function benchLogins(): Promise<BenchResult> {
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: '',
     FARKLE_LOBBY_COUNT: '5',
+    // Every client comes from the one loopback address.
+    FARKLE_MAX_CONNECTIONS_PER_ADDRESS: String(4 * CONCURRENT),
+    FARKLE_MAX_SESSIONS_PER_ADDRESS: String(2 * CONCURRENT),
   });
   const services = await startServices(settings);
   try {

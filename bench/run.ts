@@ -16,6 +16,7 @@ const benches: [string, () => Promise<Bench>][] = [
   ['scoring', async (): Promise<Bench> => (await import('./scoring')).benchScoring],
   ['extension round trip', async (): Promise<Bench> => (await import('./round-trip')).benchRoundTrip],
   ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
+  ['ping under load', async (): Promise<Bench> => (await import('./ping')).benchPing],
   ['start-up screens', async (): Promise<Bench> => (await import('./screens')).benchStartupScreens],
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],
   [

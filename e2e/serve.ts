@@ -8,6 +8,9 @@ import { startServices } from '../server/main';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 const settings = loadSettings({
+  // Every page, browser and helper of the tests comes from the one loopback address.
+  FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000',
+  FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000',
   ...process.env,
   ...ONE_ADDRESS_CROWD,
   FARKLE_PORT: String(port),

@@ -198,6 +198,26 @@ const LIMIT_FIELDS: FieldTable<ProtocolLimits> = {
     parse: integer(1000, 3_600_000),
     fallback: DEFAULT_LIMITS.loginTimeoutMs,
   },
+  inactivityTimeoutMs: {
+    env: 'FARKLE_INACTIVITY_TIMEOUT_MS',
+    parse: integer(1000, 86_400_000),
+    fallback: DEFAULT_LIMITS.inactivityTimeoutMs,
+  },
+  handshakeTimeoutMs: {
+    env: 'FARKLE_HANDSHAKE_TIMEOUT_MS',
+    parse: integer(100, 600_000),
+    fallback: DEFAULT_LIMITS.handshakeTimeoutMs,
+  },
+  maxConnectionsPerAddress: {
+    env: 'FARKLE_MAX_CONNECTIONS_PER_ADDRESS',
+    parse: integer(1, 1_000_000),
+    fallback: DEFAULT_LIMITS.maxConnectionsPerAddress,
+  },
+  maxSessionsPerAddress: {
+    env: 'FARKLE_MAX_SESSIONS_PER_ADDRESS',
+    parse: integer(1, 1_000_000),
+    fallback: DEFAULT_LIMITS.maxSessionsPerAddress,
+  },
   maxQueuedRequests: {
     env: 'FARKLE_MAX_QUEUED_REQUESTS',
     parse: integer(1, 10_000),

@@ -477,6 +477,20 @@ export interface SfsLimits {
   readonly idleTimeoutMs: number;
   /** A socket that has not logged in after this long is closed. Default 30 s. */
   readonly loginTimeoutMs: number;
+  /**
+   * A logged-in session that makes no request but lag-monitor pings for this long is disconnected
+   * with reason "idle", so that nobody holds a seat by pinging alone. Default 600 s.
+   */
+  readonly inactivityTimeoutMs: number;
+  /**
+   * A connection to the HTTP server must finish its request (or WebSocket upgrade request), and a
+   * game-server socket its protocol handshake, within this time. Default 10 s.
+   */
+  readonly handshakeTimeoutMs: number;
+  /** Open TCP connections one address may hold on the HTTP server; more are closed at once. Default 64. */
+  readonly maxConnectionsPerAddress: number;
+  /** Game-server sessions one address may hold; more are refused at the upgrade. Default 32. */
+  readonly maxSessionsPerAddress: number;
   /** Requests of one session waiting for a slow handler; beyond this the session is closed. Default 32. */
   readonly maxQueuedRequests: number;
   /** Frames above this payload size are compressed when sent. Also announced as the client's threshold. Default 1024. */

@@ -11,6 +11,10 @@ export const DEFAULT_LIMITS: SfsLimits = {
   floodsBeforeKick: 3,
   idleTimeoutMs: 300_000,
   loginTimeoutMs: 30_000,
+  inactivityTimeoutMs: 600_000,
+  handshakeTimeoutMs: 10_000,
+  maxConnectionsPerAddress: 64,
+  maxSessionsPerAddress: 32,
   maxQueuedRequests: 32,
   compressionThreshold: 1024,
 };

@@ -9,6 +9,7 @@ import type { UserImpl } from './entities';
 import { ZoneImpl } from './zone';
 import { Session, type SessionHost } from './session';
 import { DEFAULT_LIMITS } from './limits';
+import { addressKey, guardConnections, type ConnectionGuard } from './connection-guard';
 
 export { DEFAULT_LIMITS };
 
@@ -34,6 +35,10 @@ class SfsServerImpl implements SfsServer {
   private readonly packetLimits: PacketLimits;
   private readonly zones = new Map<string, ZoneImpl>();
   private readonly sessions = new Set<Session>();
+  private readonly sessionsByAddress = new Map<string, number>();
+  /** Addresses at their session cap that were already reported, so a flood of refusals logs once. */
+  private readonly refusingSessions = new Set<string>();
+  private readonly guard: ConnectionGuard;
   private readonly usersById = new Map<number, UserImpl>();
   private readonly wss: WebSocketServer;
   private readonly http: HttpServer;
@@ -66,7 +71,7 @@ class SfsServerImpl implements SfsServer {
       encode: (controller, action, params) => this.encode(controller, action, params),
       zone: (name) => this.zones.get(name),
       allocateUserId: () => this.allocateUserId(),
-      sessionClosed: (session) => this.sessions.delete(session),
+      sessionClosed: (session) => this.forget(session),
     };
     // ws would otherwise buffer up to 100 MiB per message before we could look at it.
     this.wss = new WebSocketServer({
@@ -83,6 +88,7 @@ class SfsServerImpl implements SfsServer {
       createServer((_req, res) => {
         res.writeHead(404).end();
       });
+    this.guard = guardConnections(this.http, this.limits, log, this.now);
     this.http.on('upgrade', this.onUpgrade);
     if (this.ownsHttp) {
       this.listening = new Promise((resolve, reject) => {
@@ -94,9 +100,10 @@ class SfsServerImpl implements SfsServer {
     }
     this.listening.catch(() => undefined);
 
+    const { idleTimeoutMs, loginTimeoutMs, inactivityTimeoutMs, handshakeTimeoutMs } = this.limits;
     const sweepMs = Math.min(
       5000,
-      Math.max(10, Math.min(this.limits.idleTimeoutMs, this.limits.loginTimeoutMs) / 4),
+      Math.max(10, Math.min(idleTimeoutMs, loginTimeoutMs, inactivityTimeoutMs, handshakeTimeoutMs) / 4),
     );
     this.sweeper = setInterval(() => this.sweep(), sweepMs);
     this.sweeper.unref();
@@ -114,7 +121,38 @@ class SfsServerImpl implements SfsServer {
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+    const address = addressKey(req.socket.remoteAddress);
+    const held = this.sessionsByAddress.get(address) ?? 0;
+    if (held >= this.limits.maxSessionsPerAddress) {
+      if (!this.refusingSessions.has(address)) {
+        this.refusingSessions.add(address);
+        log.warn(`${address} holds ${held} game-server sessions; refusing more`);
+      }
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    // Counted from here, so that upgrades in flight cannot slip past the cap together.
+    this.sessionsByAddress.set(address, held + 1);
+    let accepted = false;
+    socket.once('close', () => {
+      if (!accepted) this.release(address);
+    });
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      accepted = true;
+      this.wss.emit('connection', ws, req);
+    });
+  }
+
+  private release(address: string): void {
+    const left = (this.sessionsByAddress.get(address) ?? 1) - 1;
+    if (left > 0) this.sessionsByAddress.set(address, left);
+    else this.sessionsByAddress.delete(address);
+    this.refusingSessions.delete(address);
+  }
+
+  private forget(session: Session): void {
+    if (this.sessions.delete(session)) this.release(session.address);
   }
 
   private originAllowed(origin: string | undefined): boolean {
@@ -123,7 +161,7 @@ class SfsServerImpl implements SfsServer {
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
-    const session = new Session(ws, req.socket.remoteAddress ?? 'unknown', this.host);
+    const session = new Session(ws, addressKey(req.socket.remoteAddress), this.host);
     this.sessions.add(session);
   }
 
@@ -176,6 +214,7 @@ class SfsServerImpl implements SfsServer {
     if (this.closed) return;
     this.closed = true;
     clearInterval(this.sweeper);
+    this.guard.release();
     for (const session of [...this.sessions]) session.end('server-shutdown', 1001);
     for (const zone of this.zones.values()) zone.invitations.clear();
     this.http.off('upgrade', this.onUpgrade);

@@ -57,6 +57,10 @@ export class Session implements Outbox {
   /** When the session last became logged out (or opened): the login timeout counts from here. */
   private loggedOutSince: number;
   private lastActivity: number;
+  /** When the session opened: the protocol handshake is due within the handshake time-out. */
+  private readonly openedAt: number;
+  /** The last request other than a lag-monitor ping, or the login: pings alone do not hold a seat. */
+  private lastRequest: number;
   private readonly bucket: TokenBucket;
   private flooding = false;
   private floods = 0;
@@ -72,6 +76,8 @@ export class Session implements Outbox {
     const now = host.now();
     this.loggedOutSince = now;
     this.lastActivity = now;
+    this.openedAt = now;
+    this.lastRequest = now;
     this.bucket = new TokenBucket(host.limits.rateBurst, host.limits.ratePerSecond, now);
     ws.on('message', (data, isBinary) => this.onMessage(data, isBinary));
     ws.on('close', () => this.onSocketClosed());
@@ -163,15 +169,22 @@ export class Session implements Outbox {
     this.host.sessionClosed(this);
   }
 
-  /** Called periodically: closes sessions that stayed silent or never logged in. */
+  /** Called periodically: closes sessions that stayed silent, never logged in or only ping. */
   tick(now: number): void {
     if (this.state === 'closed') return;
-    const { idleTimeoutMs, loginTimeoutMs } = this.host.limits;
-    if (!this.user && !this.loggingIn && now - this.loggedOutSince > loginTimeoutMs) {
+    const { idleTimeoutMs, loginTimeoutMs, inactivityTimeoutMs, handshakeTimeoutMs } = this.host.limits;
+    if (this.state === 'awaiting-handshake' && now - this.openedAt > handshakeTimeoutMs) {
+      // No client library has sent its handshake yet, so it would not understand a notice either.
+      this.host.log.info(`session ${this.id} (${this.address}): no handshake in time; closing`);
+      this.end('idle');
+    } else if (!this.user && !this.loggingIn && now - this.loggedOutSince > loginTimeoutMs) {
       this.host.log.info(`session ${this.id}: no login in time; closing`);
       this.disconnect('idle');
     } else if (now - this.lastActivity > idleTimeoutMs) {
       this.host.log.info(`session ${this.id}: idle; closing`);
+      this.disconnect('idle');
+    } else if (this.user && now - this.lastRequest > inactivityTimeoutMs) {
+      this.host.log.info(`session ${this.id} (user ${this.user.id}): only pings for too long; closing`);
       this.disconnect('idle');
     }
   }
@@ -193,6 +206,7 @@ export class Session implements Outbox {
       if (controller === undefined || action === undefined || params === undefined)
         throw new ProtocolViolation('malformed envelope');
       this.checkRoute(controller, action);
+      if (!(controller === Controller.SYSTEM && action === Action.PING_PONG)) this.lastRequest = now;
       this.enqueue(controller, action, params);
     } catch (err) {
       // Whatever went wrong, only this session pays for it.

@@ -62,7 +62,7 @@ export interface GuestLogin {
 
 /** The device guest login over HTTP, as the app makes it; a refused login throws. */
 export async function httpGuestLogin(
-  services: RunningServices,
+  services: Pick<RunningServices, 'url'>,
   udid: string,
   salt = TEST_GUEST_SALT,
 ): Promise<GuestLogin> {

@@ -1,0 +1,29 @@
+/** The messages between `sessions.ts` and its worker threads. */
+
+export interface WorkerSetup {
+  /** Address of the local services, ending with "/". */
+  readonly url: string;
+  readonly salt: string;
+  readonly count: number;
+  /** Device ids are `${udidPrefix}-${index}`, unique per worker. */
+  readonly udidPrefix: string;
+  /** Logins in flight at once in this worker. */
+  readonly loginConcurrency: number;
+}
+
+export interface PingPlan {
+  /** Pings each session sends, one after the other. */
+  readonly rounds: number;
+  /** Pause between one session's pong and its next ping. */
+  readonly gapMs: number;
+  /** Each session's first ping starts at a random moment within this window. */
+  readonly spreadMs: number;
+}
+
+export type ToWorker = { readonly type: 'ping'; readonly plan: PingPlan } | { readonly type: 'close' };
+
+export type FromWorker =
+  | { readonly type: 'ready' }
+  | { readonly type: 'round-trips'; readonly ms: readonly number[] }
+  | { readonly type: 'closed' }
+  | { readonly type: 'failed'; readonly message: string };

@@ -1,0 +1,127 @@
+/**
+ * A fleet of logged-in guest sessions for load benchmarks. The client library runs in worker
+ * threads, so the clients never share the event loop of the services under measurement.
+ *
+ *   const fleet = await startSessions({ url, salt, count: 2000 });
+ *   const ms = await fleet.pingRoundTrips({ rounds: 5, gapMs: 200, spreadMs: 200 });
+ *   await fleet.closeAll();   // every session disconnects at once
+ *   await fleet.stop();       // ends the workers (always call it, also after a failure)
+ *
+ * Start the services with `FLEET_SETTINGS`: every session comes from the one loopback address.
+ */
+import { cpus } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import type { Env } from '../server/settings';
+import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
+
+export type { PingPlan } from './session-messages';
+
+/**
+ * What a fleet needs of the services: its thousands of sessions share one address, and a ping
+ * plan may ask for far more requests per second than a player makes.
+ */
+export const FLEET_SETTINGS: Env = {
+  FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000000',
+  FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000000',
+  FARKLE_RATE_BURST: '100000',
+  FARKLE_RATE_PER_SECOND: '100000',
+};
+
+export interface FleetOptions {
+  /** Address of the local services, ending with "/". */
+  readonly url: string;
+  /** The guest-login salt the services were started with. */
+  readonly salt: string;
+  readonly count: number;
+  /** Worker threads; by default up to 4, never more than sessions. */
+  readonly workers?: number;
+  /** Logins in flight at once per worker. Default 25. */
+  readonly loginConcurrency?: number;
+}
+
+export interface SessionFleet {
+  readonly size: number;
+  /** Runs `plan` on every session at once; resolves with every round trip measured, in ms. */
+  pingRoundTrips(plan: PingPlan): Promise<number[]>;
+  /** Disconnects every session at the same moment; resolves when all their sockets have closed. */
+  closeAll(): Promise<void>;
+  /** Ends the worker threads. */
+  stop(): Promise<void>;
+}
+
+const WORKER_URL = new URL('./session-worker.ts', import.meta.url).href;
+// Worker threads do not inherit the TypeScript loader the bench runs under.
+const BOOTSTRAP = `import { register } from 'tsx/esm/api'; register(); await import(${JSON.stringify(WORKER_URL)});`;
+
+let nextFleet = 0;
+
+function spawn(setup: WorkerSetup): Worker {
+  return new Worker(BOOTSTRAP, { eval: true, workerData: setup });
+}
+
+/** The next message of `worker`, failing on a `failed` message, a worker error or an early exit. */
+function answer<T extends FromWorker['type']>(
+  worker: Worker,
+  type: T,
+): Promise<Extract<FromWorker, { type: T }>> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      worker.off('message', onMessage);
+      worker.off('error', onError);
+      worker.off('exit', onExit);
+    };
+    const onMessage = (message: FromWorker) => {
+      done();
+      if (message.type === type) resolve(message as Extract<FromWorker, { type: T }>);
+      else reject(new Error(message.type === 'failed' ? message.message : `unexpected ${message.type}`));
+    };
+    const onError = (error: Error) => (done(), reject(error));
+    const onExit = (code: number) => (done(), reject(new Error(`session worker exited (${code})`)));
+    worker.on('message', onMessage);
+    worker.on('error', onError);
+    worker.on('exit', onExit);
+  });
+}
+
+/** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in. */
+export async function startSessions(options: FleetOptions): Promise<SessionFleet> {
+  const workerCount = Math.max(
+    1,
+    Math.min(options.count, options.workers ?? Math.min(4, Math.max(1, cpus().length - 1))),
+  );
+  const fleetId = `fleet-${process.pid}-${nextFleet++}`;
+  const workers = Array.from({ length: workerCount }, (_, i) =>
+    spawn({
+      url: options.url,
+      salt: options.salt,
+      count: Math.floor(options.count / workerCount) + (i < options.count % workerCount ? 1 : 0),
+      udidPrefix: `${fleetId}-${i}`,
+      loginConcurrency: options.loginConcurrency ?? 25,
+    }),
+  );
+  const stop = async () => {
+    await Promise.all(workers.map((w) => w.terminate()));
+  };
+  const everyWorker = async <T extends FromWorker['type']>(type: T, message?: ToWorker) => {
+    const answers = workers.map((w) => answer(w, type));
+    if (message) for (const w of workers) w.postMessage(message);
+    return Promise.all(answers);
+  };
+  try {
+    await everyWorker('ready');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    size: options.count,
+    async pingRoundTrips(plan) {
+      const answers = await everyWorker('round-trips', { type: 'ping', plan });
+      return answers.flatMap((a) => a.ms);
+    },
+    async closeAll() {
+      await everyWorker('closed', { type: 'close' });
+    },
+    stop,
+  };
+}
