@@ -12,7 +12,7 @@ import {
   startTestServer,
   type TestClient,
   type TestServer,
-} from './test-harness';
+} from '../test-support/sfs-harness';
 
 let t: TestServer | undefined;
 let clients: TestClient[] = [];
