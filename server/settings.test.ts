@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEV_DEFAULTS } from '../src/settings-defaults';
-import { loadSettings, SettingsError } from './settings';
+import { loadSettings, SETTING_ENV_NAMES, SettingsError } from './settings';
 
 describe('loadSettings', () => {
   it('falls back to the shared development defaults, with test mode and the stand-ins off', () => {
@@ -104,5 +105,12 @@ describe('loadSettings', () => {
       /VITE_FACEBOOK_SDK_URL/,
     );
     expect(() => loadSettings({ FARKLE_ALLOWED_HOSTS: 'evil.test/x' })).toThrow(/FARKLE_ALLOWED_HOSTS/);
+  });
+});
+
+describe('the README', () => {
+  it('lists every setting the services read', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    expect(SETTING_ENV_NAMES.filter((name) => !readme.includes(`\`${name}\``))).toEqual([]);
   });
 });
