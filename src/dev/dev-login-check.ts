@@ -57,6 +57,8 @@ export function devLoginNotice(check: DevLoginCheck): string | undefined {
 export const fetchStatus: StatusOf = async (address) => {
   try {
     const response = await fetch(address, { cache: 'no-store' });
+    // Only the status matters, but the short body is read to its end so the request completes.
+    await response.arrayBuffer();
     return response.status;
   } catch {
     return 'unreachable';
