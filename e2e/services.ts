@@ -1,0 +1,27 @@
+/**
+ * The local services as the browser tests use them: the development build of the client, the
+ * development stand-ins on, a fresh in-memory database and test mode. The shared instance
+ * (e2e/serve.ts) and every private one (e2e/fixtures.ts) start from these same settings.
+ */
+import { fileURLToPath } from 'node:url';
+import { loadSettings, type Settings } from '../server/settings';
+import { startServices, type RunningServices } from '../server/main';
+
+/** The development build, wherever the test process runs from. */
+const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
+
+/** Port 0 picks a free port. */
+export function e2eSettings(port: number): Settings {
+  return loadSettings({
+    ...process.env,
+    FARKLE_PORT: String(port),
+    FARKLE_DATABASE: ':memory:',
+    FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? DEV_BUILD,
+    FARKLE_DEV_STANDINS: 'true',
+    FARKLE_TEST_MODE: 'true',
+  });
+}
+
+export function startE2eServices(port: number): Promise<RunningServices> {
+  return startServices(e2eSettings(port));
+}
