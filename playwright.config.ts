@@ -13,10 +13,12 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   timeout: 60000,
   expect: { timeout: 15000 },
-  fullyParallel: false,
-  // One browser at a time: the tests share one set of local services, and some switch them into
-  // states (maintenance) that every player sees.
-  workers: 1,
+  // Tests run side by side on the shared services, each as its own player; a test that changes what
+  // every player sees takes services of its own (e2e/fixtures.ts).
+  fullyParallel: true,
+  // Each browser draws with software WebGL, about a core apiece: half the cores here, and four on
+  // an eight-core CI machine.
+  workers: process.env.CI ? 4 : '50%',
   retries: 0,
   reporter: [['list']],
   use: {

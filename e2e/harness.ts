@@ -1,4 +1,13 @@
-/** Helpers the browser tests share: waiting for the app, reading its test hook, real taps. */
+/**
+ * Helpers the browser tests share: waiting for the app, reading its test hook, real taps.
+ *
+ * Tests run in parallel against one shared set of local services, each in a fresh browser context,
+ * so each signs in as a new guest of its own. That holds while a test changes only its own
+ * player. A test that changes what other players see (announces maintenance, or any other
+ * server-wide state) takes services of its own: `test.use({ ownServices: true })` with the `test`
+ * of e2e/fixtures.ts. Tests that sign in one fixed account (a social test person) run one after
+ * the other, as a second login of an account ends the first one's session.
+ */
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import type { TestHook } from '../src/dev/test-hook';

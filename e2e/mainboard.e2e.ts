@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { ToolbarView } from '../src/dev/test-hook';
 import {
   enterAsGuest,
@@ -65,38 +66,47 @@ test.describe('the main menu frame', () => {
     await expect.poll(async () => (await account(request, id)).settings.music).toBe(before);
   });
 
-  test('maintenance announced on the main menu drops the connection and shows the maintenance box', async ({
-    page,
-    request,
-  }) => {
-    const notice = 'The game server is down for maintenance until 14:00. Your eggs are safe; see you soon!';
-    await enterAsGuest(page);
-    await request.post('dev/test/maintenance', { data: { msg: notice } });
-    try {
-      await expect.poll(() => page.evaluate(() => window.__farkle!.root.serverState)).toBe(2);
-      await expect.poll(() => page.evaluate(() => window.__farkle!.root.getSfs().isConnected())).toBe(false);
-      await expect.poll(() => hasObject(page, 'connectionLostBox')).toBe(true);
-      expect(await objectText(page, 'reloadBoxMessage')).toBe(notice);
-      await saveScreenshot(page, 'maintenance-on-mainboard');
+  test.describe('on services of its own', () => {
+    // Maintenance is announced to every player online, so it runs on services of its own.
+    test.use({ ownServices: true });
 
-      // The reload button shrinks while pressed, like every button, and one release reloads once.
-      const rest = (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!;
-      let navigations = 0;
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) navigations++;
-      });
-      await page.mouse.move(rest.x + rest.width / 2, rest.y + rest.height / 2);
-      await page.mouse.down();
-      await expect
-        .poll(async () => (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!.width)
-        .toBeCloseTo(rest.width * 0.85, 0);
-      await page.mouse.up();
-      await page.waitForLoadState('load');
-      await waitForScreen(page, 'Boot');
-      expect(navigations).toBe(1);
-    } finally {
-      await request.delete('dev/test/maintenance');
-    }
+    test('maintenance announced on the main menu drops the connection and shows the maintenance box', async ({
+      page,
+      request,
+    }) => {
+      const notice = 'The game server is down for maintenance until 14:00. Your eggs are safe; see you soon!';
+      await enterAsGuest(page);
+      await request.post('dev/test/maintenance', { data: { msg: notice } });
+      try {
+        await expect.poll(() => page.evaluate(() => window.__farkle!.root.serverState)).toBe(2);
+        await expect
+          .poll(() => page.evaluate(() => window.__farkle!.root.getSfs().isConnected()))
+          .toBe(false);
+        await expect.poll(() => hasObject(page, 'connectionLostBox')).toBe(true);
+        expect(await objectText(page, 'reloadBoxMessage')).toBe(notice);
+        await saveScreenshot(page, 'maintenance-on-mainboard');
+
+        // The reload button shrinks while pressed, like every button, and one release reloads once.
+        const rest = (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!;
+        let navigations = 0;
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) navigations++;
+        });
+        await page.mouse.move(rest.x + rest.width / 2, rest.y + rest.height / 2);
+        await page.mouse.down();
+        await expect
+          .poll(
+            async () => (await page.evaluate(() => window.__farkle!.objectRect('reconnectButton')))!.width,
+          )
+          .toBeCloseTo(rest.width * 0.85, 0);
+        await page.mouse.up();
+        await page.waitForLoadState('load');
+        await waitForScreen(page, 'Boot');
+        expect(navigations).toBe(1);
+      } finally {
+        await request.delete('dev/test/maintenance');
+      }
+    });
   });
 
   test('a rewarded video starts the watch-ad cooldown, counting down from 04 : 59', async ({ page }) => {

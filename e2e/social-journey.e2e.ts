@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { objectText, recordPolicyViolations, saveScreenshot, tapObject, waitForScreen } from './harness';
 
+// Both tests sign in the same social person, and a second login of one account ends the first's
+// session: they run one after the other.
+test.describe.configure({ mode: 'default' });
+
 /** A test person of the local services' social-network stand-in. */
 const TEST_PERSON = { id: '100000000000103', name: 'Cleo Tester' };
 

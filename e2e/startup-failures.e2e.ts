@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   hasObject,
   objectText,
@@ -46,16 +47,21 @@ test.describe('start-up never leaves the player waiting', () => {
     });
   }
 
-  test('maintenance at login shows the maintenance text', async ({ page, request }) => {
-    await request.post('dev/test/maintenance', { data: { msg: 'Back soon.' } });
-    try {
-      await openGuestLogin(page);
-      await expect.poll(() => boxShown(page)).toBe(true);
-      await expect.poll(() => boxMessage(page)).toContain('down for maintenance');
-      await saveScreenshot(page, 'maintenance-at-login');
-    } finally {
-      await request.delete('dev/test/maintenance');
-    }
+  test.describe('on services of its own', () => {
+    // Maintenance refuses every new login, so it runs on services of its own.
+    test.use({ ownServices: true });
+
+    test('maintenance at login shows the maintenance text', async ({ page, request }) => {
+      await request.post('dev/test/maintenance', { data: { msg: 'Back soon.' } });
+      try {
+        await openGuestLogin(page);
+        await expect.poll(() => boxShown(page)).toBe(true);
+        await expect.poll(() => boxMessage(page)).toContain('down for maintenance');
+        await saveScreenshot(page, 'maintenance-at-login');
+      } finally {
+        await request.delete('dev/test/maintenance');
+      }
+    });
   });
 
   test('a connection lost after start-up shows the connection-lost box', async ({ page, request }) => {

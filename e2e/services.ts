@@ -1,0 +1,32 @@
+/**
+ * The local services as the browser tests use them: the development build of the client, the
+ * development stand-ins on, a fresh in-memory database and test mode. The shared instance
+ * (e2e/serve.ts) and every private one (e2e/fixtures.ts) start from these same settings.
+ */
+import { fileURLToPath } from 'node:url';
+import { loadSettings, type Settings } from '../server/settings';
+import { startServices, type RunningServices } from '../server/main';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
+
+/** The development build, wherever the test process runs from. */
+const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
+
+/** Port 0 picks a free port. */
+export function e2eSettings(port: number): Settings {
+  return loadSettings({
+    // Every page, browser and helper of the tests comes from the one loopback address.
+    FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000',
+    FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000',
+    ...process.env,
+    ...ONE_ADDRESS_CROWD,
+    FARKLE_PORT: String(port),
+    FARKLE_DATABASE: ':memory:',
+    FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? DEV_BUILD,
+    FARKLE_DEV_STANDINS: 'true',
+    FARKLE_TEST_MODE: 'true',
+  });
+}
+
+export function startE2eServices(port: number): Promise<RunningServices> {
+  return startServices(e2eSettings(port));
+}
