@@ -160,3 +160,21 @@ test('a double tap on the friends dialog close button closes it and opens nothin
   await tapObject(page, 'toolbarHelpButton');
   await expect.poll(() => hasObject(page, 'helpOverlay')).toBe(true);
 });
+
+test('the friends dialog keeps the whole stage covered when the window changes size', async ({ page }) => {
+  await mainBoardWithFriends(page);
+  await tapObject(page, 'friendsButton');
+  await expect.poll(() => hasObject(page, 'friendsCloseButton')).toBe(true);
+  await page.setViewportSize({ width: 1400, height: 640 });
+  await expect.poll(() => page.evaluate(() => window.__farkle!.stage().width)).toBeGreaterThan(1136);
+  const stage = await canvasRect(page);
+  for (const name of ['overlay', 'modalBlocker']) {
+    expectCovers(await page.evaluate((n) => window.__farkle!.objectRect(n), name), stage, name);
+  }
+  // The bar under the dialog still takes no tap.
+  const gift = await centreOf(page, 'gift-holderButton');
+  await page.mouse.click(gift.x, gift.y);
+  await tapObject(page, 'friendsCloseButton');
+  await expect.poll(() => hasObject(page, 'friendsDialog')).toBe(false);
+  expect(await countOf(page, 'gameMsg')).toBe(0);
+});

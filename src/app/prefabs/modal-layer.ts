@@ -51,7 +51,7 @@ function stackOf(scene: Phaser.Scene): ModalStack {
 }
 
 /** Keeps `blocker` across the whole stage when the stage changes size, for as long as it lives. */
-function fitToStage(blocker: Phaser.GameObjects.Rectangle): void {
+function fitToStage(blocker: Phaser.GameObjects.Rectangle | Phaser.GameObjects.TileSprite): void {
   const scene = blocker.scene;
   const fit = (size: Phaser.Structs.Size): void => {
     blocker.setSize(size.width, size.height);
@@ -94,4 +94,21 @@ export function openModalLayer(content: Content, kind: ModalKind, options: Modal
     replace: options.replace ?? (() => content.destroy()),
   });
   for (const old of replaced) old.replace();
+}
+
+/**
+ * Makes a stage-wide object that already takes every tap (the screen's dark overlay) a modal layer
+ * of its own: what is drawn above it, such as the dialog it backs, takes taps; nothing below does.
+ */
+export function holdTapsBelow(overlay: Phaser.GameObjects.TileSprite): void {
+  const stack = stackOf(overlay.scene);
+  fitToStage(overlay);
+  stack.open({
+    kind: 'overlay',
+    order: () => drawOrder(overlay),
+    isAlive: () => overlay.scene !== undefined,
+    isClosing: () => false,
+    // The screen keeps one overlay and ends the old one itself, also one still fading out.
+    replace: () => {},
+  });
 }

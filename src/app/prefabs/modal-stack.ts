@@ -8,7 +8,7 @@
  * Pure rules: the engine view (`modal-layer`) says where each layer is drawn and when it is gone.
  */
 
-export type ModalKind = 'messageBox' | 'help' | 'friends';
+export type ModalKind = 'overlay' | 'messageBox' | 'help' | 'friends';
 
 /** Where a top-level display object is drawn: by depth first, then by its place in the list. */
 export interface DrawOrder {
