@@ -14,7 +14,7 @@ import { getAvatarKey } from '../../vantrel/helpers/helper';
 import { logger } from '../../vantrel/log';
 import { ScrollView } from '../game/utils/ScrollView';
 import { Button } from '../prefabs/button';
-import { openModalLayer } from '../prefabs/modal-layer';
+import { openModalLayer, swallowTapsBriefly } from '../prefabs/modal-layer';
 import { NOTICE_ACTION_TYPE, Notify } from '../prefabs/notify';
 import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
@@ -135,8 +135,13 @@ export class Friends implements FriendsDialog {
       answer.buddyName,
       answer.confirmed,
     );
-    if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing())
+    if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing()) {
+      // The notice goes under the player's finger: a second tap must not reach the toolbar below.
+      const screen = runningScreen();
+      const tap = screen?.input.activePointer;
+      if (screen && tap) swallowTapsBriefly(screen, NOTICE_DEPTH, { x: tap.worldX, y: tap.worldY });
       this.notices.endCurrent();
+    }
   }
 
   /** A declined or refused answer: the manager has dropped the request. */

@@ -84,6 +84,22 @@ describe('ModalStack', () => {
     expect(stack.top()).toBeUndefined();
   });
 
+  it('holds back taps only where a guard around a tap covers', () => {
+    const stack = new ModalStack();
+    const guard: ModalEntry = {
+      ...layer('closeGuard', at(900, 10)).entry,
+      covers: (point) => Math.abs(point.x - 1000) <= 64 && Math.abs(point.y - 40) <= 64,
+    };
+    stack.open(layer('friends', at(0, 10)).entry);
+    stack.open(guard);
+    // Over the toolbar under the guard, nothing but what lies above the guard.
+    expect(stack.admits(at(0, 11), { x: 1000, y: 40 })).toBe(false);
+    expect(stack.admits(at(900, 11), { x: 1000, y: 40 })).toBe(true);
+    // Elsewhere the friends dialog stays the top layer.
+    expect(stack.admits(at(0, 11), { x: 500, y: 300 })).toBe(true);
+    expect(stack.admits(at(0, 3), { x: 500, y: 300 })).toBe(false);
+  });
+
   it('forgets layers whose screen went without closing them', () => {
     const stack = new ModalStack();
     const box = layer('messageBox', at(0, 10));
