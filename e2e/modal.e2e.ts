@@ -120,6 +120,21 @@ test.describe('a message box', () => {
   });
 });
 
+for (const { kind, name } of [
+  { kind: 'ok', name: 'gameMsg' },
+  { kind: 'help', name: 'helpOverlay' },
+] as const) {
+  test(`a second ${kind} box takes the place of the one still open`, async ({ page }) => {
+    await enterAsGuest(page);
+    await page.evaluate((k) => window.__farkle!.openWidget(k), kind);
+    await page.evaluate((k) => window.__farkle!.openWidget(k), kind);
+    await expect.poll(() => countOf(page, name)).toBe(1);
+    // The one replaced went by its own close: its owner heard of it, as from its close button.
+    if (kind === 'help')
+      expect(await page.evaluate(() => window.__farkle!.widgetEvents())).toEqual(['help:close']);
+  });
+}
+
 test('on the tablet stage the how-to-play overlay covers the whole stage and the bar under it is dead', async ({
   browser,
 }) => {
