@@ -94,6 +94,27 @@ test.describe('friend requests between two players', () => {
     await expect.poll(() => hasObject(ben.page, 'friendsDialog')).toBe(false);
   });
 
+  test('a double tap on the notice accept answers once and reaches nothing under the notice', async ({
+    browser,
+  }) => {
+    const eve = await guestOnMainBoard(browser);
+    const fay = await guestOnMainBoard(browser);
+    await sendRequest(eve, fay);
+    await requestNoticeFrom(fay.page, eve);
+    // The toolbar's help button lies under the accept button.
+    const accept = await fay.page.evaluate(() => window.__farkle!.objectCentre('notifyAcceptButton')!);
+    const help = await fay.page.evaluate(() => window.__farkle!.objectRect('toolbarHelpButton')!);
+    expect(accept.x).toBeGreaterThan(help.x);
+    expect(accept.x).toBeLessThan(help.x + help.width);
+
+    await fay.page.mouse.dblclick(accept.x, accept.y);
+    await expect.poll(() => buddies(fay.page)).toEqual([{ id: String(eve.id), online: true }]);
+    await expect
+      .poll(() => fay.page.evaluate(() => window.__farkle!.objectRect('modalBlocker')))
+      .toBeUndefined();
+    expect(await hasObject(fay.page, 'helpOverlay')).toBe(false);
+  });
+
   test('a request declined on the notice leaves the pending list and the requests tab', async ({
     browser,
   }) => {

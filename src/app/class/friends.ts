@@ -14,6 +14,7 @@ import { getAvatarKey } from '../../vantrel/helpers/helper';
 import { logger } from '../../vantrel/log';
 import { ScrollView } from '../game/utils/ScrollView';
 import { Button } from '../prefabs/button';
+import { openModalLayer, swallowTapsBriefly } from '../prefabs/modal-layer';
 import { NOTICE_ACTION_TYPE, Notify } from '../prefabs/notify';
 import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
@@ -134,8 +135,13 @@ export class Friends implements FriendsDialog {
       answer.buddyName,
       answer.confirmed,
     );
-    if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing())
+    if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing()) {
+      // The notice goes under the player's finger: a second tap must not reach the toolbar below.
+      const screen = runningScreen();
+      const tap = screen?.input.activePointer;
+      if (screen && tap) swallowTapsBriefly(screen, NOTICE_DEPTH, { x: tap.worldX, y: tap.worldY });
       this.notices.endCurrent();
+    }
   }
 
   /** A declined or refused answer: the manager has dropped the request. */
@@ -174,7 +180,8 @@ export class Friends implements FriendsDialog {
   private createUI(screen: AbstractState): void {
     const { width, height } = screen.scale.gameSize;
     const root = screen.add.container(0, 0).setName('friendsDialog');
-    // The box takes taps, so nothing under it reacts.
+    // Modal over the whole stage: the shared overlay only dims, it may be replaced or faded by others.
+    openModalLayer(root, 'friends');
     const box = screen.add
       .image(0, 0, 'commons_atlas', 'box0')
       .setOrigin(0, 0)

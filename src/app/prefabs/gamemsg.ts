@@ -1,12 +1,14 @@
 /**
  * The message box: a yes/no box, an OK box, or the alert for too few boosters that leads to the
  * shop. One builder fills a new box; the caller adds its own message (using `boxW` and `boxH`) and
- * listens to the signals. Every button acts on its first press only.
+ * listens to the signals. Every button acts on its first press only. A box is modal: nothing under
+ * it takes taps, and a new box takes the place of one still open.
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import { Signal } from '../../vantrel/signal';
 import { Button } from './button';
+import { openModalLayer } from './modal-layer';
 import { onceOnly } from './once';
 import { plainButton } from './plain-button';
 import { appFont } from './text';
@@ -93,6 +95,7 @@ export class GameMsg extends Phaser.GameObjects.Container {
     this.add(background);
     const origin = centreOnStage(scene.scale.gameSize, box);
     this.setPosition(origin.x, origin.y);
+    openModalLayer(this, 'messageBox');
 
     const icon = scene.add.image(0, 0, 'icons_atlas', 'boosters').setOrigin(0.5, 0);
     const close = plainButton(scene, 0, 0, { key: 'closeButton', name: 'msgCloseButton' });
@@ -138,6 +141,7 @@ export class GameMsg extends Phaser.GameObjects.Container {
     this.boxW = box.width;
     this.boxH = box.height;
     this.scene.children.bringToTop(this);
+    openModalLayer(this, 'messageBox');
   }
 
   /** An app button (shrinks and clicks on every press) whose action runs on the first release only. */

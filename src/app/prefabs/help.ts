@@ -1,12 +1,13 @@
 /**
- * The how-to-play overlay: three picture panels over the whole stage, under a title, with a close
- * button. The close action given to `open` runs when the close button is pressed (so the owner may
+ * The how-to-play overlay: three picture panels over the whole stage (the tablet's taller one too),
+ * under a title, with a close button; it is modal, and a new one takes the place of one still open. The close action given to `open` runs when the close button is pressed (so the owner may
  * clear its one-at-a-time flag at once); the overlay goes on the release. However the overlay goes,
  * the close action has run by then, once: a press that began elsewhere and was released on the close
  * button would otherwise leave the owner's flag set and its help button dead.
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
+import { openModalLayer } from './modal-layer';
 import { onceOnly } from './once';
 import { plainButton } from './plain-button';
 import { helpCloseButton, helpPanelXs, helpRows } from './widget-layout';
@@ -24,14 +25,15 @@ export class Help extends Phaser.GameObjects.Container {
   open(onClose?: () => void): this {
     const scene = this.scene;
     const app = Vantrel.getApp();
-    const stageWidth = scene.scale.gameSize.width;
+    const stage = scene.scale.gameSize;
+    const stageWidth = stage.width;
     const rows = helpRows(Vantrel.iPad);
     this.closeAction = onceOnly(() => onClose?.());
 
     const background = scene.add
       .image(0, 0, 'popup_background')
       .setOrigin(0, 0)
-      .setDisplaySize(app.gameWidth, app.gameHeight)
+      .setDisplaySize(stage.width, stage.height)
       .setInteractive()
       .setName('helpBackground');
 
@@ -62,6 +64,7 @@ export class Help extends Phaser.GameObjects.Container {
 
     this.add([background, close, title, ...panels]);
     scene.add.existing(this);
+    openModalLayer(this, 'help', { replace: () => this.close() });
     return this;
   }
 

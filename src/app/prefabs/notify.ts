@@ -5,6 +5,7 @@
  * as plain text.
  */
 import Phaser from 'phaser';
+import { swallowTapsBriefly } from './modal-layer';
 import { makePlainButton, plainButton } from './plain-button';
 import { onceOnly } from './once';
 import { PlayerAvatar } from './playeravatar';
@@ -97,7 +98,10 @@ export class Notify extends Phaser.GameObjects.Container {
     this.placeButton(close, xs.close);
     if (accept && xs.accept !== undefined) this.placeButton(accept, xs.accept);
     if (decline && xs.decline !== undefined) this.placeButton(decline, xs.decline);
-    close.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.close());
+    close.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+      swallowTapsBriefly(scene, this.depth, { x: pointer.worldX, y: pointer.worldY });
+      this.close();
+    });
     this.closeButton = close;
     this.acceptButton = accept;
     this.declineButton = decline;

@@ -16,6 +16,7 @@ import { keyboard } from '../../vantrel/input/keyboard';
 import type { GameInvitation } from '../../vantrel/invitation';
 import { GameMsg } from '../prefabs/gamemsg';
 import { LevelUp } from '../prefabs/levelup';
+import { holdTapsBelow } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import { Toolbar } from '../prefabs/toolbar';
 import { BottomBar } from './bottom-bar';
@@ -272,12 +273,16 @@ export class AbstractState extends Screen {
     dialogs.openRoomList(rooms);
   }
 
-  /** Puts up a new overlay on top of the world, in place of any other; it takes every tap. */
+  /**
+   * Puts up a new overlay on top of the world, in place of any other. It is a modal layer: it takes
+   * every tap over the whole stage, also after the stage changes size, and nothing under it reacts.
+   */
   showTransparent(): Overlay {
     return overlaySlot.replace(() => {
       const { width, height } = this.scale.gameSize;
       const overlay = this.add.tileSprite(0, 0, width, height, 'overlay').setOrigin(0, 0).setName('overlay');
       overlay.setInteractive();
+      holdTapsBelow(overlay);
       return overlay;
     });
   }
