@@ -15,10 +15,8 @@ const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
 export function e2eSettings(port: number): Settings {
   return loadSettings({
     // Every page, browser and helper of the tests comes from the one loopback address.
-    FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000',
-    FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000',
-    ...process.env,
     ...ONE_ADDRESS_CROWD,
+    ...process.env,
     FARKLE_PORT: String(port),
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? DEV_BUILD,

@@ -91,6 +91,8 @@ export function guardConnections(
       }
       return;
     }
+    // A failed listen is the start's to report, with what to do about it.
+    if (error.syscall === 'listen') return;
     log.error(`HTTP server error: ${error.code ?? ''} ${error.message}`);
   };
 
