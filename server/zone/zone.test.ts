@@ -272,18 +272,19 @@ describe('lobbies', () => {
   });
 });
 
-describe('friends', () => {
-  async function twoPlayersOnline(): Promise<[Player, Player]> {
-    const ada = await newPlayer('device-ada');
-    const ben = await newPlayer('device-ben');
-    for (const player of [ada, ben]) {
-      await player.logIn();
-      player.sfs.send(new lib.InitBuddyListRequest());
-      await until(() => expect(player.of(SFSBuddyEvent.BUDDY_LIST_INIT)).toHaveLength(1));
-    }
-    return [ada, ben];
+/** Two players logged in, each with a buddy list. */
+async function twoPlayersOnline(): Promise<[Player, Player]> {
+  const ada = await newPlayer('device-ada');
+  const ben = await newPlayer('device-ben');
+  for (const player of [ada, ben]) {
+    await player.logIn();
+    player.sfs.send(new lib.InitBuddyListRequest());
+    await until(() => expect(player.of(SFSBuddyEvent.BUDDY_LIST_INIT)).toHaveLength(1));
   }
+  return [ada, ben];
+}
 
+describe('friends', () => {
   it('carries a friend request to the other player and makes both buddies on confirmation', async () => {
     const [ada, ben] = await twoPlayersOnline();
     const sent = await ada.call(Command.FRIEND_REQUEST, (p) => {
@@ -469,13 +470,7 @@ describe('client-chosen names that a plain object would inherit', () => {
   const HOSTILE_KEYS = ['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty'];
 
   it.each(HOSTILE_KEYS)('treats "%s" as an unknown name everywhere a client names something', async (key) => {
-    const ada = await newPlayer('device-ada');
-    const ben = await newPlayer('device-ben');
-    for (const player of [ada, ben]) {
-      await player.logIn();
-      player.sfs.send(new lib.InitBuddyListRequest());
-      await until(() => expect(player.of(SFSBuddyEvent.BUDDY_LIST_INIT)).toHaveLength(1));
-    }
+    const [ada, ben] = await twoPlayersOnline();
     await ada.call(Command.FRIEND_REQUEST, (p) => p.putInt('fid', ben.login.uid));
     await ben.call(Command.FRIEND_CONFIRM, (p) => {
       p.putBool('confirm', true);
