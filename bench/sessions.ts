@@ -17,10 +17,13 @@ import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-mess
 export type { PingPlan } from './session-messages';
 
 /**
- * What a fleet needs of the services: its thousands of sessions share one address, and a ping
- * plan may ask for far more requests per second than a player makes.
+ * What a fleet needs of the services: its thousands of sessions share one address, each a new
+ * guest account logging in within the same second, and a ping plan may ask for far more requests
+ * per second than a player makes.
  */
 export const FLEET_SETTINGS: Env = {
+  FARKLE_ACCOUNTS_PER_ADDRESS: '1000000',
+  FARKLE_LOGINS_PER_ADDRESS: '1000000',
   FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000000',
   FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000000',
   FARKLE_RATE_BURST: '100000',
