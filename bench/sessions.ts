@@ -40,6 +40,11 @@ export interface FleetOptions {
   readonly workers?: number;
   /** Logins in flight at once per worker. Default 25. */
   readonly loginConcurrency?: number;
+  /**
+   * Each session also joins a lobby after its login; the fleet is ready once all are seated.
+   * The services need lobbies enough for every session (`FARKLE_LOBBY_COUNT`).
+   */
+  readonly joinLobby?: boolean;
 }
 
 export interface SessionFleet {
@@ -86,7 +91,7 @@ function answer<T extends FromWorker['type']>(
   });
 }
 
-/** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in. */
+/** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in (and seated). */
 export async function startSessions(options: FleetOptions): Promise<SessionFleet> {
   const workerCount = Math.max(
     1,
@@ -100,6 +105,7 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
       count: Math.floor(options.count / workerCount) + (i < options.count % workerCount ? 1 : 0),
       udidPrefix: `${fleetId}-${i}`,
       loginConcurrency: options.loginConcurrency ?? 25,
+      joinLobby: options.joinLobby ?? false,
     }),
   );
   const stop = async () => {
@@ -127,4 +133,16 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     },
     stop,
   };
+}
+
+/** Runs `use` on `fleet`, then ends its workers whether `use` succeeded or not. */
+export async function withFleet<T>(
+  fleet: SessionFleet,
+  use: (fleet: SessionFleet) => Promise<T>,
+): Promise<T> {
+  try {
+    return await use(fleet);
+  } finally {
+    await fleet.stop();
+  }
 }
