@@ -12,18 +12,18 @@
 import { cpus } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Env } from '../server/settings';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
 
 export type { PingPlan } from './session-messages';
 
 /**
  * What a fleet needs of the services: its thousands of sessions share one address, each a new
- * guest account logging in within the same second, and a ping plan may ask for far more requests
- * per second than a player makes.
+ * guest account logging in within the same second, all connected at once, and a ping plan may
+ * ask for far more requests per second than a player makes.
  */
 export const FLEET_SETTINGS: Env = {
-  FARKLE_ACCOUNTS_PER_ADDRESS: '1000000',
-  FARKLE_LOGINS_PER_ADDRESS: '1000000',
+  ...ONE_ADDRESS_CROWD,
   FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000000',
   FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000000',
   FARKLE_RATE_BURST: '100000',
