@@ -5,21 +5,13 @@
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { percentile, type BenchResult } from './types';
-import { FLEET_SETTINGS, startSessions, type PingPlan, type SessionFleet } from './sessions';
+import { FLEET_SETTINGS, startSessions, withFleet, type PingPlan } from './sessions';
 
 const CROWD = 2000;
 /** A lag monitor's cadence, sped up: every session pings a few times, spread over the window. */
 const CROWD_PLAN: PingPlan = { rounds: 5, gapMs: 200, spreadMs: 200 };
 /** Enough samples from one session for a 99th percentile. */
 const SOLO_PLAN: PingPlan = { rounds: 400, gapMs: 2, spreadMs: 0 };
-
-async function withFleet<T>(fleet: SessionFleet, use: (fleet: SessionFleet) => Promise<T>): Promise<T> {
-  try {
-    return await use(fleet);
-  } finally {
-    await fleet.stop();
-  }
-}
 
 export async function benchPing(): Promise<BenchResult> {
   const settings = loadSettings({

@@ -9,6 +9,8 @@ export interface WorkerSetup {
   readonly udidPrefix: string;
   /** Logins in flight at once in this worker. */
   readonly loginConcurrency: number;
+  /** Each session also joins a lobby once logged in. */
+  readonly joinLobby: boolean;
 }
 
 export interface PingPlan {

@@ -1,7 +1,7 @@
 /**
  * One worker thread of a session fleet: logs its share of guest sessions in (HTTP guest login,
- * then the game-server login with the real client library), answers ping plans with the round
- * trips it measured, and disconnects every session at once when told to. Library listeners only
+ * then the game-server login with the real client library, then a lobby seat if asked), answers
+ * ping plans with the round trips it measured, and disconnects every session at once when told to. Library listeners only
  * settle promises; they never throw.
  */
 import '../test/polyfills';
@@ -97,8 +97,26 @@ async function logIn(lib: SfsApi, index: number): Promise<Member> {
   sfs.addEventListener(lib.SFSEvent.PING_PONG, () => member.pong?.(), member);
   sfs.connect();
   await withDeadline('game-server login', loggedIn);
+  if (setup.joinLobby) await withDeadline('lobby join', joinLobby(lib, member));
   sfs.enableLagMonitor(true, MONITOR_INTERVAL_S, 1);
   return member;
+}
+
+/** Asks for a seat in any lobby; resolves once the services have put the session in a room. */
+function joinLobby(lib: SfsApi, member: Member): Promise<void> {
+  const { sfs } = member;
+  const joined = new Promise<void>((resolve, reject) => {
+    sfs.addEventListener(lib.SFSEvent.ROOM_JOIN, () => resolve(), member);
+    sfs.addEventListener(
+      lib.SFSEvent.ROOM_JOIN_ERROR,
+      (e: { errorMessage: string }) => reject(new Error(`lobby join refused: ${e.errorMessage}`)),
+      member,
+    );
+  });
+  const params = new lib.SFSObject();
+  params.putBool('justJoinZone', true);
+  sfs.send(new lib.ExtensionRequest('joinLobby', params));
+  return joined;
 }
 
 async function logInAll(lib: SfsApi): Promise<Member[]> {

@@ -12,15 +12,18 @@
 import { cpus } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Env } from '../server/settings';
+import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
 
 export type { PingPlan } from './session-messages';
 
 /**
- * What a fleet needs of the services: its thousands of sessions share one address, and a ping
- * plan may ask for far more requests per second than a player makes.
+ * What a fleet needs of the services: its thousands of sessions share one address, each a new
+ * guest account logging in within the same second, all connected at once, and a ping plan may
+ * ask for far more requests per second than a player makes.
  */
 export const FLEET_SETTINGS: Env = {
+  ...ONE_ADDRESS_CROWD,
   FARKLE_MAX_CONNECTIONS_PER_ADDRESS: '1000000',
   FARKLE_MAX_SESSIONS_PER_ADDRESS: '1000000',
   FARKLE_RATE_BURST: '100000',
@@ -37,6 +40,11 @@ export interface FleetOptions {
   readonly workers?: number;
   /** Logins in flight at once per worker. Default 25. */
   readonly loginConcurrency?: number;
+  /**
+   * Each session also joins a lobby after its login; the fleet is ready once all are seated.
+   * The services need lobbies enough for every session (`FARKLE_LOBBY_COUNT`).
+   */
+  readonly joinLobby?: boolean;
 }
 
 export interface SessionFleet {
@@ -83,7 +91,7 @@ function answer<T extends FromWorker['type']>(
   });
 }
 
-/** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in. */
+/** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in (and seated). */
 export async function startSessions(options: FleetOptions): Promise<SessionFleet> {
   const workerCount = Math.max(
     1,
@@ -97,6 +105,7 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
       count: Math.floor(options.count / workerCount) + (i < options.count % workerCount ? 1 : 0),
       udidPrefix: `${fleetId}-${i}`,
       loginConcurrency: options.loginConcurrency ?? 25,
+      joinLobby: options.joinLobby ?? false,
     }),
   );
   const stop = async () => {
@@ -124,4 +133,16 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     },
     stop,
   };
+}
+
+/** Runs `use` on `fleet`, then ends its workers whether `use` succeeded or not. */
+export async function withFleet<T>(
+  fleet: SessionFleet,
+  use: (fleet: SessionFleet) => Promise<T>,
+): Promise<T> {
+  try {
+    return await use(fleet);
+  } finally {
+    await fleet.stop();
+  }
 }
