@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { logger, setLogRepeatWindow } from '../src/vantrel/log';
-import { openStore } from './db';
+import { keepsNoFile, openStore } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
-import { databaseNotice, isDatabaseFile, listenFailure, PortInUseError } from './start-messages';
+import { databaseNotice, listenFailure, PortInUseError } from './start-messages';
 import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
@@ -35,7 +35,7 @@ export async function startServices(
 ): Promise<RunningServices> {
   const now = options.now ?? Date.now;
   // The development database sits in a folder of its own, which a fresh checkout does not have yet.
-  if (isDatabaseFile(settings.databaseFile)) mkdirSync(dirname(settings.databaseFile), { recursive: true });
+  if (!keepsNoFile(settings.databaseFile)) mkdirSync(dirname(settings.databaseFile), { recursive: true });
   setLogRepeatWindow(settings.logRepeatWindowMs);
   const store = openStore({
     file: settings.databaseFile,

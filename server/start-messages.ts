@@ -3,6 +3,7 @@
  * can fix, and where the development database lives.
  */
 import { resolve } from 'node:path';
+import { keepsNoFile } from './db';
 
 /** The services could not listen because another process holds the port. */
 export class PortInUseError extends Error {
@@ -28,14 +29,9 @@ export function listenFailure(error: unknown, port: number, host: string): unkno
   return code === 'EADDRINUSE' ? new PortInUseError(port, host) : error;
 }
 
-/** Whether the database setting names a file (as opposed to a database kept in memory). */
-export function isDatabaseFile(databaseFile: string): boolean {
-  return databaseFile !== ':memory:' && databaseFile !== '';
-}
-
 /** Where the players and games of this run are kept, and how to begin again with none. */
 export function databaseNotice(databaseFile: string, cwd: string = process.cwd()): string {
-  if (!isDatabaseFile(databaseFile)) return 'Database: in memory; nothing is kept after the services stop.';
+  if (keepsNoFile(databaseFile)) return 'Database: in memory; nothing is kept after the services stop.';
   const path = resolve(cwd, databaseFile);
   return (
     `Database: ${path}\n` +

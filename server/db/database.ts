@@ -22,9 +22,13 @@ export class StoreError extends Error {
 const WHAT_TO_DO =
   'Stop the services and move the file away to keep it for inspection, or delete it to start afresh with an empty database.';
 
-/** Whether the name is one SQLite keeps in memory or in a private temporary file, never in a file we could find again. */
-function isTransient(file: string): boolean {
-  return file === '' || file === ':memory:' || file.startsWith('file::memory:');
+/**
+ * Whether the name is one SQLite keeps in memory (":memory:") or in a private temporary file
+ * (""), never in a file we could find again. The driver opens every other name, URI-looking ones
+ * included, as a file of that name.
+ */
+export function keepsNoFile(file: string): boolean {
+  return file === '' || file === ':memory:';
 }
 
 function sizeOf(file: string): number | null {
@@ -48,8 +52,7 @@ function quickCheck(db: SqliteDatabase): string[] {
  * afresh on it without a word.
  */
 export function openDatabase(file: string, migrations: readonly Migration[] = MIGRATIONS): SqliteDatabase {
-  const transient = isTransient(file);
-  if (!transient && sizeOf(file) === 0) {
+  if (!keepsNoFile(file) && sizeOf(file) === 0) {
     throw new StoreError(file, `the file is empty (0 bytes), most likely truncated. ${WHAT_TO_DO}`);
   }
   let db: SqliteDatabase;

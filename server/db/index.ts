@@ -1,5 +1,12 @@
 export { openStore, DEFAULT_MAX_FRIENDS, type Store, type StoreOptions } from './store';
-export { openDatabase, migrate, schemaVersion, StoreError, type SqliteDatabase } from './database';
+export {
+  openDatabase,
+  migrate,
+  schemaVersion,
+  StoreError,
+  keepsNoFile,
+  type SqliteDatabase,
+} from './database';
 export type { Player, ProfilePatch, FoundOrCreated } from './players';
 export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';

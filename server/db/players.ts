@@ -243,11 +243,13 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     },
     /** The guest player of a device id, without creating one. */
     findByUdid(udid: string): Player | null {
+      flushQueuedTime();
       const row = byUdid.get(udid);
       return row ? toPlayer(row) : null;
     },
     /** The player of a social-network account, without creating one. */
     findBySocialId(socialId: string): Player | null {
+      flushQueuedTime();
       const row = bySocialId.get(socialId);
       return row ? toPlayer(row) : null;
     },

@@ -187,6 +187,18 @@ describe('players', () => {
     expect(store.players.findById(ids[2]!)?.timeOnSite).toBe(67);
   });
 
+  it.each([
+    ['by id', (s: Store, id: number) => s.players.findById(id)],
+    ['by device id', (s: Store) => s.players.findByUdid('device-A')],
+    ['by social account', (s: Store) => s.players.findBySocialId('100000000000101')],
+  ])('shows queued time on site to a read %s before the deferred write', (_how, read) => {
+    const guest = store.players.findOrCreateGuest('device-A').player.userId;
+    const social = store.players.findOrCreateSocial('100000000000101', 'Ada', 'pic-1').player.userId;
+    store.players.queueTimeOnSite(guest, 11);
+    store.players.queueTimeOnSite(social, 11);
+    expect(read(store, guest)?.timeOnSite).toBe(11);
+  });
+
   it('logs queued time on site it can no longer write, without throwing out of the deferred write', async () => {
     const lines: string[] = [];
     setLogSink((level, _scope, message) => lines.push(`${level} ${message}`));

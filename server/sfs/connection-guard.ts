@@ -7,6 +7,7 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Logger } from '../../src/vantrel/log';
+import { PerAddressCap } from './address-cap';
 
 export interface ConnectionGuardLimits {
   readonly handshakeTimeoutMs: number;
@@ -53,26 +54,14 @@ export function guardConnections(
     Math.min(MAX_CHECK_INTERVAL_MS, Math.floor(limits.handshakeTimeoutMs / 4)),
   );
 
-  const open = new Map<string, number>();
-  const refusing = new Set<string>();
+  const connections = new PerAddressCap(limits.maxConnectionsPerAddress, 'connections', log);
   const onConnection = (socket: Socket): void => {
     const address = addressKey(socket.remoteAddress);
-    const count = open.get(address) ?? 0;
-    if (count >= limits.maxConnectionsPerAddress) {
-      if (!refusing.has(address)) {
-        refusing.add(address);
-        log.warn(`${address} holds ${count} connections; refusing more`);
-      }
+    if (!connections.take(address)) {
       socket.destroy();
       return;
     }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-      if (left < limits.maxConnectionsPerAddress) refusing.delete(address);
-    });
+    socket.once('close', () => connections.release(address));
   };
 
   let lastAcceptErrorLog = -Infinity;

@@ -116,7 +116,8 @@ export class BuddyEntries extends Map<string, BuddyRecord> {
 
 /** A user's buddy-list state, present once the user has initialised the list. */
 export interface BuddyState {
-  readonly entries: Map<string, BuddyRecord>;
+  /** Kept as `BuddyEntries`, so that no list can bypass the zone's index of who lists whom. */
+  readonly entries: BuddyEntries;
   readonly myVariables: Map<string, BuddyVariable>;
   online: boolean;
 }

@@ -10,6 +10,7 @@ import { ZoneImpl } from './zone';
 import { Session, type SessionHost } from './session';
 import { DEFAULT_LIMITS } from './limits';
 import { addressKey, guardConnections, type ConnectionGuard } from './connection-guard';
+import { PerAddressCap } from './address-cap';
 
 export { DEFAULT_LIMITS };
 
@@ -35,9 +36,7 @@ class SfsServerImpl implements SfsServer {
   private readonly packetLimits: PacketLimits;
   private readonly zones = new Map<string, ZoneImpl>();
   private readonly sessions = new Set<Session>();
-  private readonly sessionsByAddress = new Map<string, number>();
-  /** Addresses at their session cap that were already reported, so a flood of refusals logs once. */
-  private readonly refusingSessions = new Set<string>();
+  private readonly sessionsByAddress: PerAddressCap;
   private readonly guard: ConnectionGuard;
   private readonly usersById = new Map<number, UserImpl>();
   private readonly wss: WebSocketServer;
@@ -58,6 +57,11 @@ class SfsServerImpl implements SfsServer {
   constructor(options: SfsServerOptions) {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     checkLimits(this.limits);
+    this.sessionsByAddress = new PerAddressCap(
+      this.limits.maxSessionsPerAddress,
+      'game-server sessions',
+      log,
+    );
     const { maxMessageSize, maxInflatedSize, maxDepth, maxContainerElements } = this.limits;
     this.packetLimits = { maxMessageSize, maxInflatedSize, maxDepth, maxContainerElements };
     this.path = options.path ?? DEFAULT_PATH;
@@ -122,21 +126,15 @@ class SfsServerImpl implements SfsServer {
       return;
     }
     const address = addressKey(req.socket.remoteAddress);
-    const held = this.sessionsByAddress.get(address) ?? 0;
-    if (held >= this.limits.maxSessionsPerAddress) {
-      if (!this.refusingSessions.has(address)) {
-        this.refusingSessions.add(address);
-        log.warn(`${address} holds ${held} game-server sessions; refusing more`);
-      }
+    // Counted from here, so that upgrades in flight cannot slip past the cap together.
+    if (!this.sessionsByAddress.take(address)) {
       socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       socket.destroy();
       return;
     }
-    // Counted from here, so that upgrades in flight cannot slip past the cap together.
-    this.sessionsByAddress.set(address, held + 1);
     let accepted = false;
     socket.once('close', () => {
-      if (!accepted) this.release(address);
+      if (!accepted) this.sessionsByAddress.release(address);
     });
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       accepted = true;
@@ -144,15 +142,8 @@ class SfsServerImpl implements SfsServer {
     });
   }
 
-  private release(address: string): void {
-    const left = (this.sessionsByAddress.get(address) ?? 1) - 1;
-    if (left > 0) this.sessionsByAddress.set(address, left);
-    else this.sessionsByAddress.delete(address);
-    this.refusingSessions.delete(address);
-  }
-
   private forget(session: Session): void {
-    if (this.sessions.delete(session)) this.release(session.address);
+    if (this.sessions.delete(session)) this.sessionsByAddress.release(session.address);
   }
 
   private originAllowed(origin: string | undefined): boolean {

@@ -43,7 +43,8 @@ export const LOGIN_MESSAGES = {
   tooManyAccounts: 'Too many new accounts from your network. Please try again later.',
 } as const;
 
-export function gameServerConfig(context: WebContext): GameServerConfig {
+/** Where the client finds the game server: the public address, on the port the services listen on. */
+export function gameServerConfig(context: Pick<WebContext, 'settings' | 'gameServerPort'>): GameServerConfig {
   const { settings } = context;
   return {
     host: settings.publicHost,

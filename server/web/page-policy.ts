@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import type { Settings } from '../settings';
+import { gameServerConfig } from './login';
 
 /** The digests of a page's inline scripts, in the policy's source form. */
 export function inlineScriptSources(html: string): string[] {
@@ -50,9 +51,9 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
 }
 
 /** The game-server socket the login answers send the client to. */
-export function gameServerSocket(settings: Settings, listeningPort: number): string {
-  const host = settings.publicHost.includes(':') ? `[${settings.publicHost}]` : settings.publicHost;
-  return `ws://${host}:${settings.publicPort ?? listeningPort}`;
+function gameServerSocket(settings: Settings, listeningPort: number): string {
+  const { host, port, useSSL } = gameServerConfig({ settings, gameServerPort: () => listeningPort });
+  return `${useSSL ? 'wss' : 'ws'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 /** The policy of each served page, worked out from the file once per version of it. */
