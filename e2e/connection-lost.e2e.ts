@@ -47,4 +47,5 @@ test('the box keeps the whole stage dimmed and covered when the window changes s
   await expect
     .poll(() => page.evaluate(() => window.__farkle!.objectRect('connectionLostDim')))
     .toEqual(canvas);
+  await saveScreenshot(page, 'connection-lost-resized');
 });
