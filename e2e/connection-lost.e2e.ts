@@ -32,3 +32,20 @@ test('a session dropped on the menu shows the box and its sound is heard', async
     .toContain('disconnected');
   expect(await page.evaluate(() => window.__farkle!.soundLoaded('click'))).toBe(false);
 });
+
+test('the box keeps the whole stage dimmed and covered when the window changes size', async ({ page }) => {
+  await page.goto('index.html');
+  await waitForScreen(page, 'Boot');
+  await page.evaluate(() => window.__farkle!.simulateConnectionLost());
+  await expect.poll(() => page.evaluate(() => window.__farkle!.hasObject('connectionLostBox'))).toBe(true);
+  await page.setViewportSize({ width: 1400, height: 640 });
+  await expect.poll(() => page.evaluate(() => window.__farkle!.stage().width)).toBeGreaterThan(1136);
+  const canvas = await page.evaluate(() => {
+    const r = document.querySelector('#game canvas')!.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.objectRect('connectionLostDim')))
+    .toEqual(canvas);
+  await saveScreenshot(page, 'connection-lost-resized');
+});

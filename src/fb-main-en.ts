@@ -24,6 +24,7 @@ export function startCanvasMain(): VantrelCanvasApp {
     parentPage: () => (window.parent === window ? null : window.parent),
     reloadOwnPage: () => window.location.reload(),
     setTimer: (callback, ms) => window.setTimeout(callback, ms),
+    now: () => Date.now(),
   });
   installRoot(root);
   if (__DEV_BUILD__) void import('./dev/test-hook').then((hook) => hook.installTestHook());

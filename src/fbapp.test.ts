@@ -12,16 +12,24 @@ import { serviceFakes } from '../test/fakes/root-services';
 function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
   const fakes = serviceFakes();
   const timers: { run: () => void; ms: number }[] = [];
+  let clock = 0;
   const root = new VantrelCanvasApp(fakes.services, {
     page: { GameVersion: '3' },
     inAppService: () => new NoStoreInAppService(),
     parentPage: () => null,
     reloadOwnPage: () => fakes.events.push('reloadOwnPage'),
     setTimer: (run, ms) => timers.push({ run, ms }),
+    now: () => clock,
     ...overrides,
   });
   root.initialize(createBootConfig());
-  const tick = (): void => timers.shift()?.run();
+  /** Runs the next timer once `late` ms past its time have gone by (a hidden page's timers fire late). */
+  const tick = (late = 0): void => {
+    const timer = timers.shift();
+    if (!timer) return;
+    clock += timer.ms + late;
+    timer.run();
+  };
   return { root, fakes, timers, tick };
 }
 
@@ -63,6 +71,20 @@ describe('canvas root', () => {
       expect(timers).toHaveLength(0);
       fakes.facebookInit!(connected);
       expect(fakes.logins).toHaveLength(0);
+    });
+
+    it('gives up after the time-out on the clock, also when a hidden page runs its timers late', () => {
+      const { root, timers, tick } = canvasRoot();
+      const error = vi.fn();
+      root.onLoginError.add(error);
+      root.login();
+      const lateBy = 9 * FB_RESPONSE_POLL_MS;
+      const latePolls = FB_RESPONSE_TIMEOUT_MS / (FB_RESPONSE_POLL_MS + lateBy);
+      for (let i = 0; i < latePolls - 1; i++) tick(lateBy);
+      expect(error).not.toHaveBeenCalled();
+      tick(lateBy);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(timers).toHaveLength(0);
     });
 
     it('still logs in with an answer that arrives at the last poll', () => {

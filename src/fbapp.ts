@@ -30,6 +30,8 @@ export interface CanvasRootEnvironment {
   readonly parentPage: () => ParentPage | null;
   readonly reloadOwnPage: () => void;
   readonly setTimer: (callback: () => void, ms: number) => unknown;
+  /** The wall clock in ms: a hidden page runs its timers late, so waits are measured on it. */
+  readonly now: () => number;
 }
 
 export class VantrelCanvasApp extends RootBase {
@@ -63,14 +65,11 @@ export class VantrelCanvasApp extends RootBase {
   login(_kind?: LoginKind): void {
     if (this.loginRequested) return;
     this.loginRequested = true;
-    let waited = 0;
+    const deadline = this.env.now() + FB_RESPONSE_TIMEOUT_MS;
     const attempt = (): void => {
       if (this.FBResponse) this.fbLoginRequest(this.FBResponse);
-      else if (waited >= FB_RESPONSE_TIMEOUT_MS) this.onLoginError.dispatch(true);
-      else {
-        waited += FB_RESPONSE_POLL_MS;
-        this.env.setTimer(attempt, FB_RESPONSE_POLL_MS);
-      }
+      else if (this.env.now() >= deadline) this.onLoginError.dispatch(true);
+      else this.env.setTimer(attempt, FB_RESPONSE_POLL_MS);
     };
     attempt();
   }

@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import { CONNECTION_LOST_SOUND } from '../media/types';
 import { Button } from '../prefabs/button';
+import { holdTapsBelow } from '../prefabs/modal-layer';
 import { addGradientText } from './boxtext';
 
 export const CONNECTION_LOST_LINES = [
@@ -54,6 +55,8 @@ export class ConnectionLostBox {
     const { width, height } = scene.scale.gameSize;
     this.dim = scene.add.rectangle(0, 0, width, height, 0x000000, 0.5).setOrigin(0, 0).setInteractive();
     this.dim.setName('connectionLostDim');
+    // Whatever screen it is on and however the stage changes size, nothing under the box takes a tap.
+    holdTapsBelow(this.dim, 'reloadBox');
 
     const background = scene.add
       .image(0, 0, text.large ? 'msgBox' : 'msgSmallBox')

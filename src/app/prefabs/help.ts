@@ -1,7 +1,8 @@
 /**
  * The how-to-play overlay: three picture panels over the whole stage (the tablet's taller one too),
- * under a title, with a close button; it is modal, and a new one takes the place of one still open. The close action given to `open` runs when the close button is pressed (so the owner may
- * clear its one-at-a-time flag at once); the overlay goes on the release. However the overlay goes,
+ * under a title, with a close button; it is modal, and a new one takes the place of one still open.
+ * The close action given to `open` runs when the close button is pressed (so the owner may clear
+ * its one-at-a-time flag at once); the overlay goes on the release. However the overlay goes,
  * the close action has run by then, once: a press that began elsewhere and was released on the close
  * button would otherwise leave the owner's flag set and its help button dead.
  */

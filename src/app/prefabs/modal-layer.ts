@@ -120,14 +120,15 @@ export function openModalLayer(content: Content, kind: ModalKind, options: Modal
 }
 
 /**
- * Makes a stage-wide object that already takes every tap (the screen's dark overlay) a modal layer
- * of its own: what is drawn above it, such as the dialog it backs, takes taps; nothing below does.
+ * Makes a stage-wide object that already takes every tap (the screen's dark overlay, the dim of the
+ * reload box) a modal layer of its own: what is drawn above it, such as the dialog it backs, takes
+ * taps; nothing below does.
  */
-export function holdTapsBelow(overlay: Phaser.GameObjects.TileSprite): void {
+export function holdTapsBelow(overlay: Blocker, kind: ModalKind = 'overlay'): void {
   const stack = stackOf(overlay.scene);
   fitToStage(overlay);
   stack.open({
-    kind: 'overlay',
+    kind,
     order: () => drawOrder(overlay),
     isAlive: () => overlay.scene !== undefined,
     isClosing: () => false,
