@@ -69,7 +69,7 @@ describe('summarising of repeated lines', () => {
       {
         level: 'info',
         scope: 'zone',
-        message: 'login of player 1 refused … repeated 999 times',
+        message: 'login of player # refused … repeated 999 times',
         detail: undefined,
       },
     ]);
@@ -90,6 +90,16 @@ describe('summarising of repeated lines', () => {
     vi.advanceTimersByTime(WINDOW_MS);
     expect(lines.slice(4).map((l) => `${l.scope} ${l.level} ${l.message}`)).toEqual([
       'a info same text … repeated once',
+    ]);
+  });
+
+  it('names a line repeated with the same numbers as it was written', () => {
+    const log = logger('guard');
+    for (let i = 0; i < 3; i++) log.warn('address 127.0.0.1 is over its 64 connections');
+    vi.advanceTimersByTime(WINDOW_MS);
+    expect(lines.map((l) => l.message)).toEqual([
+      'address 127.0.0.1 is over its 64 connections',
+      'address 127.0.0.1 is over its 64 connections … repeated 2 times',
     ]);
   });
 

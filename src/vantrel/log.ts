@@ -58,18 +58,18 @@ function escapeDetail(detail: unknown): unknown {
 // ---------------------------------------------------------------------------------------------
 // Repeats
 
-/** Lines that differ only in numbers (ids, counts) count as the same line. */
-function repeatKey(level: LogLevel, scope: string, message: string): string {
-  return `${level} ${scope} ${message.replace(/[0-9]+/g, '#')}`;
-}
+/** Lines that differ only in numbers (ids, counts) count as the same line, written with "#" for them. */
+const withoutNumbers = (message: string): string => message.replace(/[0-9]+/g, '#');
 
 interface RepeatWindow {
   readonly level: LogLevel;
   readonly scope: string;
-  /** The first line of the window, written in full; the summary names it. */
+  /** The first line of the window, written in full. */
   readonly message: string;
   readonly endsAt: number;
   repeats: number;
+  /** Whether a repeat had other numbers: the summary then names the line with "#" for them. */
+  varied: boolean;
 }
 
 /** Distinct lines followed at once; beyond it the oldest window is closed early. */
@@ -84,7 +84,8 @@ function closeWindow(key: string, window: RepeatWindow): void {
   windows.delete(key);
   if (window.repeats > 0) {
     const times = window.repeats === 1 ? 'once' : `${window.repeats} times`;
-    sink(window.level, window.scope, `${window.message} … repeated ${times}`);
+    const line = window.varied ? withoutNumbers(window.message) : window.message;
+    sink(window.level, window.scope, `${line} … repeated ${times}`);
   }
 }
 
@@ -109,17 +110,25 @@ function scheduleSweep(delayMs: number): void {
 function write(level: LogLevel, scope: string, message: string, detail: unknown): void {
   const safeMessage = escapeControls(message);
   if (repeatWindowMs > 0) {
-    const key = repeatKey(level, scope, safeMessage);
+    const key = `${level} ${scope} ${withoutNumbers(safeMessage)}`;
     const open = windows.get(key);
     if (open) {
       open.repeats++;
+      open.varied ||= safeMessage !== open.message;
       return;
     }
     if (windows.size >= MAX_WINDOWS) {
       const [oldestKey, oldest] = windows.entries().next().value as [string, RepeatWindow];
       closeWindow(oldestKey, oldest);
     }
-    windows.set(key, { level, scope, message: safeMessage, endsAt: Date.now() + repeatWindowMs, repeats: 0 });
+    windows.set(key, {
+      level,
+      scope,
+      message: safeMessage,
+      endsAt: Date.now() + repeatWindowMs,
+      repeats: 0,
+      varied: false,
+    });
     scheduleSweep(repeatWindowMs);
   }
   if (detail === undefined) sink(level, scope, safeMessage);
