@@ -54,12 +54,15 @@ interface Fixture {
   device: { exits: number; relocks: number };
   root: { platform: string; lastRoom: { isGame: boolean } | null; musicEnabled: boolean };
   run(screen: string): ShellFacingScreen & { updates: number };
+  /** The screens a connection-lost box was opened on. */
+  boxes: unknown[];
 }
 
 function setUp(): Fixture {
   const timers = new FakeTimers();
   const media = fakeMedia();
   const device = { exits: 0, relocks: 0 };
+  const boxes: unknown[] = [];
   const root = { platform: 'development', lastRoom: null as { isGame: boolean } | null, musicEnabled: true };
   const deviceShell = {
     exitApp: () => device.exits++,
@@ -73,7 +76,7 @@ function setUp(): Fixture {
     device: deviceShell,
     loadMedia: () => Promise.resolve(media),
     createEngineGame: () => fakeGame as unknown as Phaser.Game,
-    createConnectionLostBox: () => ({}),
+    createConnectionLostBox: (screen) => boxes.push(screen),
     bootScreen: () => ({}) as never,
     setTimer: timers.set,
     clearTimer: timers.clear,
@@ -102,6 +105,7 @@ function setUp(): Fixture {
     media,
     device,
     root,
+    boxes,
     run(name) {
       const screen = { screenName: name, sys: { isActive: () => true }, updates: 0 } as ShellFacingScreen & {
         updates: number;
@@ -241,6 +245,14 @@ describe('the connection-lost path', () => {
     });
     f.app.onConnectionLost();
     expect(f.media.calls).toEqual(['box', 'releaseMusic', 'releaseAllExcept:disconnected']);
+  });
+
+  it('opens one box on a screen however often the connection is reported lost', () => {
+    const f = setUp();
+    const menu = f.run('MainBoard');
+    f.app.openDisconnectDialog();
+    f.app.openDisconnectDialog();
+    expect(f.boxes).toEqual([menu]);
   });
 });
 

@@ -97,6 +97,8 @@ export class Gorvane {
   private fit: StageFit = INITIAL_FIT;
   private exitTimer: unknown;
   private currentScreen: ShellFacingScreen | undefined;
+  /** The screen the connection-lost box was opened on. */
+  private disconnectBoxScreen: ShellFacingScreen | undefined;
 
   constructor(
     readonly id: number,
@@ -266,6 +268,8 @@ export class Gorvane {
   }
 
   openDisconnectDialog(): void {
+    // A second loss (a late close after a refused start, say) must not stack a second box.
+    if (this.currentScreen !== undefined && this.disconnectBoxScreen === this.currentScreen) return;
     const doc = this.env.document;
     doc?.getElementById('gameChatEditor')?.remove();
     keyboard.hide();
@@ -275,8 +279,10 @@ export class Gorvane {
       screen.closeInApp?.();
       screen.showTransparent?.();
     }
-    if (this.game && this.currentScreen)
+    if (this.game && this.currentScreen) {
       this.disconnectBox = this.env.createConnectionLostBox(this.currentScreen);
+      this.disconnectBoxScreen = this.currentScreen;
+    }
   }
 
   /** Re-fits the stage to the window (not on iPad, whose stage stays 1136 x 851). */
