@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -131,6 +132,18 @@ const ATTACKS: Attack[] = [
     (ws) => {
       for (let i = 0; i < 400; i++) ws.send(packet(0, 29));
     },
+  ],
+  [
+    // Each ping in a turn of its own, so the server reads them one by one, as it may under load.
+    'a flood of pings read one at a time',
+    true,
+    (ws) =>
+      void (async () => {
+        for (let i = 0; i < 400 && ws.readyState === WebSocket.OPEN; i++) {
+          ws.send(packet(0, 29));
+          await nextTurn();
+        }
+      })(),
   ],
 ];
 

@@ -63,6 +63,8 @@ export class Session implements Outbox {
   private lastRequest: number;
   private readonly bucket: TokenBucket;
   private flooding = false;
+  /** Requests dropped since the current flood began. */
+  private droppedInFlood = 0;
   private floods = 0;
   private lastFloodAt = -Infinity;
   private queue: Promise<void> = Promise.resolve();
@@ -225,14 +227,19 @@ export class Session implements Outbox {
     }
     if (!this.flooding) {
       this.flooding = true;
+      this.droppedInFlood = 0;
       if (now - this.lastFloodAt > FLOOD_MEMORY_MS) this.floods = 0;
       this.lastFloodAt = now;
       this.floods += 1;
       this.host.log.warn(
         `session ${this.id} (${this.address}): request flood ${this.floods}; dropping requests`,
       );
-      if (this.floods >= this.host.limits.floodsBeforeKick) this.disconnect('kick', 'flood');
     }
+    this.droppedInFlood += 1;
+    // One flood that drops a whole burst more is kicked too: however its frames happen to be read,
+    // it would otherwise count as a single flood and keep its socket.
+    if (this.floods >= this.host.limits.floodsBeforeKick || this.droppedInFlood > this.host.limits.rateBurst)
+      this.disconnect('kick', 'flood');
     return false;
   }
 
