@@ -471,7 +471,10 @@ export interface SfsLimits {
   /** Token bucket per session: burst allowance and refill per second. Defaults 60 and 20. */
   readonly rateBurst: number;
   readonly ratePerSecond: number;
-  /** Floods (requests dropped on an empty bucket, counted once per flood) after which the session is kicked. Default 3. */
+  /**
+   * Floods (requests dropped on an empty bucket, counted once per flood) after which the session is
+   * kicked; one flood that drops more than `rateBurst` requests is kicked too. Default 3.
+   */
   readonly floodsBeforeKick: number;
   /** A session silent this long is closed with reason "idle". Default 300 s. */
   readonly idleTimeoutMs: number;
