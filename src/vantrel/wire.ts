@@ -443,4 +443,16 @@ export const REFUSAL_CODES = {
   NOT_FOUND: -6,
   /** The player made this request too often lately; it goes through again later. */
   TOO_OFTEN: -7,
+  /** An in-game request outside a game room, or in a room that holds no game table. */
+  NO_GAME_TABLE: -8,
+  /** The player has no seat at the room's table. */
+  NOT_SEATED: -9,
+  /** The table's game is over. */
+  GAME_OVER: -10,
+  /** It is another player's turn. */
+  NOT_YOUR_TURN: -11,
+  /** The move breaks the rules in the game's present state. */
+  ILLEGAL_MOVE: -12,
+  /** The booster is not the player's to use: none brought into this game, or already used. */
+  NO_BOOSTER: -13,
 } as const;
