@@ -11,6 +11,8 @@ import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
+import { createTableDice, randomSeed } from './game/dice';
+import type { Scheduler } from './game/scheduler';
 
 const log = logger('main');
 
@@ -23,6 +25,8 @@ export interface RunningServices {
 }
 
 export interface StartOptions {
+  /** The clock of the game tables' delayed actions (tests use a fake one). */
+  scheduler?: Scheduler;
   /** Where the HTTP access log goes (tests capture it); by default it follows the request-logging setting. */
   accessLog?: LogDestination;
   now?: () => number;
@@ -72,8 +76,13 @@ export async function startServices(
       testMode: settings.testMode,
       now,
     });
+    const diceSeed = settings.diceSeed ?? randomSeed();
+    log.info(`dice seed ${diceSeed}`);
+    const dice = createTableDice(diceSeed, settings.testDiceQueueLimit);
     if (settings.testMode)
-      await app.register(testControlRoutes(zone, store), { prefix: TEST_CONTROL_PREFIX });
+      await app.register(testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }), {
+        prefix: TEST_CONTROL_PREFIX,
+      });
     await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {
       throw listenFailure(error, settings.port, settings.bindHost);
     });

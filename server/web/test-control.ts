@@ -1,13 +1,15 @@
 /**
  * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
- * and change it as a game would (eggs, boosters, experience and level), and drop a player's
- * connection.
+ * and change it as a game would (eggs, boosters, experience and level), drop a player's
+ * connection, and queue the faces of a player's coming throws (to reach a farkle, hot dice, a
+ * straight or a joker on purpose).
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
 import { ownUserVariables } from '../zone/player-data';
 import { USER_VAR } from '../../src/vantrel/wire';
 import type { FarkleZone } from '../zone';
+import { DIE_FACES, type TableDice } from '../game/dice';
 
 interface PlayerChange {
   skellDelta?: number;
@@ -47,8 +49,45 @@ function accountVariables(player: Parameters<typeof ownUserVariables>[0]) {
   );
 }
 
-export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPluginAsync {
+function facesSchema(maxFaces: number) {
+  return {
+    type: 'object',
+    required: ['faces'],
+    additionalProperties: false,
+    properties: {
+      faces: {
+        type: 'array',
+        minItems: 1,
+        maxItems: maxFaces,
+        items: { type: 'integer', minimum: 1, maximum: DIE_FACES },
+      },
+    },
+  } as const;
+}
+
+export interface TestControlDice {
+  readonly dice: TableDice;
+  /** Most faces one player may have waiting. */
+  readonly maxQueued: number;
+}
+
+export function testControlRoutes(
+  zone: FarkleZone,
+  store: Store,
+  { dice, maxQueued }: TestControlDice,
+): FastifyPluginAsync {
   return (app) => {
+    app.post<{ Params: { id: number }; Body: { faces: number[] } }>(
+      '/dice/:id',
+      { schema: { params: idParams, body: facesSchema(maxQueued) } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        const queued = dice.queue(request.params.id, request.body.faces);
+        if (!queued.ok) return reply.code(409).send({ success: false, refused: queued.reason });
+        return { success: true, queued: queued.queued };
+      },
+    );
+
     app.post<{ Body: { msg: string } }>(
       '/maintenance',
       {
