@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../src/vantrel/log';
 import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
 import { MIGRATIONS } from './migrations';
-import { migrate, openDatabase, openStore, type SettleResult, type Store } from './index';
+import { migrate, openDatabase, openStore, recoverGames, type SettleResult, type Store } from './index';
 
 const START = 1000;
 let clock: number;
@@ -201,6 +202,27 @@ describe('stored games', () => {
     expect(store.games.unsettled().map((row) => row.gameId)).toEqual([second]);
     expect(store.games.get(second + 1)).toBeNull();
     expect(() => store.games.saveState(second + 1, {})).toThrow();
+  });
+
+  it('refunds at start-up the stakes of every game left open that cannot be resumed, and returns the others', () => {
+    const lines: string[] = [];
+    setLogSink((level, _scope, message) => lines.push(`${level} ${message}`));
+    try {
+      const [a, b] = [newPlayer('device-A'), newPlayer('device-B')];
+      const gone = store.games.create(1, null, 'room:3');
+      const resumable = store.games.create(2, { turn: 4 }, 'room:4');
+      const done = store.games.create(1, null);
+      store.eggs.stake(gone, a, 100);
+      store.eggs.stake(resumable, b, 200);
+      store.eggs.settle(done, []);
+      expect(recoverGames(store, (row) => row.mode === 2).map((row) => row.gameId)).toEqual([resumable]);
+      expect([balance(a), balance(b), store.games.get(gone)?.outcome]).toEqual([START, 800, 'refunded']);
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`^info game ${gone} \\(room:3\\).*100 to player ${a}`)),
+      ]);
+    } finally {
+      setLogSink(null);
+    }
   });
 });
 

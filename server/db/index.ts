@@ -25,3 +25,4 @@ export {
   type SettleResult,
 } from './eggs';
 export type { GameRow, GameOutcome, GameRepository } from './games';
+export { recoverGames } from './recovery';
