@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { logger, setLogRepeatWindow } from '../src/vantrel/log';
-import { keepsNoFile, openStore } from './db';
+import { keepsNoFile, openStore, recoverGames } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
 import { databaseNotice, listenFailure, PortInUseError } from './start-messages';
@@ -58,6 +58,9 @@ export async function startServices(
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   };
   try {
+    // No room outlives a restart and no table takes a stored game up again yet: every seat stake
+    // of the last run goes back to its player before the first login.
+    recoverGames(store, () => false);
     const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
     const app = await buildWebApp({
       settings,

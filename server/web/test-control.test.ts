@@ -73,6 +73,17 @@ describe('test control of a player account', () => {
     expect(await change(id, '{"skellDelta":1}')).toEqual({ status: 409, skell: EGG_AMOUNTS.maxBalance });
     expect(await change(id, `{"skellDelta":${-EGG_AMOUNTS.maxChange}}`)).toEqual({ status: 200, skell: 0 });
   });
+
+  it('writes each egg change to the ledger and leaves the eggs as they were when another change is refused', async () => {
+    const id = await newPlayer();
+    expect(await change(id, '{"skellDelta":500,"itemsDelta":-1}')).toEqual({ status: 409, skell: 1000 });
+    expect(await change(id, '{"skellDelta":-300,"itemsDelta":2}')).toEqual({ status: 200, skell: 700 });
+    const { eggs } = services.zone.context.store;
+    expect(eggs.rows(id).map((row) => [row.reason, row.amount, row.balanceAfter])).toEqual([
+      ['signup', 1000, 1000],
+      ['test', -300, 700],
+    ]);
+  });
 });
 
 describe('test control of the dice', () => {

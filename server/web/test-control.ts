@@ -30,6 +30,9 @@ const playerChangeSchema = {
   },
 } as const;
 
+/** Rolls back the egg change of a request whose other changes were refused. */
+class RefusedChange extends Error {}
+
 const idParams = {
   type: 'object',
   required: ['id'],
@@ -127,19 +130,28 @@ export function testControlRoutes(
       async (request, reply) => {
         const id = request.params.id;
         const change = request.body;
-        let player = store.players.findById(id);
-        if (!player) return reply.code(404).send({ success: false });
-        // A change the store refuses (a balance below 0) is reported, never answered as done.
-        if (change.skellDelta && store.players.adjustSkell(id, change.skellDelta) === null) {
-          return reply.code(409).send({ success: false, refused: 'skellDelta' });
+        const before = store.players.findById(id);
+        if (!before) return reply.code(404).send({ success: false });
+        // A change the store refuses (a balance below 0) is reported, never answered as done, and
+        // leaves the whole account as it was.
+        let refused: keyof PlayerChange | null = null;
+        const applyRest = (): void => {
+          if (change.itemsDelta && store.players.adjustItems(id, change.itemsDelta) === null) {
+            refused = 'itemsDelta';
+            throw new RefusedChange();
+          }
+          if (change.exp !== undefined || change.level !== undefined) {
+            store.players.setProgress(id, change.exp ?? before.exp, change.level ?? before.level);
+          }
+        };
+        try {
+          const eggs = store.eggs.change(id, change.skellDelta ?? 0, 'test', {}, applyRest);
+          if (!eggs.ok) refused = 'skellDelta';
+        } catch (error) {
+          if (!(error instanceof RefusedChange)) throw error;
         }
-        if (change.itemsDelta && store.players.adjustItems(id, change.itemsDelta) === null) {
-          return reply.code(409).send({ success: false, refused: 'itemsDelta' });
-        }
-        if (change.exp !== undefined || change.level !== undefined) {
-          store.players.setProgress(id, change.exp ?? player.exp, change.level ?? player.level);
-        }
-        player = store.players.findById(id)!;
+        if (refused !== null) return reply.code(409).send({ success: false, refused });
+        const player = store.players.findById(id)!;
         const user = zone.context.zone.getUserById(id);
         // Only the account's own numbers: whether the player sits at a table is left as it is.
         if (user) zone.context.zone.setUserVariables(user, accountVariables(player));
