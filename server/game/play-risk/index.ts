@@ -12,7 +12,7 @@ import { failure, success } from '../../zone/answers';
 import { playerIdOf, type SingleRoomRef } from '../../zone/context';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
-import type { StoredGame } from '../ledger-port';
+import type { GameRow } from '../../db';
 import { newTable } from '../table';
 import { readRequest } from '../wire-encode';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
@@ -27,9 +27,9 @@ export interface PlayRisk {
   /** The player's unfinished game's room, for the login data. */
   unfinishedSingleRoom(playerId: number): SingleRoomRef | null;
   /** Whether a stored game is a play-risk game this mode can pick up again. */
-  canResume(game: StoredGame): boolean;
+  canResume(game: GameRow): boolean;
   /** Makes the rooms of stored unfinished games again (at start-up), so that their players can rejoin. */
-  restore(games: readonly StoredGame[]): void;
+  restore(games: readonly GameRow[]): void;
 }
 
 const newPassword = (): string => randomBytes(12).toString('base64url');
@@ -59,6 +59,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     }
     const table = newTable(made.value, mode, gameId, state);
     registry.add(table);
+    deps.context.store.games.setRoomKey(gameId, `room:${made.value.id}`);
     return table;
   }
 
@@ -131,8 +132,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     if (table?.state.machine.finished) closeTable(table);
   });
 
-  const canResume = (game: StoredGame): boolean =>
-    game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state);
+  const canResume = (game: GameRow): boolean => game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state);
 
   return {
     unfinishedSingleRoom(playerId) {
@@ -145,12 +145,14 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
         if (!canResume(game)) continue;
         const state = game.state as PlayRiskState;
         if (unfinishedTableOf(state.machine.playerId) !== undefined) {
+          // At most one unfinished game per player: a second one is handed back instead.
           log.error(
-            `play-risk game ${game.id} is a second unfinished game of player ${state.machine.playerId}`,
+            `play-risk game ${game.gameId} is a second unfinished game of player ${state.machine.playerId}`,
           );
+          closeUnplayed(deps, game.gameId, state);
           continue;
         }
-        openTable(game.id, state);
+        openTable(game.gameId, state);
       }
     },
   };
