@@ -26,13 +26,19 @@ const log = logger('game.playRisk');
 export interface PlayRisk {
   /** The player's unfinished game's room, for the login data. */
   unfinishedSingleRoom(playerId: number): SingleRoomRef | null;
-  /** Whether a stored game is a play-risk game this mode can pick up again. */
-  canResume(game: GameRow): boolean;
   /** Makes the rooms of stored unfinished games again (at start-up), so that their players can rejoin. */
   restore(games: readonly GameRow[]): void;
 }
 
 const newPassword = (): string => randomBytes(12).toString('base64url');
+
+/**
+ * Whether a stored game is a play-risk game this mode can pick up again. A finished game was
+ * settled with its last step, so an unsettled one that claims to be finished is damaged.
+ */
+export function canResumePlayRisk(game: GameRow): boolean {
+  return game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state) && !game.state.machine.finished;
+}
 
 export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): PlayRisk {
   const { zone, registry } = services;
@@ -132,17 +138,14 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     if (table?.state.machine.finished) closeTable(table);
   });
 
-  const canResume = (game: GameRow): boolean => game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state);
-
   return {
     unfinishedSingleRoom(playerId) {
       const table = unfinishedTableOf(playerId);
       return table === undefined ? null : { id: table.room.id, password: table.state.setup.password };
     },
-    canResume,
     restore(games) {
       for (const game of games) {
-        if (!canResume(game)) continue;
+        if (!canResumePlayRisk(game)) continue;
         const state = game.state as PlayRiskState;
         if (unfinishedTableOf(state.machine.playerId) !== undefined) {
           // At most one unfinished game per player: a second one is handed back instead.
