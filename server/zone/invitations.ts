@@ -36,7 +36,7 @@ function invitableTable(context: ZoneContext, inviter: SfsUser, params: SfsObjec
 function tableDetails(room: SfsRoom): SfsObject {
   const mode = room.getVariable(ROOM_VAR.GAME_MODE)?.value;
   const boosters = room.getVariable(ROOM_VAR.USE_BOOSTERS)?.value;
-  const isClassic = mode?.type === 'INT' && mode.value === GAME_MODE.CLASSIC;
+  const isClassic = mode?.type === 'INT' && mode.value === GAME_MODE.CLASSIC_MODE;
   return sfsObject({
     [INVITATION_PARAM.ROOM_NAME]: Sfs.utf(room.name),
     [INVITATION_PARAM.ROOM_ID]: Sfs.int(room.id),
