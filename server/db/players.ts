@@ -1,6 +1,6 @@
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS, isAmountChange, type AmountRange } from './amounts';
 import type { SqliteDatabase } from './database';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
 export interface Player {

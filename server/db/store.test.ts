@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';

@@ -4,9 +4,7 @@
  * boosters, bet), whatever the inviter's client wrote, and reaches nobody who turned invitations
  * off. The inviter is always the session's user, so nothing in the details names a sender.
  */
-import { GAME_MODE, INVITATION_PARAM, ROOM_VAR } from '../../src/vantrel/wire';
-import { common } from '../../src/nls/en/common';
-import { logger } from '../../src/vantrel/log';
+import { GAME_MODE, INVITATION_PARAM, ROOM_VAR, common, logger } from '../../src/shared';
 import {
   Sfs,
   SfsRead,

@@ -2,8 +2,7 @@
  * Maintenance: once announced, every player online is told (the "maintenance" notice with its
  * text), and new game-server logins are refused with the maintenance login error.
  */
-import { logger } from '../../src/vantrel/log';
-import { Command, MAINTENANCE_LOGIN_MESSAGE, MAINTENANCE_PARAM } from '../../src/vantrel/wire';
+import { logger, Command, MAINTENANCE_LOGIN_MESSAGE, MAINTENANCE_PARAM } from '../../src/shared';
 import { Sfs, SfsErrorCode, type LoginResult, type SfsZone } from '../sfs/api';
 
 const log = logger('zone.maintenance');

@@ -5,7 +5,7 @@ import {
   SETTING_PARAM,
   SETTING_VALUE_TYPE,
   USER_VAR,
-} from '../../src/vantrel/wire';
+} from '../../src/shared';
 import { Sfs, SfsRead, type ExtensionCall } from '../sfs/api';
 import { failure, numberValue, refuseBadParams, success } from './answers';
 import { playerIdOf, type ZoneContext } from './context';

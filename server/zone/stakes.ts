@@ -4,8 +4,7 @@
  * leaves before the game is under way gets the stake back; once it is under way the stakes are
  * the game's, and the game mode takes them over with `settleStakes`.
  */
-import { ERROR_CODES, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+import { ERROR_CODES, REFUSAL_CODES, USER_VAR, logger } from '../../src/shared';
 import type { SfsRoom, SfsUser } from '../sfs/api';
 import { numberValue } from './answers';
 import { playerIdOf, propertyMap, type ZoneContext } from './context';
