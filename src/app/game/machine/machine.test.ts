@@ -308,4 +308,11 @@ describe('the turn machine', () => {
     expect(result).toMatchObject({ ok: false, errorCode: REFUSAL_CODES.SERVER_ERROR });
     expect(step(state, roll, { roll: () => [1, 2] })).toMatchObject({ ok: false });
   });
+
+  it('keeps its own copy of the thrown faces', () => {
+    const faces = [1, 1, 1, 2, 3, 4];
+    const result = step(newGame(PLAYER, { maxRounds: 3 }, []), roll, { roll: () => faces });
+    faces.fill(2);
+    expect(result.ok && currentRound(result.state)?.turns[0]?.rolls[0]?.dices).toEqual([1, 1, 1, 2, 3, 4]);
+  });
 });

@@ -64,8 +64,9 @@ function standFarkle(state: MachineState, round: RoundState): { state: MachineSt
   return { state: closeRound({ ...state, farklesInRow }, round, score), score };
 }
 
+/** A throw of its own copy of the faces: the state never shares an array with the dice source. */
 function freshRoll(dices: readonly number[]): RollState {
-  return { dices, kept: [], slots: dices.map(() => 0) };
+  return { dices: [...dices], kept: [], slots: dices.map(() => 0) };
 }
 
 function diceProblem(dices: unknown, count: number): string | null {
