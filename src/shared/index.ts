@@ -33,5 +33,5 @@ export * from '../app/game/entities/roll';
 export * from '../app/game/entities/round';
 export * from '../app/game/entities/roundmanager';
 export * from '../app/game/entities/turn';
-export * from '../app/game/machine/types';
+export * from '../app/game/machine';
 export { common } from '../nls/en/common';
