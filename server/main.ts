@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { logger, setLogRepeatWindow } from '../src/vantrel/log';
+import { logger, setLogRepeatWindow } from '../src/shared';
 import { keepsNoFile, openStore, recoverGames } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
