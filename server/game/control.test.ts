@@ -3,9 +3,13 @@
  * refusal reaches only the caller, under the request's answer name, and stores and sends nothing.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MachineAction, MachineResult, MachineState } from '../../src/shared';
-import { REFUSAL_CODES } from '../../src/shared';
-import { setLogSink } from '../../src/shared';
+import {
+  type MachineAction,
+  type MachineResult,
+  type MachineState,
+  REFUSAL_CODES,
+  setLogSink,
+} from '../../src/shared';
 import {
   Sfs,
   objectToPlain,

@@ -4,8 +4,10 @@
  * any answer goes out, then the machine's answers go to the room. A refusal answers the player
  * alone, under the request's answer name, and changes nothing.
  */
-import type { MachineAction, MachineRefusal, MachineState } from '../../src/shared';
 import {
+  type MachineAction,
+  type MachineRefusal,
+  type MachineState,
   ANSWER_OF_REQUEST,
   GAME_ANSWER_SCHEMAS,
   GAME_REQUEST_SCHEMAS,
@@ -13,9 +15,9 @@ import {
   type GameRequestName,
   type MessageSchema,
   type NamedAnswer,
+  REFUSAL_CODES,
+  logger,
 } from '../../src/shared';
-import { REFUSAL_CODES } from '../../src/shared';
-import { logger } from '../../src/shared';
 import type { ExtensionCall, SfsZone } from '../sfs/api';
 import { failure } from '../zone/answers';
 import type { TableDice } from './dice';

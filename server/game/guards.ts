@@ -3,9 +3,14 @@
  * own code: shape → session → room → seated → game not over → turn → legality → balance. The last
  * two are the turn machine's own refusals. The acting player is always the session's user.
  */
-import type { MachineState } from '../../src/shared';
-import { GAME_REQUEST_SCHEMAS, type GameRequest, type GameRequestName } from '../../src/shared';
-import { ERROR_CODES, REFUSAL_CODES } from '../../src/shared';
+import {
+  type MachineState,
+  GAME_REQUEST_SCHEMAS,
+  type GameRequest,
+  type GameRequestName,
+  ERROR_CODES,
+  REFUSAL_CODES,
+} from '../../src/shared';
 import type { ExtensionCall } from '../sfs/api';
 import { playerIdOf } from '../zone/context';
 import type { AnyTable, TableRegistry } from './table';

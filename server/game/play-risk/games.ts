@@ -3,10 +3,14 @@
  * pays a win, records the statistics, experience and level and gives back the boosters left
  * unused; each in one transaction with the game's stored state, and a game settles only once.
  */
-import type { ItemCode } from '../../../src/shared';
-import type { MachineState } from '../../../src/shared';
-import { FINISH_SCHEMAS } from '../../../src/shared';
-import { GAME_MODE, REFUSAL_CODES, USER_VAR } from '../../../src/shared';
+import {
+  type ItemCode,
+  type MachineState,
+  FINISH_SCHEMAS,
+  GAME_MODE,
+  REFUSAL_CODES,
+  USER_VAR,
+} from '../../../src/shared';
 import type { ZoneContext } from '../../zone/context';
 import { showAccount } from '../account';
 import type { TurnMachine } from '../machine-port';

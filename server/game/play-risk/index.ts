@@ -5,8 +5,7 @@
  * closed when its player leaves the room.
  */
 import { randomBytes } from 'node:crypto';
-import { Command, GAME_MODE, REFUSAL_CODES, USER_VAR } from '../../../src/shared';
-import { logger } from '../../../src/shared';
+import { Command, GAME_MODE, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
 import type { ExtensionCall, SfsRoom, SfsUser } from '../../sfs/api';
 import { failure, success } from '../../zone/answers';
 import { playerIdOf, type SingleRoomRef } from '../../zone/context';

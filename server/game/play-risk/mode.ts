@@ -4,9 +4,7 @@
  * game, "again" opens a new game in the same room, "quit" gives the game up as a loss and closes
  * the room.
  */
-import { GAME_ANSWER_SCHEMAS } from '../../../src/shared';
-import { REFUSAL_CODES, USER_VAR } from '../../../src/shared';
-import { logger } from '../../../src/shared';
+import { GAME_ANSWER_SCHEMAS, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
 import { sfsObject } from '../../sfs/api';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';

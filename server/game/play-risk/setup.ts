@@ -3,10 +3,18 @@
  * row from the ratio table the boosters choice names, a bet inside the player's level tier, eggs
  * to cover it and no other unfinished game of the player's.
  */
-import { CLASSIC_RATIOS, STRATEGY_RATIOS, type RatioEntry } from '../../../src/shared';
-import { checkLevelAuthority, exps, type LevelTier } from '../../../src/shared';
-import type { MessageSchema } from '../../../src/shared';
-import { ERROR_CODES, GAME_MODE, REFUSAL_CODES } from '../../../src/shared';
+import {
+  CLASSIC_RATIOS,
+  STRATEGY_RATIOS,
+  type RatioEntry,
+  checkLevelAuthority,
+  exps,
+  type LevelTier,
+  type MessageSchema,
+  ERROR_CODES,
+  GAME_MODE,
+  REFUSAL_CODES,
+} from '../../../src/shared';
 
 /** Exactly the keys of the play-risk form; there is no target score: the ratio names its row. */
 export const CREATE_REQUEST_SCHEMA = {
