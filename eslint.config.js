@@ -91,7 +91,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+src/(?!shared$)',
+              // Any relative spelling of a path into src/ ('./../src', '../.././src') counts.
+              regex: '^\\.{0,2}/(.*/)?src/(?!shared$)',
               message: 'The services import client code only from src/shared.',
             },
           ],

@@ -1,10 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 const BOUNDARY = resolve(root, 'src/shared/index.ts');
+const CLIENT_CODE = resolve(root, 'src');
 
 /** Module specifiers of static and dynamic imports and re-exports, type-only ones included. */
 function specifiers(text: string): string[] {
@@ -55,5 +56,22 @@ describe('the boundary of the shared modules', () => {
       if (!Array.isArray(rule) || rule[0] === 0 || rule[0] === 'off') unfenced.push(file);
     }
     expect(unfenced).toEqual([]);
+  });
+
+  it('is the only module of the client code the services import, however the path is spelled', () => {
+    const crossings: string[] = [];
+    const services = readdirSync(resolve(root, 'server'), { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.ts'))
+      .map((path) => resolve(root, 'server', path));
+    for (const file of services) {
+      for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
+        if (!specifier.startsWith('.')) continue;
+        const target = resolveModule(file, specifier);
+        if (target.startsWith(`${CLIENT_CODE}/`) && target !== BOUNDARY) {
+          crossings.push(`${relative(root, file)}: ${specifier}`);
+        }
+      }
+    }
+    expect(crossings).toEqual([]);
   });
 });

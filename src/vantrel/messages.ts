@@ -130,7 +130,8 @@ export const GAME_ANSWER_SCHEMAS = {
     itemCode: opt('byte'),
   },
   choose: {
-    success: req('bool'),
+    // Only a refused pick says so; a pick the table builds for itself carries no verdict.
+    success: opt('bool'),
     dIdx: req('int'),
     dVal: req('int'),
     dSelected: req('bool'),

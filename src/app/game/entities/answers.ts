@@ -76,10 +76,15 @@ export function parseRoll(reader: AnswerReader): RollAnswer | null {
   return { dices, farkleScore: closingFarkleScore(answer), itemCode: itemCode(answer.itemCode) };
 }
 
-/** A refused pick (`success` false) changes nothing; the table undoes its own pick. */
+/**
+ * A pick applies unless it says it failed (`success` false: the table undoes its own pick); a
+ * pick needs no `success` of its own to apply.
+ */
 export function parseChoose(reader: AnswerReader): ChooseAnswer | null {
-  const answer = successful(reader, 'choose');
-  if (answer === null) return null;
+  if (reader.params.containsKey(PARAM.SUCCESS) && !reader.flag(PARAM.SUCCESS)) return null;
+  const parsed = parseMessage(GAME_ANSWER_SCHEMAS.choose, reader.params);
+  if (!parsed.ok) throw new AnswerFieldError(parsed.error);
+  const answer = parsed.value;
   inRange(answer.dIdx, PARAM.D_IDX, 0, DIE_INDEX_MAX);
   return { face: inRange(answer.dVal, PARAM.D_VAL, 0, MAX_FACE), selected: answer.dSelected };
 }

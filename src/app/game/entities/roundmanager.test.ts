@@ -256,6 +256,13 @@ describe.each(FIXTURES)('a score book fed %s', (_kind, fixture: Fixture) => {
     expect(play(book, failed, fixture)).toEqual(failed.map(() => 'unchanged'));
     expect(bookView(book)).toEqual(before);
   });
+
+  it('applies a die choice that carries no verdict of its own', () => {
+    const book = classicBook();
+    const pick: Answer = ['choose', { dIdx: 0, dVal: 1, dSelected: true, sBy: 7 }];
+    expect(play(book, [answer.roll([1, 2, 3, 3, 4, 6]), pick], fixture)).toEqual(['applied', 'applied']);
+    expect(book.getLastRoll()?.getChooseDices()).toEqual([1]);
+  });
 });
 
 describe('"choose" answers by game mode', () => {

@@ -1,6 +1,6 @@
 import { logger } from '../../../vantrel/log';
 import { isFace } from '../helpers/faces';
-import { isFarkleThrow } from '../helpers/rules';
+import { isFarkleThrow, isHotDice } from '../helpers/rules';
 import { farkleRoundScore } from '../helpers/scorecode';
 import type { AnswerList, AnswerParams, AnswerReader, Parsed, PlainRecord } from './answerparams';
 import { readAnswer } from './answerparams';
@@ -270,7 +270,7 @@ export class RoundManager {
     if (this.roundList.length === 0) this.next();
     const round = this.getLastRound() as Round;
     let turn: Turn = round.getLastTurn();
-    if (round.getLastRoll() !== null && turn.getTotalChooseDices() === 6) turn = round.addTurn();
+    if (round.getLastRoll() !== null && isHotDice(turn.getTotalChooseDices())) turn = round.addTurn();
     return turn.addRoll(dices);
   }
 

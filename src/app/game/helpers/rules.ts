@@ -3,7 +3,7 @@
  * a read-only list and never reorders it (the underlying operations sort in place, so each gets a
  * copy). The game server decides rolls, banks and farkles with these.
  */
-import { JOKER_FACE } from './faces';
+import { DICE_PER_TURN, JOKER_FACE } from './faces';
 import { digitsToFaces, facesToDigits, gameUtils } from '../utils/gameUtils';
 import { scorecode } from './scorecode';
 import { scorehelper } from './scorehelper';
@@ -37,7 +37,7 @@ export function isFarkleThrow(faces: readonly number[]): boolean {
 
 /** All six dice of a turn kept: the player throws six fresh dice in the same round. */
 export function isHotDice(keptDiceInTurn: number): boolean {
-  return keptDiceInTurn === 6;
+  return keptDiceInTurn === DICE_PER_TURN;
 }
 
 /** Points of the dice kept from one throw: nothing kept, or nothing of it scoring, is 0 (never -1). */

@@ -9,6 +9,7 @@ import { DICE_PER_TURN, JOKER_FACE, isFace } from '../helpers/faces';
 import { canBankScore, canDoubleScore, scoreDice } from '../helpers/rules';
 import { scorecode } from '../helpers/scorecode';
 import { refuse } from './refusal';
+import { TRANSITIONS } from './transitions';
 import {
   boosterAvailable,
   currentRound,
@@ -21,17 +22,8 @@ import {
 } from './state';
 import type { MachineAction, MachineRefusal, MachineState, RollState, RoundState } from './types';
 
-const ACTION_TYPES: ReadonlySet<string> = new Set<MachineAction['type']>([
-  'roll',
-  'joker',
-  'choose',
-  'bank',
-  'x2',
-  'bonusTurn',
-  'unfarkle',
-  'selectJoker',
-  'expireOffer',
-]);
+// The transition table names every action, so it is also the list of the known ones.
+const ACTION_TYPES: ReadonlySet<string> = new Set(Object.keys(TRANSITIONS));
 
 /** The booster each booster action spends. */
 const BOOSTER_OF: Partial<Record<MachineAction['type'], ItemCode>> = {

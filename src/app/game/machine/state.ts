@@ -3,8 +3,7 @@
  * the boosters still in hand. Pure functions over plain data.
  */
 import type { ItemCode } from '../entities/codes';
-import { keptDiceScore, everyThrowKeepsScoringDice } from '../helpers/rules';
-import { DICE_PER_TURN } from '../helpers/faces';
+import { keptDiceScore, everyThrowKeepsScoringDice, isHotDice } from '../helpers/rules';
 import type { MachineState, RollState, RoundState, TurnState } from './types';
 
 /** The round in play: the last round while its score is still 0 (null before the first throw and after the game). */
@@ -33,7 +32,7 @@ export function keptInTurn(turn: TurnState): number {
 
 /** Six dice kept in the turn: the next throw starts a fresh turn of six. */
 export function isHotTurn(turn: TurnState): boolean {
-  return keptInTurn(turn) === DICE_PER_TURN;
+  return isHotDice(keptInTurn(turn));
 }
 
 /** The running score of an open round: the kept dice of each throw scored on their own. */
