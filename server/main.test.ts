@@ -74,6 +74,25 @@ describe('the database file', () => {
     expect(existsSync(file)).toBe(true);
   });
 
+  it('gives back at start the seat stakes a stopped run still held', async () => {
+    const file = join(dir, 'farkle.sqlite');
+    const settings = loadSettings({ ...QUIET, FARKLE_PORT: '0', FARKLE_DATABASE: file });
+    const first = await startServices(settings);
+    const { store } = first.zone.context;
+    const { userId } = store.players.findOrCreateGuest('device-A').player;
+    const gameId = store.games.create(1, null, 'room:1');
+    store.eggs.stake(gameId, userId, 400);
+    await first.close();
+
+    const second = await startServices(settings);
+    const after = second.zone.context.store;
+    expect([after.players.findById(userId)?.skell, after.games.get(gameId)?.outcome]).toEqual([
+      settings.startingEggs,
+      'refunded',
+    ]);
+    await second.close();
+  });
+
   it.each([
     [
       'data/farkle-dev.sqlite',

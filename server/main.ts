@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { logger, setLogRepeatWindow } from '../src/vantrel/log';
-import { keepsNoFile, openStore } from './db';
+import { keepsNoFile, openStore, recoverGames } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
 import { databaseNotice, listenFailure, PortInUseError } from './start-messages';
@@ -11,6 +11,8 @@ import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app
 import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
+import { createTableDice, randomSeed } from './game/dice';
+import type { Scheduler } from './game/scheduler';
 
 const log = logger('main');
 
@@ -23,6 +25,8 @@ export interface RunningServices {
 }
 
 export interface StartOptions {
+  /** The clock of the game tables' delayed actions (tests use a fake one). */
+  scheduler?: Scheduler;
   /** Where the HTTP access log goes (tests capture it); by default it follows the request-logging setting. */
   accessLog?: LogDestination;
   now?: () => number;
@@ -54,6 +58,9 @@ export async function startServices(
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   };
   try {
+    // No room outlives a restart and no table takes a stored game up again yet: every seat stake
+    // of the last run goes back to its player before the first login.
+    recoverGames(store, () => false);
     const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
     const app = await buildWebApp({
       settings,
@@ -72,8 +79,13 @@ export async function startServices(
       testMode: settings.testMode,
       now,
     });
+    const diceSeed = settings.diceSeed ?? randomSeed();
+    log.info(`dice seed ${diceSeed}`);
+    const dice = createTableDice(diceSeed, settings.testDiceQueueLimit);
     if (settings.testMode)
-      await app.register(testControlRoutes(zone, store), { prefix: TEST_CONTROL_PREFIX });
+      await app.register(testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }), {
+        prefix: TEST_CONTROL_PREFIX,
+      });
     await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {
       throw listenFailure(error, settings.port, settings.bindHost);
     });

@@ -28,6 +28,12 @@ export interface Settings {
   devStandIns: boolean;
   /** Tests may script the server's dice. Never on unless asked for. */
   testMode: boolean;
+  /** The seed of the server's dice; null picks a random one at start. */
+  diceSeed: number | null;
+  /** Faces a test may queue for one player's coming throws (test mode only). */
+  testDiceQueueLimit: number;
+  /** How long a farkle stays open for the unfarkle offer: the client's throw animation and its countdown. */
+  unfarkleOfferMs: number;
   /** Eggs a newly created player starts with. */
   startingEggs: number;
   /** Lifetime of an HTTP login token, in seconds. */
@@ -242,6 +248,9 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   staticDir: { env: 'FARKLE_STATIC_DIR', parse: nullableText, fallback: 'dist' },
   devStandIns: { env: 'FARKLE_DEV_STANDINS', parse: boolean, fallback: false },
   testMode: { env: 'FARKLE_TEST_MODE', parse: boolean, fallback: false },
+  diceSeed: { env: 'FARKLE_DICE_SEED', parse: nullableInteger(0, Number.MAX_SAFE_INTEGER), fallback: null },
+  testDiceQueueLimit: { env: 'FARKLE_TEST_DICE_QUEUE_LIMIT', parse: integer(1, 10_000), fallback: 600 },
+  unfarkleOfferMs: { env: 'FARKLE_UNFARKLE_OFFER_MS', parse: integer(10, 600_000), fallback: 7500 },
   startingEggs: { env: 'FARKLE_STARTING_EGGS', parse: integer(0, 1_000_000_000), fallback: 1000 },
   tokenLifetimeSeconds: {
     env: 'FARKLE_TOKEN_LIFETIME_SECONDS',

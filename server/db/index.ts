@@ -14,3 +14,15 @@ export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome, FriendLimits 
 export { DEFAULT_FRIEND_REQUEST_LIMITS } from './friends';
 export type { ModeStats, GameResult } from './stats';
 export { EGG_AMOUNTS, BOOSTER_AMOUNTS, isAmountChange, changeSchema, type AmountRange } from './amounts';
+export {
+  EGG_REASONS,
+  type EggReason,
+  type EggResult,
+  type EggRef,
+  type EggService,
+  type LedgerRow,
+  type Payout,
+  type SettleResult,
+} from './eggs';
+export type { GameRow, GameOutcome, GameRepository } from './games';
+export { recoverGames } from './recovery';

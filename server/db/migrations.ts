@@ -97,4 +97,47 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX friend_request_sends_by_sender ON friend_request_sends (from_id, sent_at);
     `,
   },
+  {
+    version: 3,
+    description: 'games, the eggs held for their seats, and the egg ledger',
+    sql: `
+      CREATE TABLE games (
+        game_id    INTEGER PRIMARY KEY AUTOINCREMENT,
+        mode       INTEGER NOT NULL,
+        room_key   TEXT,
+        state      TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        settled_at INTEGER,
+        outcome    TEXT CHECK (outcome IN ('settled', 'refunded')),
+        CHECK ((settled_at IS NULL) = (outcome IS NULL))
+      );
+      CREATE INDEX games_unsettled ON games (game_id) WHERE settled_at IS NULL;
+
+      -- Eggs held for a seat until the game is settled or refunded; a closed stake is deleted.
+      CREATE TABLE game_stakes (
+        game_id   INTEGER NOT NULL REFERENCES games (game_id),
+        player_id INTEGER NOT NULL REFERENCES players (user_id),
+        amount    INTEGER NOT NULL CHECK (amount > 0),
+        PRIMARY KEY (game_id, player_id)
+      );
+
+      CREATE TABLE egg_ledger (
+        id            INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id     INTEGER NOT NULL REFERENCES players (user_id),
+        amount        INTEGER NOT NULL,
+        reason        TEXT    NOT NULL,
+        game_id       INTEGER REFERENCES games (game_id),
+        order_ref     TEXT,
+        balance_after INTEGER NOT NULL CHECK (balance_after >= 0),
+        created_at    INTEGER NOT NULL
+      );
+      CREATE INDEX egg_ledger_by_player ON egg_ledger (player_id, id);
+
+      -- From here on every balance is the sum of its player's ledger rows.
+      INSERT INTO egg_ledger (player_id, amount, reason, balance_after, created_at)
+        SELECT user_id, skell, 'opening', skell, CAST(unixepoch('subsec') * 1000 AS INTEGER)
+        FROM players ORDER BY user_id;
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
-import { BOOSTER_AMOUNTS, EGG_AMOUNTS, isAmountChange, type AmountRange } from './amounts';
+import { BOOSTER_AMOUNTS, isAmountChange } from './amounts';
 import type { SqliteDatabase } from './database';
+import type { EggService } from './eggs';
 import { logger } from '../../src/vantrel/log';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
@@ -100,6 +101,8 @@ const PROFILE_COLUMNS: {
 export interface PlayerRepositoryOptions {
   startingEggs: number;
   now: () => number;
+  /** The egg path the starting eggs of a new player go through. */
+  eggs: Pick<EggService, 'change'>;
 }
 
 export type PlayerRepository = ReturnType<typeof createPlayerRepository>;
@@ -130,17 +133,15 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
   const updateSocialProfile = db.prepare<[string, string, number]>(
     'UPDATE players SET name = ?, avatar = ? WHERE user_id = ?',
   );
-  const guardedAdjust = (column: 'skell' | 'items', range: AmountRange) => {
-    const statement = db.prepare<{ userId: number; delta: number; max: number }>(
-      `UPDATE players SET ${column} = ${column} + @delta
-       WHERE user_id = @userId AND ${column} + @delta BETWEEN 0 AND @max`,
-    );
-    // The balance stays inside its range; a change that is no safe whole number never reaches SQL.
-    return (userId: number, delta: number): boolean =>
-      isAmountChange(range, delta) && statement.run({ userId, delta, max: range.maxBalance }).changes === 1;
-  };
-  const adjustSkellGuarded = guardedAdjust('skell', EGG_AMOUNTS);
-  const adjustItemsGuarded = guardedAdjust('items', BOOSTER_AMOUNTS);
+  // Eggs change only through the egg service, which writes the ledger.
+  const adjustItemsStatement = db.prepare<{ userId: number; delta: number; max: number }>(
+    `UPDATE players SET items = items + @delta
+     WHERE user_id = @userId AND items + @delta BETWEEN 0 AND @max`,
+  );
+  // The count stays inside its range; a change that is no safe whole number never reaches SQL.
+  const adjustItemsGuarded = (userId: number, delta: number): boolean =>
+    isAmountChange(BOOSTER_AMOUNTS, delta) &&
+    adjustItemsStatement.run({ userId, delta, max: BOOSTER_AMOUNTS.maxBalance }).changes === 1;
   const addTimeStatement = db.prepare<[number, number]>(
     'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
   );
@@ -192,7 +193,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       name: fields.name ?? '',
       udid: fields.udid,
       socialId: fields.socialId,
-      skell: options.startingEggs,
+      skell: 0,
       guest: fields.socialId === null ? 1 : 0,
       avatar: fields.avatar,
       settings: JSON.stringify(DEFAULT_PLAYER_SETTINGS),
@@ -200,6 +201,10 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     });
     const userId = Number(result.lastInsertRowid);
     if (fields.name === null) rename.run(`Guest ${userId}`, userId);
+    // Called inside the finding transaction, so the player and the grant are written together.
+    const granted = options.eggs.change(userId, options.startingEggs, 'signup');
+    if (!granted.ok)
+      throw new Error(`the starting eggs of player ${userId} were refused (${granted.errorCode})`);
     return toPlayer(byId.get(userId) as PlayerRow);
   }
 
@@ -265,15 +270,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       patchTx(userId, patch);
       return this.findById(userId);
     },
-    /**
-     * Adds (or with a negative delta takes) eggs; refuses, returning null, when the delta is out of
-     * `EGG_AMOUNTS` or the balance would leave 0..`EGG_AMOUNTS.maxBalance`.
-     */
-    adjustSkell(userId: number, delta: number): number | null {
-      if (!adjustSkellGuarded(userId, delta)) return null;
-      return this.findById(userId)?.skell ?? null;
-    },
-    /** Adds or takes boosters, within `BOOSTER_AMOUNTS` as eggs are within theirs; null when refused. */
+    /** Adds or takes boosters, within `BOOSTER_AMOUNTS`; null when refused. */
     adjustItems(userId: number, delta: number): number | null {
       if (!adjustItemsGuarded(userId, delta)) return null;
       return this.findById(userId)?.items ?? null;

@@ -6,9 +6,11 @@ import { setLogSink } from '../../src/vantrel/log';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
+import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
 import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
 
 const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));
+const BAD_PARAMS = { ok: false, errorCode: REFUSAL_CODES.BAD_PARAMS };
 
 let clock: number;
 let store: Store;
@@ -131,8 +133,11 @@ describe('players', () => {
 
   it('never lets the egg balance or the booster count go below zero', () => {
     const { player } = store.players.findOrCreateGuest('device-A');
-    expect(store.players.adjustSkell(player.userId, -1001)).toBeNull();
-    expect(store.players.adjustSkell(player.userId, -1000)).toBe(0);
+    expect(store.eggs.change(player.userId, -1001, 'test')).toEqual({
+      ok: false,
+      errorCode: ERROR_CODES.NOT_ENOUGH_SKELL,
+    });
+    expect(store.eggs.change(player.userId, -1000, 'test')).toEqual({ ok: true, balance: 0 });
     expect(store.players.adjustItems(player.userId, -1)).toBeNull();
     expect(store.players.adjustItems(player.userId, 3)).toBe(3);
   });
@@ -149,7 +154,7 @@ describe('players', () => {
     ['one beyond the largest change down', -EGG_AMOUNTS.maxChange - 1],
   ])('refuses an egg change of %s and leaves the balance as it was', (_label, delta) => {
     const { player } = store.players.findOrCreateGuest('device-A');
-    expect(store.players.adjustSkell(player.userId, delta)).toBeNull();
+    expect(store.eggs.change(player.userId, delta, 'test')).toEqual(BAD_PARAMS);
     expect(store.players.adjustItems(player.userId, delta)).toBeNull();
     expect(store.players.findById(player.userId)).toMatchObject({ skell: 1000, items: 0 });
   });
@@ -157,10 +162,17 @@ describe('players', () => {
   it('keeps the egg balance within its range, exactly, up to the largest balance', () => {
     const { player } = store.players.findOrCreateGuest('device-A');
     const room = EGG_AMOUNTS.maxBalance - 1000;
-    expect(store.players.adjustSkell(player.userId, room + 1)).toBeNull();
-    expect(store.players.adjustSkell(player.userId, room)).toBe(EGG_AMOUNTS.maxBalance);
-    expect(store.players.adjustSkell(player.userId, 1)).toBeNull();
-    expect(store.players.adjustSkell(player.userId, -EGG_AMOUNTS.maxChange)).toBe(0);
+    expect(store.eggs.change(player.userId, room + 1, 'test')).toEqual(BAD_PARAMS);
+    expect(store.eggs.change(player.userId, room, 'test')).toEqual({
+      ok: true,
+      balance: EGG_AMOUNTS.maxBalance,
+    });
+    expect(store.eggs.change(player.userId, 1, 'test')).toEqual(BAD_PARAMS);
+    expect(store.eggs.change(player.userId, -EGG_AMOUNTS.maxChange, 'test')).toEqual({
+      ok: true,
+      balance: 0,
+    });
+    expect(store.eggs.ledgerSum(player.userId)).toBe(0);
     expect(store.players.adjustItems(player.userId, BOOSTER_AMOUNTS.maxBalance)).toBe(
       BOOSTER_AMOUNTS.maxBalance,
     );

@@ -5,6 +5,8 @@ import {
   type FriendLimits,
   type FriendRepository,
 } from './friends';
+import { createEggService, type EggService } from './eggs';
+import { createGameRepository, type GameRepository } from './games';
 import { createItemRepository, type ItemRepository } from './items';
 import { createPlayerRepository, type PlayerRepository } from './players';
 import { createStatsRepository, type StatsRepository } from './stats';
@@ -30,6 +32,11 @@ export interface Store {
   readonly items: ItemRepository;
   readonly friends: FriendRepository;
   readonly stats: StatsRepository;
+  readonly games: GameRepository;
+  /** The one way eggs change. */
+  readonly eggs: EggService;
+  /** Runs `fn` in one transaction (a savepoint inside another one). */
+  transaction<T>(fn: () => T): T;
   close(): void;
 }
 
@@ -39,7 +46,8 @@ export function openStore(options: StoreOptions): Store {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.file);
   const named = <T extends object>(repository: T): T => namingFileInErrors(options.file, repository);
-  const players = named(createPlayerRepository(db, { startingEggs: options.startingEggs, now }));
+  const eggs = named(createEggService(db, now));
+  const players = named(createPlayerRepository(db, { startingEggs: options.startingEggs, now, eggs }));
   return {
     db,
     players,
@@ -54,6 +62,9 @@ export function openStore(options: StoreOptions): Store {
       }),
     ),
     stats: named(createStatsRepository(db)),
+    games: named(createGameRepository(db, now)),
+    eggs,
+    transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     close: () => {
       if (!db.open) return;
       try {

@@ -73,4 +73,33 @@ describe('test control of a player account', () => {
     expect(await change(id, '{"skellDelta":1}')).toEqual({ status: 409, skell: EGG_AMOUNTS.maxBalance });
     expect(await change(id, `{"skellDelta":${-EGG_AMOUNTS.maxChange}}`)).toEqual({ status: 200, skell: 0 });
   });
+
+  it('writes each egg change to the ledger and leaves the eggs as they were when another change is refused', async () => {
+    const id = await newPlayer();
+    expect(await change(id, '{"skellDelta":500,"itemsDelta":-1}')).toEqual({ status: 409, skell: 1000 });
+    expect(await change(id, '{"skellDelta":-300,"itemsDelta":2}')).toEqual({ status: 200, skell: 700 });
+    const { eggs } = services.zone.context.store;
+    expect(eggs.rows(id).map((row) => [row.reason, row.amount, row.balanceAfter])).toEqual([
+      ['signup', 1000, 1000],
+      ['test', -300, 700],
+    ]);
+  });
+});
+
+describe('test control of the dice', () => {
+  const queue = (id: number, body: string) =>
+    fetch(`${services.url}dev/test/dice/${id}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    }).then((response) => response.status);
+
+  it('queues faces from 1 to 6 for a known player and refuses anything else', async () => {
+    const id = await newPlayer();
+    expect(await queue(id, '{"faces":[1,1,5,6,6,6]}')).toBe(200);
+    for (const body of ['{"faces":[0]}', '{"faces":[7]}', '{"faces":[1.5]}', '{"faces":[]}'])
+      expect(await queue(id, body)).toBe(400);
+    expect(await queue(id, `{"faces":[${Array(601).fill(1).join(',')}]}`)).toBe(400);
+    expect(await queue(id + 1000, '{"faces":[1]}')).toBe(404);
+  });
 });

@@ -1,13 +1,15 @@
 /**
  * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
- * and change it as a game would (eggs, boosters, experience and level), and drop a player's
- * connection.
+ * and change it as a game would (eggs, boosters, experience and level), drop a player's
+ * connection, and queue the faces of a player's coming throws (to reach a farkle, hot dice, a
+ * straight or a joker on purpose).
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
 import { ownUserVariables } from '../zone/player-data';
 import { USER_VAR } from '../../src/vantrel/wire';
 import type { FarkleZone } from '../zone';
+import { DIE_FACES, type TableDice } from '../game/dice';
 
 interface PlayerChange {
   skellDelta?: number;
@@ -28,6 +30,9 @@ const playerChangeSchema = {
   },
 } as const;
 
+/** Rolls back the egg change of a request whose other changes were refused. */
+class RefusedChange extends Error {}
+
 const idParams = {
   type: 'object',
   required: ['id'],
@@ -47,8 +52,45 @@ function accountVariables(player: Parameters<typeof ownUserVariables>[0]) {
   );
 }
 
-export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPluginAsync {
+function facesSchema(maxFaces: number) {
+  return {
+    type: 'object',
+    required: ['faces'],
+    additionalProperties: false,
+    properties: {
+      faces: {
+        type: 'array',
+        minItems: 1,
+        maxItems: maxFaces,
+        items: { type: 'integer', minimum: 1, maximum: DIE_FACES },
+      },
+    },
+  } as const;
+}
+
+export interface TestControlDice {
+  readonly dice: TableDice;
+  /** Most faces one player may have waiting. */
+  readonly maxQueued: number;
+}
+
+export function testControlRoutes(
+  zone: FarkleZone,
+  store: Store,
+  { dice, maxQueued }: TestControlDice,
+): FastifyPluginAsync {
   return (app) => {
+    app.post<{ Params: { id: number }; Body: { faces: number[] } }>(
+      '/dice/:id',
+      { schema: { params: idParams, body: facesSchema(maxQueued) } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        const queued = dice.queue(request.params.id, request.body.faces);
+        if (!queued.ok) return reply.code(409).send({ success: false, refused: queued.reason });
+        return { success: true, queued: queued.queued };
+      },
+    );
+
     app.post<{ Body: { msg: string } }>(
       '/maintenance',
       {
@@ -88,19 +130,28 @@ export function testControlRoutes(zone: FarkleZone, store: Store): FastifyPlugin
       async (request, reply) => {
         const id = request.params.id;
         const change = request.body;
-        let player = store.players.findById(id);
-        if (!player) return reply.code(404).send({ success: false });
-        // A change the store refuses (a balance below 0) is reported, never answered as done.
-        if (change.skellDelta && store.players.adjustSkell(id, change.skellDelta) === null) {
-          return reply.code(409).send({ success: false, refused: 'skellDelta' });
+        const before = store.players.findById(id);
+        if (!before) return reply.code(404).send({ success: false });
+        // A change the store refuses (a balance below 0) is reported, never answered as done, and
+        // leaves the whole account as it was.
+        let refused: keyof PlayerChange | null = null;
+        const applyRest = (): void => {
+          if (change.itemsDelta && store.players.adjustItems(id, change.itemsDelta) === null) {
+            refused = 'itemsDelta';
+            throw new RefusedChange();
+          }
+          if (change.exp !== undefined || change.level !== undefined) {
+            store.players.setProgress(id, change.exp ?? before.exp, change.level ?? before.level);
+          }
+        };
+        try {
+          const eggs = store.eggs.change(id, change.skellDelta ?? 0, 'test', {}, applyRest);
+          if (!eggs.ok) refused = 'skellDelta';
+        } catch (error) {
+          if (!(error instanceof RefusedChange)) throw error;
         }
-        if (change.itemsDelta && store.players.adjustItems(id, change.itemsDelta) === null) {
-          return reply.code(409).send({ success: false, refused: 'itemsDelta' });
-        }
-        if (change.exp !== undefined || change.level !== undefined) {
-          store.players.setProgress(id, change.exp ?? player.exp, change.level ?? player.level);
-        }
-        player = store.players.findById(id)!;
+        if (refused !== null) return reply.code(409).send({ success: false, refused });
+        const player = store.players.findById(id)!;
         const user = zone.context.zone.getUserById(id);
         // Only the account's own numbers: whether the player sits at a table is left as it is.
         if (user) zone.context.zone.setUserVariables(user, accountVariables(player));

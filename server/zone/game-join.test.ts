@@ -18,6 +18,7 @@ import {
   until,
   type GuestLogin,
 } from '../test-support/sfs-client';
+import { roomKeyOf, settleStakes } from './stakes';
 
 const { SFSEvent } = lib;
 
@@ -154,12 +155,33 @@ describe('joining a table by invitation', () => {
     expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS - 300);
   });
 
-  it('gives the stake back when the player leaves before the game starts', async () => {
+  it('gives the stored stake back when the player leaves before the game starts', async () => {
     const { invitee, room } = await inviteAndAccept({ bet: 300 });
     await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS - 300));
+    const { store } = services.zone.context;
+    const [game] = store.games.unsettled();
+    expect(game).toMatchObject({ mode: 2, roomKey: roomKeyOf(room) });
+    expect(store.eggs.stakesOf(game!.gameId)).toEqual(new Map([[invitee.uid, 300]]));
     invitee.sfs.send(new lib.LeaveRoomRequest(joinedGameRoom(invitee, room)));
     await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS));
-    expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+    expect(store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+    expect(store.eggs.rows(invitee.uid).map((row) => [row.reason, row.amount, row.gameId])).toEqual([
+      ['signup', STARTING_EGGS, null],
+      ['stake', -300, game!.gameId],
+      ['refund', 300, game!.gameId],
+    ]);
+  });
+
+  it('hands the stored stakes to the game as it gets under way, and gives none back on a later leave', async () => {
+    const { invitee, room } = await inviteAndAccept({ bet: 300 });
+    await until(() => expect(invitee.eggs()).toBe(STARTING_EGGS - 300));
+    const { store } = services.zone.context;
+    const { gameId, stakes } = settleStakes(services.zone.context, room);
+    expect(stakes).toEqual(new Map([[invitee.uid, 300]]));
+    invitee.sfs.send(new lib.LeaveRoomRequest(joinedGameRoom(invitee, room)));
+    await until(() => expect(room.containsUser(invitee.serverUser())).toBe(false));
+    expect(store.eggs.stakesOf(gameId)).toEqual(stakes);
+    expect(store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS - 300);
   });
 
   it('lets the invited player watch, for nothing, when the table is full and takes spectators', async () => {

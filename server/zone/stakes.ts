@@ -1,25 +1,45 @@
 /**
  * The eggs a player puts down on taking a seat at a game table. The amount is always the room's
- * own `bet`: nothing a client sends (an invitation's details included) sets it. A player who
- * leaves before the game is under way gets the stake back; once it is under way the stakes are
- * the game's, and the game mode takes them over with `settleStakes`.
+ * own `bet`: nothing a client sends (an invitation's details included) sets it. The stakes are
+ * stored with the room's game (a `games` row made at the first stake, its id kept in the room's
+ * properties), so a restart loses none. A player who leaves before the game is under way gets the
+ * stake back; once it is under way the stakes are the game's, and the game mode takes them over
+ * with `settleStakes`.
  */
-import { ERROR_CODES, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
+import { ERROR_CODES, REFUSAL_CODES, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
 import { logger } from '../../src/vantrel/log';
 import type { SfsRoom, SfsUser } from '../sfs/api';
 import { numberValue } from './answers';
-import { playerIdOf, propertyMap, type ZoneContext } from './context';
+import { playerIdOf, type ZoneContext } from './context';
 import { gameUnderway, roomBet } from './game-rooms';
 
 const log = logger('zone.stakes');
 
-const STAKES = 'farkle.stakes';
+/** The id of the stored game the room's stakes are held for. */
+const GAME_ID = 'farkle.gameId';
 
-/** Player id -> eggs held for that player's seat. */
-type Stakes = Map<number, number>;
+/** How a game row names the room it is played in. */
+export function roomKeyOf(room: SfsRoom): string {
+  return `room:${room.id}`;
+}
 
-function stakesOf(room: SfsRoom): Stakes {
-  return propertyMap(room, STAKES);
+function roomMode(room: SfsRoom): number {
+  const value = room.getVariable(ROOM_VAR.GAME_MODE)?.value;
+  return value?.type === 'INT' ? value.value : 0;
+}
+
+function heldGameId(room: SfsRoom): number | undefined {
+  return room.properties.get(GAME_ID) as number | undefined;
+}
+
+/** The room's current game, stored at the first need. */
+function gameIdOf(context: ZoneContext, room: SfsRoom): number {
+  let gameId = heldGameId(room);
+  if (gameId === undefined) {
+    gameId = context.store.games.create(roomMode(room), null, roomKeyOf(room));
+    room.properties.set(GAME_ID, gameId);
+  }
+  return gameId;
 }
 
 function showBalance(context: ZoneContext, user: SfsUser, balance: number): void {
@@ -38,37 +58,50 @@ export function takeStake(context: ZoneContext, user: SfsUser, room: SfsRoom): S
     return { ok: false, errorCode: REFUSAL_CODES.SERVER_ERROR };
   }
   if (bet === 0) return { ok: true, amount: 0 };
-  const playerId = playerIdOf(user);
-  const balance = context.store.players.adjustSkell(playerId, -bet);
-  if (balance === null) return { ok: false, errorCode: ERROR_CODES.NOT_ENOUGH_SKELL };
-  const stakes = stakesOf(room);
-  stakes.set(playerId, (stakes.get(playerId) ?? 0) + bet);
-  showBalance(context, user, balance);
+  const taken = context.store.eggs.stake(gameIdOf(context, room), playerIdOf(user), bet);
+  if (!taken.ok) {
+    return {
+      ok: false,
+      errorCode:
+        taken.errorCode === ERROR_CODES.NOT_ENOUGH_SKELL ? taken.errorCode : REFUSAL_CODES.SERVER_ERROR,
+    };
+  }
+  showBalance(context, user, taken.balance);
   return { ok: true, amount: bet };
 }
 
 /** Gives a held stake back (a seat given up before the game, or a join that failed after the stake). */
 export function releaseStake(context: ZoneContext, user: SfsUser, room: SfsRoom): void {
-  const stakes = room.properties.get(STAKES) as Stakes | undefined;
-  if (stakes === undefined) return;
+  const gameId = heldGameId(room);
+  if (gameId === undefined) return;
   const playerId = playerIdOf(user);
-  const amount = stakes.get(playerId);
-  if (amount === undefined) return;
-  stakes.delete(playerId);
-  const balance = context.store.players.adjustSkell(playerId, amount);
-  if (balance === null) {
-    log.error(`the stake of ${amount} eggs of player ${playerId} could not be given back`);
+  const released = context.store.eggs.releaseStake(gameId, playerId);
+  if (released === null) return;
+  if (!released.ok) {
+    log.error(
+      `the stake of player ${playerId} in game ${gameId} could not be given back (${released.errorCode})`,
+    );
     return;
   }
-  showBalance(context, user, balance);
+  showBalance(context, user, released.balance);
 }
 
-/** Hands the held stakes to the game (for its pot) and forgets them, so none is given back later. */
-export function settleStakes(room: SfsRoom): ReadonlyMap<number, number> {
-  const held = stakesOf(room);
-  const stakes = new Map(held);
-  held.clear();
-  return stakes;
+export interface GameStakes {
+  /** The stored game whose settlement or refund closes the stakes. */
+  readonly gameId: number;
+  /** Player id -> eggs held for that player's seat. */
+  readonly stakes: ReadonlyMap<number, number>;
+}
+
+/**
+ * Hands the room's game and its held stakes to the game mode (for its pot) as the game gets under
+ * way; from then on no leave gives a stake back, and the next game of the room is a new one. The
+ * stakes stay stored until the mode settles or refunds the game.
+ */
+export function settleStakes(context: ZoneContext, room: SfsRoom): GameStakes {
+  const gameId = gameIdOf(context, room);
+  room.properties.delete(GAME_ID);
+  return { gameId, stakes: context.store.eggs.stakesOf(gameId) };
 }
 
 /** A player leaving a table whose game is not under way takes the stake along. */

@@ -234,12 +234,14 @@ export const BARE_ERROR_CODES = {
 /** The error message of a login refused for maintenance (with code `LOGIN_GENERIC`). */
 export const MAINTENANCE_LOGIN_MESSAGE = 'MAINTENANCE';
 
-/** Room groups: "lobby"k and "game"k for k = 1..N, plus the two fixed groups. */
+/** Room groups: "lobby"k and "game"k for k = 1..N, plus the fixed groups. */
 export const ROOM_GROUP = {
   LOBBY_PREFIX: 'lobby',
   GAME_PREFIX: 'game',
   PARTY: 'party',
   TOURNAMENT: 'tournament',
+  /** The hidden one-player rooms of play-risk games. */
+  SINGLE: 'single',
 } as const;
 
 /** N when the game-server settings give no `lobbyCount` (or 0). */

@@ -1,0 +1,158 @@
+/**
+ * The one handler of each in-game request ("control.*"), routed to the table of the room it was
+ * sent to. A move passes the guard chain and then the turn machine; its new state is stored before
+ * any answer goes out, then the machine's answers go to the room. A refusal answers the player
+ * alone, under the request's answer name, and changes nothing.
+ */
+import type { MachineAction, MachineRefusal, MachineState } from '../../src/app/game/machine/types';
+import {
+  ANSWER_OF_REQUEST,
+  GAME_ANSWER_SCHEMAS,
+  GAME_REQUEST_SCHEMAS,
+  type GameRequest,
+  type GameRequestName,
+  type MessageSchema,
+  type NamedAnswer,
+} from '../../src/vantrel/messages';
+import { REFUSAL_CODES } from '../../src/vantrel/wire';
+import { logger } from '../../src/vantrel/log';
+import type { ExtensionCall, SfsZone } from '../sfs/api';
+import { failure } from '../zone/answers';
+import type { TableDice } from './dice';
+import { checkMayMove, checkSeated, machineRefusal, type GuardRefusal } from './guards';
+import type { TurnMachine } from './machine-port';
+import type { Scheduler } from './scheduler';
+import type { AnyTable, ModePolicy, SeatedCall, TableRegistry } from './table';
+import { encodeMessage } from './wire-encode';
+
+const log = logger('game.control');
+
+export interface TableServices {
+  readonly zone: SfsZone;
+  readonly registry: TableRegistry;
+  readonly machine: TurnMachine;
+  readonly dice: TableDice;
+  readonly scheduler: Scheduler;
+  /** How long a farkle stays open for the unfarkle offer. */
+  readonly unfarkleOfferMs: number;
+}
+
+type ModeCommand = keyof Pick<ModePolicy<unknown>, 'ready' | 'start' | 'again' | 'quit'>;
+
+type Route<N extends GameRequestName> =
+  | { readonly kind: 'move'; readonly action: (request: GameRequest<N>) => MachineAction }
+  | { readonly kind: 'mode'; readonly command: ModeCommand };
+
+const move = <N extends GameRequestName>(action: (request: GameRequest<N>) => MachineAction): Route<N> => ({
+  kind: 'move',
+  action,
+});
+
+const ROUTES: { readonly [N in GameRequestName]: Route<N> } = {
+  'control.ready': { kind: 'mode', command: 'ready' },
+  'control.start': { kind: 'mode', command: 'start' },
+  'control.again': { kind: 'mode', command: 'again' },
+  'control.quit': { kind: 'mode', command: 'quit' },
+  'control.roll': move(() => ({ type: 'roll' })),
+  'control.choose': move((r) => ({ type: 'choose', dieIndex: r.dIdx, face: r.dVal, selected: r.dSelected })),
+  'control.score': move(() => ({ type: 'bank' })),
+  'control.x2': move(() => ({ type: 'x2' })),
+  'control.joker': move(() => ({ type: 'joker' })),
+  'control.bonusTurn': move(() => ({ type: 'bonusTurn' })),
+  'control.unFarkle': move((r) => ({ type: 'unfarkle', accept: r.unfarkle })),
+  'control.selectJoker': move((r) => ({ type: 'selectJoker', face: r.j })),
+};
+
+/** The typed object of one of the machine's answers. */
+export function encodeAnswer(answer: NamedAnswer) {
+  return encodeMessage(GAME_ANSWER_SCHEMAS[answer.cmd] as MessageSchema, answer.params);
+}
+
+/**
+ * Applies one step of a player's machine at the table: stores the new state (the mode settles the
+ * game in the same transaction when the step ends it), then sends the machine's answers to the room
+ * and the mode's notices, and keeps the unfarkle offer's expiry in step with the new state.
+ */
+export function applyStep(
+  services: TableServices,
+  table: AnyTable,
+  playerId: number,
+  action: MachineAction,
+): MachineRefusal | null {
+  const machine = table.mode.machineOf(table.state, playerId);
+  if (machine === undefined) return { ok: false, errorCode: REFUSAL_CODES.NOT_SEATED, reason: 'no seat' };
+  const result = services.machine.step(machine, action, services.dice.forPlayer(playerId));
+  if (!result.ok) return result;
+  const next: unknown = table.mode.withMachine(table.state, playerId, result.state);
+  const stored = table.mode.store(table, next);
+  table.state = next;
+  for (const answer of result.answers)
+    services.zone.sendExtension(answer.cmd, encodeAnswer(answer), table.room);
+  for (const notice of stored.notices)
+    services.zone.sendExtension(notice.cmd, notice.params, notice.to ?? table.room, table.room);
+  stored.after?.();
+  keepOfferExpiry(services, table, playerId, result.state);
+  return null;
+}
+
+/** An open unfarkle offer runs out after its time unless the player answers it first. */
+function keepOfferExpiry(
+  services: TableServices,
+  table: AnyTable,
+  playerId: number,
+  machine: MachineState,
+): void {
+  const running = table.offerExpiries.get(playerId);
+  if (machine.pending !== 'unfarkleOffer') {
+    running?.();
+    table.offerExpiries.delete(playerId);
+    return;
+  }
+  if (running !== undefined) return;
+  const cancel = services.scheduler.after(services.unfarkleOfferMs, () => {
+    if (table.offerExpiries.get(playerId) !== cancel) return;
+    table.offerExpiries.delete(playerId);
+    if (services.registry.get(table.room) !== table) return;
+    try {
+      const refusal = applyStep(services, table, playerId, { type: 'expireOffer' });
+      if (refusal) log.warn(`the unfarkle offer of player ${playerId} could not expire: ${refusal.reason}`);
+    } catch (error) {
+      log.error(`the unfarkle offer of player ${playerId} could not expire`, error);
+    }
+  });
+  table.offerExpiries.set(playerId, cancel);
+}
+
+function handlerOf<N extends GameRequestName>(services: TableServices, name: N) {
+  const route = ROUTES[name];
+  return (call: ExtensionCall): void => {
+    const refuse = (refusal: Pick<GuardRefusal, 'errorCode'>): void =>
+      call.reply(failure(refusal.errorCode), { cmd: ANSWER_OF_REQUEST[name] });
+    const seated = checkSeated(name, call, services.registry);
+    if (!seated.ok) return refuse(seated);
+    if (route.kind === 'mode') {
+      const seatedCall: SeatedCall<unknown> = {
+        table: seated.table,
+        user: call.user,
+        playerId: seated.playerId,
+        refuse: (errorCode) => refuse({ errorCode }),
+      };
+      const run = seated.table.mode[route.command];
+      if (run === undefined) return refuse({ errorCode: REFUSAL_CODES.NOT_ALLOWED });
+      return run.call(seated.table.mode, seatedCall);
+    }
+    const notNow = checkMayMove(seated);
+    if (notNow) return refuse(notNow);
+    const refusal = applyStep(services, seated.table, seated.playerId, route.action(seated.request));
+    if (refusal) {
+      log.debug(`${name} of player ${seated.playerId} refused: ${refusal.reason}`);
+      refuse(machineRefusal(refusal.errorCode));
+    }
+  };
+}
+
+/** Registers the one handler of every in-game request. */
+export function installControlHandlers(services: TableServices): void {
+  for (const name of Object.keys(GAME_REQUEST_SCHEMAS) as GameRequestName[])
+    services.zone.addExtension(name, handlerOf(services, name));
+}

@@ -1,0 +1,106 @@
+/**
+ * The play-risk mode on the table layer: one player, always on turn, ten rounds; the game is over
+ * once the machine closed the last round, and then it is settled. "ready" starts or resumes the
+ * game, "again" opens a new game in the same room, "quit" gives the game up as a loss and closes
+ * the room.
+ */
+import { GAME_ANSWER_SCHEMAS } from '../../../src/vantrel/messages';
+import { REFUSAL_CODES, USER_VAR } from '../../../src/vantrel/wire';
+import { logger } from '../../../src/vantrel/log';
+import { sfsObject } from '../../sfs/api';
+import { showAccount } from '../account';
+import type { TableServices } from '../control';
+import type { ModePolicy, SeatedCall, Table } from '../table';
+import { encodeMessage } from '../wire-encode';
+import { openGame, settleGame, type PlayRiskDeps, type PlayRiskState } from './games';
+
+const log = logger('game.playRisk');
+
+export type PlayRiskTable = Table<PlayRiskState>;
+
+function sendStart(services: TableServices, table: PlayRiskTable): void {
+  services.zone.sendExtension(
+    'start',
+    encodeMessage(GAME_ANSWER_SCHEMAS.start, { success: true }),
+    table.room,
+  );
+}
+
+/**
+ * An unfarkle offer still open when the game is picked up again ("ready" after a rejoin, or after
+ * a restart of the services) has run out: the player no longer sees it, so it expires as if its
+ * time were up, before the book is sent.
+ */
+function expireOpenOffer(
+  services: TableServices,
+  mode: ModePolicy<PlayRiskState>,
+  table: PlayRiskTable,
+): void {
+  const { machine } = table.state;
+  if (machine.pending !== 'unfarkleOffer') return;
+  table.offerExpiries.get(machine.playerId)?.();
+  table.offerExpiries.delete(machine.playerId);
+  const step = services.machine.step(
+    machine,
+    { type: 'expireOffer' },
+    services.dice.forPlayer(machine.playerId),
+  );
+  if (!step.ok) {
+    log.warn(`the open unfarkle offer of game ${table.gameId} could not expire: ${step.reason}`);
+    return;
+  }
+  const next = mode.withMachine(table.state, machine.playerId, step.state);
+  const stored = mode.store(table, next);
+  table.state = next;
+  stored.after?.();
+}
+
+export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModePolicy<PlayRiskState> {
+  const mode: ModePolicy<PlayRiskState> = {
+    gameMode: 1,
+    seats: (state) => [state.machine.playerId],
+    machineOf: (state, playerId) => (state.machine.playerId === playerId ? state.machine : undefined),
+    withMachine: (state, _playerId, machine) => ({ ...state, machine }),
+    whoseTurn: (state) => state.machine.playerId,
+    isOver: (state) => state.machine.finished,
+
+    store(table, next) {
+      if (next.machine.finished) return settleGame(deps, table.gameId, next, false);
+      deps.ledger.games.saveState(table.gameId, next);
+      return { notices: [] };
+    },
+
+    ready({ table }: SeatedCall<PlayRiskState>) {
+      expireOpenOffer(services, mode, table);
+      const { machine } = table.state;
+      if (machine.rounds.length === 0 && !machine.finished) return sendStart(services, table);
+      services.zone.sendExtension(
+        'continue',
+        encodeMessage(GAME_ANSWER_SCHEMAS.continue, {
+          player: services.machine.toPlayerRecord(machine),
+          gameFinished: machine.finished,
+        }),
+        table.room,
+      );
+    },
+
+    again({ table, playerId, refuse }: SeatedCall<PlayRiskState>) {
+      if (!table.state.machine.finished) return refuse(REFUSAL_CODES.NOT_ALLOWED);
+      const opened = openGame(deps, playerId, table.state.setup);
+      if (!opened.ok) return refuse(opened.errorCode);
+      table.gameId = opened.gameId;
+      table.state = opened.state;
+      sendStart(services, table);
+      showAccount(deps.context, playerId, [USER_VAR.SKELL, USER_VAR.ITEMS]);
+    },
+
+    quit({ table, user }: SeatedCall<PlayRiskState>) {
+      const stored = table.state.machine.finished ? null : settleGame(deps, table.gameId, table.state, true);
+      services.registry.remove(table);
+      services.zone.removeRoom(table.room);
+      services.zone.sendExtension('quitGame', sfsObject(), user, null);
+      stored?.after?.();
+    },
+  };
+  return mode;
+}
