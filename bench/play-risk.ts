@@ -27,6 +27,8 @@ export async function benchPlayRisk(): Promise<BenchResult> {
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: '',
     ...FLEET_SETTINGS,
+    // A fixed seed: the lone games throw the same dice in every run.
+    FARKLE_DICE_SEED: '1',
     // Every guest can stake all of its games, whatever it loses.
     FARKLE_STARTING_EGGS: String(100 * BET),
   });
