@@ -5,7 +5,6 @@
 import type { ZoneContext } from '../zone/context';
 import { installControlHandlers, type TableServices } from './control';
 import type { TableDice } from './dice';
-import type { GameLedger } from './ledger-port';
 import type { TurnMachine } from './machine-port';
 import { installPlayRisk, type PlayRisk } from './play-risk';
 import type { Scheduler } from './scheduler';
@@ -13,7 +12,6 @@ import { TableRegistry } from './table';
 
 export interface GameTablesOptions {
   readonly context: ZoneContext;
-  readonly ledger: GameLedger;
   readonly machine: TurnMachine;
   readonly dice: TableDice;
   readonly scheduler: Scheduler;
@@ -35,9 +33,6 @@ export function installGameTables(options: GameTablesOptions): GameTables {
     unfarkleOfferMs: options.unfarkleOfferMs,
   };
   installControlHandlers(services);
-  const playRisk = installPlayRisk(
-    { context: options.context, ledger: options.ledger, machine: options.machine },
-    services,
-  );
+  const playRisk = installPlayRisk({ context: options.context, machine: options.machine }, services);
   return { registry: services.registry, playRisk };
 }

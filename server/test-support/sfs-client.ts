@@ -10,7 +10,7 @@ import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { expect, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { setLogSink } from '../../src/vantrel/log';
-import { startServices, type RunningServices } from '../main';
+import { startServices, type RunningServices, type StartOptions } from '../main';
 import { loadSettings, type Env } from '../settings';
 import { ONE_ADDRESS_CROWD } from './crowd-settings';
 import { TestClient } from './sfs-harness';
@@ -30,7 +30,10 @@ export const TEST_GUEST_SALT = 'TestSalt10';
  * Starts the local services on a free port with an in-memory store and no static files, with the
  * log silenced and `ws` as the global WebSocket; `extraEnv` adds or overrides settings.
  */
-export async function startTestServices(extraEnv: Env = {}): Promise<RunningServices> {
+export async function startTestServices(
+  extraEnv: Env = {},
+  options: StartOptions = {},
+): Promise<RunningServices> {
   setLogSink(() => {});
   vi.stubGlobal('WebSocket', NodeWebSocket);
   return startServices(
@@ -44,6 +47,7 @@ export async function startTestServices(extraEnv: Env = {}): Promise<RunningServ
       FARKLE_LOG_REPEAT_WINDOW_MS: '0',
       ...extraEnv,
     }),
+    options,
   );
 }
 

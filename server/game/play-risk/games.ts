@@ -9,7 +9,6 @@ import { FINISH_SCHEMAS } from '../../../src/vantrel/messages';
 import { GAME_MODE, REFUSAL_CODES, USER_VAR } from '../../../src/vantrel/wire';
 import type { ZoneContext } from '../../zone/context';
 import { showAccount } from '../account';
-import type { GameLedger } from '../ledger-port';
 import type { TurnMachine } from '../machine-port';
 import type { Stored } from '../table';
 import { encodeMessage } from '../wire-encode';
@@ -23,7 +22,6 @@ export interface PlayRiskState {
 
 export interface PlayRiskDeps {
   readonly context: ZoneContext;
-  readonly ledger: GameLedger;
   readonly machine: TurnMachine;
 }
 
@@ -43,10 +41,10 @@ export type Opened =
  * kind brings one of each in; a player with fewer plays without them.
  */
 export function openGame(deps: PlayRiskDeps, playerId: number, setup: PlayRiskSetup): Opened {
-  const { ledger, context } = deps;
-  const players = context.store.players;
+  const { store } = deps.context;
+  const players = store.players;
   try {
-    return ledger.transaction((): Opened => {
+    return store.transaction((): Opened => {
       const held = players.findById(playerId)?.items ?? 0;
       const brought: readonly ItemCode[] =
         setup.useBoosters && held >= BOOSTERS_BROUGHT.length ? BOOSTERS_BROUGHT : [];
@@ -54,9 +52,9 @@ export function openGame(deps: PlayRiskDeps, playerId: number, setup: PlayRiskSe
         setup,
         machine: deps.machine.newGame(playerId, { maxRounds: ROUNDS }, brought),
       };
-      const gameId = ledger.games.create(GAME_MODE.SINGLE, state);
-      const staked = ledger.eggs.stake(gameId, playerId, setup.bet, () => {
-        ledger.games.saveState(gameId, state);
+      const gameId = store.games.create(GAME_MODE.SINGLE, state);
+      const staked = store.eggs.stake(gameId, playerId, setup.bet, () => {
+        store.games.saveState(gameId, state);
         if (brought.length > 0 && players.adjustItems(playerId, -brought.length) === null)
           throw new Refused(REFUSAL_CODES.SERVER_ERROR);
       });
@@ -72,7 +70,7 @@ export function openGame(deps: PlayRiskDeps, playerId: number, setup: PlayRiskSe
 /** Hands back what opening took (a room that could not be made or joined). */
 export function closeUnplayed(deps: PlayRiskDeps, gameId: number, state: PlayRiskState): void {
   const brought = state.machine.boostersBrought.length;
-  deps.ledger.eggs.refund(gameId, () => {
+  deps.context.store.eggs.refund(gameId, () => {
     if (brought > 0) deps.context.store.players.adjustItems(state.machine.playerId, brought);
   });
 }
@@ -98,14 +96,14 @@ export function outcomeOf(deps: PlayRiskDeps, state: PlayRiskState, quit: boolea
 
 /** Settles the game with its last state stored alongside; a game already settled stays as it was. */
 export function settleGame(deps: PlayRiskDeps, gameId: number, state: PlayRiskState, quit: boolean): Stored {
-  const { ledger, context } = deps;
+  const { context } = deps;
   const { store } = context;
   const playerId = state.machine.playerId;
   const outcome = outcomeOf(deps, state, quit);
   const unused = state.machine.boostersBrought.filter((code) => !state.machine.boostersUsed.includes(code));
   const payouts = outcome.youWin ? [{ playerId, amount: outcome.skellWin }] : [];
-  ledger.eggs.settle(gameId, payouts, () => {
-    ledger.games.saveState(gameId, state);
+  store.eggs.settle(gameId, payouts, () => {
+    store.games.saveState(gameId, state);
     const player = store.players.findById(playerId);
     if (player === null) throw new Error(`player ${playerId} of game ${gameId} is gone`);
     store.stats.record(playerId, GAME_MODE.SINGLE, {

@@ -12,7 +12,7 @@ import { failure, success } from '../../zone/answers';
 import { playerIdOf, type SingleRoomRef } from '../../zone/context';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
-import type { StoredGame } from '../ledger-port';
+import type { GameRow } from '../../db';
 import { newTable } from '../table';
 import { readRequest } from '../wire-encode';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
@@ -26,13 +26,19 @@ const log = logger('game.playRisk');
 export interface PlayRisk {
   /** The player's unfinished game's room, for the login data. */
   unfinishedSingleRoom(playerId: number): SingleRoomRef | null;
-  /** Whether a stored game is a play-risk game this mode can pick up again. */
-  canResume(game: StoredGame): boolean;
   /** Makes the rooms of stored unfinished games again (at start-up), so that their players can rejoin. */
-  restore(games: readonly StoredGame[]): void;
+  restore(games: readonly GameRow[]): void;
 }
 
 const newPassword = (): string => randomBytes(12).toString('base64url');
+
+/**
+ * Whether a stored game is a play-risk game this mode can pick up again. A finished game was
+ * settled with its last step, so an unsettled one that claims to be finished is damaged.
+ */
+export function canResumePlayRisk(game: GameRow): boolean {
+  return game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state) && !game.state.machine.finished;
+}
 
 export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): PlayRisk {
   const { zone, registry } = services;
@@ -59,6 +65,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     }
     const table = newTable(made.value, mode, gameId, state);
     registry.add(table);
+    deps.context.store.games.setRoomKey(gameId, `room:${made.value.id}`);
     return table;
   }
 
@@ -131,26 +138,24 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     if (table?.state.machine.finished) closeTable(table);
   });
 
-  const canResume = (game: StoredGame): boolean =>
-    game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state);
-
   return {
     unfinishedSingleRoom(playerId) {
       const table = unfinishedTableOf(playerId);
       return table === undefined ? null : { id: table.room.id, password: table.state.setup.password };
     },
-    canResume,
     restore(games) {
       for (const game of games) {
-        if (!canResume(game)) continue;
+        if (!canResumePlayRisk(game)) continue;
         const state = game.state as PlayRiskState;
         if (unfinishedTableOf(state.machine.playerId) !== undefined) {
+          // At most one unfinished game per player: a second one is handed back instead.
           log.error(
-            `play-risk game ${game.id} is a second unfinished game of player ${state.machine.playerId}`,
+            `play-risk game ${game.gameId} is a second unfinished game of player ${state.machine.playerId}`,
           );
+          closeUnplayed(deps, game.gameId, state);
           continue;
         }
-        openTable(game.id, state);
+        openTable(game.gameId, state);
       }
     },
   };

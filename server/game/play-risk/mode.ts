@@ -66,7 +66,7 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
 
     store(table, next) {
       if (next.machine.finished) return settleGame(deps, table.gameId, next, false);
-      deps.ledger.games.saveState(table.gameId, next);
+      deps.context.store.games.saveState(table.gameId, next);
       return { notices: [] };
     },
 
@@ -90,6 +90,7 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
       if (!opened.ok) return refuse(opened.errorCode);
       table.gameId = opened.gameId;
       table.state = opened.state;
+      deps.context.store.games.setRoomKey(opened.gameId, `room:${table.room.id}`);
       sendStart(services, table);
       showAccount(deps.context, playerId, [USER_VAR.SKELL, USER_VAR.ITEMS]);
     },
