@@ -3,6 +3,7 @@
  * its answer arriving, over every request of every game, while 100 scripted single-player games run
  * at once, against one game alone, on the same services in one run.
  */
+import { performance } from 'node:perf_hooks';
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { CLASSIC_RATIOS } from '../src/app/gameconfig';
@@ -40,22 +41,29 @@ export async function benchPlayRisk(): Promise<BenchResult> {
       await fleet.closeAll();
       return ms;
     });
-    const began = performance.now();
     const crowd = await withFleet(await startSessions({ ...target, count: GAMES }), async (fleet) => {
+      // The services run on this thread: how busy its loop is tells whether they kept up.
+      const loopBefore = performance.eventLoopUtilization();
+      const began = performance.now();
       const ms = await fleet.playRisk(CROWD_PLAN);
+      const play = {
+        seconds: (performance.now() - began) / 1000,
+        loop: performance.eventLoopUtilization(loopBefore),
+      };
       await fleet.closeAll();
-      return ms;
+      return { ms, ...play };
     });
-    const seconds = (performance.now() - began) / 1000;
     const soloMedian = median(solo);
-    const crowdMedian = median(crowd);
+    const crowdMedian = median(crowd.ms);
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     return {
       name: `play-risk answer median: ${GAMES} concurrent games / 1 game`,
       ratio: crowdMedian / soloMedian,
       detail:
-        `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.length} vs ${solo.length} requests; ` +
-        `p99 ${ms(percentile(crowd, 99))} vs ${ms(percentile(solo, 99))}); crowd run ${seconds.toFixed(1)} s`,
+        `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.ms.length} vs ${solo.length} requests; ` +
+        `p99 ${ms(percentile(crowd.ms, 99))} vs ${ms(percentile(solo, 99))}); ${GAMES} games in ` +
+        `${crowd.seconds.toFixed(1)} s, ${(crowd.ms.length / crowd.seconds).toFixed(0)} requests/s, ` +
+        `services' loop ${(crowd.loop.utilization * 100).toFixed(0)}% busy`,
     };
   } finally {
     await services.close();
