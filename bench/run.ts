@@ -14,6 +14,7 @@ const benches: [string, () => Promise<Bench>][] = [
   ['bundle size', () => Promise.resolve(benchBundleSize)],
   ['first frame', () => Promise.resolve(benchFirstFrame)],
   ['scoring', async (): Promise<Bench> => (await import('./scoring')).benchScoring],
+  ['turn machine', async (): Promise<Bench> => (await import('./turn-machine')).benchTurnMachine],
   ['extension round trip', async (): Promise<Bench> => (await import('./round-trip')).benchRoundTrip],
   ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
   ['ping under load', async (): Promise<Bench> => (await import('./ping')).benchPing],

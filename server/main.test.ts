@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../src/vantrel/log';
+import { setLogSink } from '../src/shared';
 import { runAsScript, startServices } from './main';
 import { loadSettings, type Env } from './settings';
 import { databaseNotice, PortInUseError } from './start-messages';

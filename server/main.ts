@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { logger, setLogRepeatWindow } from '../src/vantrel/log';
+import { logger, setLogRepeatWindow } from '../src/shared';
 import { keepsNoFile, openStore, recoverGames } from './db';
 import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
@@ -12,7 +12,10 @@ import { createSocialStandIn } from './web/social';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
 import { createTableDice, randomSeed } from './game/dice';
-import type { Scheduler } from './game/scheduler';
+import { timerScheduler, type Scheduler } from './game/scheduler';
+import { installGameTables, type GameTables } from './game';
+import { canResumePlayRisk } from './game/play-risk';
+import { newGame, step, toPlayerRecord, totalScore } from '../src/shared';
 
 const log = logger('main');
 
@@ -21,6 +24,7 @@ export interface RunningServices {
   readonly url: string;
   readonly port: number;
   readonly zone: FarkleZone;
+  readonly tables: GameTables;
   close(): Promise<void>;
 }
 
@@ -58,9 +62,9 @@ export async function startServices(
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   };
   try {
-    // No room outlives a restart and no table takes a stored game up again yet: every seat stake
-    // of the last run goes back to its player before the first login.
-    recoverGames(store, () => false);
+    // Play-risk games outlive a restart: their tables take them up again below. Every other
+    // game's room is gone, so its seat stakes go back to their players before the first login.
+    const resumable = recoverGames(store, canResumePlayRisk);
     const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
     const app = await buildWebApp({
       settings,
@@ -73,8 +77,10 @@ export async function startServices(
     // The game server shares the HTTP server, and its zone is complete before the first connection can arrive.
     const sfs = createSfsServer({ server: app.server, limits: settings.limits, now });
     cleanups.push(() => sfs.close());
+    let tables: GameTables | null = null;
     const zone = installFarkleZone(sfs.zone(settings.zoneName), {
       store,
+      unfinishedSingleRoom: (playerId) => tables?.playRisk.unfinishedSingleRoom(playerId) ?? null,
       lobbyCount: settings.lobbyCount,
       testMode: settings.testMode,
       now,
@@ -82,6 +88,14 @@ export async function startServices(
     const diceSeed = settings.diceSeed ?? randomSeed();
     log.info(`dice seed ${diceSeed}`);
     const dice = createTableDice(diceSeed, settings.testDiceQueueLimit);
+    tables = installGameTables({
+      context: zone.context,
+      machine: { newGame, step, totalScore, toPlayerRecord },
+      dice,
+      scheduler: options.scheduler ?? timerScheduler(),
+      unfarkleOfferMs: settings.unfarkleOfferMs,
+    });
+    tables.playRisk.restore(resumable);
     if (settings.testMode)
       await app.register(testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }), {
         prefix: TEST_CONTROL_PREFIX,
@@ -100,6 +114,7 @@ export async function startServices(
       url,
       port: listeningPort,
       zone,
+      tables,
       close() {
         // Sessions first, then the HTTP server, then the store they write to.
         closing ??= closeAll();

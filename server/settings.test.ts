@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEV_DEFAULTS } from '../src/settings-defaults';
+import { DEV_DEFAULTS } from '../src/shared';
 import { loadSettings, SETTING_ENV_NAMES, SettingsError } from './settings';
 
 describe('loadSettings', () => {

@@ -1,8 +1,7 @@
 import type { SfsLimits } from './sfs/api';
-import { DEV_DEFAULTS } from '../src/settings-defaults';
+import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
-import { DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/vantrel/helpers/avatar-address';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;

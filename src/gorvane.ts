@@ -29,7 +29,7 @@ import { Vantrel } from './vantrel/global';
 import { keyboard } from './vantrel/input/keyboard';
 import { logger } from './vantrel/log';
 import { Signal } from './vantrel/signal';
-import { Command, GAME_COMMANDS } from './vantrel/wire';
+import { Command, GAME_COMMANDS, ITEM_CODE, PARAM, ROOM_VAR } from './vantrel/wire';
 import { AppHandler } from './app/apphandler';
 import { ShopManager, type ShopCatalogue } from './app/shop/shopmanager';
 
@@ -71,10 +71,10 @@ export class Gorvane {
   readonly PLAYER_VIEW = 1;
   readonly OBSERVER_VIEW = 2;
   readonly LETFARKLE = 0;
-  readonly UNFARKLE = 1;
-  readonly X2 = 2;
-  readonly BONUS_TURN = 3;
-  readonly JOKER = 4;
+  readonly UNFARKLE = ITEM_CODE.UNFARKLE;
+  readonly X2 = ITEM_CODE.X2;
+  readonly BONUS_TURN = ITEM_CODE.BONUS_TURN;
+  readonly JOKER = ITEM_CODE.JOKER;
   readonly standardWidth = STANDARD_WIDTH;
   readonly standardHeight = STANDARD_HEIGHT;
 
@@ -205,7 +205,7 @@ export class Gorvane {
 
   /** Chooses the game handler by the room's "gameMode"; a room of another mode leaves none. */
   initGameHandler(room: SFSRoom): void {
-    const mode = Number(room.getVariable('gameMode')?.value);
+    const mode = Number(room.getVariable(ROOM_VAR.GAME_MODE)?.value);
     const factory = gameHandlerFactories[mode];
     this.setGameHandler(factory ? factory(room) : undefined);
   }
@@ -220,7 +220,7 @@ export class Gorvane {
     const campaignId = this.Ad?.interstitial;
     if (rewarded !== true || !campaignId) return;
     const params = Vantrel.newSfsObject();
-    params.putUtfString('campaignId', campaignId);
+    params.putUtfString(PARAM.CAMPAIGN_ID, campaignId);
     const cmd = Vantrel.getCmd();
     cmd.execute(cmd.REWARDVIDEO, params);
   }

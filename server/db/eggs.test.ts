@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
-import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
+import { ERROR_CODES, REFUSAL_CODES, setLogSink } from '../../src/shared';
 import { MIGRATIONS } from './migrations';
 import { migrate, openDatabase, openStore, recoverGames, type SettleResult, type Store } from './index';
 

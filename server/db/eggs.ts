@@ -5,7 +5,7 @@
  * statistics): a throw anywhere rolls all of it back. A game's stakes are stored with it, and a
  * game is settled or refunded once, whoever asks again.
  */
-import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
+import { ERROR_CODES, REFUSAL_CODES } from '../../src/shared';
 import { EGG_AMOUNTS, isAmountChange } from './amounts';
 import type { SqliteDatabase } from './database';
 import type { GameOutcome } from './games';

@@ -1,7 +1,7 @@
 import { BOOSTER_AMOUNTS, isAmountChange } from './amounts';
 import type { SqliteDatabase } from './database';
 import type { EggService } from './eggs';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
 export interface Player {

@@ -1,4 +1,4 @@
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import type { GameRow } from './games';
 import type { Store } from './store';
 

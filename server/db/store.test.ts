@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
 import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
-import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
+import { ERROR_CODES, REFUSAL_CODES, setLogSink } from '../../src/shared';
 import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
 
 const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));

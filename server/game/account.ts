@@ -1,4 +1,4 @@
-import type { USER_VAR } from '../../src/vantrel/wire';
+import type { USER_VAR } from '../../src/shared';
 import type { ZoneContext } from '../zone/context';
 import { onlineUserOf } from '../zone/context';
 import { ownUserVariables } from '../zone/player-data';

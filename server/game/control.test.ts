@@ -3,9 +3,13 @@
  * refusal reaches only the caller, under the request's answer name, and stores and sends nothing.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MachineAction, MachineResult, MachineState } from '../../src/app/game/machine/types';
-import { REFUSAL_CODES } from '../../src/vantrel/wire';
-import { setLogSink } from '../../src/vantrel/log';
+import {
+  type MachineAction,
+  type MachineResult,
+  type MachineState,
+  REFUSAL_CODES,
+  setLogSink,
+} from '../../src/shared';
 import {
   Sfs,
   objectToPlain,

@@ -4,8 +4,10 @@
  * any answer goes out, then the machine's answers go to the room. A refusal answers the player
  * alone, under the request's answer name, and changes nothing.
  */
-import type { MachineAction, MachineRefusal, MachineState } from '../../src/app/game/machine/types';
 import {
+  type MachineAction,
+  type MachineRefusal,
+  type MachineState,
   ANSWER_OF_REQUEST,
   GAME_ANSWER_SCHEMAS,
   GAME_REQUEST_SCHEMAS,
@@ -13,9 +15,9 @@ import {
   type GameRequestName,
   type MessageSchema,
   type NamedAnswer,
-} from '../../src/vantrel/messages';
-import { REFUSAL_CODES } from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+  REFUSAL_CODES,
+  logger,
+} from '../../src/shared';
 import type { ExtensionCall, SfsZone } from '../sfs/api';
 import { failure } from '../zone/answers';
 import type { TableDice } from './dice';
@@ -23,7 +25,7 @@ import { checkMayMove, checkSeated, machineRefusal, type GuardRefusal } from './
 import type { TurnMachine } from './machine-port';
 import type { Scheduler } from './scheduler';
 import type { AnyTable, ModePolicy, SeatedCall, TableRegistry } from './table';
-import { encodeMessage } from './wire-encode';
+import { encodeMessage } from '../sfs/messages';
 
 const log = logger('game.control');
 

@@ -4,7 +4,7 @@
  * the faces of a player's coming throws, which are used before the stream.
  */
 import { createHash, randomInt } from 'node:crypto';
-import type { DiceSource } from '../../src/app/game/machine/types';
+import type { DiceSource } from '../../src/shared';
 
 export const DIE_FACES = 6;
 

@@ -3,13 +3,18 @@
  * own code: shape → session → room → seated → game not over → turn → legality → balance. The last
  * two are the turn machine's own refusals. The acting player is always the session's user.
  */
-import type { MachineState } from '../../src/app/game/machine/types';
-import { GAME_REQUEST_SCHEMAS, type GameRequest, type GameRequestName } from '../../src/vantrel/messages';
-import { ERROR_CODES, REFUSAL_CODES } from '../../src/vantrel/wire';
+import {
+  type MachineState,
+  GAME_REQUEST_SCHEMAS,
+  type GameRequest,
+  type GameRequestName,
+  ERROR_CODES,
+  REFUSAL_CODES,
+} from '../../src/shared';
 import type { ExtensionCall } from '../sfs/api';
 import { playerIdOf } from '../zone/context';
 import type { AnyTable, TableRegistry } from './table';
-import { readRequest } from './wire-encode';
+import { readRequest } from '../sfs/messages';
 
 export const GUARD_ORDER = [
   'shape',
@@ -55,7 +60,7 @@ export function checkSeated<N extends GameRequestName>(
     ? table.mode.machineOf(table.state, playerId)
     : undefined;
   if (machine === undefined) return refused('seated', REFUSAL_CODES.NOT_SEATED);
-  return { ok: true, request: read.message, table, playerId, machine };
+  return { ok: true, request: read.value, table, playerId, machine };
 }
 
 /** The next two steps, for a move in the game: the game goes on, and it is this player's move. */

@@ -2,15 +2,15 @@
  * What the tables need of the turn machine: the shared rules module's pure functions, handed in so
  * that the table layer can be tested on a machine that refuses or accepts on cue.
  */
-import type { ItemCode } from '../../src/app/game/entities/codes';
 import type {
+  ItemCode,
   DiceSource,
   MachineAction,
   MachineResult,
   MachineRules,
   MachineState,
-} from '../../src/app/game/machine/types';
-import type { RestoreRecordMessage } from '../../src/vantrel/messages';
+  RestoreRecordMessage,
+} from '../../src/shared';
 
 export interface TurnMachine {
   newGame(playerId: number, rules: MachineRules, boostersBrought: readonly ItemCode[]): MachineState;

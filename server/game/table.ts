@@ -4,7 +4,7 @@
  * is, when the game is over, how an accepted step is stored (and the game settled), and what
  * "ready", "again" and "quit" do.
  */
-import type { MachineState } from '../../src/app/game/machine/types';
+import type { MachineState } from '../../src/shared';
 import type { SfsObject, SfsRoom, SfsUser } from '../sfs/api';
 import type { Cancel } from './scheduler';
 

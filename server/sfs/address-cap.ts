@@ -2,7 +2,7 @@
  * A cap on what one address holds at once (connections, sessions). Reaching the cap is logged once
  * per address until a place frees up, so a flood of refusals writes one line.
  */
-import type { Logger } from '../../src/vantrel/log';
+import type { Logger } from '../../src/shared';
 
 export class PerAddressCap {
   private readonly held = new Map<string, number>();

@@ -18,7 +18,7 @@
  * never name the actor.
  */
 import type { Server as HttpServer } from 'node:http';
-import type { Signal } from '../../src/vantrel/signal';
+import type { Signal } from '../../src/shared';
 import type { SfsObject, SfsValue, SfsValueOf } from './values';
 
 export * from './values';

@@ -3,7 +3,7 @@
  * The real client library reads the result.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { Sfs } from './api';
 import {
   disconnectAll,

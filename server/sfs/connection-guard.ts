@@ -6,7 +6,7 @@
  */
 import type { Server as HttpServer } from 'node:http';
 import type { Socket } from 'node:net';
-import type { Logger } from '../../src/vantrel/log';
+import type { Logger } from '../../src/shared';
 import { PerAddressCap } from './address-cap';
 
 export interface ConnectionGuardLimits {

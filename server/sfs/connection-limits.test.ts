@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { logger, setLogSink } from '../../src/vantrel/log';
+import { logger, setLogSink } from '../../src/shared';
 import type { SfsLimits } from './api';
 import { addressKey, guardConnections } from './connection-guard';
 import {

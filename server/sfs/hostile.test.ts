@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Sfs, SfsRead, sfsObject, type SfsObject } from './api';
 import { encodeObject, encodePacket, decodePacket } from './codec';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { createSfsServer } from './server';
 import {
   disconnectAll,

@@ -1,8 +1,7 @@
 import type { SFSRoom } from 'sfs2x-api';
 import { afterEach, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setLogSink } from '../../src/vantrel/log';
-import { Command } from '../../src/vantrel/wire';
+import { setLogSink, Command } from '../../src/shared';
 import { startServices, type RunningServices } from '../main';
 import { loadSettings } from '../settings';
 import { httpGuestLogin, lib, RecordingClient, TEST_GUEST_SALT, until } from '../test-support/sfs-client';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type * as SfsLib from 'sfs2x-api';
 import { Sfs, SfsErrorCode, SfsRead, sfsObject, type LoginResult, type SfsRoom } from './api';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import {
   connectClient,
   disconnectAll,

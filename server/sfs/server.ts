@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import type { CreateSfsServer, SfsLimits, SfsServer, SfsServerOptions, SfsServerStats } from './api';
 import { Sfs, sfsObject, type SfsObject } from './values';
 import { encodePacket, type PacketLimits } from './codec';

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { RawData, WebSocket } from 'ws';
-import type { Logger } from '../../src/vantrel/log';
+import type { Logger } from '../../src/shared';
 import {
   SfsErrorCode,
   type DisconnectReason,

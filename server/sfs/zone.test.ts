@@ -11,7 +11,7 @@ import {
 import { decodePacket, encodePacket } from './codec';
 import { UserImpl, type Outbox } from './entities';
 import { ZoneImpl } from './zone';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 
 interface Frame {
   readonly a: number;

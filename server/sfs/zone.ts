@@ -1,5 +1,4 @@
-import { Signal } from '../../src/vantrel/signal';
-import type { Logger } from '../../src/vantrel/log';
+import { Signal, type Logger } from '../../src/shared';
 import {
   SfsErrorCode,
   type Authenticator,

@@ -5,7 +5,7 @@
  */
 import '../../test/polyfills';
 import { readdirSync } from 'node:fs';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { startServices } from '../main';
 import { loadSettings } from '../settings';
 

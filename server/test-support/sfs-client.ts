@@ -9,7 +9,7 @@ import * as sfsModule from 'sfs2x-api';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { expect, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { startServices, type RunningServices, type StartOptions } from '../main';
 import { loadSettings, type Env } from '../settings';
 import { ONE_ADDRESS_CROWD } from './crowd-settings';

@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { guestLoginToken } from '../../src/vantrel/guest-token';
+import { guestLoginToken } from '../../src/shared';
 
 export { guestLoginToken };
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { openStore, type Store } from '../db';
 import { loadSettings } from '../settings';
 import { buildWebApp } from './app';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Player } from '../db';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import { isValidGuestToken } from './guest-token';
 import type { WebContext } from './context';
 import { GAME_ID } from './context';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import type { WebContext } from './context';
 import { GAME_ID } from './context';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/vantrel/log';
+import { setLogSink } from '../../src/shared';
 import { EGG_AMOUNTS } from '../db';
 import { startServices, type RunningServices } from '../main';
 import { loadSettings } from '../settings';

@@ -7,7 +7,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
 import { ownUserVariables } from '../zone/player-data';
-import { USER_VAR } from '../../src/vantrel/wire';
+import { USER_VAR } from '../../src/shared';
 import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
 

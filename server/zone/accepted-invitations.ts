@@ -4,7 +4,7 @@
  * it counts only while the inviter still sits at that room's table: what the seat costs and how
  * the game is played are read from the room itself.
  */
-import { PARAM } from '../../src/vantrel/wire';
+import { PARAM } from '../../src/shared';
 import { InvitationReply, SfsRead, type InvitationReplyEvent, type SfsRoom, type SfsUser } from '../sfs/api';
 import { propertyMap, type ZoneContext } from './context';
 

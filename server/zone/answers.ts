@@ -1,4 +1,4 @@
-import { PARAM, REFUSAL_CODES } from '../../src/vantrel/wire';
+import { PARAM, REFUSAL_CODES } from '../../src/shared';
 import { Sfs, sfsObject, type ExtensionCall, type SfsObject, type SfsValue } from '../sfs/api';
 
 /** `{ success: true, ...fields }` */

@@ -3,7 +3,7 @@
  * a flood of refused logins writes a bounded number of lines.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLogRepeatWindow, setLogSink } from '../../src/vantrel/log';
+import { setLogRepeatWindow, setLogSink } from '../../src/shared';
 import type { RunningServices } from '../main';
 import {
   httpGuestLogin,

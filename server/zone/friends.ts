@@ -5,8 +5,8 @@ import {
   ERROR_CODES,
   FRIEND_PARAM,
   REFUSAL_CODES,
-} from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+  logger,
+} from '../../src/shared';
 import type { ConfirmOutcome, FriendRequestOutcome, PlayerSummary } from '../db';
 import {
   Sfs,

@@ -6,7 +6,7 @@
  */
 import type { SFSInvitation, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Command, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
+import { Command, ROOM_VAR, USER_VAR } from '../../src/shared';
 import type { RunningServices } from '../main';
 import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
 import {

@@ -4,8 +4,7 @@
  * refusal with its own code; the answer always carries the room id, so the lobby can bring that
  * room's card in line with the room.
  */
-import { Command, ERROR_CODES, PARAM, REFUSAL_CODES } from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+import { Command, ERROR_CODES, PARAM, REFUSAL_CODES, logger } from '../../src/shared';
 import { Sfs, SfsErrorCode, SfsRead, type ExtensionCall, type SfsRoom } from '../sfs/api';
 import { hasAcceptedInvitation, spendAcceptedInvitation } from './accepted-invitations';
 import { failure, refuseBadParams, success } from './answers';

@@ -3,7 +3,7 @@
  * whether its game is under way. Game rooms are made by the zone itself, so a variable of the
  * wrong type is the zone's own fault and is reported as such, never read as some default.
  */
-import { ROOM_VAR, gameGroupName } from '../../src/vantrel/wire';
+import { ROOM_VAR, gameGroupName } from '../../src/shared';
 import type { SfsRoom } from '../sfs/api';
 import type { ZoneContext } from './context';
 

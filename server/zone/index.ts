@@ -1,4 +1,4 @@
-import { logger } from '../../src/vantrel/log';
+import { logger } from '../../src/shared';
 import type { Store } from '../db';
 import type { ExtensionHandler, SfsRoom, SfsZone } from '../sfs/api';
 import type { SingleRoomRef, ZoneContext } from './context';

@@ -4,9 +4,7 @@
  * boosters, bet), whatever the inviter's client wrote, and reaches nobody who turned invitations
  * off. The inviter is always the session's user, so nothing in the details names a sender.
  */
-import { GAME_MODE, INVITATION_PARAM, ROOM_VAR } from '../../src/vantrel/wire';
-import { common } from '../../src/nls/en/common';
-import { logger } from '../../src/vantrel/log';
+import { GAME_MODE, INVITATION_PARAM, ROOM_VAR, common, logger } from '../../src/shared';
 import {
   Sfs,
   SfsRead,
@@ -36,7 +34,7 @@ function invitableTable(context: ZoneContext, inviter: SfsUser, params: SfsObjec
 function tableDetails(room: SfsRoom): SfsObject {
   const mode = room.getVariable(ROOM_VAR.GAME_MODE)?.value;
   const boosters = room.getVariable(ROOM_VAR.USE_BOOSTERS)?.value;
-  const isClassic = mode?.type === 'INT' && mode.value === GAME_MODE.CLASSIC;
+  const isClassic = mode?.type === 'INT' && mode.value === GAME_MODE.CLASSIC_MODE;
   return sfsObject({
     [INVITATION_PARAM.ROOM_NAME]: Sfs.utf(room.name),
     [INVITATION_PARAM.ROOM_ID]: Sfs.int(room.id),

@@ -8,8 +8,8 @@ import {
   USER_VAR,
   gameGroupName,
   lobbyGroupName,
-} from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+  logger,
+} from '../../src/shared';
 import { Sfs, SfsErrorCode, SfsRead, type ExtensionCall, type SfsRoom, type SfsUser } from '../sfs/api';
 import { failure, refuseBadParams, success } from './answers';
 import type { ZoneContext } from './context';

@@ -2,8 +2,7 @@
  * Maintenance: once announced, every player online is told (the "maintenance" notice with its
  * text), and new game-server logins are refused with the maintenance login error.
  */
-import { logger } from '../../src/vantrel/log';
-import { Command, MAINTENANCE_LOGIN_MESSAGE } from '../../src/vantrel/wire';
+import { logger, Command, MAINTENANCE_LOGIN_MESSAGE, MAINTENANCE_PARAM } from '../../src/shared';
 import { Sfs, SfsErrorCode, type LoginResult, type SfsZone } from '../sfs/api';
 
 const log = logger('zone.maintenance');
@@ -27,7 +26,7 @@ export function createMaintenance(zone: SfsZone): Maintenance {
       active = true;
       const users = zone.getUsers();
       log.info(`maintenance announced to ${users.length} players`);
-      zone.sendExtension(Command.MAINTENANCE, new Map([['msg', Sfs.string(message)]]), users);
+      zone.sendExtension(Command.MAINTENANCE, new Map([[MAINTENANCE_PARAM.MSG, Sfs.string(message)]]), users);
     },
     end() {
       active = false;

@@ -1,6 +1,6 @@
 import type { Player, PlayerSettings, PlayerSummary } from '../db';
 import { SETTING_SKINS, SETTING_SWITCHES } from '../db';
-import { FRIEND_PARAM, USER_SETTING, USER_VAR } from '../../src/vantrel/wire';
+import { FRIEND_PARAM, USER_SETTING, USER_VAR } from '../../src/shared';
 import { Sfs, type SfsValue, type UserVariable } from '../sfs/api';
 import { numberValue } from './answers';
 

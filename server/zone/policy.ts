@@ -1,4 +1,4 @@
-import { REFUSAL_CODES, ROOM_GROUP, USER_VAR } from '../../src/vantrel/wire';
+import { REFUSAL_CODES, ROOM_GROUP, USER_VAR } from '../../src/shared';
 import { SfsErrorCode, type ExtensionRefusalReason, type ZonePolicy } from '../sfs/api';
 import { failure } from './answers';
 

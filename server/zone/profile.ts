@@ -1,4 +1,11 @@
-import { Command, PROFILE_PARAM, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
+import {
+  Command,
+  PROFILE_PARAM,
+  REFUSAL_CODES,
+  SETTING_PARAM,
+  SETTING_VALUE_TYPE,
+  USER_VAR,
+} from '../../src/shared';
 import { Sfs, SfsRead, type ExtensionCall } from '../sfs/api';
 import { failure, numberValue, refuseBadParams, success } from './answers';
 import { playerIdOf, type ZoneContext } from './context';
@@ -38,15 +45,15 @@ const SKINS: ReadonlySet<string> = new Set(SETTING_SKINS);
 
 /** The new value of one known setting, of the type that setting takes, or undefined. */
 function settingChange(call: ExtensionCall): Partial<PlayerSettings> | undefined {
-  const key = SfsRead.string(call.params, 'settingKey');
-  const type = SfsRead.string(call.params, 'valueType');
+  const key = SfsRead.string(call.params, SETTING_PARAM.SETTING_KEY);
+  const type = SfsRead.string(call.params, SETTING_PARAM.VALUE_TYPE);
   if (key === undefined) return undefined;
-  if (SWITCHES.has(key) && type === 'BOOL') {
-    const value = SfsRead.bool(call.params, 'settingValue');
+  if (SWITCHES.has(key) && type === SETTING_VALUE_TYPE.BOOL) {
+    const value = SfsRead.bool(call.params, SETTING_PARAM.SETTING_VALUE);
     return value === undefined ? undefined : { [key]: value };
   }
-  if (SKINS.has(key) && type === 'UTF') {
-    const value = SfsRead.string(call.params, 'settingValue');
+  if (SKINS.has(key) && type === SETTING_VALUE_TYPE.UTF) {
+    const value = SfsRead.string(call.params, SETTING_PARAM.SETTING_VALUE);
     return value === undefined || value.length === 0 || value.length > 64 ? undefined : { [key]: value };
   }
   return undefined;

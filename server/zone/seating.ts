@@ -2,7 +2,7 @@
  * Where a player joining a game room ends up: in a player's seat, among the spectators, or refused.
  * Pure rules over what the room holds, so the join handler only gathers the facts and acts.
  */
-import { ERROR_CODES } from '../../src/vantrel/wire';
+import { ERROR_CODES } from '../../src/shared';
 
 export interface SeatFacts {
   /** The player asked to watch (`asSpectator` true); an accepted invitation asks this way too. */

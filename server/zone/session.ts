@@ -1,5 +1,4 @@
-import { PARAM } from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+import { PARAM, logger } from '../../src/shared';
 import {
   SfsErrorCode,
   SfsRead,

@@ -1,5 +1,4 @@
-import type { SHOP_ITEM_TYPE } from '../../src/vantrel/wire';
-import { SHOP_ITEM } from '../../src/vantrel/wire';
+import { type SHOP_ITEM_TYPE, SHOP_ITEM } from '../../src/shared';
 import { Sfs, type SfsValue } from '../sfs/api';
 
 export type ShopItemType = (typeof SHOP_ITEM_TYPE)[keyof typeof SHOP_ITEM_TYPE];

@@ -6,8 +6,7 @@
  * stake back; once it is under way the stakes are the game's, and the game mode takes them over
  * with `settleStakes`.
  */
-import { ERROR_CODES, REFUSAL_CODES, ROOM_VAR, USER_VAR } from '../../src/vantrel/wire';
-import { logger } from '../../src/vantrel/log';
+import { ERROR_CODES, REFUSAL_CODES, ROOM_VAR, USER_VAR, logger } from '../../src/shared';
 import type { SfsRoom, SfsUser } from '../sfs/api';
 import { numberValue } from './answers';
 import { playerIdOf, type ZoneContext } from './context';

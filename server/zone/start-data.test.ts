@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LOGIN_DATA } from '../../src/vantrel/wire';
+import { LOGIN_DATA } from '../../src/shared';
 import { MAX_PENDING_FRIEND_REQUESTS } from '../db/friends';
 import { openStore, type Store } from '../db';
 import { encodeObject } from '../sfs/codec';

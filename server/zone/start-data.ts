@@ -1,4 +1,4 @@
-import { LOGIN_DATA, SINGLE_ROOM } from '../../src/vantrel/wire';
+import { LOGIN_DATA, SINGLE_ROOM } from '../../src/shared';
 import type { Player } from '../db';
 import { Sfs, sfsObject, type SfsObject } from '../sfs/api';
 import type { ZoneContext } from './context';

@@ -5,7 +5,7 @@
  */
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BUDDY_VAR, Command, ERROR_CODES, LOGIN_DATA, REFUSAL_CODES, USER_VAR } from '../../src/vantrel/wire';
+import { BUDDY_VAR, Command, ERROR_CODES, LOGIN_DATA, REFUSAL_CODES, USER_VAR } from '../../src/shared';
 import type { RunningServices } from '../main';
 import {
   RecordingClient,

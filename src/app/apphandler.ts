@@ -36,7 +36,15 @@ import {
   type UserVarsUpdateEvent,
 } from '../vantrel/smartfox';
 import type { BoosterUpdate, MoneyUpdate, User } from '../vantrel/user';
-import { BARE_ERROR_CODES, Command, ERROR_CODES, PARAM, ROOM_GROUP, USER_VAR } from '../vantrel/wire';
+import {
+  BARE_ERROR_CODES,
+  Command,
+  ERROR_CODES,
+  MAINTENANCE_PARAM,
+  PARAM,
+  ROOM_GROUP,
+  USER_VAR,
+} from '../vantrel/wire';
 import { ScreenKey, type ScreenName } from './states/screen-names';
 
 const log = logger('apphandler');
@@ -441,7 +449,7 @@ export class AppHandler {
   }
 
   handleMaintenance(params: ParamObject): void {
-    const message = paramValue(params, 'msg');
+    const message = paramValue(params, MAINTENANCE_PARAM.MSG);
     const trimmed = typeof message === 'string' ? message.trim() : '';
     this.services.enterMaintenance(
       trimmed !== '' ? trimmed : (this.services.text(MAINTENANCE_TEXT_KEY) ?? ''),

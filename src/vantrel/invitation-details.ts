@@ -34,7 +34,7 @@ export type TextLookup = (key: string) => string | undefined;
 
 /** The mode label of a room: "Classic" for a classic room, "Duel" for any other. */
 export function modeLabel(gameMode: unknown, text: TextLookup): string | undefined {
-  return text(gameMode === GAME_MODE.CLASSIC ? 'CLASSIC' : 'DUEL');
+  return text(gameMode === GAME_MODE.CLASSIC_MODE ? 'CLASSIC' : 'DUEL');
 }
 
 /** The details of a room as its own variables give them. */

@@ -311,13 +311,23 @@ export const ROOM_VAR = {
 
 /** `gameMode` values of game rooms (0, practice, never reaches a server room). */
 export const GAME_MODE = {
-  PRACTICE: 0,
-  SINGLE: 1,
-  CLASSIC: 2,
-  DUEL: 3,
-  TOURNAMENT: 4,
-  PARTY: 5,
+  PRACTICE_MODE: 0,
+  SINGLE_MODE: 1,
+  CLASSIC_MODE: 2,
+  DUEL_MODE: 3,
+  TOURNAMENT_MODE: 4,
+  PARTY_MODE: 5,
 } as const;
+export type GameMode = (typeof GAME_MODE)[keyof typeof GAME_MODE];
+
+/** Booster item codes, as `itemCode` and the `items` byte arrays carry them. */
+export const ITEM_CODE = {
+  UNFARKLE: 1,
+  X2: 2,
+  BONUS_TURN: 3,
+  JOKER: 4,
+} as const;
+export type ItemCode = (typeof ITEM_CODE)[keyof typeof ITEM_CODE];
 
 /** Parameter keys of requests and answers that several modules read or write. */
 export const PARAM = {
@@ -354,7 +364,39 @@ export const PARAM = {
   DAYS: 'days',
   DATA: 'data',
   CAMPAIGN_ID: 'campaignId',
+  // The in-game requests and answers (their types are in the message schemas).
+  /** The index of the tapped die (int). */
+  D_IDX: 'dIdx',
+  /** The face of the tapped die (int). */
+  D_VAL: 'dVal',
+  /** Whether the tapped die is now kept (bool). */
+  D_SELECTED: 'dSelected',
+  /** The face the joker becomes (byte). */
+  J: 'j',
+  /** The answer to the unfarkle offer (bool). */
+  UNFARKLE: 'unfarkle',
+  TIME_EXPIRED: 'timeExpired',
+  HIGH_SCORE: 'highScore',
+  TIMER: 'timer',
+  ID: 'id',
+  DICE: 'dice',
+  DICE_SPRITE: 'diceSprite',
+  BIN_SPRITE: 'binSprite',
+  /** The faces kept from a stored roll (byte array). */
+  CDICES: 'cdices',
+  ROUNDS: 'rounds',
+  ROUND_INDEX: 'roundIndex',
+  TURNS: 'turns',
+  TURN_INDEX: 'turnIndex',
+  ROLLS: 'rolls',
+  YOU_WIN: 'youWin',
+  FINAL_SCORE: 'finalScore',
+  SKELL_WIN: 'skellWin',
+  EXP: 'exp',
+  SCORE_RANKS: 'scoreRanks',
+  RANK: 'rank',
 } as const;
+export type ParamKey = (typeof PARAM)[keyof typeof PARAM];
 
 /** Keys of the start data in the game-server login answer. */
 export const LOGIN_DATA = {
@@ -386,6 +428,18 @@ export const USER_SETTING = {
   DICE_SPRITE: 'diceSprite',
   BIN_SPRITE: 'binSprite',
 } as const;
+
+/** Keys of "profile.updateSetting": which setting, the wire type of its value, and the value. */
+export const SETTING_PARAM = {
+  SETTING_KEY: 'settingKey',
+  VALUE_TYPE: 'valueType',
+  SETTING_VALUE: 'settingValue',
+} as const;
+/** `valueType` values: a switch travels as a bool, a skin as a frame name. */
+export const SETTING_VALUE_TYPE = { BOOL: 'BOOL', UTF: 'UTF' } as const;
+
+/** Key of the "maintenance" notice: the text shown to every player online. */
+export const MAINTENANCE_PARAM = { MSG: 'msg' } as const;
 
 /** Keys of a shop catalogue row, and its two types. */
 export const SHOP_ITEM = {

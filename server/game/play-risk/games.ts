@@ -3,15 +3,19 @@
  * pays a win, records the statistics, experience and level and gives back the boosters left
  * unused; each in one transaction with the game's stored state, and a game settles only once.
  */
-import type { ItemCode } from '../../../src/app/game/entities/codes';
-import type { MachineState } from '../../../src/app/game/machine/types';
-import { FINISH_SCHEMAS } from '../../../src/vantrel/messages';
-import { GAME_MODE, REFUSAL_CODES, USER_VAR } from '../../../src/vantrel/wire';
+import {
+  type ItemCode,
+  type MachineState,
+  FINISH_SCHEMAS,
+  GAME_MODE,
+  REFUSAL_CODES,
+  USER_VAR,
+} from '../../../src/shared';
 import type { ZoneContext } from '../../zone/context';
 import { showAccount } from '../account';
 import type { TurnMachine } from '../machine-port';
 import type { Stored } from '../table';
-import { encodeMessage } from '../wire-encode';
+import { encodeMessage } from '../../sfs/messages';
 import { BOOSTERS_BROUGHT, ROUNDS, experienceOf, levelOfExp, type PlayRiskSetup } from './setup';
 
 /** The stored state of a play-risk table. */
@@ -52,7 +56,7 @@ export function openGame(deps: PlayRiskDeps, playerId: number, setup: PlayRiskSe
         setup,
         machine: deps.machine.newGame(playerId, { maxRounds: ROUNDS }, brought),
       };
-      const gameId = store.games.create(GAME_MODE.SINGLE, state);
+      const gameId = store.games.create(GAME_MODE.SINGLE_MODE, state);
       const staked = store.eggs.stake(gameId, playerId, setup.bet, () => {
         store.games.saveState(gameId, state);
         if (brought.length > 0 && players.adjustItems(playerId, -brought.length) === null)
@@ -106,7 +110,7 @@ export function settleGame(deps: PlayRiskDeps, gameId: number, state: PlayRiskSt
     store.games.saveState(gameId, state);
     const player = store.players.findById(playerId);
     if (player === null) throw new Error(`player ${playerId} of game ${gameId} is gone`);
-    store.stats.record(playerId, GAME_MODE.SINGLE, {
+    store.stats.record(playerId, GAME_MODE.SINGLE_MODE, {
       won: outcome.youWin,
       score: outcome.finalScore,
       skell: outcome.skellWin - state.setup.bet,

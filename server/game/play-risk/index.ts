@@ -5,8 +5,7 @@
  * closed when its player leaves the room.
  */
 import { randomBytes } from 'node:crypto';
-import { Command, GAME_MODE, REFUSAL_CODES, USER_VAR } from '../../../src/vantrel/wire';
-import { logger } from '../../../src/vantrel/log';
+import { Command, GAME_MODE, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
 import type { ExtensionCall, SfsRoom, SfsUser } from '../../sfs/api';
 import { failure, success } from '../../zone/answers';
 import { playerIdOf, type SingleRoomRef } from '../../zone/context';
@@ -14,7 +13,7 @@ import { showAccount } from '../account';
 import type { TableServices } from '../control';
 import type { GameRow } from '../../db';
 import { newTable } from '../table';
-import { readRequest } from '../wire-encode';
+import { readRequest } from '../../sfs/messages';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
 import { playRiskMode, type PlayRiskTable } from './mode';
 import { createSingleRoom, passwordMatches } from './room';
@@ -37,7 +36,7 @@ const newPassword = (): string => randomBytes(12).toString('base64url');
  * settled with its last step, so an unsettled one that claims to be finished is damaged.
  */
 export function canResumePlayRisk(game: GameRow): boolean {
-  return game.mode === GAME_MODE.SINGLE && isPlayRiskState(game.state) && !game.state.machine.finished;
+  return game.mode === GAME_MODE.SINGLE_MODE && isPlayRiskState(game.state) && !game.state.machine.finished;
 }
 
 export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): PlayRisk {
@@ -81,7 +80,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const playerId = playerIdOf(call.user);
     const player = deps.context.store.players.findById(playerId);
     if (player === null) return refuse(REFUSAL_CODES.NOT_FOUND);
-    const checked = checkCreate(read.message, {
+    const checked = checkCreate(read.value, {
       level: player.level,
       skell: player.skell,
       hasUnfinishedGame: unfinishedTableOf(playerId) !== undefined,
@@ -91,9 +90,9 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
       return refuse(checked.errorCode);
     }
     const setup: PlayRiskSetup = {
-      bet: read.message.bet,
-      useBoosters: read.message.useBoosters,
-      bonusRatio: read.message.bonusRatio,
+      bet: read.value.bet,
+      useBoosters: read.value.useBoosters,
+      bonusRatio: read.value.bonusRatio,
       minimumScore: checked.row.score,
       password: newPassword(),
     };
@@ -114,18 +113,15 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const refuse = (errorCode: number) => call.reply(failure(errorCode));
     const read = readRequest(JOIN_REQUEST_SCHEMA, call.params);
     if (!read.ok) return refuse(REFUSAL_CODES.BAD_PARAMS);
-    const room = zone.getRoomById(read.message.roomId);
+    const room = zone.getRoomById(read.value.roomId);
     const table = room === undefined ? undefined : tableOf(room);
     const playerId = playerIdOf(call.user);
     // Another player's room, or a game already over, is as good as no room.
     if (table === undefined || table.state.machine.playerId !== playerId || table.state.machine.finished)
       return refuse(REFUSAL_CODES.NOT_FOUND);
-    if (
-      !passwordMatches(table.state.setup.password, read.message.roomPass) ||
-      call.user.isJoinedIn(table.room)
-    )
+    if (!passwordMatches(table.state.setup.password, read.value.roomPass) || call.user.isJoinedIn(table.room))
       return refuse(REFUSAL_CODES.NOT_ALLOWED);
-    const joined = zone.joinRoom(call.user, table.room, { password: read.message.roomPass });
+    const joined = zone.joinRoom(call.user, table.room, { password: read.value.roomPass });
     if (!joined.ok) return refuse(REFUSAL_CODES.SERVER_ERROR);
   }
 

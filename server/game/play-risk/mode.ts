@@ -4,14 +4,12 @@
  * game, "again" opens a new game in the same room, "quit" gives the game up as a loss and closes
  * the room.
  */
-import { GAME_ANSWER_SCHEMAS } from '../../../src/vantrel/messages';
-import { REFUSAL_CODES, USER_VAR } from '../../../src/vantrel/wire';
-import { logger } from '../../../src/vantrel/log';
+import { GAME_ANSWER_SCHEMAS, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
 import { sfsObject } from '../../sfs/api';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
 import type { ModePolicy, SeatedCall, Table } from '../table';
-import { encodeMessage } from '../wire-encode';
+import { encodeMessage } from '../../sfs/messages';
 import { openGame, settleGame, type PlayRiskDeps, type PlayRiskState } from './games';
 
 const log = logger('game.playRisk');

@@ -4,7 +4,7 @@
  * as the client's play-risk handler reads it.
  */
 import { timingSafeEqual } from 'node:crypto';
-import { GAME_MODE, ROOM_GROUP, ROOM_VAR } from '../../../src/vantrel/wire';
+import { GAME_MODE, ROOM_GROUP, ROOM_VAR } from '../../../src/shared';
 import { Sfs, type SfsResult, type SfsRoom, type SfsZone } from '../../sfs/api';
 import { numberValue } from '../../zone/answers';
 import type { PlayRiskSetup } from './setup';
@@ -25,7 +25,7 @@ export function createSingleRoom(
     maxSpectators: 0,
     removeWhenEmpty: false,
     variables: [
-      { name: ROOM_VAR.GAME_MODE, value: Sfs.int(GAME_MODE.SINGLE) },
+      { name: ROOM_VAR.GAME_MODE, value: Sfs.int(GAME_MODE.SINGLE_MODE) },
       { name: ROOM_VAR.BET, value: numberValue(setup.bet) },
       { name: ROOM_VAR.CREATOR_ID, value: numberValue(playerId) },
       { name: ROOM_VAR.USE_BOOSTERS, value: Sfs.bool(setup.useBoosters) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_CODES, REFUSAL_CODES } from '../../../src/vantrel/wire';
+import { ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
 import { checkCreate, experienceOf, levelOfExp, type CreateRequest, type CreatingPlayer } from './setup';
 
 const request: CreateRequest = { bet: 10, gameMode: 1, useBoosters: false, bonusRatio: 1.5 };

@@ -3,10 +3,18 @@
  * row from the ratio table the boosters choice names, a bet inside the player's level tier, eggs
  * to cover it and no other unfinished game of the player's.
  */
-import { CLASSIC_RATIOS, STRATEGY_RATIOS, type RatioEntry } from '../../../src/app/gameconfig';
-import { checkLevelAuthority, exps, type LevelTier } from '../../../src/vantrel/level';
-import type { MessageSchema } from '../../../src/vantrel/messages';
-import { ERROR_CODES, GAME_MODE, REFUSAL_CODES } from '../../../src/vantrel/wire';
+import {
+  CLASSIC_RATIOS,
+  STRATEGY_RATIOS,
+  type RatioEntry,
+  checkLevelAuthority,
+  exps,
+  type LevelTier,
+  type MessageSchema,
+  ERROR_CODES,
+  GAME_MODE,
+  REFUSAL_CODES,
+} from '../../../src/shared';
 
 /** Exactly the keys of the play-risk form; there is no target score: the ratio names its row. */
 export const CREATE_REQUEST_SCHEMA = {
@@ -72,7 +80,8 @@ export function betLimitOf(level: number): number {
  */
 export function checkCreate(request: CreateRequest, player: CreatingPlayer): SetupCheck {
   const refuse = (errorCode: number, reason: string): SetupCheck => ({ ok: false, errorCode, reason });
-  if (request.gameMode !== GAME_MODE.SINGLE) return refuse(REFUSAL_CODES.BAD_PARAMS, 'not a play-risk game');
+  if (request.gameMode !== GAME_MODE.SINGLE_MODE)
+    return refuse(REFUSAL_CODES.BAD_PARAMS, 'not a play-risk game');
   const row = ratioRow(request.useBoosters, request.bonusRatio);
   if (row === undefined) return refuse(REFUSAL_CODES.BAD_PARAMS, `no target pays ${request.bonusRatio}`);
   if (!Number.isSafeInteger(request.bet) || request.bet < SMALLEST_BET)

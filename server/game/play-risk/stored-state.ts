@@ -2,7 +2,7 @@
  * Reads a stored play-risk state back (at a restart of the services). The row was written by this
  * mode, so a state of another shape means a damaged row: it is not resumed, and its stake goes back.
  */
-import type { MachineState } from '../../../src/app/game/machine/types';
+import type { MachineState } from '../../../src/shared';
 import type { PlayRiskState } from './games';
 
 type Shape = Readonly<Record<string, unknown>>;

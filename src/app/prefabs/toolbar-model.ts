@@ -5,7 +5,7 @@
 import type { MediaService } from '../media/types';
 import { formatSkell, formatSkell2 } from '../../vantrel/format';
 import type { ParamObject } from '../../vantrel/smartfox';
-import { Command } from '../../vantrel/wire';
+import { Command, SETTING_PARAM, SETTING_VALUE_TYPE, USER_SETTING } from '../../vantrel/wire';
 
 /** Counts longer than this many characters take the short form ("100k", "1.2M"). */
 const LONGEST_FULL_COUNT = 5;
@@ -81,10 +81,10 @@ export function toggleMusicSetting(context: MusicSwitchContext): boolean {
   const on = !context.player.musicEnabled;
   context.player.musicEnabled = on;
   const params = context.newParams();
-  params.putUtfString('settingKey', 'music');
-  params.putUtfString('valueType', 'BOOL');
-  params.putBool('settingValue', on);
-  context.player.getSetting()?.putBool('music', on);
+  params.putUtfString(SETTING_PARAM.SETTING_KEY, USER_SETTING.MUSIC);
+  params.putUtfString(SETTING_PARAM.VALUE_TYPE, SETTING_VALUE_TYPE.BOOL);
+  params.putBool(SETTING_PARAM.SETTING_VALUE, on);
+  context.player.getSetting()?.putBool(USER_SETTING.MUSIC, on);
   if (on) context.media?.playMusic(context.media.musicContext ?? 'main');
   else context.media?.stopMusic();
   context.execute(Command.PROFILE_UPDATESETTING, params);

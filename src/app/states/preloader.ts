@@ -15,6 +15,8 @@ import type { ConnectionEvent, ErrorEvent, LoginEvent, ParamArray, RoomEvent } f
 import { paramValue, Smartfox } from '../../vantrel/smartfox';
 import {
   BARE_ERROR_CODES,
+  PARAM,
+  PROFILE_PARAM,
   LOGIN_DATA,
   MAINTENANCE_LOGIN_MESSAGE,
   SINGLE_ROOM,
@@ -169,7 +171,7 @@ export class PreloaderScreen extends Screen {
     if (!this.lobbyRequestSent && player?.isVariableUpdated === true) {
       this.lobbyRequestSent = true;
       const params = Vantrel.newSfsObject();
-      params.putBool('justJoinZone', true);
+      params.putBool(PARAM.JUST_JOIN_ZONE, true);
       const cmd = Vantrel.getCmd();
       cmd.execute(cmd.JOINLOBBY, params);
     }
@@ -209,7 +211,7 @@ export class PreloaderScreen extends Screen {
     Vantrel.getBuddyManager().addEvents();
     const cmd = Vantrel.getCmd();
     const language = Vantrel.newSfsObject();
-    language.putUtfString('lang', Vantrel.locale);
+    language.putUtfString(PROFILE_PARAM.LANG, Vantrel.locale);
     cmd.execute(cmd.PROFILE_SETLANGUAGE, language);
     const data = event.data ?? Vantrel.newSfsObject();
     orvogift.init(
@@ -311,8 +313,8 @@ export class PreloaderScreen extends Screen {
       return;
     }
     const params = Vantrel.newSfsObject();
-    params.putInt('roomId', room.id);
-    params.putUtfString('roomPass', room.password);
+    params.putInt(PARAM.ROOM_ID, room.id);
+    params.putUtfString(PARAM.ROOM_PASS, room.password);
     const cmd = Vantrel.getCmd();
     cmd.execute(cmd.SINGLEGAME_JOIN, params);
     // The rejoin leads on to the game screen; a refused one would otherwise leave this screen for good.

@@ -2,8 +2,6 @@
  * `OrvoHelper`: the small shared services every screen leans on: display formatting, avatar texture
  * keys, the page address's parameters, hex digests for the device-login token, and a few page utilities.
  */
-import { md5 as md5Hash, sha1 as sha1Hash } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Vantrel } from '../global';
 import { logger } from '../log';
 import {
@@ -15,6 +13,7 @@ import {
   shortenLargeNumber,
 } from '../format';
 import { Base64 } from './base64';
+import { md5, sha1 } from './digest';
 
 const log = logger('helper');
 
@@ -54,15 +53,7 @@ export function getURLParameter(name: string, query: string = pageQuery()): stri
   return null;
 }
 
-/** Lower-case hex MD5 of the UTF-8 bytes of the text. */
-export function md5(text: string): string {
-  return bytesToHex(md5Hash(utf8ToBytes(text)));
-}
-
-/** Lower-case hex SHA-1 of the UTF-8 bytes of the text. */
-export function sha1(text: string): string {
-  return bytesToHex(sha1Hash(utf8ToBytes(text)));
-}
+export { md5, sha1 };
 
 /** Shuffles the list in place into a uniformly random order (Fisher-Yates). */
 export function shuffleArray<T>(list: T[], random: () => number = Math.random): void {

@@ -8,7 +8,7 @@ import { Vantrel } from '../global';
 import { toUserId } from '../ids';
 import { Signal } from '../signal';
 import { newParamObject, paramValue, varValue, type ParamObject } from '../smartfox';
-import { Command, USER_VAR } from '../wire';
+import { Command, USER_SETTING, USER_VAR } from '../wire';
 
 export interface MoneyUpdate {
   readonly oldSkell: number;
@@ -177,7 +177,7 @@ export class User {
 
   /** Whether the player refuses game invitations (the setting read as a boolean). */
   refusesInvitations(): boolean {
-    return paramValue(this.setting, 'dontAllowInvitation') === true;
+    return paramValue(this.setting, USER_SETTING.DONT_ALLOW_INVITATION) === true;
   }
 
   private takeCount(value: unknown, store: (count: number) => void): void {

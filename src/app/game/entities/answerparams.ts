@@ -10,6 +10,7 @@ export interface AnswerParams {
   getByte(key: string): number | null;
   getInt(key: string): number | null;
   getLong(key: string): number | null;
+  getDouble(key: string): number | null;
   getUtfString(key: string): string | null;
   getByteArray(key: string): Uint8Array | null;
   getSFSObject(key: string): AnswerParams | null;
@@ -93,6 +94,11 @@ export function plainParams(record: PlainRecord): AnswerParams {
     getLong: (key) => {
       const v = read(key);
       return v === null ? null : integer(key, v, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 'a long');
+    },
+    getDouble: (key) => {
+      const v = read(key);
+      if (v === null || (typeof v === 'number' && !Number.isNaN(v))) return v;
+      throw typeError(key, 'a double', v);
     },
     getUtfString: (key) => {
       const v = read(key);

@@ -3,6 +3,7 @@
  * checked whole, so that a bad record leaves the book as it was; and written back in the same
  * shape, so that whoever keeps a book can hand it to a resuming client.
  */
+import { PARAM } from '../../../vantrel/wire';
 import { DICE_PER_TURN, MAX_FACE, throwProblem } from '../helpers/faces';
 import type { AnswerList, AnswerParams, Parsed, PlainRecord } from './answerparams';
 import { AnswerFieldError, AnswerReader, attempt, listItems } from './answerparams';
@@ -43,10 +44,10 @@ function itemCodes(codes: readonly number[], where: string): ItemCode[] {
 }
 
 function readRoll(reader: AnswerReader, where: string): RollRecord {
-  const dices = reader.byteArray('dices');
+  const dices = reader.byteArray(PARAM.DICES);
   const problem = throwProblem(dices);
   if (problem !== null) throw new AnswerFieldError(`${where}: invalid dices: ${problem}`);
-  const cdices = reader.optionalByteArray('cdices') ?? [];
+  const cdices = reader.optionalByteArray(PARAM.CDICES) ?? [];
   if (cdices.length > dices.length) throw new AnswerFieldError(`${where}: more dice kept than thrown`);
   const badFace = cdices.find((face) => face > MAX_FACE);
   if (badFace !== undefined)
@@ -60,10 +61,10 @@ function readTurns(list: readonly AnswerParams[], where: string): TurnRecord[] {
   return list.map((params, t) => {
     const here = `${where} turn ${t}`;
     const reader = new AnswerReader(params);
-    const turnIndex = reader.int('turnIndex', 0);
+    const turnIndex = reader.int(PARAM.TURN_INDEX, 0);
     if (turnIndex > turnCount) throw new AnswerFieldError(`${here}: turn index ${turnIndex} skips a turn`);
     if (turnIndex === turnCount) turnCount++;
-    const rolls = (reader.optionalList('rolls') ?? []).map((roll, r) =>
+    const rolls = (reader.optionalList(PARAM.ROLLS) ?? []).map((roll, r) =>
       readRoll(new AnswerReader(roll), `${here} roll ${r}`),
     );
     if (rolls.length > DICE_PER_TURN)
@@ -77,40 +78,40 @@ function readRounds(list: readonly AnswerParams[], maxRound: number): RoundRecor
   return list.map((params, position) => {
     const where = `round ${position}`;
     const reader = new AnswerReader(params);
-    const roundIndex = reader.int('roundIndex', 0, maxRound - 1);
+    const roundIndex = reader.int(PARAM.ROUND_INDEX, 0, maxRound - 1);
     if (roundIndex !== position)
       throw new AnswerFieldError(`${where}: round index ${roundIndex} out of order`);
     const items = itemCodes(
-      (reader.optionalList('items') ?? []).map((item) => new AnswerReader(item).byte('itemCode')),
+      (reader.optionalList(PARAM.ITEMS) ?? []).map((item) => new AnswerReader(item).byte(PARAM.ITEM_CODE)),
       `${where} items`,
     );
-    const score = reader.int('score');
+    const score = reader.int(PARAM.SCORE);
     if (score === 0 && position !== list.length - 1) {
       throw new AnswerFieldError(`${where}: only the last round may be in play`);
     }
-    const turns = score === 0 ? readTurns(reader.optionalList('turns') ?? [], where) : [];
+    const turns = score === 0 ? readTurns(reader.optionalList(PARAM.TURNS) ?? [], where) : [];
     return { roundIndex, items, score, turns };
   });
 }
 
 /** The rounds of a stored book, for a game of `maxRound` rounds. */
 export function parseRounds(rounds: AnswerList, maxRound: number): Parsed<RoundRecord[]> {
-  return attempt(() => readRounds(listItems(rounds, 'rounds'), maxRound));
+  return attempt(() => readRounds(listItems(rounds, PARAM.ROUNDS), maxRound));
 }
 
 /** The turns of a round in play. */
 export function parseTurns(turns: AnswerList): Parsed<TurnRecord[]> {
-  return attempt(() => readTurns(listItems(turns, 'turns'), 'round'));
+  return attempt(() => readTurns(listItems(turns, PARAM.TURNS), 'round'));
 }
 
 /** A player's stored book: booster codes and rounds. */
 export function parsePlayerRecord(player: AnswerParams, maxRound: number): Parsed<PlayerRecord> {
   return attempt(() => {
     const reader = new AnswerReader(player);
-    const rounds = reader.optionalList('rounds');
-    if (rounds === null) throw new AnswerFieldError('"rounds" is missing');
+    const rounds = reader.optionalList(PARAM.ROUNDS);
+    if (rounds === null) throw new AnswerFieldError(`"${PARAM.ROUNDS}" is missing`);
     return {
-      items: itemCodes(reader.optionalByteArray('items') ?? [], 'items'),
+      items: itemCodes(reader.optionalByteArray(PARAM.ITEMS) ?? [], 'items'),
       rounds: readRounds(rounds, maxRound),
     };
   });

@@ -249,6 +249,8 @@ describe.each(FIXTURES)('a score book fed %s', (_kind, fixture: Fixture) => {
       ['bonusTurn', { success: false }],
       ['unFarkle', { success: false, unfarkle: true }],
       ['selectJoker', { success: false, j: 1 }],
+      // A refused pick: the table takes it back, the book never applied it.
+      ['choose', { success: false, errorCode: -12, dIdx: 1, dVal: 2, dSelected: true, sBy: 7 }],
       ['roll', {}],
     ];
     expect(play(book, failed, fixture)).toEqual(failed.map(() => 'unchanged'));
@@ -308,8 +310,8 @@ describe.each(FIXTURES)('answers out of range, fed %s', (_kind, fixture: Fixture
     ['a negative die index', answer.choose(1, true, -1)],
     ['a face above 6', answer.choose(7)],
     ['a negative face', answer.choose(-1)],
-    ['a choice without its face', ['choose', { dIdx: 0, dSelected: true }]],
-    ['a choice without the kept flag', ['choose', { dIdx: 0, dVal: 1 }]],
+    ['a choice without its face', ['choose', { success: true, dIdx: 0, dSelected: true }]],
+    ['a choice without the kept flag', ['choose', { success: true, dIdx: 0, dVal: 1 }]],
     ['a thrown face above 6', answer.roll([1, 2, 7])],
     ['seven dice', answer.roll([1, 2, 3, 4, 5, 6, 1])],
     ['no dice', answer.roll([])],
@@ -325,7 +327,7 @@ describe.each(FIXTURES)('answers out of range, fed %s', (_kind, fixture: Fixture
     ['a joker face of 7', answer.selectJoker(7)],
     ['a joker face of 0', answer.selectJoker(0)],
     ['a declined offer without a farkle score', answer.unFarkle(false, 0)],
-    ['a bool where a face belongs', ['choose', { dIdx: 0, dVal: true, dSelected: true }]],
+    ['a bool where a face belongs', ['choose', { success: true, dIdx: 0, dVal: true, dSelected: true }]],
     ['a text where a score belongs', ['score', { success: true, score: '300' }]],
     ['a number where the success flag belongs', ['roll', { success: 1, dices: Uint8Array.from([1]) }]],
   ];

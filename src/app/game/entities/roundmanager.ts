@@ -4,7 +4,14 @@ import { isFarkleThrow } from '../helpers/rules';
 import { farkleRoundScore } from '../helpers/scorecode';
 import type { AnswerList, AnswerParams, AnswerReader, Parsed, PlainRecord } from './answerparams';
 import { readAnswer } from './answerparams';
-import { parseChoose, parseRoll, parseScore, parseSelectJoker, parseSuccess, parseUnfarkle } from './answers';
+import {
+  parseBonusTurn,
+  parseChoose,
+  parseRoll,
+  parseScore,
+  parseSelectJoker,
+  parseUnfarkle,
+} from './answers';
 import type { GameMode } from './codes';
 import { BOOK_ANSWER, ITEM_CODE, appliesOwnDieChoices } from './codes';
 import { scoreKept } from './keptscore';
@@ -123,6 +130,8 @@ export class RoundManager {
   handleChooseResponse(params: AnswerParams): BookOutcome {
     const answer = this.read(BOOK_ANSWER.CHOOSE, params, parseChoose);
     if (answer === 'refused') return answer;
+    // A refused pick leaves the book alone; the table takes back its own pick.
+    if (answer === null) return 'unchanged';
     // Play-risk and tournament tables apply the tap to the book at once; the answer only confirms it.
     if (appliesOwnDieChoices(this.gameMode)) return 'unchanged';
     return this.moveDice(answer.face, answer.selected) ? 'applied' : 'unchanged';
@@ -162,7 +171,7 @@ export class RoundManager {
   }
 
   handleBonusTurnResponse(params: AnswerParams): BookOutcome {
-    const answer = this.read(BOOK_ANSWER.BONUSTURN, params, parseSuccess);
+    const answer = this.read(BOOK_ANSWER.BONUSTURN, params, parseBonusTurn);
     if (answer === 'refused') return answer;
     if (answer === null) return 'unchanged';
     const round = this.openRound();

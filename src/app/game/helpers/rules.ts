@@ -8,7 +8,7 @@ import { digitsToFaces, facesToDigits, gameUtils } from '../utils/gameUtils';
 import { scorecode } from './scorecode';
 import { scorehelper } from './scorehelper';
 
-export { farkleRoundScore, canBankScore } from './scorecode';
+export { farkleRoundScore, canBankScore, canDoubleScore } from './scorecode';
 export { isValidThrow, throwProblem } from './faces';
 
 /** Points of a multiset of faces, or `FARKLE` (-1) when nothing in it scores. */
@@ -38,4 +38,20 @@ export function isFarkleThrow(faces: readonly number[]): boolean {
 /** All six dice of a turn kept: the player throws six fresh dice in the same round. */
 export function isHotDice(keptDiceInTurn: number): boolean {
   return keptDiceInTurn === 6;
+}
+
+/** Points of the dice kept from one throw: nothing kept, or nothing of it scoring, is 0 (never -1). */
+export function keptDiceScore(kept: readonly number[]): number {
+  if (kept.length === 0) return 0;
+  const score = scoreDice(kept);
+  return score === scorecode.FARKLE ? 0 : score;
+}
+
+/**
+ * True when the dice kept from each throw score on their own, throw by throw: combinations never
+ * reach across throws (a 1 and a 5 kept, then 2, 3, 4, 6 is no straight). A throw with nothing kept
+ * passes. This gates banking, doubling and a bonus turn.
+ */
+export function everyThrowKeepsScoringDice(keptPerThrow: readonly (readonly number[])[]): boolean {
+  return keptPerThrow.every((kept) => isScoringSelection(kept));
 }

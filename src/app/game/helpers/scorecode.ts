@@ -18,6 +18,7 @@ export const scorecode = {
   THREE_PAIRS: 750,
   STRAIGHT: 1500,
   MINIMUM_SCORE_TO_BANK: 300,
+  MINIMUM_SCORE_TO_DOUBLE: 150,
 
   /** Value of three dice of one face; 0 for anything that is not a face 1 to 6 (a joker included). */
   getThreeOfKindScore(face: number): number {
@@ -38,4 +39,9 @@ export function farkleRoundScore(farklesInRow: number): number {
 /** Whether a round score may be banked. */
 export function canBankScore(roundScore: number): boolean {
   return roundScore >= scorecode.MINIMUM_SCORE_TO_BANK;
+}
+
+/** Whether a round score may be doubled by the X2 booster (which banks it). */
+export function canDoubleScore(roundScore: number): boolean {
+  return roundScore >= scorecode.MINIMUM_SCORE_TO_DOUBLE;
 }

@@ -12,10 +12,16 @@ export interface MachineRules {
   readonly maxRounds: number;
 }
 
-/** One throw: the faces thrown (a joker as 0 until its face is picked) and the faces kept from it, in keep order. */
+/** One throw: the faces thrown (a joker as 0 until its face is picked) and the faces kept from it. */
 export interface RollState {
   readonly dices: readonly number[];
+  /** The kept faces in slot order (`slots` without its free slots). */
   readonly kept: readonly number[];
+  /**
+   * As long as `dices`: 0 is a free slot, any other value a kept face. A die kept after one was put
+   * back takes the first free slot, so the stored order of kept faces is the score book's.
+   */
+  readonly slots: readonly number[];
 }
 
 /** A series of throws that starts with six dice. */

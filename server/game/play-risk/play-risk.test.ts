@@ -1,0 +1,404 @@
+/**
+ * Play-risk games end to end: guest logins over HTTP, the real client library against the local
+ * services, dice queued through test control. Listeners only record; assertions come after.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { SFSObject, SFSRoom } from 'sfs2x-api';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ANSWER_OF_REQUEST,
+  ERROR_CODES,
+  REFUSAL_CODES,
+  ROOM_GROUP,
+  type GameRequestName,
+} from '../../../src/shared';
+import type { RunningServices } from '../../main';
+import {
+  RecordingClient,
+  httpGuestLogin,
+  lib,
+  startTestServices,
+  stopTestServices,
+  until,
+} from '../../test-support/sfs-client';
+import { FakeScheduler } from '../scheduler';
+
+const { SFSEvent } = lib;
+const EVENTS = [SFSEvent.CONNECTION, SFSEvent.LOGIN, SFSEvent.ROOM_JOIN, SFSEvent.EXTENSION_RESPONSE];
+const STRAIGHT = [1, 2, 3, 4, 5, 6];
+const FARKLE = [2, 2, 3, 3, 4, 6];
+const OFFER_MS = 7500;
+
+let services: RunningServices;
+let clock: FakeScheduler;
+const clients: Player[] = [];
+const folders: string[] = [];
+
+interface GameChoice {
+  bet?: number;
+  useBoosters?: boolean;
+  bonusRatio?: number;
+}
+
+class Player extends RecordingClient {
+  /** The play-risk room the player joined last. */
+  gameRoom(): SFSRoom {
+    const joins = this.of(SFSEvent.ROOM_JOIN).map((e) => e.room as SFSRoom);
+    const room = joins.filter((r) => r.groupId === ROOM_GROUP.SINGLE).at(-1);
+    if (room === undefined) throw new Error('no play-risk room joined');
+    return room;
+  }
+
+  eggs(): unknown {
+    return this.sfs.mySelf?.getVariable('skell')?.value;
+  }
+
+  createGame({ bet = 10, useBoosters = false, bonusRatio = 1.5 }: GameChoice = {}): Promise<SFSObject> {
+    return this.call('singleGame.create', (p) => {
+      p.putLong('bet', bet);
+      p.putInt('level', 99);
+      p.putInt('gameMode', 1);
+      p.putBool('useBoosters', useBoosters);
+      p.putDouble('bonusRatio', bonusRatio);
+    });
+  }
+
+  /** Sends an in-game request to the play-risk room; resolves with the next answer of its answer name. */
+  async act(cmd: GameRequestName, fill?: (params: SFSObject) => void): Promise<SFSObject> {
+    const answerName = ANSWER_OF_REQUEST[cmd];
+    const before = this.answers(answerName).length;
+    this.request(cmd, fill, this.gameRoom());
+    await until(() => expect(this.answers(answerName).length).toBeGreaterThan(before));
+    return this.answers(answerName)[before]!;
+  }
+
+  /** "control.ready" to a game under way: answered with "continue", the player's stored book. */
+  async resume(): Promise<SFSObject> {
+    const before = this.answers('continue').length;
+    this.request('control.ready', undefined, this.gameRoom());
+    await until(() => expect(this.answers('continue').length).toBeGreaterThan(before));
+    return this.answers('continue')[before]!;
+  }
+
+  choose(index: number, face: number, selected = true): Promise<SFSObject> {
+    return this.act('control.choose', (p) => {
+      p.putInt('dIdx', index);
+      p.putInt('dVal', face);
+      p.putBool('dSelected', selected);
+      p.putLong('sBy', 1);
+    });
+  }
+
+  async queueDice(faces: readonly number[]): Promise<void> {
+    const response = await fetch(`${services.url}dev/test/dice/${this.uid}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ faces }),
+    });
+    expect(response.status).toBe(200);
+  }
+
+  /** One round that keeps a whole straight and banks it. */
+  async bankStraight(): Promise<void> {
+    await this.queueDice(STRAIGHT);
+    expect((await this.act('control.roll')).getBool('farkle')).toBe(false);
+    for (const [index, face] of STRAIGHT.entries())
+      expect((await this.choose(index, face)).getBool('success')).toBe(true);
+    expect((await this.act('control.score')).getInt('score')).toBe(1500);
+  }
+
+  /** One round thrown into a farkle. */
+  async farkle(): Promise<SFSObject> {
+    await this.queueDice(FARKLE);
+    return this.act('control.roll');
+  }
+}
+
+async function start(env: Record<string, string> = {}): Promise<void> {
+  clock = new FakeScheduler();
+  services = await startTestServices(
+    { FARKLE_TEST_MODE: 'on', FARKLE_RATE_BURST: '1000', FARKLE_UNFARKLE_OFFER_MS: String(OFFER_MS), ...env },
+    { scheduler: clock },
+  );
+}
+
+async function guest(udid: string): Promise<Player> {
+  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
+  clients.push(player);
+  await player.logIn();
+  await until(() => expect(player.eggs()).toBe(1000));
+  return player;
+}
+
+/** A player seated at a new play-risk game whose "ready" was answered with "start". */
+async function seated(udid: string, choice?: GameChoice): Promise<Player> {
+  const player = await guest(udid);
+  if (choice?.useBoosters) services.zone.context.store.players.adjustItems(player.uid, 4);
+  expect((await player.createGame(choice)).getBool('success')).toBe(true);
+  expect((await player.act('control.ready')).getBool('success')).toBe(true);
+  return player;
+}
+
+const store = () => services.zone.context.store;
+const gameOf = (playerId: number) =>
+  store()
+    .games.unsettled()
+    .find((game) => (game.state as { machine: { playerId: number } }).machine.playerId === playerId);
+
+/** What a refused request must leave as it was: the stored game, the eggs, the boosters, what the player was sent. */
+function snapshot(player: Player) {
+  const account = store().players.findById(player.uid)!;
+  return {
+    game: JSON.stringify(gameOf(player.uid)?.state),
+    skell: account.skell,
+    items: account.items,
+    answers: player.of(SFSEvent.EXTENSION_RESPONSE).length,
+  };
+}
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await stopTestServices(services);
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('a play-risk game', () => {
+  it('is played to a win: the stake is taken at create, the prize paid at the finish, experience and statistics follow', async () => {
+    await start();
+    const player = await seated('win');
+    const room = player.gameRoom();
+    expect(room.isHidden && room.isPasswordProtected).toBe(true);
+    expect(
+      ['gameMode', 'bet', 'minimumScore', 'bonusRatio'].map((name): unknown => room.getVariable(name)?.value),
+    ).toEqual([1, 10, 5000, 1.5]);
+    await until(() => expect(player.eggs()).toBe(990));
+
+    for (let round = 0; round < 10; round++) await player.bankStraight();
+    await until(() => expect(player.answers('finish')).toHaveLength(1));
+    const finish = player.answers('finish')[0]!;
+    expect([
+      finish.getBool('youWin'),
+      finish.getInt('finalScore'),
+      finish.getLong('skellWin'),
+      finish.getInt('exp'),
+    ]).toEqual([true, 15_000, 15, 150]);
+    await until(() => expect(player.eggs()).toBe(1005));
+    expect(store().players.findById(player.uid)).toMatchObject({ skell: 1005, exp: 150, level: 3 });
+    expect(store().eggs.ledgerSum(player.uid)).toBe(1005);
+    expect(store().stats.list(player.uid)).toEqual([
+      { gameMode: 1, gamesPlayed: 1, gamesWon: 1, highScore: 15_000, skellWon: 5, skellLost: 0 },
+    ]);
+    expect(gameOf(player.uid)).toBeUndefined();
+  });
+
+  it('is played to a loss, refuses moves after the finish, starts again on the same room and is quit back to the lobby', async () => {
+    await start();
+    const player = await guest('loss');
+    const lobby = services.zone.lobbies[0]!;
+    expect((await player.call('joinLobby', (p) => p.putInt('lobby', lobby.id))).getBool('success')).toBe(
+      true,
+    );
+    expect((await player.createGame()).getBool('success')).toBe(true);
+    expect((await player.act('control.ready')).getBool('success')).toBe(true);
+    for (let round = 0; round < 10; round++) expect((await player.farkle()).getBool('farkle')).toBe(true);
+    await until(() => expect(player.answers('finish')).toHaveLength(1));
+    const finish = player.answers('finish')[0]!;
+    expect([finish.getBool('youWin'), finish.getLong('skellWin'), finish.getInt('exp')]).toEqual([
+      false,
+      0,
+      1,
+    ]);
+    expect(finish.getInt('finalScore')).toBeLessThan(0);
+    await until(() => expect(player.eggs()).toBe(990));
+
+    const before = snapshot(player);
+    const refused = await player.act('control.roll');
+    expect([refused.getBool('success'), refused.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.GAME_OVER,
+    ]);
+    expect(snapshot(player)).toEqual({ ...before, answers: before.answers + 1 });
+
+    const again = await player.act('control.again');
+    expect(again.getBool('success')).toBe(true);
+    await until(() => expect(player.eggs()).toBe(980));
+    await player.bankStraight();
+    await player.act('control.quit');
+    expect(player.answers('quitGame')).toHaveLength(1);
+    expect(services.zone.context.zone.getRoomById(player.gameRoom().id)).toBeUndefined();
+    expect(
+      services.zone.context.zone
+        .getUserById(player.uid)!
+        .getJoinedRooms()
+        .map((r) => r.id),
+    ).toEqual([lobby.id]);
+    expect(store().players.findById(player.uid)!.skell).toBe(980);
+    expect(store().stats.list(player.uid)[0]).toMatchObject({ gamesPlayed: 2, gamesWon: 0, skellLost: 20 });
+    expect(gameOf(player.uid)).toBeUndefined();
+  });
+
+  it('refuses a bet above the eggs or the level limit and a second unfinished game, changing nothing', async () => {
+    await start();
+    const player = await guest('poor');
+    store().eggs.change(player.uid, -995, 'test');
+    const before = store().players.findById(player.uid)!.skell;
+    const poor = await player.createGame({ bet: 10 });
+    expect([poor.getBool('success'), poor.getInt('errorCode')]).toEqual([
+      false,
+      ERROR_CODES.NOT_ENOUGH_SKELL,
+    ]);
+    expect(store().players.findById(player.uid)!.skell).toBe(before);
+    expect(store().games.unsettled()).toEqual([]);
+
+    store().eggs.change(player.uid, 1000, 'test');
+    // The stored level caps the bet (level 1: 10), whatever level the request claims.
+    const high = await player.createGame({ bet: 500 });
+    expect([high.getBool('success'), high.getInt('errorCode')]).toEqual([false, REFUSAL_CODES.NOT_ALLOWED]);
+
+    expect((await player.createGame({ bet: 5 })).getBool('success')).toBe(true);
+    const second = await player.createGame({ bet: 5 });
+    expect([second.getBool('success'), second.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.NOT_ALLOWED,
+    ]);
+    expect(store().games.unsettled()).toHaveLength(1);
+  });
+});
+
+interface RefusedMove {
+  readonly choice: GameChoice;
+  /** Brings the game to where the move is refused. */
+  readonly setup: (player: Player) => Promise<unknown>;
+  readonly move: (player: Player) => Promise<SFSObject>;
+}
+
+const REFUSED_MOVES: readonly (readonly [string, RefusedMove, number])[] = [
+  [
+    'a die that was never kept',
+    {
+      choice: {},
+      setup: async (player) => {
+        await player.queueDice([1, 2, 2, 3, 4, 6]);
+        await player.act('control.roll');
+      },
+      move: (player) => player.choose(4, 5, false),
+    },
+    REFUSAL_CODES.ILLEGAL_MOVE,
+  ],
+  [
+    'a booster not brought into a game without boosters',
+    {
+      choice: {},
+      setup: async (player) => {
+        await player.queueDice([1, 1, 1, 5, 5, 2]);
+        await player.act('control.roll');
+        for (const [index, face] of [1, 1, 1, 5].entries()) await player.choose(index, face);
+      },
+      move: (player) => player.act('control.x2'),
+    },
+    REFUSAL_CODES.NO_BOOSTER,
+  ],
+  [
+    'a joker face that scores nothing',
+    {
+      choice: { useBoosters: true },
+      setup: async (player) => {
+        await player.queueDice([2, 3, 4, 6, 2]);
+        await player.act('control.joker');
+      },
+      move: (player) => player.act('control.selectJoker', (p) => p.putByte('j', 3)),
+    },
+    REFUSAL_CODES.ILLEGAL_MOVE,
+  ],
+];
+
+describe('refused moves of a play-risk game', () => {
+  it.each(REFUSED_MOVES)(
+    'refuses %s and changes nothing',
+    async (label, { choice, setup, move }, errorCode) => {
+      await start();
+      const player = await seated(label.replaceAll(' ', '-'), choice);
+      await setup(player);
+      const before = snapshot(player);
+      const refused = await move(player);
+      expect([refused.getBool('success'), refused.getInt('errorCode')]).toEqual([false, errorCode]);
+      expect(snapshot(player)).toEqual({ ...before, answers: before.answers + 1 });
+    },
+  );
+});
+
+describe('the unfarkle offer', () => {
+  it("expires after its time on the tables' clock, and an offer still open when the game is picked up again has run out", async () => {
+    await start();
+    const player = await seated('offer', { useBoosters: true });
+    const held = await player.farkle();
+    expect([held.getBool('farkle'), held.getBool('scheduled')]).toEqual([true, true]);
+    clock.advance(OFFER_MS - 1);
+    expect((gameOf(player.uid)!.state as { machine: { pending: unknown } }).machine.pending).toBe(
+      'unfarkleOffer',
+    );
+    clock.advance(1);
+    await until(() => expect(player.answers('unFarkle')).toHaveLength(1));
+    const expired = player.answers('unFarkle')[0]!;
+    expect([expired.getBool('timeExpired'), expired.getBool('unfarkle')]).toEqual([true, false]);
+
+    // A second offer, and the player goes away before answering it.
+    expect((await player.farkle()).getBool('scheduled')).toBe(true);
+    player.close();
+    const back = new Player(await httpGuestLogin(services, 'offer'), EVENTS);
+    clients.push(back);
+    const data = await back.logIn();
+    const existing = data.getSFSObject('existingSingleRoom');
+    back.request('singleGame.join', (p) => {
+      p.putInt('roomId', existing.getInt('id'));
+      p.putUtfString('roomPass', existing.getUtfString('password'));
+    });
+    await until(() => expect(back.gameRoom().id).toBe(existing.getInt('id')));
+    const resumed = await back.resume();
+    const rounds = resumed.getSFSObject('player').getSFSArray('rounds');
+    expect([rounds.size(), rounds.getSFSObject(1).getInt('score')]).toEqual([3, -1]);
+    expect(clock.pending).toBe(0);
+  });
+});
+
+describe('a play-risk game across a restart of the services', () => {
+  it('resumes through "singleGame.join" and "control.ready" with the same book and the same eggs', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'farkle-resume-'));
+    folders.push(folder);
+    const env = { FARKLE_DATABASE: join(folder, 'farkle.sqlite') };
+    await start(env);
+    const first = await seated('restart');
+    await first.bankStraight();
+    await first.bankStraight();
+    const bookBefore = (await first.resume()).getSFSObject('player').getDump();
+    await until(() => expect(first.eggs()).toBe(990));
+    first.close();
+    await stopTestServices(services);
+
+    await start(env);
+    const again = new Player(await httpGuestLogin(services, 'restart'), EVENTS);
+    clients.push(again);
+    const data = await again.logIn();
+    await until(() => expect(again.eggs()).toBe(990));
+    const existing = data.getSFSObject('existingSingleRoom');
+    expect(existing).toBeTruthy();
+
+    const wrong = await again.call('singleGame.join', (p) => {
+      p.putInt('roomId', existing.getInt('id'));
+      p.putUtfString('roomPass', 'not it');
+    });
+    expect([wrong.getBool('success'), wrong.getInt('errorCode')]).toEqual([false, REFUSAL_CODES.NOT_ALLOWED]);
+    again.request('singleGame.join', (p) => {
+      p.putInt('roomId', existing.getInt('id'));
+      p.putUtfString('roomPass', existing.getUtfString('password'));
+    });
+    await until(() => expect(again.gameRoom().id).toBe(existing.getInt('id')));
+    const resumed = await again.resume();
+    expect(resumed.getBool('gameFinished')).toBe(false);
+    expect(resumed.getSFSObject('player').getDump()).toBe(bookBefore);
+    await again.bankStraight();
+    expect(store().players.findById(again.uid)!.skell).toBe(990);
+  });
+});
