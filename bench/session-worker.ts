@@ -10,10 +10,9 @@ import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 import type * as SfsLib from 'sfs2x-api';
 import { WebSocket } from 'ws';
-import { GAME_MODE } from '../src/app/game/entities/codes';
 import { guestLoginToken } from '../src/vantrel/guest-token';
 import { ANSWER_OF_REQUEST } from '../src/vantrel/messages';
-import { GAME_ANSWER_COMMANDS, LOBBY_COMMANDS } from '../src/vantrel/wire';
+import { GAME_ANSWER_COMMANDS, GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP } from '../src/vantrel/wire';
 import { Inbox } from './inbox';
 import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
 import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
@@ -218,7 +217,8 @@ async function createGame(lib: SfsApi, member: Member, plan: PlayRiskPlan): Prom
   member.inbox.clear();
   member.sfs.send(new lib.ExtensionRequest(create, params));
   const refusedOrJoined = (a: Arrival): boolean =>
-    a.kind === 'join' || (a.kind === 'answer' && a.cmd === create && !viewOf(a.params).success);
+    (a.kind === 'join' && a.room.groupId === ROOM_GROUP.SINGLE) ||
+    (a.kind === 'answer' && a.cmd === create && !viewOf(a.params).success);
   const arrival = await member.inbox.take(refusedOrJoined, create);
   if (arrival.kind === 'answer')
     throw new Error(`${create} refused (errorCode ${viewOf(arrival.params).errorCode ?? '?'})`);
