@@ -10,6 +10,7 @@ import {
   GAME_MODE,
   REFUSAL_CODES,
   USER_VAR,
+  logger,
 } from '../../../src/shared';
 import type { ZoneContext } from '../../zone/context';
 import { showAccount } from '../account';
@@ -17,6 +18,8 @@ import type { TurnMachine } from '../machine-port';
 import type { Stored } from '../table';
 import { encodeMessage } from '../../sfs/messages';
 import { BOOSTERS_BROUGHT, ROUNDS, experienceOf, levelOfExp, type PlayRiskSetup } from './setup';
+
+const log = logger('game.playRisk');
 
 /** The stored state of a play-risk table. */
 export interface PlayRiskState {
@@ -74,9 +77,11 @@ export function openGame(deps: PlayRiskDeps, playerId: number, setup: PlayRiskSe
 /** Hands back what opening took (a room that could not be made or joined). */
 export function closeUnplayed(deps: PlayRiskDeps, gameId: number, state: PlayRiskState): void {
   const brought = state.machine.boostersBrought.length;
-  deps.context.store.eggs.refund(gameId, () => {
-    if (brought > 0) deps.context.store.players.adjustItems(state.machine.playerId, brought);
+  const refunded = deps.context.store.eggs.refund(gameId, () => {
+    if (brought > 0 && deps.context.store.players.adjustItems(state.machine.playerId, brought) === null)
+      throw new Error(`the boosters of game ${gameId} could not be given back`);
   });
+  if (!refunded.ok) log.error(`the stake of game ${gameId} could not be given back (${refunded.errorCode})`);
 }
 
 export interface Outcome {
@@ -106,7 +111,7 @@ export function settleGame(deps: PlayRiskDeps, gameId: number, state: PlayRiskSt
   const outcome = outcomeOf(deps, state, quit);
   const unused = state.machine.boostersBrought.filter((code) => !state.machine.boostersUsed.includes(code));
   const payouts = outcome.youWin ? [{ playerId, amount: outcome.skellWin }] : [];
-  store.eggs.settle(gameId, payouts, () => {
+  const settled = store.eggs.settle(gameId, payouts, () => {
     store.games.saveState(gameId, state);
     const player = store.players.findById(playerId);
     if (player === null) throw new Error(`player ${playerId} of game ${gameId} is gone`);
@@ -120,6 +125,11 @@ export function settleGame(deps: PlayRiskDeps, gameId: number, state: PlayRiskSt
     if (unused.length > 0 && store.players.adjustItems(playerId, unused.length) === null)
       throw new Error(`the boosters of game ${gameId} could not be given back`);
   });
+  // A settlement the ledger refused, or one made before, leaves this step undone: nothing may be announced.
+  if (!settled.ok || settled.already)
+    throw new Error(
+      `game ${gameId} could not be settled (${settled.ok ? 'settled before' : settled.errorCode})`,
+    );
   return {
     notices: [{ cmd: 'finish', params: encodeMessage(FINISH_SCHEMAS.playRisk, outcome) }],
     after: () =>

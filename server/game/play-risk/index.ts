@@ -14,6 +14,7 @@ import type { TableServices } from '../control';
 import type { GameRow } from '../../db';
 import { newTable } from '../table';
 import { readRequest } from '../../sfs/messages';
+import { roomKeyOf } from '../../zone/stakes';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
 import { playRiskMode, type PlayRiskTable } from './mode';
 import { createSingleRoom, passwordMatches } from './room';
@@ -64,7 +65,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     }
     const table = newTable(made.value, mode, gameId, state);
     registry.add(table);
-    deps.context.store.games.setRoomKey(gameId, `room:${made.value.id}`);
+    deps.context.store.games.setRoomKey(gameId, roomKeyOf(made.value));
     return table;
   }
 

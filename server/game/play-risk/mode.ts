@@ -4,12 +4,13 @@
  * game, "again" opens a new game in the same room, "quit" gives the game up as a loss and closes
  * the room.
  */
-import { GAME_ANSWER_SCHEMAS, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
+import { GAME_ANSWER_SCHEMAS, GAME_MODE, REFUSAL_CODES, USER_VAR, logger } from '../../../src/shared';
 import { sfsObject } from '../../sfs/api';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
 import type { ModePolicy, SeatedCall, Table } from '../table';
 import { encodeMessage } from '../../sfs/messages';
+import { roomKeyOf } from '../../zone/stakes';
 import { openGame, settleGame, type PlayRiskDeps, type PlayRiskState } from './games';
 
 const log = logger('game.playRisk');
@@ -55,7 +56,7 @@ function expireOpenOffer(
 
 export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModePolicy<PlayRiskState> {
   const mode: ModePolicy<PlayRiskState> = {
-    gameMode: 1,
+    gameMode: GAME_MODE.SINGLE_MODE,
     seats: (state) => [state.machine.playerId],
     machineOf: (state, playerId) => (state.machine.playerId === playerId ? state.machine : undefined),
     withMachine: (state, _playerId, machine) => ({ ...state, machine }),
@@ -88,7 +89,7 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
       if (!opened.ok) return refuse(opened.errorCode);
       table.gameId = opened.gameId;
       table.state = opened.state;
-      deps.context.store.games.setRoomKey(opened.gameId, `room:${table.room.id}`);
+      deps.context.store.games.setRoomKey(opened.gameId, roomKeyOf(table.room));
       sendStart(services, table);
       showAccount(deps.context, playerId, [USER_VAR.SKELL, USER_VAR.ITEMS]);
     },

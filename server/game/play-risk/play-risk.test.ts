@@ -191,6 +191,11 @@ describe('a play-risk game', () => {
       { gameMode: 1, gamesPlayed: 1, gamesWon: 1, highScore: 15_000, skellWon: 5, skellLost: 0 },
     ]);
     expect(gameOf(player.uid)).toBeUndefined();
+
+    // Nothing is left to pick up: the finished game's room goes with its player.
+    player.close();
+    await until(() => expect(services.zone.context.zone.getRoomById(room.id)).toBeUndefined());
+    expect(services.tables.playRisk.unfinishedSingleRoom(player.uid)).toBeNull();
   });
 
   it('is played to a loss, refuses moves after the finish, starts again on the same room and is quit back to the lobby', async () => {
@@ -221,6 +226,13 @@ describe('a play-risk game', () => {
     ]);
     expect(snapshot(player)).toEqual({ ...before, answers: before.answers + 1 });
 
+    store().eggs.change(player.uid, -985, 'test');
+    const poor = await player.act('control.again');
+    expect([poor.getBool('success'), poor.getInt('errorCode')]).toEqual([
+      false,
+      ERROR_CODES.NOT_ENOUGH_SKELL,
+    ]);
+    store().eggs.change(player.uid, 985, 'test');
     const again = await player.act('control.again');
     expect(again.getBool('success')).toBe(true);
     await until(() => expect(player.eggs()).toBe(980));
