@@ -21,6 +21,7 @@ const GAME: Omit<PlayRiskPlan, 'warmUpGames' | 'games'> = {
 /** One session alone plays several games, for as many samples as a median needs. */
 const SOLO_PLAN: PlayRiskPlan = { ...GAME, warmUpGames: 1, games: 10 };
 const CROWD_PLAN: PlayRiskPlan = { ...GAME, warmUpGames: 0, games: 1 };
+const gamesOf = (plan: PlayRiskPlan): number => plan.warmUpGames + plan.games;
 
 export async function benchPlayRisk(): Promise<BenchResult> {
   const settings = loadSettings({
@@ -30,8 +31,8 @@ export async function benchPlayRisk(): Promise<BenchResult> {
     ...FLEET_SETTINGS,
     // A fixed seed: the lone games throw the same dice in every run.
     FARKLE_DICE_SEED: '1',
-    // Every guest can stake all of its games, whatever it loses.
-    FARKLE_STARTING_EGGS: String(100 * BET),
+    // Every guest can stake each game it plays, even when it loses them all.
+    FARKLE_STARTING_EGGS: String(Math.max(gamesOf(SOLO_PLAN), gamesOf(CROWD_PLAN)) * BET),
   });
   const services = await startServices(settings);
   const target = { url: services.url, salt: settings.guestLoginSalt };
