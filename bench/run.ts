@@ -18,6 +18,10 @@ const benches: [string, () => Promise<Bench>][] = [
   ['extension round trip', async (): Promise<Bench> => (await import('./round-trip')).benchRoundTrip],
   ['logins', async (): Promise<Bench> => (await import('./logins')).benchLogins],
   ['ping under load', async (): Promise<Bench> => (await import('./ping')).benchPing],
+  [
+    'play-risk answer time under load',
+    async (): Promise<Bench> => (await import('./play-risk')).benchPlayRisk,
+  ],
   ['start-up screens', async (): Promise<Bench> => (await import('./screens')).benchStartupScreens],
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],
   [

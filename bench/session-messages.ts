@@ -22,7 +22,24 @@ export interface PingPlan {
   readonly spreadMs: number;
 }
 
-export type ToWorker = { readonly type: 'ping'; readonly plan: PingPlan } | { readonly type: 'close' };
+/** Scripted single-player play-risk games, played on every session at once. */
+export interface PlayRiskPlan {
+  /** Games each session plays first without reporting their answer times. */
+  readonly warmUpGames: number;
+  /** Games each session plays and reports, one after the other (a next one begins with "control.again"). */
+  readonly games: number;
+  /** The stake of each game, in eggs. */
+  readonly bet: number;
+  /** The chosen target of a game without boosters: one of the classic ratios. */
+  readonly bonusRatio: number;
+  /** A game that needs more in-game requests than this fails the plan. */
+  readonly maxRequestsPerGame: number;
+}
+
+export type ToWorker =
+  | { readonly type: 'ping'; readonly plan: PingPlan }
+  | { readonly type: 'playRisk'; readonly plan: PlayRiskPlan }
+  | { readonly type: 'close' };
 
 export type FromWorker =
   | { readonly type: 'ready' }

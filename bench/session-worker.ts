@@ -1,8 +1,9 @@
 /**
  * One worker thread of a session fleet: logs its share of guest sessions in (HTTP guest login,
  * then the game-server login with the real client library, then a lobby seat if asked), answers
- * ping plans with the round trips it measured, and disconnects every session at once when told to. Library listeners only
- * settle promises; they never throw.
+ * ping plans with the round trips it measured, plays scripted play-risk games and answers with the
+ * answer time of every in-game request, and disconnects every session at once when told to.
+ * Library listeners only settle promises or record; they never throw.
  */
 import '../test/polyfills';
 import { performance } from 'node:perf_hooks';
@@ -10,7 +11,11 @@ import { parentPort, workerData } from 'node:worker_threads';
 import type * as SfsLib from 'sfs2x-api';
 import { WebSocket } from 'ws';
 import { guestLoginToken } from '../src/vantrel/guest-token';
-import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
+import { ANSWER_OF_REQUEST } from '../src/vantrel/messages';
+import { GAME_ANSWER_COMMANDS, GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP } from '../src/vantrel/wire';
+import { Inbox } from './inbox';
+import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
+import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
 
 type SfsApi = typeof SfsLib;
 
@@ -18,6 +23,8 @@ type SfsApi = typeof SfsLib;
 const STEP_DEADLINE_MS = 30_000;
 /** The lag monitor's own timer never fires during a bench; pings are sent on demand. */
 const MONITOR_INTERVAL_S = 3600;
+/** No answer inside a game may take longer than this. */
+const GAME_STEP_DEADLINE_MS = 10_000;
 
 interface GuestAnswer {
   userData: { uid: number; token: string };
@@ -29,8 +36,15 @@ interface LagMonitor {
   _threadRunner(monitor: LagMonitor): void;
 }
 
+/** What a session received that a scripted game waits on, stamped on arrival. */
+type Arrival =
+  | { readonly kind: 'answer'; readonly cmd: string; readonly params: SfsLib.SFSObject; readonly at: number }
+  | { readonly kind: 'join'; readonly room: SfsLib.SFSRoom; readonly at: number };
+type AnswerArrival = Extract<Arrival, { kind: 'answer' }>;
+
 interface Member {
   readonly sfs: SfsLib.SmartFox;
+  readonly inbox: Inbox<Arrival>;
   pong: (() => void) | null;
   lost: (() => void) | null;
   connected: boolean;
@@ -65,7 +79,13 @@ async function logIn(lib: SfsApi, index: number): Promise<Member> {
   const { host, port: gamePort, zone } = answer.gameServerConfig;
   const sfs = new lib.SmartFox({ host, port: gamePort, zone, useSSL: false, debug: false });
   sfs.logger.enableConsoleOutput = false;
-  const member: Member = { sfs, pong: null, lost: null, connected: false };
+  const member: Member = {
+    sfs,
+    inbox: new Inbox<Arrival>(GAME_STEP_DEADLINE_MS),
+    pong: null,
+    lost: null,
+    connected: false,
+  };
   const loggedIn = new Promise<void>((resolve, reject) => {
     sfs.addEventListener(
       lib.SFSEvent.CONNECTION,
@@ -89,12 +109,24 @@ async function logIn(lib: SfsApi, index: number): Promise<Member> {
       (e: { reason: string }) => {
         member.connected = false;
         reject(new Error(`connection lost: ${e.reason}`));
+        member.inbox.fail(new Error(`connection lost: ${e.reason}`));
         member.lost?.();
       },
       member,
     );
   });
   sfs.addEventListener(lib.SFSEvent.PING_PONG, () => member.pong?.(), member);
+  sfs.addEventListener(
+    lib.SFSEvent.EXTENSION_RESPONSE,
+    (e: { cmd: string; params: SfsLib.SFSObject }) =>
+      member.inbox.push({ kind: 'answer', cmd: e.cmd, params: e.params, at: performance.now() }),
+    member,
+  );
+  sfs.addEventListener(
+    lib.SFSEvent.ROOM_JOIN,
+    (e: { room: SfsLib.SFSRoom }) => member.inbox.push({ kind: 'join', room: e.room, at: performance.now() }),
+    member,
+  );
   sfs.connect();
   await withDeadline('game-server login', loggedIn);
   if (setup.joinLobby) await withDeadline('lobby join', joinLobby(lib, member));
@@ -157,6 +189,79 @@ async function runPlan(members: readonly Member[], plan: PingPlan): Promise<numb
   return all;
 }
 
+const isAnswer =
+  (cmd: string, since = -Infinity) =>
+  (a: Arrival): a is AnswerArrival =>
+    a.kind === 'answer' && a.cmd === cmd && a.at >= since;
+
+function viewOf(params: SfsLib.SFSObject): AnswerView {
+  const flag = (key: string) => params.containsKey(key) && params.getBool(key);
+  return {
+    success: flag('success'),
+    errorCode: params.containsKey('errorCode') ? params.getInt('errorCode') : null,
+    dices: params.containsKey('dices') ? Array.from(params.getByteArray('dices')) : [],
+    farkle: flag('farkle'),
+    scheduled: flag('scheduled'),
+  };
+}
+
+/** Asks for a new play-risk game without boosters; resolves with the room the services seat the session in. */
+async function createGame(lib: SfsApi, member: Member, plan: PlayRiskPlan): Promise<SfsLib.SFSRoom> {
+  const create = LOBBY_COMMANDS.SINGLEGAME_CREATE.wire;
+  const params = new lib.SFSObject();
+  params.putLong('bet', plan.bet);
+  params.putInt('level', 1);
+  params.putInt('gameMode', GAME_MODE.SINGLE_MODE);
+  params.putBool('useBoosters', false);
+  params.putDouble('bonusRatio', plan.bonusRatio);
+  member.inbox.clear();
+  member.sfs.send(new lib.ExtensionRequest(create, params));
+  const refusedOrJoined = (a: Arrival): boolean =>
+    (a.kind === 'join' && a.room.groupId === ROOM_GROUP.SINGLE) ||
+    (a.kind === 'answer' && a.cmd === create && !viewOf(a.params).success);
+  const arrival = await member.inbox.take(refusedOrJoined, create);
+  if (arrival.kind === 'answer')
+    throw new Error(`${create} refused (errorCode ${viewOf(arrival.params).errorCode ?? '?'})`);
+  return arrival.room;
+}
+
+/** The game in `room`, as the scripted player talks to it. */
+function tableIn(lib: SfsApi, member: Member, room: SfsLib.SFSRoom): PlayRiskTable {
+  return {
+    async ask(request, pick) {
+      const params = new lib.SFSObject();
+      if (pick) {
+        params.putInt('dIdx', pick.dIdx);
+        params.putInt('dVal', pick.dVal);
+        params.putBool('dSelected', pick.dSelected);
+      }
+      const sent = performance.now();
+      member.sfs.send(new lib.ExtensionRequest(request, params, room));
+      const arrival = await member.inbox.take(isAnswer(ANSWER_OF_REQUEST[request], sent), request);
+      return { answer: viewOf(arrival.params), ms: arrival.at - sent };
+    },
+    async finished() {
+      await member.inbox.take(isAnswer(GAME_ANSWER_COMMANDS.FINISH.wire), GAME_ANSWER_COMMANDS.FINISH.wire);
+    },
+  };
+}
+
+/** Every session plays its games one after the other in one room, all sessions at once. */
+async function runPlayRisk(lib: SfsApi, members: readonly Member[], plan: PlayRiskPlan): Promise<number[]> {
+  const all: number[] = [];
+  await Promise.all(
+    members.map(async (member) => {
+      const table = tableIn(lib, member, await createGame(lib, member, plan));
+      for (let game = 0; game < plan.warmUpGames + plan.games; game++) {
+        const opening = game === 0 ? 'control.ready' : 'control.again';
+        const ms = await playGame(table, opening, plan.maxRequestsPerGame);
+        if (game >= plan.warmUpGames) all.push(...ms);
+      }
+    }),
+  );
+  return all;
+}
+
 /** Every session's disconnect is issued in one synchronous pass; resolves when all have closed. */
 async function closeAll(members: readonly Member[]): Promise<void> {
   const open = members.filter((m) => m.connected);
@@ -175,7 +280,9 @@ async function main(): Promise<void> {
     const work =
       message.type === 'ping'
         ? runPlan(members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
-        : closeAll(members).then(() => post({ type: 'closed' }));
+        : message.type === 'playRisk'
+          ? runPlayRisk(lib, members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
+          : closeAll(members).then(() => post({ type: 'closed' }));
     work.catch((error: unknown) => post({ type: 'failed', message: String(error) }));
   });
   post({ type: 'ready' });

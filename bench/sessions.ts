@@ -4,6 +4,7 @@
  *
  *   const fleet = await startSessions({ url, salt, count: 2000 });
  *   const ms = await fleet.pingRoundTrips({ rounds: 5, gapMs: 200, spreadMs: 200 });
+ *   const answerMs = await fleet.playRisk({ warmUpGames: 0, games: 1, bet: 5, bonusRatio: 1.5, maxRequestsPerGame: 400 });
  *   await fleet.closeAll();   // every session disconnects at once
  *   await fleet.stop();       // ends the workers (always call it, also after a failure)
  *
@@ -13,9 +14,9 @@ import { cpus } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Env } from '../server/settings';
 import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
-import type { FromWorker, PingPlan, ToWorker, WorkerSetup } from './session-messages';
+import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
 
-export type { PingPlan } from './session-messages';
+export type { PingPlan, PlayRiskPlan } from './session-messages';
 
 /**
  * What a fleet needs of the services: its thousands of sessions share one address, each a new
@@ -51,6 +52,11 @@ export interface SessionFleet {
   readonly size: number;
   /** Runs `plan` on every session at once; resolves with every round trip measured, in ms. */
   pingRoundTrips(plan: PingPlan): Promise<number[]>;
+  /**
+   * Every session plays `plan` at once; resolves with the answer time of every in-game request of
+   * every game, in ms. The sessions need eggs enough for their bets.
+   */
+  playRisk(plan: PlayRiskPlan): Promise<number[]>;
   /** Disconnects every session at the same moment; resolves when all their sockets have closed. */
   closeAll(): Promise<void>;
   /** Ends the worker threads. */
@@ -126,6 +132,10 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     size: options.count,
     async pingRoundTrips(plan) {
       const answers = await everyWorker('round-trips', { type: 'ping', plan });
+      return answers.flatMap((a) => a.ms);
+    },
+    async playRisk(plan) {
+      const answers = await everyWorker('round-trips', { type: 'playRisk', plan });
       return answers.flatMap((a) => a.ms);
     },
     async closeAll() {
