@@ -69,15 +69,7 @@ export function createEggService(db: SqliteDatabase, now: () => number) {
      RETURNING skell`,
   );
   const balanceOf = db.prepare<[number], { skell: number }>('SELECT skell FROM players WHERE user_id = ?');
-  const writeRow = db.prepare<{
-    playerId: number;
-    amount: number;
-    reason: EggReason;
-    gameId: number | null;
-    orderRef: string | null;
-    balanceAfter: number;
-    createdAt: number;
-  }>(
+  const writeRow = db.prepare<Omit<LedgerRow, 'id'>>(
     `INSERT INTO egg_ledger (player_id, amount, reason, game_id, order_ref, balance_after, created_at)
      VALUES (@playerId, @amount, @reason, @gameId, @orderRef, @balanceAfter, @createdAt)`,
   );

@@ -9,6 +9,7 @@ import {
   type GameAnswer,
   type MessageSchema,
 } from '../../src/shared';
+import { EVERY_WIRE_TYPE } from '../../test/fixtures/every-wire-type';
 import { loadClientLibrary, type SfsApi } from '../test-support/sfs-harness';
 import { encodeObject } from './codec';
 import { encodeMessage, MessageEncodeError, readRequest } from './messages';
@@ -121,17 +122,7 @@ describe('in-game answers from the server to the client', () => {
     ]);
   });
 
-  const schema = {
-    b: { type: 'bool', optional: true },
-    y: { type: 'byte', optional: true },
-    i: { type: 'int', optional: true },
-    l: { type: 'long', optional: true },
-    d: { type: 'double', optional: true },
-    u: { type: 'utf', optional: true },
-    a: { type: 'byteArray', optional: true },
-    o: { type: 'object', optional: true, fields: { n: { type: 'int', optional: false } } },
-    r: { type: 'objectArray', optional: true, fields: { n: { type: 'int', optional: false } } },
-  } as const satisfies MessageSchema;
+  const schema = EVERY_WIRE_TYPE;
 
   it.each([
     ['bool', { b: 1 }],

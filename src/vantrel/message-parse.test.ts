@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { plainParams, type PlainRecord } from '../app/game/entities/answerparams';
+import { EVERY_WIRE_TYPE } from '../../test/fixtures/every-wire-type';
 import { parseGameAnswer, parseMessage } from './message-parse';
 import type { FINISH_SCHEMAS, GAME_REQUEST_SCHEMAS, REFUSAL_SCHEMA } from './messages';
 import { GAME_ANSWER_SCHEMAS, type MessageSchema } from './messages';
@@ -15,17 +16,7 @@ type MessageKey =
   | SchemaKeys<typeof FINISH_SCHEMAS>
   | KeysOf<typeof REFUSAL_SCHEMA>;
 
-const schema = {
-  b: { type: 'bool', optional: true },
-  y: { type: 'byte', optional: true },
-  i: { type: 'int', optional: true },
-  l: { type: 'long', optional: true },
-  d: { type: 'double', optional: true },
-  u: { type: 'utf', optional: true },
-  a: { type: 'byteArray', optional: true },
-  o: { type: 'object', optional: true, fields: { n: { type: 'int', optional: false } } },
-  r: { type: 'objectArray', optional: true, fields: { n: { type: 'int', optional: false } } },
-} as const satisfies MessageSchema;
+const schema = EVERY_WIRE_TYPE;
 
 const parse = (record: PlainRecord) => parseMessage(schema, plainParams(record));
 
