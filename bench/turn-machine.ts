@@ -123,12 +123,13 @@ export async function benchTurnMachine(): Promise<BenchResult> {
     await Promise.resolve();
   }
 
-  const stepMs = median(stepTimes);
+  const stepMs = Math.max(median(stepTimes), 1e-6);
   const copyMs = Math.max(median(copyTimes), 1e-6);
   const perSecond = (ms: number): string => ((moves.length / ms) * 1000).toFixed(0);
   return {
-    name: 'turn machine',
-    ratio: stepMs / copyMs,
+    name: 'turn machine actions/s / state copies/s',
+    // Same number of each, so the ratio of the rates is the inverse ratio of the times.
+    ratio: copyMs / stepMs,
     detail:
       `${moves.length} steps of ${GAMES} games, ${ROUNDS} timed rounds: ` +
       `step median ${stepMs.toFixed(2)} ms (${perSecond(stepMs)} actions/s), ` +
