@@ -16,7 +16,7 @@ import { newTable } from '../table';
 import { readRequest } from '../../sfs/messages';
 import { roomKeyOf } from '../../zone/stakes';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
-import { playRiskMode, type PlayRiskTable } from './mode';
+import { closeTable, playRiskMode, type PlayRiskTable } from './mode';
 import { createSingleRoom, passwordMatches } from './room';
 import { CREATE_REQUEST_SCHEMA, JOIN_REQUEST_SCHEMA, checkCreate, type PlayRiskSetup } from './setup';
 import { isPlayRiskState } from './stored-state';
@@ -69,11 +69,6 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     return table;
   }
 
-  function closeTable(table: PlayRiskTable): void {
-    registry.remove(table);
-    zone.removeRoom(table.room);
-  }
-
   function create(call: ExtensionCall): void {
     const refuse = (errorCode: number) => call.reply(failure(errorCode));
     const read = readRequest(CREATE_REQUEST_SCHEMA, call.params);
@@ -102,7 +97,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const table = openTable(opened.gameId, opened.state);
     const joined = table === null ? null : zone.joinRoom(call.user, table.room);
     if (table === null || !joined?.ok) {
-      if (table !== null) closeTable(table);
+      if (table !== null) closeTable(services, table);
       closeUnplayed(deps, opened.gameId, opened.state);
       return refuse(REFUSAL_CODES.SERVER_ERROR);
     }
@@ -132,7 +127,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
   // A finished game has nothing left to pick up: its room goes when its player does.
   zone.events.userLeaveRoom.add((_user: SfsUser, room: SfsRoom) => {
     const table = tableOf(room);
-    if (table?.state.machine.finished) closeTable(table);
+    if (table?.state.machine.finished) closeTable(services, table);
   });
 
   return {

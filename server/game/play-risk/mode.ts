@@ -54,6 +54,12 @@ function expireOpenOffer(
   stored.after?.();
 }
 
+/** Forgets the table, stops its timers and removes its room. */
+export function closeTable(services: TableServices, table: PlayRiskTable): void {
+  services.registry.remove(table);
+  services.zone.removeRoom(table.room);
+}
+
 export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModePolicy<PlayRiskState> {
   const mode: ModePolicy<PlayRiskState> = {
     gameMode: GAME_MODE.SINGLE_MODE,
@@ -64,9 +70,20 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
     isOver: (state) => state.machine.finished,
 
     store(table, next) {
-      if (next.machine.finished) return settleGame(deps, table.gameId, next, false);
-      deps.context.store.games.saveState(table.gameId, next);
-      return { notices: [] };
+      if (!next.machine.finished) {
+        deps.context.store.games.saveState(table.gameId, next);
+        return { notices: [] };
+      }
+      const settled = settleGame(deps, table.gameId, next, false);
+      return {
+        notices: settled.notices,
+        after: () => {
+          settled.after?.();
+          // A game that ends with nobody in its room (an offer run out while the player was
+          // away) has nobody left to close it when leaving.
+          if (table.room.getUsers().length === 0) closeTable(services, table);
+        },
+      };
     },
 
     ready({ table }: SeatedCall<PlayRiskState>) {
@@ -96,8 +113,7 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
 
     quit({ table, user }: SeatedCall<PlayRiskState>) {
       const stored = table.state.machine.finished ? null : settleGame(deps, table.gameId, table.state, true);
-      services.registry.remove(table);
-      services.zone.removeRoom(table.room);
+      closeTable(services, table);
       services.zone.sendExtension('quitGame', sfsObject(), user, null);
       stored?.after?.();
     },

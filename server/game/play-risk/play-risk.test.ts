@@ -373,6 +373,27 @@ describe('the unfarkle offer', () => {
     expect([rounds.size(), rounds.getSFSObject(1).getInt('score')]).toEqual([3, -1]);
     expect(clock.pending).toBe(0);
   });
+
+  it('that runs out on the last round while the player is away settles the game and closes its room', async () => {
+    await start();
+    const player = await seated('away', { useBoosters: true });
+    const room = player.gameRoom();
+    for (let round = 1; round < 10; round++) {
+      expect((await player.farkle()).getBool('scheduled')).toBe(true);
+      clock.advance(OFFER_MS);
+      await until(() => expect(player.answers('unFarkle')).toHaveLength(round));
+    }
+    expect((await player.farkle()).getBool('scheduled')).toBe(true);
+    player.close();
+    const serverRoom = services.zone.context.zone.getRoomById(room.id)!;
+    await until(() => expect(serverRoom.getUsers()).toHaveLength(0));
+
+    clock.advance(OFFER_MS);
+    expect(gameOf(player.uid)).toBeUndefined();
+    expect(store().players.findById(player.uid)).toMatchObject({ skell: 990, items: 4 });
+    expect(services.zone.context.zone.getRoomById(room.id)).toBeUndefined();
+    expect(services.tables.registry.size).toBe(0);
+  });
 });
 
 describe('a play-risk game across a restart of the services', () => {
