@@ -8,7 +8,7 @@ import { GAME_ANSWER_SCHEMAS, GAME_MODE, REFUSAL_CODES, USER_VAR, logger } from 
 import { sfsObject } from '../../sfs/api';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
-import type { ModePolicy, SeatedCall, Table } from '../table';
+import type { ModePolicy, SeatedCall, Table, TableRegistry } from '../table';
 import { encodeMessage } from '../../sfs/messages';
 import { roomKeyOf } from '../../zone/stakes';
 import { openGame, settleGame, type PlayRiskDeps, type PlayRiskState } from './games';
@@ -52,6 +52,20 @@ function expireOpenOffer(
   const stored = mode.store(table, next);
   table.state = next;
   stored.after?.();
+}
+
+/** The player's one unfinished play-risk game, if any. */
+export function unfinishedTableOf(
+  registry: TableRegistry,
+  mode: ModePolicy<PlayRiskState>,
+  playerId: number,
+): PlayRiskTable | undefined {
+  return registry.find(
+    (table) =>
+      table.mode === mode &&
+      (table as PlayRiskTable).state.machine.playerId === playerId &&
+      !(table as PlayRiskTable).state.machine.finished,
+  ) as PlayRiskTable | undefined;
 }
 
 /** Forgets the table, stops its timers and removes its room. */
@@ -102,6 +116,9 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
 
     again({ table, playerId, refuse }: SeatedCall<PlayRiskState>) {
       if (!table.state.machine.finished) return refuse(REFUSAL_CODES.NOT_ALLOWED);
+      // A player has at most one unfinished game: the one the login data names.
+      if (unfinishedTableOf(services.registry, mode, playerId) !== undefined)
+        return refuse(REFUSAL_CODES.NOT_ALLOWED);
       const opened = openGame(deps, playerId, table.state.setup);
       if (!opened.ok) return refuse(opened.errorCode);
       table.gameId = opened.gameId;

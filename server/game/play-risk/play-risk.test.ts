@@ -277,6 +277,28 @@ describe('a play-risk game', () => {
     ]);
     expect(store().games.unsettled()).toHaveLength(1);
   });
+
+  it('refuses "again" in a finished room while another game of the player is unfinished', async () => {
+    await start();
+    const player = await seated('two-rooms');
+    const finished = player.gameRoom();
+    for (let round = 0; round < 10; round++) await player.farkle();
+    await until(() => expect(player.answers('finish')).toHaveLength(1));
+    expect((await player.createGame({ bet: 5 })).getBool('success')).toBe(true);
+    expect(player.gameRoom().id).not.toBe(finished.id);
+
+    const before = snapshot(player);
+    const starts = player.answers('start').length;
+    player.request('control.again', undefined, finished);
+    await until(() => expect(player.answers('start')).toHaveLength(starts + 1));
+    const refused = player.answers('start')[starts]!;
+    expect([refused.getBool('success'), refused.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.NOT_ALLOWED,
+    ]);
+    expect(snapshot(player)).toEqual({ ...before, answers: before.answers + 1 });
+    expect(store().games.unsettled()).toHaveLength(1);
+  });
 });
 
 interface RefusedMove {
