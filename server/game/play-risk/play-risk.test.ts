@@ -419,6 +419,15 @@ describe('the unfarkle offer', () => {
 });
 
 describe('a play-risk game across a restart of the services', () => {
+  it('leaves no unfarkle offer of the stopped services to run out against their closed store', async () => {
+    await start();
+    const player = await seated('stopped', { useBoosters: true });
+    expect((await player.farkle()).getBool('scheduled')).toBe(true);
+    expect(clock.pending).toBe(1);
+    await stopTestServices(services);
+    expect(clock.pending).toBe(0);
+  });
+
   it('resumes through "singleGame.join" and "control.ready" with the same book and the same eggs', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'farkle-resume-'));
     folders.push(folder);
