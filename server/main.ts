@@ -95,6 +95,9 @@ export async function startServices(
       scheduler: options.scheduler ?? timerScheduler(),
       unfarkleOfferMs: settings.unfarkleOfferMs,
     });
+    // No delayed table action may outlive the services and reach their closed store.
+    const { registry } = tables;
+    cleanups.push(() => registry.clear());
     tables.playRisk.restore(resumable);
     if (settings.testMode)
       await app.register(testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }), {

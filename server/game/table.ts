@@ -91,6 +91,11 @@ export class TableRegistry {
     table.offerExpiries.clear();
   }
 
+  /** Forgets every table and stops their scheduled actions (the services are stopping). */
+  clear(): void {
+    for (const table of [...this.byRoom.values()]) this.remove(table);
+  }
+
   find(match: (table: AnyTable) => boolean): AnyTable | undefined {
     for (const table of this.byRoom.values()) if (match(table)) return table;
     return undefined;

@@ -16,7 +16,7 @@ import { newTable } from '../table';
 import { readRequest } from '../../sfs/messages';
 import { roomKeyOf } from '../../zone/stakes';
 import { closeUnplayed, openGame, type PlayRiskDeps, type PlayRiskState } from './games';
-import { playRiskMode, type PlayRiskTable } from './mode';
+import { closeTable, playRiskMode, unfinishedTableOf, type PlayRiskTable } from './mode';
 import { createSingleRoom, passwordMatches } from './room';
 import { CREATE_REQUEST_SCHEMA, JOIN_REQUEST_SCHEMA, checkCreate, type PlayRiskSetup } from './setup';
 import { isPlayRiskState } from './stored-state';
@@ -48,13 +48,8 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const table = registry.get(room);
     return table?.mode === mode ? (table as PlayRiskTable) : undefined;
   };
-  const unfinishedTableOf = (playerId: number): PlayRiskTable | undefined =>
-    registry.find(
-      (table) =>
-        table.mode === mode &&
-        (table as PlayRiskTable).state.machine.playerId === playerId &&
-        !(table as PlayRiskTable).state.machine.finished,
-    ) as PlayRiskTable | undefined;
+  const unfinishedTableOfPlayer = (playerId: number): PlayRiskTable | undefined =>
+    unfinishedTableOf(registry, mode, playerId);
 
   /** Seats a table in a new room; null (and the game handed back) when the room cannot be made. */
   function openTable(gameId: number, state: PlayRiskState): PlayRiskTable | null {
@@ -69,11 +64,6 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     return table;
   }
 
-  function closeTable(table: PlayRiskTable): void {
-    registry.remove(table);
-    zone.removeRoom(table.room);
-  }
-
   function create(call: ExtensionCall): void {
     const refuse = (errorCode: number) => call.reply(failure(errorCode));
     const read = readRequest(CREATE_REQUEST_SCHEMA, call.params);
@@ -84,7 +74,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const checked = checkCreate(read.value, {
       level: player.level,
       skell: player.skell,
-      hasUnfinishedGame: unfinishedTableOf(playerId) !== undefined,
+      hasUnfinishedGame: unfinishedTableOfPlayer(playerId) !== undefined,
     });
     if (!checked.ok) {
       log.debug(`play-risk game of player ${playerId} refused: ${checked.reason}`);
@@ -102,7 +92,7 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
     const table = openTable(opened.gameId, opened.state);
     const joined = table === null ? null : zone.joinRoom(call.user, table.room);
     if (table === null || !joined?.ok) {
-      if (table !== null) closeTable(table);
+      if (table !== null) closeTable(services, table);
       closeUnplayed(deps, opened.gameId, opened.state);
       return refuse(REFUSAL_CODES.SERVER_ERROR);
     }
@@ -132,19 +122,19 @@ export function installPlayRisk(deps: PlayRiskDeps, services: TableServices): Pl
   // A finished game has nothing left to pick up: its room goes when its player does.
   zone.events.userLeaveRoom.add((_user: SfsUser, room: SfsRoom) => {
     const table = tableOf(room);
-    if (table?.state.machine.finished) closeTable(table);
+    if (table?.state.machine.finished) closeTable(services, table);
   });
 
   return {
     unfinishedSingleRoom(playerId) {
-      const table = unfinishedTableOf(playerId);
+      const table = unfinishedTableOfPlayer(playerId);
       return table === undefined ? null : { id: table.room.id, password: table.state.setup.password };
     },
     restore(games) {
       for (const game of games) {
         if (!canResumePlayRisk(game)) continue;
         const state = game.state as PlayRiskState;
-        if (unfinishedTableOf(state.machine.playerId) !== undefined) {
+        if (unfinishedTableOfPlayer(state.machine.playerId) !== undefined) {
           // At most one unfinished game per player: a second one is handed back instead.
           log.error(
             `play-risk game ${game.gameId} is a second unfinished game of player ${state.machine.playerId}`,

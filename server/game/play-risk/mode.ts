@@ -8,7 +8,7 @@ import { GAME_ANSWER_SCHEMAS, GAME_MODE, REFUSAL_CODES, USER_VAR, logger } from 
 import { sfsObject } from '../../sfs/api';
 import { showAccount } from '../account';
 import type { TableServices } from '../control';
-import type { ModePolicy, SeatedCall, Table } from '../table';
+import type { ModePolicy, SeatedCall, Table, TableRegistry } from '../table';
 import { encodeMessage } from '../../sfs/messages';
 import { roomKeyOf } from '../../zone/stakes';
 import { openGame, settleGame, type PlayRiskDeps, type PlayRiskState } from './games';
@@ -54,6 +54,26 @@ function expireOpenOffer(
   stored.after?.();
 }
 
+/** The player's one unfinished play-risk game, if any. */
+export function unfinishedTableOf(
+  registry: TableRegistry,
+  mode: ModePolicy<PlayRiskState>,
+  playerId: number,
+): PlayRiskTable | undefined {
+  return registry.find(
+    (table) =>
+      table.mode === mode &&
+      (table as PlayRiskTable).state.machine.playerId === playerId &&
+      !(table as PlayRiskTable).state.machine.finished,
+  ) as PlayRiskTable | undefined;
+}
+
+/** Forgets the table, stops its timers and removes its room. */
+export function closeTable(services: TableServices, table: PlayRiskTable): void {
+  services.registry.remove(table);
+  services.zone.removeRoom(table.room);
+}
+
 export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModePolicy<PlayRiskState> {
   const mode: ModePolicy<PlayRiskState> = {
     gameMode: GAME_MODE.SINGLE_MODE,
@@ -64,9 +84,20 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
     isOver: (state) => state.machine.finished,
 
     store(table, next) {
-      if (next.machine.finished) return settleGame(deps, table.gameId, next, false);
-      deps.context.store.games.saveState(table.gameId, next);
-      return { notices: [] };
+      if (!next.machine.finished) {
+        deps.context.store.games.saveState(table.gameId, next);
+        return { notices: [] };
+      }
+      const settled = settleGame(deps, table.gameId, next, false);
+      return {
+        notices: settled.notices,
+        after: () => {
+          settled.after?.();
+          // A game that ends with nobody in its room (an offer run out while the player was
+          // away) has nobody left to close it when leaving.
+          if (table.room.getUsers().length === 0) closeTable(services, table);
+        },
+      };
     },
 
     ready({ table }: SeatedCall<PlayRiskState>) {
@@ -85,6 +116,9 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
 
     again({ table, playerId, refuse }: SeatedCall<PlayRiskState>) {
       if (!table.state.machine.finished) return refuse(REFUSAL_CODES.NOT_ALLOWED);
+      // A player has at most one unfinished game: the one the login data names.
+      if (unfinishedTableOf(services.registry, mode, playerId) !== undefined)
+        return refuse(REFUSAL_CODES.NOT_ALLOWED);
       const opened = openGame(deps, playerId, table.state.setup);
       if (!opened.ok) return refuse(opened.errorCode);
       table.gameId = opened.gameId;
@@ -96,8 +130,7 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
 
     quit({ table, user }: SeatedCall<PlayRiskState>) {
       const stored = table.state.machine.finished ? null : settleGame(deps, table.gameId, table.state, true);
-      services.registry.remove(table);
-      services.zone.removeRoom(table.room);
+      closeTable(services, table);
       services.zone.sendExtension('quitGame', sfsObject(), user, null);
       stored?.after?.();
     },

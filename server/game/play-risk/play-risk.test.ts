@@ -277,6 +277,28 @@ describe('a play-risk game', () => {
     ]);
     expect(store().games.unsettled()).toHaveLength(1);
   });
+
+  it('refuses "again" in a finished room while another game of the player is unfinished', async () => {
+    await start();
+    const player = await seated('two-rooms');
+    const finished = player.gameRoom();
+    for (let round = 0; round < 10; round++) await player.farkle();
+    await until(() => expect(player.answers('finish')).toHaveLength(1));
+    expect((await player.createGame({ bet: 5 })).getBool('success')).toBe(true);
+    expect(player.gameRoom().id).not.toBe(finished.id);
+
+    const before = snapshot(player);
+    const starts = player.answers('start').length;
+    player.request('control.again', undefined, finished);
+    await until(() => expect(player.answers('start')).toHaveLength(starts + 1));
+    const refused = player.answers('start')[starts]!;
+    expect([refused.getBool('success'), refused.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.NOT_ALLOWED,
+    ]);
+    expect(snapshot(player)).toEqual({ ...before, answers: before.answers + 1 });
+    expect(store().games.unsettled()).toHaveLength(1);
+  });
 });
 
 interface RefusedMove {
@@ -373,9 +395,39 @@ describe('the unfarkle offer', () => {
     expect([rounds.size(), rounds.getSFSObject(1).getInt('score')]).toEqual([3, -1]);
     expect(clock.pending).toBe(0);
   });
+
+  it('that runs out on the last round while the player is away settles the game and closes its room', async () => {
+    await start();
+    const player = await seated('away', { useBoosters: true });
+    const room = player.gameRoom();
+    for (let round = 1; round < 10; round++) {
+      expect((await player.farkle()).getBool('scheduled')).toBe(true);
+      clock.advance(OFFER_MS);
+      await until(() => expect(player.answers('unFarkle')).toHaveLength(round));
+    }
+    expect((await player.farkle()).getBool('scheduled')).toBe(true);
+    player.close();
+    const serverRoom = services.zone.context.zone.getRoomById(room.id)!;
+    await until(() => expect(serverRoom.getUsers()).toHaveLength(0));
+
+    clock.advance(OFFER_MS);
+    expect(gameOf(player.uid)).toBeUndefined();
+    expect(store().players.findById(player.uid)).toMatchObject({ skell: 990, items: 4 });
+    expect(services.zone.context.zone.getRoomById(room.id)).toBeUndefined();
+    expect(services.tables.registry.size).toBe(0);
+  });
 });
 
 describe('a play-risk game across a restart of the services', () => {
+  it('leaves no unfarkle offer of the stopped services to run out against their closed store', async () => {
+    await start();
+    const player = await seated('stopped', { useBoosters: true });
+    expect((await player.farkle()).getBool('scheduled')).toBe(true);
+    expect(clock.pending).toBe(1);
+    await stopTestServices(services);
+    expect(clock.pending).toBe(0);
+  });
+
   it('resumes through "singleGame.join" and "control.ready" with the same book and the same eggs', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'farkle-resume-'));
     folders.push(folder);
