@@ -166,8 +166,8 @@ describe('the guard chain of an in-game request', () => {
     ['turn', { setup: { turnOf: 8 }, cmd: 'control.bonusTurn' }, 'bonusTurn', REFUSAL_CODES.NOT_YOUR_TURN],
     [
       'legality',
-      { setup: { refuseWith: REFUSAL_CODES.ILLEGAL_MOVE }, cmd: 'control.choose', params: choose },
-      'choose',
+      { setup: { refuseWith: REFUSAL_CODES.ILLEGAL_MOVE }, cmd: 'control.roll' },
+      'roll',
       REFUSAL_CODES.ILLEGAL_MOVE,
     ],
     [
@@ -183,6 +183,16 @@ describe('the guard chain of an in-game request', () => {
     const as = 'as' in request ? request.as : PLAYER;
     const room = 'room' in request ? request.room : undefined;
     expect(await send(request.cmd, params, as, room)).toEqual(refusal(answer, errorCode));
+    expect(log).toEqual([]);
+    expect(table.state).toBe(before);
+  });
+
+  it('names the refused pick, so the table can put that die back', async () => {
+    const { send, log, table } = tableAt({ refuseWith: REFUSAL_CODES.ILLEGAL_MOVE });
+    const before = table.state;
+    expect(await send('control.choose', choose)).toEqual([
+      `choose {"success":false,"errorCode":${REFUSAL_CODES.ILLEGAL_MOVE},"dIdx":0,"dVal":5,"dSelected":true}`,
+    ]);
     expect(log).toEqual([]);
     expect(table.state).toBe(before);
   });

@@ -18,7 +18,7 @@ import {
   REFUSAL_CODES,
   logger,
 } from '../../src/shared';
-import type { ExtensionCall, SfsZone } from '../sfs/api';
+import { Sfs, type ExtensionCall, type SfsValue, type SfsZone } from '../sfs/api';
 import { failure } from '../zone/answers';
 import type { TableDice } from './dice';
 import { checkMayMove, checkSeated, machineRefusal, type GuardRefusal } from './guards';
@@ -42,13 +42,18 @@ export interface TableServices {
 type ModeCommand = keyof Pick<ModePolicy<unknown>, 'ready' | 'start' | 'again' | 'quit'>;
 
 type Route<N extends GameRequestName> =
-  | { readonly kind: 'move'; readonly action: (request: GameRequest<N>) => MachineAction }
+  | {
+      readonly kind: 'move';
+      readonly action: (request: GameRequest<N>) => MachineAction;
+      /** What a refusal of the move repeats of the request, so the table can undo exactly that. */
+      readonly echo?: (request: GameRequest<N>) => Readonly<Record<string, SfsValue>>;
+    }
   | { readonly kind: 'mode'; readonly command: ModeCommand };
 
-const move = <N extends GameRequestName>(action: (request: GameRequest<N>) => MachineAction): Route<N> => ({
-  kind: 'move',
-  action,
-});
+const move = <N extends GameRequestName>(
+  action: (request: GameRequest<N>) => MachineAction,
+  echo?: (request: GameRequest<N>) => Readonly<Record<string, SfsValue>>,
+): Route<N> => (echo === undefined ? { kind: 'move', action } : { kind: 'move', action, echo });
 
 const ROUTES: { readonly [N in GameRequestName]: Route<N> } = {
   'control.ready': { kind: 'mode', command: 'ready' },
@@ -56,7 +61,11 @@ const ROUTES: { readonly [N in GameRequestName]: Route<N> } = {
   'control.again': { kind: 'mode', command: 'again' },
   'control.quit': { kind: 'mode', command: 'quit' },
   'control.roll': move(() => ({ type: 'roll' })),
-  'control.choose': move((r) => ({ type: 'choose', dieIndex: r.dIdx, face: r.dVal, selected: r.dSelected })),
+  'control.choose': move(
+    (r) => ({ type: 'choose', dieIndex: r.dIdx, face: r.dVal, selected: r.dSelected }),
+    // The player's table applied the pick at the tap; a refusal names it so the table puts it back.
+    (r) => ({ dIdx: Sfs.int(r.dIdx), dVal: Sfs.int(r.dVal), dSelected: Sfs.bool(r.dSelected) }),
+  ),
   'control.score': move(() => ({ type: 'bank' })),
   'control.x2': move(() => ({ type: 'x2' })),
   'control.joker': move(() => ({ type: 'joker' })),
@@ -128,8 +137,10 @@ function keepOfferExpiry(
 function handlerOf<N extends GameRequestName>(services: TableServices, name: N) {
   const route = ROUTES[name];
   return (call: ExtensionCall): void => {
-    const refuse = (refusal: Pick<GuardRefusal, 'errorCode'>): void =>
-      call.reply(failure(refusal.errorCode), { cmd: ANSWER_OF_REQUEST[name] });
+    const refuse = (
+      refusal: Pick<GuardRefusal, 'errorCode'>,
+      fields: Readonly<Record<string, SfsValue>> = {},
+    ): void => call.reply(failure(refusal.errorCode, fields), { cmd: ANSWER_OF_REQUEST[name] });
     const seated = checkSeated(name, call, services.registry);
     if (!seated.ok) return refuse(seated);
     if (route.kind === 'mode') {
@@ -148,7 +159,7 @@ function handlerOf<N extends GameRequestName>(services: TableServices, name: N) 
     const refusal = applyStep(services, seated.table, seated.playerId, route.action(seated.request));
     if (refusal) {
       log.debug(`${name} of player ${seated.playerId} refused: ${refusal.reason}`);
-      refuse(machineRefusal(refusal.errorCode));
+      refuse(machineRefusal(refusal.errorCode), route.echo?.(seated.request));
     }
   };
 }
