@@ -18,4 +18,18 @@ export interface TableScreen {
   disableDices?(): void;
   /** Practice: a local throw (`true`: the joker booster's throw). */
   onInitRoll?(joker: boolean): void;
+  /** Overlays the table keeps above itself, bottom to top, when they exist. */
+  readonly bracket?: unknown;
+  readonly bracket2?: unknown;
+  readonly gameMessenger?: unknown;
+  readonly helpPanel?: unknown;
+  readonly transparentObj?: unknown;
+  readonly gameMsg?: unknown;
+  readonly gameOverPopup?: unknown;
+  /** The invitation popup stays above everything the table raises. */
+  readonly challengePopup?: unknown;
+  /** The table closes the settings panel and the profile dialog when it raises itself. */
+  getGameSetting?(): unknown;
+  closeGameSetting?(): void;
+  closePlayerProfile?(): void;
 }
