@@ -1,0 +1,52 @@
+/**
+ * Shared pieces of the hand-run art generators (`scripts/assets/draw-*.ts`): they write one SVG per
+ * frame under `assets/src/<atlas>/<frame>.svg`, and those SVGs are the reviewed sources the asset
+ * build packs.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const sourceDir = resolve(import.meta.dirname, '../../assets/src');
+
+/** A number written short: at most two decimals, no trailing zeros. */
+export function num(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** An SVG document of the given drawn size; the view box defaults to the same size. */
+export function svgDoc(
+  width: number,
+  height: number,
+  body: string,
+  viewBox = `0 0 ${width} ${height}`,
+): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">\n` +
+    `${body.trim()}\n</svg>\n`
+  );
+}
+
+/** Writes one frame's source; returns its path for the generator's summary. */
+export function writeFrame(atlas: string, frame: string, svg: string): string {
+  const dir = join(sourceDir, atlas);
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${frame}.svg`);
+  writeFileSync(path, svg);
+  return path;
+}
+
+/** A colour between two `#rrggbb` colours, t = 0 giving the first. */
+export function mixColour(from: string, to: string, t: number): string {
+  const channel = (hex: string, i: number): number => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const parts = [0, 1, 2].map((i) => Math.round(channel(from, i) + (channel(to, i) - channel(from, i)) * t));
+  return `#${parts.map((p) => p.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Runs a generator's frame list and reports how many sources it wrote. */
+export function writeAll(
+  name: string,
+  frames: readonly { atlas: string; frame: string; svg: string }[],
+): void {
+  for (const { atlas, frame, svg } of frames) writeFrame(atlas, frame, svg);
+  console.info(`${name}: wrote ${frames.length} sources`);
+}
