@@ -3,7 +3,7 @@
  * rim highlight; the skins differ in material colours and in grain or bands. Drawn at 260 x 320 (the
  * table shows it at 0.6). Run by hand: `npx tsx scripts/assets/draw-cups.ts`.
  */
-import { svgDoc, writeAll } from './draw-frames';
+import { type DrawnFrame, svgDoc, writeWhenRun } from './draw-frames';
 
 interface Material {
   /** The cylinder's shading across its width: edge, body, highlight. */
@@ -130,7 +130,10 @@ function cup(m: Material): string {
   );
 }
 
-writeAll(
-  'cups',
-  Object.entries(MATERIALS).map(([frame, material]) => ({ atlas: 'binAtlas', frame, svg: cup(material) })),
-);
+export const FRAMES: readonly DrawnFrame[] = Object.entries(MATERIALS).map(([frame, material]) => ({
+  atlas: 'binAtlas',
+  frame,
+  svg: cup(material),
+}));
+
+writeWhenRun(import.meta.url, 'cups', FRAMES);

@@ -4,7 +4,7 @@
  * Skins change colours only; every skin shares one geometry. Run by hand:
  * `npx tsx scripts/assets/draw-dice.ts`.
  */
-import { mixColour, num, svgDoc, writeAll } from './draw-frames';
+import { type DrawnFrame, mixColour, num, svgDoc, writeWhenRun } from './draw-frames';
 
 interface Skin {
   /** Top face gradient, light to dark. */
@@ -241,7 +241,7 @@ function tumbleStep(step: number): string {
   );
 }
 
-const frames = [
+export const FRAMES: readonly DrawnFrame[] = [
   ...Object.entries(SKINS).flatMap(([name, skin]) => [
     ...FACES.map((face) => ({ atlas: 'diceOnBoard', frame: `${name}${face}`, svg: boardFace(skin, face) })),
     { atlas: 'diceOnBoard', frame: `${name}J`, svg: boardJoker(skin) },
@@ -259,4 +259,4 @@ const frames = [
   })),
 ];
 
-writeAll('dice', frames);
+writeWhenRun(import.meta.url, 'dice', FRAMES);

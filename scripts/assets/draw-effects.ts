@@ -3,7 +3,7 @@
  * banner (burst, flames, shining caption), the tap, landing and booster sparks, the countdown badges
  * and the hint ring. Run by hand: `npx tsx scripts/assets/draw-effects.ts`.
  */
-import { num, svgDoc, writeAll } from './draw-frames';
+import { type DrawnFrame, num, svgDoc, writeWhenRun } from './draw-frames';
 
 const TITLE_GRADIENT =
   '<linearGradient id="title" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff2a8"/><stop offset="1" stop-color="#ffb300"/></linearGradient>';
@@ -246,13 +246,13 @@ const HINT_RING = svgDoc(
   <circle cx="60" cy="60" r="46" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.5"/>`,
 );
 
-const frame = (atlas: string, name: string, svg: string): { atlas: string; frame: string; svg: string } => ({
+const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({
   atlas,
   frame: name,
   svg,
 });
 
-writeAll('effects', [
+export const FRAMES: readonly DrawnFrame[] = [
   ...FARKLE_STEPS.map(({ scale, opacity }, i) =>
     frame('farkleEffect', `farkle_${i + 1}`, farkleBanner(scale, opacity)),
   ),
@@ -264,4 +264,6 @@ writeAll('effects', [
   ...steps(10).map((p, i) => frame('game_effect', `iteme_${i + 1}`, boosterSpark(p))),
   ...[1, 2, 3, 4, 5].map((digit) => frame('game_effect', `cd_${digit}`, countdown(digit))),
   frame('howtoplay_atlas', 'dice_cricle', HINT_RING),
-]);
+];
+
+writeWhenRun(import.meta.url, 'effects', FRAMES);

@@ -5,8 +5,21 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const sourceDir = resolve(import.meta.dirname, '../../assets/src');
+export const sourceDir = resolve(import.meta.dirname, '../../assets/src');
+
+/** One frame's source as a generator draws it. */
+export interface DrawnFrame {
+  readonly atlas: string;
+  readonly frame: string;
+  readonly svg: string;
+}
+
+/** Where a frame's source lives. */
+export function framePath(atlas: string, frame: string): string {
+  return join(sourceDir, atlas, `${frame}.svg`);
+}
 
 /** A number written short: at most two decimals, no trailing zeros. */
 export function num(value: number): string {
@@ -26,15 +39,6 @@ export function svgDoc(
   );
 }
 
-/** Writes one frame's source; returns its path for the generator's summary. */
-export function writeFrame(atlas: string, frame: string, svg: string): string {
-  const dir = join(sourceDir, atlas);
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${frame}.svg`);
-  writeFileSync(path, svg);
-  return path;
-}
-
 /** A colour between two `#rrggbb` colours, t = 0 giving the first. */
 export function mixColour(from: string, to: string, t: number): string {
   const channel = (hex: string, i: number): number => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
@@ -42,11 +46,15 @@ export function mixColour(from: string, to: string, t: number): string {
   return `#${parts.map((p) => p.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** Runs a generator's frame list and reports how many sources it wrote. */
-export function writeAll(
-  name: string,
-  frames: readonly { atlas: string; frame: string; svg: string }[],
-): void {
-  for (const { atlas, frame, svg } of frames) writeFrame(atlas, frame, svg);
+/**
+ * Writes a generator's frames when the generator is the script being run (importing it, as the
+ * sources check does, writes nothing), and says how many it wrote.
+ */
+export function writeWhenRun(moduleUrl: string, name: string, frames: readonly DrawnFrame[]): void {
+  if (process.argv[1] === undefined || pathToFileURL(process.argv[1]).href !== moduleUrl) return;
+  for (const { atlas, frame, svg } of frames) {
+    mkdirSync(join(sourceDir, atlas), { recursive: true });
+    writeFileSync(framePath(atlas, frame), svg);
+  }
   console.info(`${name}: wrote ${frames.length} sources`);
 }

@@ -4,7 +4,7 @@
  * marks, target arrow, ratio plate), the joker face picker's background, the bank button and the
  * dock slot. Run by hand: `npx tsx scripts/assets/draw-table.ts`.
  */
-import { svgDoc, writeAll } from './draw-frames';
+import { type DrawnFrame, svgDoc, writeWhenRun } from './draw-frames';
 
 const INK = '#1a0f2e';
 const PANEL = '#2b1a47';
@@ -200,7 +200,7 @@ const DOCK_SLOT = svgDoc(
   <path d="M4 44 Q4 53 14 53 H42 Q52 53 52 44" fill="none" stroke="#2f9a5c" stroke-width="2" opacity="0.7"/>`,
 );
 
-writeAll('table', [
+export const FRAMES: readonly DrawnFrame[] = [
   ...Object.entries(BOOSTERS).flatMap(([frame, { ring, sign }]) => [
     { atlas: 'game_classic_sprites', frame, svg: booster(96, ring, sign) },
     { atlas: 'game_classic_sprites', frame: `${frame}-sm`, svg: booster(26, ring, sign) },
@@ -218,4 +218,6 @@ writeAll('table', [
   { atlas: 'icons_atlas', frame: 'fill-bottle-params', svg: RATIO_PLATE },
   { atlas: 'buttons_atlas', frame: 'bank-btn', svg: BANK_BUTTON },
   { atlas: 'images', frame: 'dock', svg: DOCK_SLOT },
-]);
+];
+
+writeWhenRun(import.meta.url, 'table', FRAMES);
