@@ -35,7 +35,7 @@ type BenchWindow = Window & {
   __recordings?: Record<number, PageRecording>;
 };
 
-interface Recording {
+export interface Recording {
   /** Intervals between displayed frames. */
   readonly frames: number[];
   /** The engine's own work in each frame: from its step's start to the end of its render. */
@@ -61,7 +61,7 @@ let nextRecording = 0;
  * one stopped is wholly gone before the next starts. Written as page source: the bench runner's
  * compiler wraps named functions in a helper that the page does not have.
  */
-async function startRecording(page: Page): Promise<number> {
+export async function startRecording(page: Page): Promise<number> {
   const id = nextRecording++;
   await page.evaluate(`((id) => {
     const times = [];
@@ -95,7 +95,7 @@ async function startRecording(page: Page): Promise<number> {
 }
 
 /** Stops recording `id`, detaching its frame loop and listeners; fails on a recording with no figures. */
-async function stopRecording(page: Page, id: number, label: string): Promise<Recording> {
+export async function stopRecording(page: Page, id: number, label: string): Promise<Recording> {
   const recording = await page.evaluate((which) => {
     const running = (window as BenchWindow).__recordings?.[which];
     return running ? running.stop() : undefined;
@@ -146,7 +146,7 @@ function checkFlings(outcome: FlingOutcome): void {
   if (!outcome.coasted) throw new Error(`the list never coasted after any of ${FLINGS} flings`);
 }
 
-function summary(times: readonly number[], digits = 1): string {
+export function summary(times: readonly number[], digits = 1): string {
   return `median ${median(times).toFixed(digits)} ms, p95 ${percentile(times, 95).toFixed(digits)} ms (${times.length} frames)`;
 }
 

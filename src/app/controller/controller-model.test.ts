@@ -135,7 +135,7 @@ describe('filing dock rows', () => {
     const first = takeSlot(rows, 0);
     const second = takeSlot(rows, 0);
     expect([first?.x, second?.x]).toEqual([278.6, 334.6]);
-    expect(takeSlot(rows, 3)).toBeUndefined();
+    expect(takeSlot(rows, 3)).toBeNull();
     if (!first || !second) throw new Error('slots');
     giveBackSlot(rows, 0, first);
     expect(takeSlot(rows, 0)).toBe(first);
@@ -143,7 +143,7 @@ describe('filing dock rows', () => {
     expect(second.slotAvailable).toBe(true);
     takeSlot(rows, 0);
     takeSlot(rows, 0);
-    expect(takeSlot(rows, 0)).toBeUndefined();
+    expect(takeSlot(rows, 0)).toBeNull();
   });
 });
 

@@ -17,7 +17,7 @@ export interface DockSlot {
   slotAvailable: boolean;
 }
 
-export type DockRows = DockSlot[][];
+export type DockRows<S extends DockSlot = DockSlot> = S[][];
 
 /** Top-left corners of the six dice on the table, phone stage at ratio 1. */
 const PHONE_LAYOUTS: readonly (readonly Point[])[] = [
@@ -153,15 +153,16 @@ export function completesTriple(rowFaces: readonly number[], newFace: number): b
   return run.length === 3 && run[0] === String(newFace);
 }
 
-/** The first free slot of a row, marked used; undefined when the row is full. */
-export function takeSlot(rows: DockRows, row: number): DockSlot | undefined {
+/** The first free slot of a row, marked used; null when the row is full. */
+export function takeSlot<S extends DockSlot>(rows: DockRows<S>, row: number): S | null {
   const slot = rows[row]?.find((s) => s.slotAvailable);
-  if (slot) slot.slotAvailable = false;
+  if (!slot) return null;
+  slot.slotAvailable = false;
   return slot;
 }
 
 /** Frees a slot the die handed back; the slot object itself when it is one of the row's. */
-export function giveBackSlot(rows: DockRows, row: number, slot: DockSlot | Point): void {
+export function giveBackSlot<S extends DockSlot>(rows: DockRows<S>, row: number, slot: S | Point): void {
   const slots = rows[row];
   if (!slots) return;
   const own = slots.find((s) => s === slot);
@@ -170,7 +171,7 @@ export function giveBackSlot(rows: DockRows, row: number, slot: DockSlot | Point
   if (match) match.slotAvailable = true;
 }
 
-export function freeRow(rows: DockRows, row: number): void {
+export function freeRow<S extends DockSlot>(rows: DockRows<S>, row: number): void {
   for (const slot of rows[row] ?? []) slot.slotAvailable = true;
 }
 

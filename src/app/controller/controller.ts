@@ -45,6 +45,7 @@ import { HintPulse, IdleHint } from './idle-hint';
 import type {
   DicePick,
   DockSlotOwner,
+  TableBank,
   TableCup,
   TableDie,
   TableDock,
@@ -117,7 +118,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   readonly dock: TableDock;
   dockPositions: DockRows;
   readonly diceGroup: readonly TableDie[];
-  readonly bankSprite: Phaser.GameObjects.GameObject;
+  readonly bankSprite: TableBank;
   turnMap: TableDie[][] = [[], [], [], [], [], []];
   readonly jokerGroup: Phaser.GameObjects.Container;
   readonly jokerDiceToolTip: ToolTips;
@@ -360,11 +361,11 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     }
   }
 
-  getAvailableMarkerPoint(row: number): DockSlot | undefined {
+  getAvailableMarkerPoint(row: number): DockSlot | null {
     return takeSlot(this.dockPositions, row);
   }
 
-  enableMarkerPoint(row: number, slot: DockSlot | Point): void {
+  enableMarkerPoint(row: number, slot: DockSlot): void {
     giveBackSlot(this.dockPositions, row, slot);
   }
 

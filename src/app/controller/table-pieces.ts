@@ -9,9 +9,9 @@ import type { DockRows, DockSlot, Point } from './controller-model';
 
 /** The table as the owner of the dock slots, handed to every die. */
 export interface DockSlotOwner {
-  getAvailableMarkerPoint(row: number): DockSlot | undefined;
-  /** Frees the slot the die took (the slot object it remembered, or its position). */
-  enableMarkerPoint(row: number, slot: DockSlot | Point): void;
+  getAvailableMarkerPoint(row: number): DockSlot | null;
+  /** Frees the slot the die took: the very slot object it was given. */
+  enableMarkerPoint(row: number, slot: DockSlot): void;
 }
 
 /** A pick the die sent, as the table applies it at once in play risk and tournament. */
@@ -46,7 +46,8 @@ export type TableDie = Placed & {
   isChosen: boolean;
   readonly onMoveComplete: Signal;
   readonly onChooseDiceSignal: Signal<[DicePick]>;
-  readonly jokerClick: Signal;
+  /** Raised on each tap of a die whose face is still the joker's. */
+  readonly jokerClick: { add(listener: () => void): void; removeAll(): void };
   enableInputDown(): void;
   disableInputDown(): void;
   displayTexture(textureKey?: string, width?: number, height?: number): void;
@@ -74,7 +75,10 @@ export type TableDock = Phaser.GameObjects.GameObject & {
   changeTexture(textureKey: string, frame: string): void;
 };
 
-export type TableBank = Placed;
+export type TableBank = Placed & {
+  enableBank(): void;
+  disableBank(): void;
+};
 
 export interface TablePieceFactory {
   cup(scene: Phaser.Scene, at: Point, skin: string): TableCup;
