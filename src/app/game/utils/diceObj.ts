@@ -164,8 +164,12 @@ export class DiceObj extends Phaser.GameObjects.Sprite {
     else if (outcome.kind === 'joker') this.jokerClick.dispatch(this);
   }
 
-  /** The frame of the current face: of the given atlas (the dock's size by default), or the table's. */
-  displayTexture(textureKey?: string, width?: number, height?: number): void {
+  /**
+   * The frame of the current face: of the given atlas (the dock's size by default), or the table's.
+   * Not called `displayTexture`: the engine's renderer reads a game object's `displayTexture` as
+   * the texture to draw.
+   */
+  showFace(textureKey?: string, width?: number, height?: number): void {
     this.anims.stop();
     if (textureKey !== undefined) {
       const size = Vantrel.iPad ? SIZE.dockIPad : SIZE.dock;
@@ -209,8 +213,8 @@ export class DiceObj extends Phaser.GameObjects.Sprite {
     if (move.sound) this.ports.sounds()?.play(move.sound);
     this.setPosition(move.to.x, move.to.y);
     this.onMoveComplete.dispatch();
-    if (this.isSelected) this.displayTexture(DOCK_ATLAS);
-    else this.displayTexture();
+    if (this.isSelected) this.showFace(DOCK_ATLAS);
+    else this.showFace();
   }
 
   showChildScore(text?: string): void {
