@@ -218,6 +218,9 @@ export class DiceObj extends Phaser.GameObjects.Sprite {
   }
 
   showChildScore(text?: string): void {
+    // The label is drawn with the die: inside the die's group when the table holds it in one.
+    const group = this.parentContainer;
+    if (group && this.childScore.parentContainer !== group) group.add(this.childScore);
     this.childScore.setText(childScoreText(this.diceValue, text));
     this.childScore.setVisible(this.isSelected);
     this.placeChildScore();
