@@ -16,6 +16,8 @@ export class FakeGameObject {
   width = 100;
   height = 40;
   alpha = 1;
+  /** A text's colour, as last set. */
+  color = '';
   scaleX = 1;
   scaleY = 1;
   /** The texture and frame last given. */
@@ -67,6 +69,10 @@ export class FakeGameObject {
   }
   setY(y: number): this {
     this.y = y;
+    return this;
+  }
+  setColor(color: string): this {
+    this.color = color;
     return this;
   }
   setAlpha(alpha: number): this {
@@ -144,7 +150,6 @@ export class FakeGameObject {
   setSize = this.chain;
   setCrop = this.chain;
   setDepth = this.chain;
-  setColor = this.chain;
   setShadow = this.chain;
   setStroke = this.chain;
   setFontSize = this.chain;
