@@ -4,6 +4,7 @@ import { FakeScene } from '../../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../../test/fakes/root';
 import { Bracket } from './bracket';
 import { RoundScore } from './roundScore';
+import { ScoreBoard } from './ScoreBoard';
 import { SubTurnScore } from './SubTurnScore';
 
 vi.mock('phaser', () => import('../../../../test/fakes/phaser'));
@@ -124,5 +125,43 @@ describe('a bracket', () => {
     expect([bracket.scoreLabel.x, bracket.scoreLabel.y]).toEqual([bracket.image.displayWidth / 2, -35]);
     bracket.resetBracket();
     expect([fake.alpha, bracket.score]).toEqual([0, 0]);
+  });
+});
+
+describe('the gauge', () => {
+  const parts = (gauge: ScoreBoard) => gauge.fill.list as unknown as FakeGameObject[];
+
+  it('marks the target in red with its arrow, shows the ratio and fills with the total', () => {
+    const gauge = new ScoreBoard(scene(), 3000, 2.5, false);
+    const marks = parts(gauge).filter((part) => part.name.startsWith('score-gauge-mark-'));
+    expect(marks.map((mark) => mark.text)).toEqual([
+      '1000',
+      '2000',
+      '3000',
+      '4000',
+      '5000',
+      '6000',
+      '7000',
+      '8000',
+      '9000',
+    ]);
+    expect(marks.filter((mark) => mark.color === '#eb0e0e').map((mark) => mark.text)).toEqual(['3000']);
+    expect(parts(gauge).some((part) => part.name === 'score-gauge-arrow')).toBe(true);
+    const ratio = (gauge.list as unknown as FakeGameObject[]).find(
+      (part) => part.name === 'score-gauge-ratio',
+    );
+    expect(ratio?.text).toBe('x2.5');
+    // The fake bottle is 40 units high: 35 usable.
+    expect(gauge.emptyHeight).toBe(35);
+    gauge.updateBottle(5000);
+    expect(gauge.emptyHeight).toBe(17);
+    gauge.updateBottle(-300);
+    expect(gauge.emptyHeight).toBe(35);
+  });
+
+  it('counts in steps of 1500 with boosters and shows no arrow for a target below one step', () => {
+    const gauge = new ScoreBoard(scene(), 500, 3, true);
+    expect(parts(gauge).find((part) => part.name === 'score-gauge-mark-9')?.text).toBe('13500');
+    expect(parts(gauge).some((part) => part.name === 'score-gauge-arrow')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   emptyHeight,
   gaugeLayout,
+  gaugePlacement,
   gaugeScale,
   ratioText,
   TARGET_COLOUR,
@@ -101,5 +102,33 @@ describe('the ratio plate', () => {
     [1.25, 'x1.25'],
   ])('a ratio of %d reads %s', (ratio, text) => {
     expect(ratioText(ratio)).toBe(text);
+  });
+});
+
+describe('the gauge placement', () => {
+  const sizes = {
+    stageWidth: 1136,
+    ratioH: 1.5,
+    frame: { width: 120, height: 500 },
+    fillWidth: 80,
+    plateHeight: 40,
+  };
+
+  it('hangs the bottle from the top right, centres the fill and the plate in it', () => {
+    expect(gaugePlacement({ ...sizes, iPad: false })).toEqual({
+      frame: { right: 1078, top: 105 },
+      fill: { left: 1018 - 40 + 2, top: 128 },
+      plate: { centreX: 1018, top: 605 - 65 },
+      ratio: { x: 1018, y: 540 + 20 + 5, size: 15.79 },
+    });
+  });
+
+  it('uses the tablet numbers as they stand', () => {
+    expect(gaugePlacement({ ...sizes, iPad: true })).toEqual({
+      frame: { right: 1092, top: 130 },
+      fill: { left: 1032 - 40 + 2.3, top: 158 },
+      plate: { centreX: 1032, top: 630 - 16 - 40 },
+      ratio: { x: 1032, y: 574 + 20 + 5, size: 22.69 },
+    });
   });
 });

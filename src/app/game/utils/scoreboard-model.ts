@@ -102,3 +102,39 @@ export function emptyHeight(total: number, maxScore: number, usable: number): nu
 export function ratioText(ratio: number): string {
   return `x${String(Number.isFinite(ratio) ? ratio : 0)}`;
 }
+
+export interface GaugeSizes {
+  readonly stageWidth: number;
+  readonly ratioH: number;
+  readonly iPad: boolean;
+  readonly frame: { readonly width: number; readonly height: number };
+  readonly fillWidth: number;
+  readonly plateHeight: number;
+}
+
+/** Where the gauge's pieces stand on the stage. */
+export interface GaugePlacement {
+  /** The bottle frame's top-right corner. */
+  readonly frame: { readonly right: number; readonly top: number };
+  /** The fill's top-left corner (the marks and the arrow are placed from it). */
+  readonly fill: { readonly left: number; readonly top: number };
+  /** The ratio plate's horizontal centre and its top. */
+  readonly plate: { readonly centreX: number; readonly top: number };
+  /** The ratio text's centre and size. */
+  readonly ratio: { readonly x: number; readonly y: number; readonly size: number };
+}
+
+export function gaugePlacement(s: GaugeSizes): GaugePlacement {
+  const right = s.stageWidth - (s.iPad ? 44 : 58);
+  const top = s.iPad ? 130 : 70 * s.ratioH;
+  const centreX = right - s.frame.width / 2;
+  const bottom = top + s.frame.height;
+  const fillRight = centreX + s.fillWidth / 2 + (s.iPad ? 2.3 : 2);
+  const plateTop = s.iPad ? bottom - 16 - s.plateHeight : bottom - 65;
+  return {
+    frame: { right, top },
+    fill: { left: fillRight - s.fillWidth, top: top + (s.iPad ? 28 : 23) },
+    plate: { centreX, top: plateTop },
+    ratio: { x: centreX, y: plateTop + s.plateHeight / 2 + 5, size: s.iPad ? 22.69 : 15.79 },
+  };
+}
