@@ -218,6 +218,10 @@ class FakeAnims {
   exists(key: string): boolean {
     return this.configs.has(key);
   }
+  get(key: string): { frames: unknown[] } | undefined {
+    const config = this.configs.get(key);
+    return config && { frames: [config.frames ?? []].flat() };
+  }
   generateFrameNames(
     key: string,
     config: { prefix?: string; start?: number; end?: number; frames?: readonly number[] } = {},

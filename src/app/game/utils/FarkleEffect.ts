@@ -3,6 +3,7 @@
  * removes it. The screen keeps at most one alive and makes a new one for the next farkle.
  */
 import Phaser from 'phaser';
+import { playAnimation } from './play-animation';
 
 const FRAMES = ['farkle_1', 'farkle_2', 'farkle_3'] as const;
 const FPS = 8;
@@ -24,7 +25,7 @@ export class FarkleEffect extends Phaser.GameObjects.Sprite {
         repeat: 0,
       });
     }
-    this.play(key);
+    playAnimation(this, key);
   }
 
   farkleDestroy(): void {

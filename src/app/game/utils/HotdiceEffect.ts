@@ -5,6 +5,7 @@
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
+import { playAnimation } from './play-animation';
 
 const FPS = 12;
 const DIE_FRAMES = 25;
@@ -49,10 +50,10 @@ export class HotdiceEffect extends Phaser.GameObjects.Container {
       fire: this.defineAnimation(`hotdice-fire-${atlas}`, atlas, numbered('fire', FIRE_FRAMES), -1),
       caption: this.defineAnimation(`hotdice-caption-${atlas}`, atlas, [...CAPTION_FRAMES], 0),
     };
-    this.dice.play(anims.dice);
-    this.fire.play(anims.fire);
+    playAnimation(this.dice, anims.dice);
+    playAnimation(this.fire, anims.fire);
     this.caption.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => {
-      this.later(CAPTION_PAUSE_MS, () => this.caption.play(anims.caption));
+      this.later(CAPTION_PAUSE_MS, () => playAnimation(this.caption, anims.caption));
     });
     this.once(Phaser.GameObjects.Events.DESTROY, () => this.stopEverything());
     this.startAnim();
@@ -91,7 +92,7 @@ export class HotdiceEffect extends Phaser.GameObjects.Container {
 
   /** The caption's passes: one now, the next a pause after each ends, for as long as the banner lives. */
   loopAnim(captionKey: string): void {
-    if (this.alive) this.caption.play(captionKey);
+    if (this.alive) playAnimation(this.caption, captionKey);
   }
 
   private afterDrop(): void {

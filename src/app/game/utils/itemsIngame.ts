@@ -18,6 +18,7 @@ import {
   startPulse,
   stopPulse,
 } from './booster-button-model';
+import { playAnimation } from './play-animation';
 import type { TableScreen } from './table-screen';
 
 const log = logger('booster');
@@ -176,7 +177,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
       .sprite(this.x, this.y - SPARK_RISE, SPARK_ATLAS, 'iteme_1')
       .setName('booster-spark');
     spark.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => spark.destroy());
-    spark.play(SPARK_ANIM);
+    if (!playAnimation(spark, SPARK_ANIM)) spark.destroy();
   }
 
   /** The tutorial pulse: this button grows and shrinks until `stopButtonTween`. */
