@@ -28,6 +28,13 @@ describe('the farkle banner', () => {
     expect(banner.alive).toBe(false);
     expect(fake.destroyed).toBe(true);
   });
+
+  it('rests on its first frame when the atlas has no such frames, instead of failing', () => {
+    const { scene } = stage();
+    scene.anims.get = () => ({ frames: [] });
+    const banner = new FarkleEffect(scene as never, 568, 310, 'farkleEffect');
+    expect((banner as unknown as FakeGameObject).played).toEqual([]);
+  });
 });
 
 describe('the hot-dice banner', () => {
