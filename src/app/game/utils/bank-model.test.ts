@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { fakeTablePorts, plain } from '../../../../test/fakes/table-ports';
+import { BankLatch } from './bank-model';
+
+describe('the bank button', () => {
+  it('one release banks once, to the room joined at the moment of sending, after stopping the table', () => {
+    const ports = fakeTablePorts();
+    const latch = new BankLatch();
+    latch.enable();
+    ports.lastJoinedRoom = { id: 11 } as never;
+    expect(latch.release(ports)).toBe('sent');
+    expect(latch.release(ports)).toBe('ignored');
+    expect(ports.sent.map(({ command, params, room }) => [command, params, room])).toEqual([
+      ['control.score', null, { id: 11 }],
+    ]);
+    expect(ports.screenCalls).toEqual(['disableShakeCup', 'disableBtns', 'disableDices']);
+  });
+
+  it('a disabled button drops the pending bank', () => {
+    const ports = fakeTablePorts();
+    const latch = new BankLatch();
+    latch.enable();
+    latch.disable();
+    expect(latch.release(ports)).toBe('ignored');
+    expect(ports.sent).toEqual([]);
+  });
+
+  it('reports nothing sent when the command table sends nothing', () => {
+    const ports = fakeTablePorts();
+    ports.connected = false;
+    const latch = new BankLatch();
+    latch.enable();
+    expect(latch.release(ports)).toBe('not-sent');
+  });
+
+  it('in practice hands the table a score answer with the open round score and sends nothing', () => {
+    const ports = fakeTablePorts({ mode: 0, playerId: 7 });
+    ports.roundScore = 350;
+    const latch = new BankLatch();
+    latch.enable();
+    expect(latch.release(ports)).toBe('answered');
+    expect(ports.sent).toEqual([]);
+    expect(ports.answers.map((a) => [a.cmd, plain(a.params)])).toEqual([
+      ['score', { success: true, score: 350, sBy: 7 }],
+    ]);
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * What the dice-table pieces reach of the app, as one set of ports: the running screen, the current
+ * game handler, the player's id, the command table and the game room, and the audio service. The
+ * pieces' decisions take these ports, so tests drive them with fakes; the engine views use
+ * `appTablePorts`, which reads the running app at each call.
+ */
+import type { ExtensionEvent } from '../handler';
+import type { Round } from '../entities/round';
+import { Vantrel } from '../../../vantrel/global';
+import { newParamObject, type ParamObject, type Room } from '../../../vantrel/smartfox';
+import type { TableScreen } from './table-screen';
+
+/** The open book of the player whose turn it is, as a practice handler keeps it. */
+export interface PracticeBook {
+  getLastRound(): Pick<Round, 'getScore'> | null;
+}
+
+/** The game handler as the pieces use it; a practice handler also offers its book. */
+export interface TableHandler {
+  onExtensionResponse(event: ExtensionEvent): void;
+  currentPlayerRoundManager?(): PracticeBook | null | undefined;
+}
+
+/** The audio service's play, with the sound set and size suffix the cup and dice sounds take. */
+export interface TableSounds {
+  play(key: string, set?: string | null, count?: string | number | null): void;
+}
+
+export interface TablePorts {
+  screen(): TableScreen | undefined;
+  handler(): TableHandler | undefined;
+  /** The player's own id; undefined before the player model exists. */
+  playerId(): number | undefined;
+  newParams(): ParamObject;
+  /** The room a game request goes to: the last joined room at the moment of sending. */
+  room(): Room | null;
+  /** Sends through the command table; false when nothing went out. */
+  execute(command: string, params: ParamObject | null, room: Room | null): boolean;
+  sounds(): TableSounds | undefined;
+}
+
+export function appTablePorts(): TablePorts {
+  return {
+    // The running screen is a table screen when it has the table's operations; each is optional.
+    screen: () => Vantrel.getApp().getCurrentState() as TableScreen | undefined,
+    handler: () => Vantrel.getApp().getGameHandler(),
+    playerId: () => Vantrel.getPlayer()?.getId(),
+    newParams: newParamObject,
+    room: () => Vantrel.getSfs().getLastJoinedRoom(),
+    execute: (command, params, room) => Vantrel.getCmd().execute(command, params, room),
+    // The service plays a set and suffix where it has them and ignores them elsewhere.
+    sounds: () => Vantrel.getApp().getMedia(),
+  };
+}
