@@ -35,8 +35,6 @@ import {
   takeOutDie,
   takeSlot,
   withJokerFace,
-  type DockRows,
-  type DockSlot,
   type Point,
   type RandomSource,
   type TableLayout,
@@ -44,6 +42,7 @@ import {
 import { HintPulse, IdleHint } from './idle-hint';
 import type {
   DicePick,
+  DockSlot,
   DockSlotOwner,
   TableBank,
   TableCup,
@@ -116,7 +115,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   readonly params: TableSettings;
   readonly binSprite: TableCup;
   readonly dock: TableDock;
-  dockPositions: DockRows;
+  dockPositions: DockSlot[][];
   readonly diceGroup: readonly TableDie[];
   readonly bankSprite: TableBank;
   turnMap: TableDie[][] = [[], [], [], [], [], []];
@@ -309,7 +308,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   }
 
   private land(die: TableDie): void {
-    if (!die.isSelected) die.displayTexture();
+    if (!die.isSelected) die.showFace();
     die.enableInputDown();
     if (isJoker(die.diceValue)) {
       die.jokerClick.removeAll();
@@ -386,7 +385,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
       die.pointOnBound = { x: point.x, y: point.y };
       die.isSelected = false;
       die.isChosen = kept.has(face);
-      die.displayTexture();
+      die.showFace();
       this.land(die);
       die.allowMove = true;
       die.setAlpha(1);
@@ -481,7 +480,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     die.diceIndex = JOKER_PLACE;
     die.diceValue = face;
     this.dicesArray = withJokerFace(this.dicesArray, face);
-    die.displayTexture();
+    die.showFace();
     this.hidePicker();
     die.jokerClick.removeAll();
     die.disableInputDown();

@@ -5,14 +5,10 @@
  */
 import type Phaser from 'phaser';
 import type { Signal } from '../../vantrel/signal';
-import type { DockRows, DockSlot, Point } from './controller-model';
+import type { DockSlot, DockSlotOwner } from '../game/utils/dock-slots';
+import type { Point } from './controller-model';
 
-/** The table as the owner of the dock slots, handed to every die. */
-export interface DockSlotOwner {
-  getAvailableMarkerPoint(row: number): DockSlot | null;
-  /** Frees the slot the die took: the very slot object it was given. */
-  enableMarkerPoint(row: number, slot: DockSlot): void;
-}
+export type { DockSlot, DockSlotOwner };
 
 /** A pick the die sent, as the table applies it at once in play risk and tournament. */
 export interface DicePick {
@@ -50,7 +46,7 @@ export type TableDie = Placed & {
   readonly jokerClick: { add(listener: () => void): void; removeAll(): void };
   enableInputDown(): void;
   disableInputDown(): void;
-  displayTexture(textureKey?: string, width?: number, height?: number): void;
+  showFace(textureKey?: string, width?: number, height?: number): void;
   roll(): void;
   moveDice(row: number, flag: boolean, silent: boolean): void;
   resetDice(): void;
@@ -71,7 +67,7 @@ export type TableCup = Placed & {
 };
 
 export type TableDock = Phaser.GameObjects.GameObject & {
-  getDockPositions(): DockRows;
+  getDockPositions(): DockSlot[][];
   changeTexture(textureKey: string, frame: string): void;
 };
 
