@@ -24,6 +24,7 @@ const benches: [string, () => Promise<Bench>][] = [
   ],
   ['start-up screens', async (): Promise<Bench> => (await import('./screens')).benchStartupScreens],
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],
+  ['table frame times', async (): Promise<Bench> => (await import('./table-frames')).benchTableFrames],
   [
     'mass disconnect stall',
     async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
