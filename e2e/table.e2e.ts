@@ -107,6 +107,30 @@ test.describe('the dice table', () => {
     await tapDie(page, 5, true);
   });
 
+  test('six seconds after an own throw rests, circles mark the dice that score', async ({ page }) => {
+    await openTable(page);
+    await throwDice(page, [1, 3, 3, 3, 4, 6]);
+    await expect.poll(async () => (await view(page)).circled, { timeout: 12000 }).toEqual([0, 1, 2, 3]);
+    await saveScreenshot(page, 'table-hint');
+    // A die that moves loses its circle.
+    await tapDie(page, 0, true);
+    expect((await view(page)).circled).toEqual([1, 2, 3]);
+    await page.evaluate(() => window.__tableTest!.newTurn());
+    expect((await view(page)).circled).toEqual([]);
+  });
+
+  test('answers that reach the table after its screen has gone change nothing', async ({ page }) => {
+    await openTable(page);
+    await throwDice(page, [1, 5, 2, 3, 4, 6]);
+    await page.evaluate(() => {
+      const table = window.__tableTest!;
+      table.leaveScreen();
+      table.throwDice([2, 2, 2]);
+      table.newTurn();
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [i, dice] of DICE_SKINS.entries()) {
     const cup = CUP_SKINS[i] as string;
     test(`screens of the ${dice} dice with the ${cup} cup`, async ({ page }) => {

@@ -105,6 +105,8 @@ export interface TableTest {
   showFarkle(): void;
   /** The hot-dice banner over the board. */
   showHotDice(): void;
+  /** Stops the table's screen, as starting another screen does. */
+  leaveScreen(): void;
   sent(): SentRequest[];
   played(): string[];
   view(): TableView;
@@ -296,6 +298,7 @@ function start(): void {
     newTurn: () => scene.newTurn(),
     showFarkle: () => scene.showFarkle(),
     showHotDice: () => scene.showHotDice(),
+    leaveScreen: () => game.scene.stop(SCREEN_NAME),
     sent: () => sent.map((request) => ({ ...request })),
     played: () => [...played],
     view: () => ({

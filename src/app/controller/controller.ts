@@ -212,6 +212,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Shows a throw: the cup shake, then the unkept dice fly onto one of the two layouts. */
   roll(params: AnswerParams): void {
+    // An answer that arrives after the screen has gone finds nothing to show.
+    if (this.ended) return;
     this.hidePicker();
     this.isRolling = true;
     const background = this.checkFocus();
@@ -261,8 +263,12 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
         return;
       }
       const face = dealt[i];
-      // No face for this die: it stays hidden where the throw parked it.
-      if (face === undefined) return;
+      // No face for this die: it stays hidden where the throw parked it, and takes no taps.
+      if (face === undefined) {
+        die.setAlpha(0);
+        die.disableInputDown();
+        return;
+      }
       die.diceValue = face;
       die.setPosition(pour.x, pour.y);
       this.diceTweens.push({ die, to: point, duration: flightDuration(pour, point) });
@@ -326,6 +332,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Files a die into dock row `row` (selected) or takes it out again; each row stays sorted by face. */
   diceSort(selected: boolean, die: TableDie, row: number): void {
+    if (this.ended) return;
     const current = this.turnMap[row] ?? [];
     if (!selected && !current.some((d) => d.diceIndex === die.diceIndex)) return;
     freeRow(this.dockPositions, row);
@@ -370,6 +377,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Lays out a resumed turn from the score book: kept dice in their rows, the last roll on the table. */
   updateState(player: { readonly roundManager: { getLastTurn(): Turn | null } }): void {
+    if (this.ended) return;
     const layout = this.layout.layouts[pickLayout(this.random)] ?? [];
     const turn = player.roundManager.getLastTurn();
     if (!turn?.getLastRoll()) return;
@@ -434,6 +442,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Clears the table for the next turn; the dock rows of `turnMap` are emptied by the next roll. */
   reset(): void {
+    if (this.ended) return;
     if (!this.isTutorial) this.onRollComplete.removeAll();
     this.hidePicker();
     this.isRolling = false;
@@ -446,6 +455,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** A tap on the joker die opens or closes the face picker above it. */
   jokerDiceAction(die: TableDie): void {
+    if (this.ended) return;
     this.jDice = die;
     const bounds = die.getBounds();
     this.jokerDiceToolTip.updatePosition({ x: bounds.x, y: bounds.y, width: bounds.width });
@@ -476,7 +486,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   onChooseComplete(params: AnswerParams): void {
     const die = this.jDice;
     const face = params.getByte('j');
-    if (!die || face === null) return;
+    if (this.ended || !die || face === null) return;
     die.diceIndex = JOKER_PLACE;
     die.diceValue = face;
     this.dicesArray = withJokerFace(this.dicesArray, face);
@@ -498,7 +508,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** The idle hint: circles stay on the dice on the table that score. */
   reminderDice(): void {
-    if (this.isTutorial) return;
+    if (this.isTutorial || this.ended) return;
     this.showCircles();
     this.diceGroup.forEach((die, i) => die.onMoveComplete.addOnce(this.circleRemovers[i] as () => void));
     const keep = new Set(
@@ -513,6 +523,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   }
 
   showCircles(): void {
+    if (this.ended) return;
     this.pulse.stop();
     this.diceGroup.forEach((die, i) => {
       const circle = this.circles[i];
@@ -545,7 +556,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Keeps the table above the felt and the screen's overlays above the table. */
   reOrderLayer(object?: Phaser.GameObjects.GameObject): void {
-    if (this.isTutorial || Vantrel.getApp().disconnectBox) return;
+    if (this.isTutorial || this.ended || Vantrel.getApp().disconnectBox) return;
     const toTop = (target: unknown): void => {
       if (target instanceof Phaser.GameObjects.GameObject && !target.parentContainer && target.scene) {
         this.scene.children.bringToTop(target);
