@@ -119,6 +119,31 @@ test.describe('the dice table', () => {
     expect((await view(page)).circled).toEqual([]);
   });
 
+  test('a resumed turn files the kept dice of earlier throws, locked, and leaves the last throw free', async ({
+    page,
+  }) => {
+    await openTable(page);
+    await page.evaluate(() =>
+      window.__tableTest!.resume([
+        { dices: [1, 2, 3, 4, 6, 6], kept: [1] },
+        { dices: [1, 3, 4, 6, 2], kept: [] },
+      ]),
+    );
+    const table = await view(page);
+    expect(table.dice.map((d) => [d.face, d.selected, d.locked, d.shown])).toEqual([
+      [1, true, true, true],
+      [1, false, false, true],
+      [3, false, false, true],
+      [4, false, false, true],
+      [6, false, false, true],
+      [2, false, false, true],
+    ]);
+    expect(table.turnMap.slice(0, 2)).toEqual([[0], []]);
+    await tapDie(page, 1, true);
+    expect((await view(page)).turnMap.slice(0, 2)).toEqual([[0], [1]]);
+    await saveScreenshot(page, 'table-resumed');
+  });
+
   test('answers that reach the table after its screen has gone change nothing', async ({ page }) => {
     await openTable(page);
     await throwDice(page, [1, 5, 2, 3, 4, 6]);

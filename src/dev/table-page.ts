@@ -9,7 +9,8 @@ import Phaser from 'phaser';
 import { assetAddress } from '../app/assets/addresses';
 import { controller } from '../app/controller/controller';
 import { tablePieces } from '../app/controller/pieces';
-import { GAME_MODE } from '../app/game/entities/codes';
+import { GAME_MODE, MAX_ROUND } from '../app/game/entities/codes';
+import { Player } from '../app/game/entities/player';
 import type { ExtensionEvent, GameHandler } from '../app/game/handler';
 import { plainParams, type PlainRecord } from '../app/game/entities/answerparams';
 import type { TableScreen } from '../app/game/utils/table-screen';
@@ -105,6 +106,8 @@ export interface TableTest {
   showFarkle(): void;
   /** The hot-dice banner over the board. */
   showHotDice(): void;
+  /** Rebuilds the table from a score book whose open turn holds these throws and kept faces. */
+  resume(rolls: readonly { readonly dices: readonly number[]; readonly kept: readonly number[] }[]): void;
   /** Stops the table's screen, as starting another screen does. */
   leaveScreen(): void;
   sent(): SentRequest[];
@@ -197,6 +200,17 @@ class TableScene extends Phaser.Scene implements TableScreen {
     if (!die) return;
     die.enableInputDown();
     this.table.diceSort(params.dSelected === true, die, this.rollIndex - 1);
+  }
+
+  resume(rolls: readonly { readonly dices: readonly number[]; readonly kept: readonly number[] }[]): void {
+    const seat = new Player(PLAYER_ID, MAX_ROUND.STANDARD, this.gameMode);
+    for (const { dices, kept } of rolls) {
+      const roll = seat.roundManager.addRoll(dices);
+      for (const face of kept) roll.choose(face);
+    }
+    this.newTurn();
+    this.table.updateState(seat);
+    this.rollIndex = rolls.length;
   }
 
   showFarkle(): void {
@@ -299,6 +313,7 @@ function start(): void {
     showFarkle: () => scene.showFarkle(),
     showHotDice: () => scene.showHotDice(),
     leaveScreen: () => game.scene.stop(SCREEN_NAME),
+    resume: (rolls) => scene.resume(rolls),
     sent: () => sent.map((request) => ({ ...request })),
     played: () => [...played],
     view: () => ({
