@@ -7,6 +7,7 @@
 import Phaser from 'phaser';
 import type { AnswerParams } from '../game/entities/answerparams';
 import { GAME_MODE, ITEM_CODE, type GameMode } from '../game/entities/codes';
+import type { Roll } from '../game/entities/roll';
 import type { Turn } from '../game/entities/turn';
 import { scoreDice } from '../game/helpers/rules';
 import { engineTimers } from '../game/utils/engine-timers';
@@ -21,6 +22,7 @@ import {
   dealFaces,
   fileDie,
   flightDuration,
+  getAllDicesFace,
   freeRow,
   giveBackSlot,
   hintedDice,
@@ -37,6 +39,7 @@ import {
   withJokerFace,
   type Point,
   type RandomSource,
+  type RollRecord,
   type TableLayout,
 } from './controller-model';
 import { HintPulse, IdleHint } from './idle-hint';
@@ -83,6 +86,8 @@ const JOKER_FACE_PITCH = 60;
 const JOKER_FACE_Y = 5;
 const HIDDEN_CIRCLE = -200;
 const FACES = [1, 2, 3, 4, 5, 6] as const;
+/** The picker's face images carry their face under this data key. */
+const FACE_KEY = 'face';
 
 /** The sound-size suffix of the current throw; one table exists at a time. */
 let throwSuffix = '';
@@ -104,6 +109,13 @@ function play(key: string, set?: string | null, suffix?: string): void {
   const playInSet: (key: string, set?: string | null, suffix?: string) => void = media.play.bind(media);
   playInSet(key, set, suffix);
 }
+
+function rollRecord(roll: Roll): RollRecord {
+  return { dices: [...roll.getDices()], kept: roll.getChooseDices() ?? [] };
+}
+
+/** A face picked on the picker: the face itself, or the picker's face image that carries it. */
+export type JokerChoice = number | { getData(key: string): unknown };
 
 function playerId(): number | undefined {
   return Vantrel.getPlayer()?.getId();
@@ -421,15 +433,13 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     }
   }
 
-  private turnRolls(turn: Turn) {
-    return turn
-      .getRolls()
-      .map((roll) => ({ dices: [...roll.getDices()], kept: roll.getChooseDices() ?? [] }));
+  private turnRolls(turn: Turn): RollRecord[] {
+    return turn.getRolls().map(rollRecord);
   }
 
   /** Kept faces of every roll but the last, in roll order, then all faces of the last roll. */
-  getAllDicesFace(turn: Turn): number[] {
-    return planResume(this.turnRolls(turn)).faces.slice();
+  getAllDicesFace(rolls: readonly Roll[]): number[] {
+    return getAllDicesFace(rolls.map(rollRecord));
   }
 
   removeControl(): void {
@@ -464,7 +474,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   }
 
   /** The joker's face choice: sent only when the six dice then score. */
-  chooseDice(face: number): boolean {
+  chooseDice(choice: JokerChoice): boolean {
+    const face = typeof choice === 'number' ? choice : Number(choice.getData(FACE_KEY));
     if (scoreDice(withJokerFace(this.dicesArray, face)) <= 0) {
       play('wrong');
       return false;
@@ -616,8 +627,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
         .setDisplaySize(JOKER_FACE_SIZE, JOKER_FACE_SIZE)
         .setName(`joker-face-${face}`)
         .setInteractive({ useHandCursor: true });
-      image.setData('face', face);
-      image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.chooseDice(face));
+      image.setData(FACE_KEY, face);
+      image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.chooseDice(image));
       return image;
     });
     return this.scene.add.container(0, 0, faces);
