@@ -7,12 +7,21 @@ import { GameMsg } from '../app/prefabs/gamemsg';
 import { MaskedAvatar } from '../app/game/utils/avatar';
 import { StarEffect } from '../app/game/utils/starEffect';
 import { ToolTips } from '../app/game/utils/toolTips';
+import { Bracket } from '../app/game/utils/bracket';
+import { FarkleEffect } from '../app/game/utils/FarkleEffect';
+import { HotdiceEffect } from '../app/game/utils/HotdiceEffect';
+import { ItemsIngame } from '../app/game/utils/itemsIngame';
+import { RoundScore } from '../app/game/utils/roundScore';
+import { ScoreBoard } from '../app/game/utils/ScoreBoard';
+import { SubTurnScore } from '../app/game/utils/SubTurnScore';
+import { ITEM_CODE } from '../vantrel/wire';
 import { Help } from '../app/prefabs/help';
 import { Notify, type NoticeButton } from '../app/prefabs/notify';
 import { Vantrel } from '../vantrel/global';
 import { keyboard } from '../vantrel/input/keyboard';
 
-export type WidgetKind = 'yesno' | 'ok' | 'boosters' | 'help' | 'notice' | 'keyboard' | 'pieces';
+export type WidgetKind =
+  'yesno' | 'ok' | 'boosters' | 'help' | 'notice' | 'keyboard' | 'pieces' | 'scoreDisplays';
 
 export interface WidgetOptions {
   /** The text entry's character limit. */
@@ -90,6 +99,26 @@ const openers: Record<WidgetKind, (scene: Phaser.Scene, options: WidgetOptions) 
     tip.toggleTooltip();
     const star = new StarEffect(scene, 640, 320, 'star-lg', undefined, false).setName('widgetStar');
     star.onHideComplete.add(record('star:hidden'));
+  },
+  /** The table's score displays and banners, with a spent booster (a tap only dims it); the hot-dice banner goes after a while. */
+  scoreDisplays: (scene) => {
+    const sheet = new RoundScore(scene, 0, 0);
+    sheet.setRoundScore(0, 350);
+    sheet.setRoundScore(1, -1);
+    sheet.setRoundScore(2, -500);
+    const duel = new RoundScore(scene, 220, 0, true);
+    duel.addRoundBg(10);
+    duel.setRoundScore(10, 700);
+    new SubTurnScore(scene).setRollScore(1, 150);
+    new Bracket(scene, 0, 0, 'game_classic_sprites', 'bracket').showBracket(600, 500, 200);
+    new ScoreBoard(scene, 3000, 2.5, false).updateBottle(5000);
+    new FarkleEffect(scene, 568, 200, 'farkleEffect', 'farkle_1');
+    const hotDice = new HotdiceEffect(scene, 568, 400, 'hot-dice');
+    scene.time.delayedCall(1500, () => {
+      hotDice.destroy();
+      events.push('hotdice:gone');
+    });
+    new ItemsIngame(scene, 400, 590, 'x2-btn', ITEM_CODE.X2).setBtnStatus();
   },
 };
 

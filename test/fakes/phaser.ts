@@ -15,14 +15,37 @@ export class FakeGameObject {
   y: number;
   width = 100;
   height = 40;
+  alpha = 1;
+  /** A text's colour, as last set. */
+  color = '';
+  scaleX = 1;
+  scaleY = 1;
+  /** The texture and frame last given. */
+  texture: { key: string } = { key: '' };
+  frame: { name: string } = { name: '' };
+  /** The animation keys played, in order. */
+  readonly played: string[] = [];
+  /** The objects added to this one (a container's children). */
+  readonly list: FakeGameObject[] = [];
   destroyed = false;
+  /** The owning scene while the object lives; gone once it is destroyed, as in the engine. */
+  scene: unknown;
   readonly handlers = new Map<string, Handler[]>();
 
-  constructor(_scene?: unknown, x = 0, y = 0) {
+  constructor(scene?: unknown, x = 0, y = 0, texture?: string, frame?: string | number) {
+    this.scene = scene;
     this.x = x;
     this.y = y;
+    this.texture = { key: texture ?? '' };
+    this.frame = { name: frame === undefined ? '' : String(frame) };
   }
 
+  get displayWidth(): number {
+    return this.width * this.scaleX;
+  }
+  get displayHeight(): number {
+    return this.height * this.scaleY;
+  }
   setName(name: string): this {
     this.name = name;
     return this;
@@ -48,6 +71,33 @@ export class FakeGameObject {
     this.y = y;
     return this;
   }
+  setColor(color: string): this {
+    this.color = color;
+    return this;
+  }
+  setAlpha(alpha: number): this {
+    this.alpha = alpha;
+    return this;
+  }
+  setScale(x: number, y = x): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+  setTexture(key: string, frame?: string | number): this {
+    this.texture = { key };
+    this.frame = { name: frame === undefined ? '' : String(frame) };
+    return this;
+  }
+  setFrame(frame: string | number): this {
+    this.frame = { name: String(frame) };
+    return this;
+  }
+  /** Plays an animation: the fake records its key; a test ends it with `emit('animationcomplete')`. */
+  play(key: string): this {
+    this.played.push(key);
+    return this;
+  }
   getRightCenter(): { x: number; y: number } {
     return { x: this.x + this.width / 2, y: this.y };
   }
@@ -57,30 +107,129 @@ export class FakeGameObject {
   getBottomCenter(): { x: number; y: number } {
     return { x: this.x, y: this.y + this.height / 2 };
   }
-  on(event: string, handler: Handler): this {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  on(event: string, handler: Handler, context?: unknown): this {
+    const bound = context === undefined ? handler : handler.bind(context);
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), bound]);
+    return this;
+  }
+  once(event: string, handler: Handler, context?: unknown): this {
+    const wrapper: Handler = (...args) => {
+      this.handlers.set(
+        event,
+        (this.handlers.get(event) ?? []).filter((h) => h !== wrapper),
+      );
+      handler.apply(context, args);
+    };
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), wrapper]);
+    return this;
+  }
+  off(event: string): this {
+    this.handlers.delete(event);
     return this;
   }
   /** What the engine does on a pointer event over this object. */
   emit(event: string, ...args: unknown[]): void {
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
   }
-  add(): this {
+  add(children?: FakeGameObject | FakeGameObject[]): this {
+    for (const child of [children ?? []].flat()) if (!this.list.includes(child)) this.list.push(child);
     return this;
   }
   destroy(): void {
+    if (this.destroyed) return;
     this.destroyed = true;
+    for (const child of this.list) child.destroy();
+    this.emit('destroy', this);
+    this.scene = undefined;
   }
   // Appearance only: a fake has none to change.
   setOrigin = this.chain;
   setInteractive = this.chain;
+  disableInteractive = this.chain;
   setDisplaySize = this.chain;
+  setSize = this.chain;
   setCrop = this.chain;
-  setAlpha = this.chain;
   setDepth = this.chain;
-  setScale = this.chain;
+  setShadow = this.chain;
+  setStroke = this.chain;
+  setFontSize = this.chain;
   private chain(..._args: unknown[]): this {
     return this;
+  }
+}
+
+/** A text made with `new`: its content is the fourth argument. */
+export class FakeText extends FakeGameObject {
+  constructor(scene?: unknown, x = 0, y = 0, content: string | string[] = '') {
+    super(scene, x, y);
+    this.text = [content].flat().join('\n');
+  }
+}
+
+/** A running tween as a test sees it: its config, and whether it was stopped. */
+export class FakeTween {
+  stopped = false;
+  constructor(readonly config: Record<string, unknown>) {}
+  get targets(): unknown[] {
+    return [this.config.targets].flat();
+  }
+  stop(): this {
+    this.stopped = true;
+    return this;
+  }
+  remove(): this {
+    return this.stop();
+  }
+  /** Runs the tween to its end, as the engine would: its completion callback fires unless it was stopped. */
+  finish(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    const onComplete = this.config.onComplete;
+    if (typeof onComplete === 'function') (onComplete as () => void)();
+  }
+}
+
+/** Scene tweens that record what they were asked to do. */
+class FakeTweens {
+  readonly created: FakeTween[] = [];
+  add(config: Record<string, unknown>): FakeTween {
+    const tween = new FakeTween(config);
+    this.created.push(tween);
+    return tween;
+  }
+  chain(): undefined {
+    return undefined;
+  }
+  /** The live tweens of a target. */
+  of(target: unknown): FakeTween[] {
+    return this.created.filter((tween) => !tween.stopped && tween.targets.includes(target));
+  }
+  killTweensOf(targets: unknown): void {
+    for (const target of [targets].flat()) for (const tween of this.of(target)) tween.stop();
+  }
+}
+
+/** Scene animations: the configs created, by key. */
+class FakeAnims {
+  readonly configs = new Map<string, Record<string, unknown>>();
+  create(config: Record<string, unknown>): void {
+    this.configs.set(String(config.key), config);
+  }
+  exists(key: string): boolean {
+    return this.configs.has(key);
+  }
+  get(key: string): { frames: unknown[] } | undefined {
+    const config = this.configs.get(key);
+    return config && { frames: [config.frames ?? []].flat() };
+  }
+  generateFrameNames(
+    key: string,
+    config: { prefix?: string; start?: number; end?: number; frames?: readonly number[] } = {},
+  ): { key: string; frame: string }[] {
+    const numbers =
+      config.frames ??
+      Array.from({ length: (config.end ?? 0) - (config.start ?? 0) + 1 }, (_, i) => (config.start ?? 0) + i);
+    return numbers.map((n) => ({ key, frame: `${config.prefix ?? ''}${n}` }));
   }
 }
 
@@ -88,6 +237,13 @@ export class FakeGameObject {
 function delayedCall(delay: number, callback: () => void): { remove(): void } {
   const timer = setTimeout(callback, delay);
   return { remove: () => clearTimeout(timer) };
+}
+
+/** A scene timer event; a looping one runs until removed. */
+function addEvent(config: { delay: number; loop?: boolean; callback: () => void }): { remove(): void } {
+  if (!config.loop) return delayedCall(config.delay, config.callback);
+  const timer = setInterval(config.callback, config.delay);
+  return { remove: () => clearInterval(timer) };
 }
 
 /** The engine's scene status numbers that screens compare against. */
@@ -115,8 +271,9 @@ export class FakeScene {
   readonly sys = sceneSystems(() => this.active);
   readonly scale = { gameSize: { width: 1136, height: 640 } };
   readonly cameras = { main: { setBackgroundColor: () => undefined, setRoundPixels: () => undefined } };
-  readonly time = { delayedCall };
-  readonly tweens = { chain: () => undefined, add: () => undefined };
+  readonly time = { delayedCall, addEvent };
+  readonly tweens = new FakeTweens();
+  readonly anims = new FakeAnims();
   readonly game = {};
   readonly load = {
     image: (key: string) => this.loaded.push(`image ${key}`),
@@ -126,7 +283,10 @@ export class FakeScene {
   };
   readonly add = {
     existing: <T extends FakeGameObject>(object: T): T => this.keep(object),
-    image: (x = 0, y = 0) => this.keep(new FakeGameObject(this, x, y)),
+    image: (x = 0, y = 0, texture?: string, frame?: string) =>
+      this.keep(new FakeGameObject(this, x, y, texture, frame)),
+    sprite: (x = 0, y = 0, texture?: string, frame?: string) =>
+      this.keep(new FakeGameObject(this, x, y, texture, frame)),
     text: (x = 0, y = 0, text = '') => this.keep(new FakeGameObject(this, x, y).setText(text)),
     rectangle: (x = 0, y = 0) => this.keep(new FakeGameObject(this, x, y)),
     container: (x = 0, y = 0) => this.keep(new FakeGameObject(this, x, y)),
@@ -151,12 +311,21 @@ const Phaser = {
   Scene: FakeScene,
   Scenes: SCENE_STATUS,
   GameObjects: {
+    Events: { DESTROY: 'destroy' },
     Image: FakeGameObject,
+    Sprite: FakeGameObject,
     Container: FakeGameObject,
-    Text: FakeGameObject,
+    Text: FakeText,
     Rectangle: FakeGameObject,
   },
-  Input: { Events: { GAMEOBJECT_POINTER_UP: 'pointerup', GAMEOBJECT_POINTER_DOWN: 'pointerdown' } },
+  Input: {
+    Events: {
+      GAMEOBJECT_POINTER_UP: 'pointerup',
+      GAMEOBJECT_POINTER_DOWN: 'pointerdown',
+      GAMEOBJECT_POINTER_OUT: 'pointerout',
+    },
+  },
+  Animations: { Events: { ANIMATION_COMPLETE: 'animationcomplete' } },
 };
 
 export default Phaser;

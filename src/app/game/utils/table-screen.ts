@@ -10,6 +10,8 @@ export interface TableScreen {
   readonly gameMode?: GameMode;
   /** Boosters the player still holds in this game, as the booster bar counts them. */
   readonly boosterQty?: number;
+  /** The bar's unfarkle button: its availability gates the offer's accept button, its height marks the booster bar. */
+  readonly fBtn?: { readonly btnAvailable: boolean; readonly y: number };
   /** Cup and roll button off. */
   disableShakeCup?(): void;
   /** The four boosters and the bank button off. */

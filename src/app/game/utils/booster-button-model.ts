@@ -1,0 +1,148 @@
+/**
+ * The booster button's decisions, free of the engine: its states (enabled with one press armed,
+ * disabled, spent), what a press leads to, the request each booster sends, and the answer the
+ * practice table builds for it in place of the server's.
+ */
+import { ITEM_CODE, type ItemCode } from '../../../vantrel/wire';
+import type { GameAnswer, GameRequest } from '../../../vantrel/messages';
+
+export const ENABLED_ALPHA = 1;
+export const DISABLED_ALPHA = 0.5;
+
+/** What one press does. */
+export type PressOutcome =
+  /** No press was armed: nothing happens. */
+  | 'ignored'
+  /** The booster can no longer be used: the button only disables itself. */
+  | 'spent'
+  /** The booster goes: sound, bounce, and its request (or the practice answer). */
+  | 'use';
+
+/**
+ * Enabled (alpha 1, one press armed) → pressed or disabled (alpha 0.5) → enabled again; once spent
+ * it stays disabled for the rest of the game.
+ */
+export class BoosterButtonState {
+  private availableFlag = true;
+  private armedFlag = true;
+
+  /** False once the booster is spent or not allowed for the rest of the game. */
+  get available(): boolean {
+    return this.availableFlag;
+  }
+  get armed(): boolean {
+    return this.armedFlag;
+  }
+  get alpha(): number {
+    return this.armedFlag ? ENABLED_ALPHA : DISABLED_ALPHA;
+  }
+
+  /** Arms one press, only while the booster is still available; tells whether it did. */
+  enable(): boolean {
+    if (!this.availableFlag) return false;
+    this.armedFlag = true;
+    return true;
+  }
+
+  disable(): void {
+    this.armedFlag = false;
+  }
+
+  spend(): void {
+    this.availableFlag = false;
+  }
+
+  /** A press: it always disarms; it uses the booster only while `usable` (the button's own flag and the screen's). */
+  press(usable: boolean = this.availableFlag): PressOutcome {
+    if (!this.armedFlag) return 'ignored';
+    this.armedFlag = false;
+    return usable && this.availableFlag ? 'use' : 'spent';
+  }
+}
+
+/** What the screen tells about the boosters of the game when a button is pressed. */
+export interface BoosterContext {
+  /** Boosters the player still holds in this game; absent when the screen does not count them. */
+  readonly boosterQty?: number | undefined;
+  /** Whether the bar's unfarkle button is still available; absent without a bar. */
+  readonly unfarkleAvailable?: boolean | undefined;
+}
+
+/**
+ * Whether a button may use its booster now. An unfarkle button (the bar's or the offer's accept
+ * button) also needs boosters left and the game's unfarkle not yet spent.
+ */
+export function boosterUsable(code: ItemCode, ownAvailable: boolean, context: BoosterContext): boolean {
+  if (!ownAvailable) return false;
+  if (code !== ITEM_CODE.UNFARKLE) return true;
+  return context.boosterQty !== 0 && context.unfarkleAvailable !== false;
+}
+
+type BoosterRequest =
+  | { readonly command: 'control.bonusTurn'; readonly params: GameRequest<'control.bonusTurn'> }
+  | { readonly command: 'control.joker'; readonly params: GameRequest<'control.joker'> }
+  | { readonly command: 'control.x2'; readonly params: GameRequest<'control.x2'> }
+  | { readonly command: 'control.unFarkle'; readonly params: GameRequest<'control.unFarkle'> };
+
+/** The request each booster sends to the game room. */
+export const BOOSTER_REQUEST: Readonly<Record<ItemCode, BoosterRequest>> = {
+  [ITEM_CODE.BONUS_TURN]: { command: 'control.bonusTurn', params: {} },
+  [ITEM_CODE.JOKER]: { command: 'control.joker', params: {} },
+  [ITEM_CODE.X2]: { command: 'control.x2', params: {} },
+  [ITEM_CODE.UNFARKLE]: { command: 'control.unFarkle', params: { unfarkle: true } },
+};
+
+/** The practice table's local answer to a booster: a message for the handler, or a local joker throw. */
+export type PracticeAnswer =
+  | { readonly cmd: 'bonusTurn'; readonly params: GameAnswer<'bonusTurn'> }
+  | { readonly cmd: 'score'; readonly params: GameAnswer<'score'> }
+  | { readonly cmd: 'unFarkle'; readonly params: GameAnswer<'unFarkle'> }
+  | { readonly cmd: 'jokerThrow' };
+
+/**
+ * The answer the server would give to the booster, for the practice table: X2 banks twice the open
+ * round's score; an unfarkle is accepted with the farkled roll undone.
+ */
+export function practiceAnswer(code: ItemCode, playerId: number, openRoundScore: number): PracticeAnswer {
+  switch (code) {
+    case ITEM_CODE.BONUS_TURN:
+      return { cmd: 'bonusTurn', params: { success: true, itemCode: ITEM_CODE.BONUS_TURN, sBy: playerId } };
+    case ITEM_CODE.X2:
+      return {
+        cmd: 'score',
+        params: { success: true, score: 2 * openRoundScore, itemCode: ITEM_CODE.X2, sBy: playerId },
+      };
+    case ITEM_CODE.UNFARKLE:
+      return {
+        cmd: 'unFarkle',
+        params: { success: true, score: 0, unfarkle: true, timeExpired: false, sBy: playerId },
+      };
+    case ITEM_CODE.JOKER:
+      return { cmd: 'jokerThrow' };
+  }
+}
+
+/** The endless pulse of the practice tutorial, one button at a time: the handle of the pulse started last. */
+export interface PulseHandle {
+  readonly owner: object;
+  stop(): void;
+}
+
+let currentPulse: PulseHandle | undefined;
+
+/** Records a new pulse as the one `stopPulse` stops; a pulse already recorded is left running. */
+export function startPulse(pulse: PulseHandle): void {
+  currentPulse = pulse;
+}
+
+/** Stops the pulse started last, once. */
+export function stopPulse(): void {
+  const pulse = currentPulse;
+  currentPulse = undefined;
+  pulse?.stop();
+}
+
+/** Forgets the pulse of an owner that is gone, so that no later stop acts on it. */
+export function forgetPulse(owner: object): void {
+  if (currentPulse?.owner === owner) currentPulse = undefined;
+}

@@ -1,0 +1,229 @@
+/**
+ * A booster button of the game screen (X2, joker, bonus turn, unfarkle, and the accept button of
+ * the unfarkle offer). One press is armed at a time; a press on an available booster locks the
+ * table and sends the booster's request to the game room, or in practice hands the game handler
+ * the answer the server would give. Its states live in `BoosterButtonState`.
+ */
+import Phaser from 'phaser';
+import { Vantrel } from '../../../vantrel/global';
+import { logger } from '../../../vantrel/log';
+import { GAME_MODE, ITEM_CODE, type ItemCode } from '../../../vantrel/wire';
+import { plainParams } from '../entities/answerparams';
+import {
+  BOOSTER_REQUEST,
+  BoosterButtonState,
+  boosterUsable,
+  forgetPulse,
+  practiceAnswer,
+  startPulse,
+  stopPulse,
+} from './booster-button-model';
+import { playAnimation } from './play-animation';
+import type { TableScreen } from './table-screen';
+
+const log = logger('booster');
+
+export const DEFAULT_BOOSTER_ATLAS = 'game_classic_sprites';
+const SPARK_ATLAS = 'game_effect';
+const SPARK_ANIM = 'booster-spark';
+const SPARK_FRAMES = 10;
+const SPARK_FPS = 12;
+const SPARK_RISE = 10;
+const PRESSED_SCALE = 0.85;
+
+/** Test names of the buttons by frame; any other frame is named after itself. */
+const NAME_BY_FRAME: Readonly<Record<string, string>> = {
+  'x2-btn': 'booster-x2',
+  'joker-btn': 'booster-joker',
+  'g-btn': 'booster-bonus-turn',
+  'f-btn': 'booster-unfarkle',
+  accept: 'unfarkle-accept',
+};
+
+/** The game handler as a booster sees it: practice's handler also reports the player's open round. */
+interface BoosterHandler {
+  onExtensionResponse(event: { cmd: string; params: unknown }): void;
+  currentPlayerRoundManager?(): { getLastRound(): { getScore(): number } | null } | null | undefined;
+}
+
+function tableScreen(): TableScreen | undefined {
+  // The running screen implements the table's operations it has; the rest are skipped.
+  const screen: object | undefined = Vantrel.getApp().getCurrentState();
+  return screen;
+}
+
+export class ItemsIngame extends Phaser.GameObjects.Sprite {
+  /** The booster this button spends. */
+  readonly buttonAction: ItemCode;
+  private readonly booster = new BoosterButtonState();
+
+  constructor(
+    scene: Phaser.Scene,
+    x: number,
+    y: number,
+    frame: string,
+    itemCode: ItemCode,
+    atlas: string = DEFAULT_BOOSTER_ATLAS,
+  ) {
+    super(scene, x, y, atlas, frame);
+    this.buttonAction = itemCode;
+    this.setOrigin(0.5).setName(NAME_BY_FRAME[frame] ?? `booster-${frame}`);
+    scene.add.existing(this);
+    this.setInteractive({ useHandCursor: true });
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.clickAction, this);
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, this.onRelease, this);
+    this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, this.onRelease, this);
+    this.once(Phaser.GameObjects.Events.DESTROY, () => forgetPulse(this));
+    // Without boosters left the unfarkle cannot be bought back, whichever button offers it.
+    if (itemCode === ITEM_CODE.UNFARKLE && tableScreen()?.boosterQty === 0) this.setBtnStatus();
+    this.showState();
+  }
+
+  /** False once the booster is spent or not allowed for the rest of the game. */
+  get btnAvailable(): boolean {
+    return this.booster.available;
+  }
+
+  /** Whether a press is armed. */
+  get armed(): boolean {
+    return this.booster.armed;
+  }
+
+  enableButton(): void {
+    if (this.booster.enable()) this.showState();
+  }
+
+  disableButton(): void {
+    this.booster.disable();
+    this.showState();
+  }
+
+  /** The booster is spent: the button can no longer be enabled. */
+  setBtnStatus(): void {
+    this.booster.spend();
+  }
+
+  clickAction(): void {
+    const screen = tableScreen();
+    const usable = boosterUsable(this.buttonAction, this.booster.available, {
+      boosterQty: screen?.boosterQty,
+      unfarkleAvailable: screen?.fBtn?.btnAvailable,
+    });
+    const outcome = this.booster.press(usable);
+    if (outcome === 'ignored') return;
+    this.stopButtonTween();
+    this.showState();
+    if (outcome === 'spent') return;
+
+    Vantrel.getApp().getMedia()?.play('booster');
+    this.scene.tweens.add({
+      targets: this,
+      scaleX: 0.98,
+      scaleY: 0.98,
+      duration: 100,
+      ease: 'Linear',
+      yoyo: true,
+    });
+    if (screen?.gameMode === GAME_MODE.PRACTICE_MODE) {
+      this.offlineAction();
+    } else {
+      screen?.disableShakeCup?.();
+      screen?.disableBtns?.();
+      screen?.disableDices?.();
+      this.sendRequest();
+    }
+    this.playItemEffect();
+  }
+
+  jokerAction(): void {
+    this.sendRequest(ITEM_CODE.JOKER);
+  }
+
+  /** Practice: the answer the server would give goes straight to the game handler. */
+  offlineAction(): void {
+    const handler = Vantrel.getApp().getGameHandler() as BoosterHandler | undefined;
+    const openRoundScore = handler?.currentPlayerRoundManager?.()?.getLastRound()?.getScore() ?? 0;
+    const answer = practiceAnswer(this.buttonAction, Vantrel.getPlayer()?.getId() ?? 0, openRoundScore);
+    if (answer.cmd === 'jokerThrow') {
+      tableScreen()?.onInitRoll?.(true);
+      return;
+    }
+    if (!handler) {
+      log.warn(`no game handler for the practice answer "${answer.cmd}"`);
+      return;
+    }
+    handler.onExtensionResponse({ cmd: answer.cmd, params: plainParams(answer.params) });
+  }
+
+  /** The spark and the pressed look, for a button on the booster bar only. */
+  playItemEffect(): void {
+    const bar = tableScreen()?.fBtn;
+    if (!bar || bar.y !== this.y) return;
+    const scene = this.scene;
+    this.setScale(PRESSED_SCALE);
+    if (!scene.anims.exists(SPARK_ANIM)) {
+      scene.anims.create({
+        key: SPARK_ANIM,
+        frames: scene.anims.generateFrameNames(SPARK_ATLAS, {
+          prefix: 'iteme_',
+          start: 1,
+          end: SPARK_FRAMES,
+        }),
+        frameRate: SPARK_FPS,
+        repeat: 0,
+      });
+    }
+    const spark = scene.add
+      .sprite(this.x, this.y - SPARK_RISE, SPARK_ATLAS, 'iteme_1')
+      .setName('booster-spark');
+    spark.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => spark.destroy());
+    if (!playAnimation(spark, SPARK_ANIM)) spark.destroy();
+  }
+
+  /** The tutorial pulse: this button grows and shrinks until `stopButtonTween`. */
+  buttonTween(): void {
+    const tween = this.scene.tweens.add({
+      targets: this,
+      scaleX: 1.1,
+      scaleY: 1.1,
+      duration: 200,
+      ease: 'Bounce.easeInOut',
+      yoyo: true,
+      repeat: -1,
+    });
+    startPulse({
+      owner: this,
+      stop: () => {
+        tween.stop();
+        if (this.scene) this.setScale(1);
+      },
+    });
+  }
+
+  /** Stops the pulse started last, whichever button it belongs to. */
+  stopButtonTween(): void {
+    this.setScale(1);
+    stopPulse();
+  }
+
+  private sendRequest(code: ItemCode = this.buttonAction): void {
+    const request = BOOSTER_REQUEST[code];
+    const params = Vantrel.newSfsObject();
+    const flags: Readonly<Record<string, boolean>> = request.params;
+    for (const [key, value] of Object.entries(flags)) params.putBool(key, value);
+    // The room is read now: the screen may have moved to another room since the button was made.
+    const room = Vantrel.getSfs().getLastJoinedRoom();
+    if (!Vantrel.getCmd().execute(request.command, params, room))
+      log.warn(`"${request.command}" was not sent`);
+  }
+
+  private onRelease(): void {
+    if (this.scene) this.setScale(1);
+  }
+
+  private showState(): void {
+    this.setAlpha(this.booster.alpha);
+  }
+}
+
+export { ItemsIngame as itemsIngame };
