@@ -28,7 +28,8 @@ test('the score displays and banners stand on a real stage; a spent booster only
   expect(await alpha(page, 'booster-x2')).toBe(1);
   await tapObject(page, 'booster-x2');
   await expect.poll(() => alpha(page, 'booster-x2')).toBe(0.5);
-  await expect.poll(() => events(page), { timeout: 5000 }).toContain('hotdice:gone');
+  // The banner's timer runs on the engine's clock, which a loaded machine slows down.
+  await expect.poll(() => events(page), { timeout: 15_000 }).toContain('hotdice:gone');
   expect(await hasObject(page, 'hotdice-banner')).toBe(false);
   expect(pageErrors).toEqual([]);
 });

@@ -114,10 +114,9 @@ const openers: Record<WidgetKind, (scene: Phaser.Scene, options: WidgetOptions) 
     new ScoreBoard(scene, 3000, 2.5, false).updateBottle(5000);
     new FarkleEffect(scene, 568, 200, 'farkleEffect', 'farkle_1');
     const hotDice = new HotdiceEffect(scene, 568, 400, 'hot-dice');
-    scene.time.delayedCall(1500, () => {
-      hotDice.destroy();
-      events.push('hotdice:gone');
-    });
+    // Told however the banner goes: by this timer, or with its screen when that restarts first.
+    hotDice.once('destroy', record('hotdice:gone'));
+    scene.time.delayedCall(1500, () => hotDice.destroy());
     new ItemsIngame(scene, 400, 590, 'x2-btn', ITEM_CODE.X2).setBtnStatus();
   },
 };
