@@ -51,8 +51,10 @@ test.describe('dice table pieces', () => {
 
   test('the cup pours about 1.9 s after the shake starts and comes home', async ({ page }) => {
     const elapsed = await page.evaluate(() => window.__diceTableTest!.shake());
+    // The exact timeline is checked on a fake clock (cup-shake.test.ts); in a real browser each
+    // of the shake's steps ends on a frame, so a loaded machine's slow frames add to it.
     expect(elapsed).toBeGreaterThanOrEqual(1850);
-    expect(elapsed).toBeLessThan(2400);
+    expect(elapsed).toBeLessThan(5000);
     expect(await played(page)).toEqual(['bin']);
     await expect
       .poll(async () => {

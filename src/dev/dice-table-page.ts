@@ -175,8 +175,9 @@ function start(): void {
   };
   hook.shake = () =>
     new Promise((resolve) => {
-      const started = performance.now();
-      scene.cup.onAnimComplete.addOnce(() => resolve(performance.now() - started));
+      // Measured on the engine's clock, which the shake runs on: a loaded machine slows both alike.
+      const started = scene.time.now;
+      scene.cup.onAnimComplete.addOnce(() => resolve(scene.time.now - started));
       scene.cup.startAnim();
     });
   hook.cup = () => ({ x: scene.cup.x, y: scene.cup.y, angle: scene.cup.angle });
