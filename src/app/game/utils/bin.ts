@@ -39,8 +39,8 @@ export class Bin extends Phaser.GameObjects.Sprite {
 
   constructor(
     scene: Phaser.Scene,
-    x = CUP_HOME.x,
-    y = CUP_HOME.y,
+    x: number = CUP_HOME.x,
+    y: number = CUP_HOME.y,
     skin: string = DEFAULT_CUP_SKIN,
     _unusedA?: unknown,
     _unusedB?: unknown,

@@ -42,7 +42,7 @@ export interface TablePorts {
 export function appTablePorts(): TablePorts {
   return {
     // The running screen is a table screen when it has the table's operations; each is optional.
-    screen: () => Vantrel.getApp().getCurrentState() as TableScreen | undefined,
+    screen: () => Vantrel.getApp().getCurrentState(),
     handler: () => Vantrel.getApp().getGameHandler(),
     playerId: () => Vantrel.getPlayer()?.getId(),
     newParams: newParamObject,
