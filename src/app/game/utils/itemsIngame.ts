@@ -5,7 +5,6 @@
  * the answer the server would give. Its states live in `BoosterButtonState`.
  */
 import Phaser from 'phaser';
-import { Vantrel } from '../../../vantrel/global';
 import { logger } from '../../../vantrel/log';
 import { GAME_MODE, ITEM_CODE, type ItemCode } from '../../../vantrel/wire';
 import { plainParams } from '../entities/answerparams';
@@ -19,7 +18,7 @@ import {
   stopPulse,
 } from './booster-button-model';
 import { playAnimation } from './play-animation';
-import type { TableScreen } from './table-screen';
+import { appTablePorts, type TablePorts } from './table-ports';
 
 const log = logger('booster');
 
@@ -40,22 +39,11 @@ const NAME_BY_FRAME: Readonly<Record<string, string>> = {
   accept: 'unfarkle-accept',
 };
 
-/** The game handler as a booster sees it: practice's handler also reports the player's open round. */
-interface BoosterHandler {
-  onExtensionResponse(event: { cmd: string; params: unknown }): void;
-  currentPlayerRoundManager?(): { getLastRound(): { getScore(): number } | null } | null | undefined;
-}
-
-function tableScreen(): TableScreen | undefined {
-  // The running screen implements the table's operations it has; the rest are skipped.
-  const screen: object | undefined = Vantrel.getApp().getCurrentState();
-  return screen;
-}
-
 export class ItemsIngame extends Phaser.GameObjects.Sprite {
   /** The booster this button spends. */
   readonly buttonAction: ItemCode;
   private readonly booster = new BoosterButtonState();
+  private readonly ports: TablePorts;
 
   constructor(
     scene: Phaser.Scene,
@@ -64,9 +52,11 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     frame: string,
     itemCode: ItemCode,
     atlas: string = DEFAULT_BOOSTER_ATLAS,
+    ports: TablePorts = appTablePorts(),
   ) {
     super(scene, x, y, atlas, frame);
     this.buttonAction = itemCode;
+    this.ports = ports;
     this.setOrigin(0.5).setName(NAME_BY_FRAME[frame] ?? `booster-${frame}`);
     scene.add.existing(this);
     this.setInteractive({ useHandCursor: true });
@@ -75,7 +65,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, this.onRelease, this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => forgetPulse(this));
     // Without boosters left the unfarkle cannot be bought back, whichever button offers it.
-    if (itemCode === ITEM_CODE.UNFARKLE && tableScreen()?.boosterQty === 0) this.setBtnStatus();
+    if (itemCode === ITEM_CODE.UNFARKLE && ports.screen()?.boosterQty === 0) this.setBtnStatus();
     this.showState();
   }
 
@@ -104,7 +94,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
   }
 
   clickAction(): void {
-    const screen = tableScreen();
+    const screen = this.ports.screen();
     const usable = boosterUsable(this.buttonAction, this.booster.available, {
       boosterQty: screen?.boosterQty,
       unfarkleAvailable: screen?.fBtn?.btnAvailable,
@@ -115,7 +105,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     this.showState();
     if (outcome === 'spent') return;
 
-    Vantrel.getApp().getMedia()?.play('booster');
+    this.ports.sounds()?.play('booster');
     this.scene.tweens.add({
       targets: this,
       scaleX: 0.98,
@@ -141,11 +131,11 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   /** Practice: the answer the server would give goes straight to the game handler. */
   offlineAction(): void {
-    const handler = Vantrel.getApp().getGameHandler() as BoosterHandler | undefined;
+    const handler = this.ports.handler();
     const openRoundScore = handler?.currentPlayerRoundManager?.()?.getLastRound()?.getScore() ?? 0;
-    const answer = practiceAnswer(this.buttonAction, Vantrel.getPlayer()?.getId() ?? 0, openRoundScore);
+    const answer = practiceAnswer(this.buttonAction, this.ports.playerId() ?? 0, openRoundScore);
     if (answer.cmd === 'jokerThrow') {
-      tableScreen()?.onInitRoll?.(true);
+      this.ports.screen()?.onInitRoll?.(true);
       return;
     }
     if (!handler) {
@@ -157,7 +147,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   /** The spark and the pressed look, for a button on the booster bar only. */
   playItemEffect(): void {
-    const bar = tableScreen()?.fBtn;
+    const bar = this.ports.screen()?.fBtn;
     if (!bar || bar.y !== this.y) return;
     const scene = this.scene;
     this.setScale(PRESSED_SCALE);
@@ -208,12 +198,11 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   private sendRequest(code: ItemCode = this.buttonAction): void {
     const request = BOOSTER_REQUEST[code];
-    const params = Vantrel.newSfsObject();
+    const params = this.ports.newParams();
     const flags: Readonly<Record<string, boolean>> = request.params;
     for (const [key, value] of Object.entries(flags)) params.putBool(key, value);
     // The room is read now: the screen may have moved to another room since the button was made.
-    const room = Vantrel.getSfs().getLastJoinedRoom();
-    if (!Vantrel.getCmd().execute(request.command, params, room))
+    if (!this.ports.execute(request.command, params, this.ports.room()))
       log.warn(`"${request.command}" was not sent`);
   }
 
