@@ -17,16 +17,12 @@ import {
   startPulse,
   stopPulse,
 } from './booster-button-model';
-import { playAnimation } from './play-animation';
 import { appTablePorts, type TablePorts } from './table-ports';
+import { BOOSTER_SPARK, playSpark } from './table-spark';
 
 const log = logger('booster');
 
 export const DEFAULT_BOOSTER_ATLAS = 'game_classic_sprites';
-const SPARK_ATLAS = 'game_effect';
-const SPARK_ANIM = 'booster-spark';
-const SPARK_FRAMES = 10;
-const SPARK_FPS = 12;
 const SPARK_RISE = 10;
 const PRESSED_SCALE = 0.85;
 
@@ -149,25 +145,8 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
   playItemEffect(): void {
     const bar = this.ports.screen()?.fBtn;
     if (!bar || bar.y !== this.y) return;
-    const scene = this.scene;
     this.setScale(PRESSED_SCALE);
-    if (!scene.anims.exists(SPARK_ANIM)) {
-      scene.anims.create({
-        key: SPARK_ANIM,
-        frames: scene.anims.generateFrameNames(SPARK_ATLAS, {
-          prefix: 'iteme_',
-          start: 1,
-          end: SPARK_FRAMES,
-        }),
-        frameRate: SPARK_FPS,
-        repeat: 0,
-      });
-    }
-    const spark = scene.add
-      .sprite(this.x, this.y - SPARK_RISE, SPARK_ATLAS, 'iteme_1')
-      .setName('booster-spark');
-    spark.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => spark.destroy());
-    if (!playAnimation(spark, SPARK_ANIM)) spark.destroy();
+    playSpark(this.scene, this.x, this.y - SPARK_RISE, BOOSTER_SPARK, 0.5);
   }
 
   /** The tutorial pulse: this button grows and shrinks until `stopButtonTween`. */
