@@ -40,6 +40,8 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
   readonly buttonAction: ItemCode;
   private readonly booster = new BoosterButtonState();
   private readonly ports: TablePorts;
+  /** This button's own tutorial pulse, so that starting it again does not leave the first running. */
+  private pulseTween: Phaser.Tweens.Tween | undefined;
 
   constructor(
     scene: Phaser.Scene,
@@ -151,6 +153,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   /** The tutorial pulse: this button grows and shrinks until `stopButtonTween`. */
   buttonTween(): void {
+    this.pulseTween?.stop();
     const tween = this.scene.tweens.add({
       targets: this,
       scaleX: 1.1,
@@ -160,6 +163,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
       yoyo: true,
       repeat: -1,
     });
+    this.pulseTween = tween;
     startPulse({
       owner: this,
       stop: () => {
