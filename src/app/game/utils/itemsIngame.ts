@@ -61,7 +61,10 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.clickAction, this);
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, this.onRelease, this);
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, this.onRelease, this);
-    this.once(Phaser.GameObjects.Events.DESTROY, () => forgetPulse(this));
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      this.pulseTween?.stop();
+      forgetPulse(this);
+    });
     // Without boosters left the unfarkle cannot be bought back, whichever button offers it.
     if (itemCode === ITEM_CODE.UNFARKLE && ports.screen()?.boosterQty === 0) this.setBtnStatus();
     this.showState();
