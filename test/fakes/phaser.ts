@@ -150,6 +150,7 @@ export class FakeGameObject {
   setSize = this.chain;
   setCrop = this.chain;
   setDepth = this.chain;
+  setAngle = this.chain;
   setShadow = this.chain;
   setStroke = this.chain;
   setFontSize = this.chain;

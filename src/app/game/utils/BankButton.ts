@@ -40,7 +40,9 @@ export class BankButton extends Phaser.GameObjects.Sprite {
     );
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, this.onRelease, this);
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
-      if (bankPulse?.button === this) bankPulse = undefined;
+      if (bankPulse?.button !== this) return;
+      bankPulse.tween.stop();
+      bankPulse = undefined;
     });
   }
 

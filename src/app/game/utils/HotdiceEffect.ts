@@ -4,8 +4,8 @@
  * blinking) belongs to the banner and stops when it is destroyed.
  */
 import Phaser from 'phaser';
-import { Vantrel } from '../../../vantrel/global';
 import { playAnimation } from './play-animation';
+import { appTablePorts, type TablePorts } from './table-ports';
 
 const FPS = 12;
 const DIE_FRAMES = 25;
@@ -31,9 +31,17 @@ export class HotdiceEffect extends Phaser.GameObjects.Container {
   private readonly centre: { x: number; y: number };
   private readonly timers = new Set<Timer>();
   private alive = true;
+  private readonly ports: Pick<TablePorts, 'sounds'>;
 
-  constructor(scene: Phaser.Scene, x: number, y: number, atlas: string) {
+  constructor(
+    scene: Phaser.Scene,
+    x: number,
+    y: number,
+    atlas: string,
+    ports: Pick<TablePorts, 'sounds'> = appTablePorts(),
+  ) {
     super(scene, 0, 0);
+    this.ports = ports;
     this.setName('hotdice-banner');
     this.centre = { x, y };
     this.sun = new Phaser.GameObjects.Sprite(scene, x, y, atlas, 'sun').setOrigin(0.5);
@@ -63,7 +71,7 @@ export class HotdiceEffect extends Phaser.GameObjects.Container {
   /** The entrance: the die and the fire drop in, the caption and the sun grow, then all shake. */
   startAnim(): void {
     const tweens = this.scene.tweens;
-    Vantrel.getApp().getMedia()?.play('hotdice');
+    this.ports.sounds()?.play('hotdice');
     this.dice.setScale(0.5);
     tweens.add({ targets: this.dice, scaleX: 1, scaleY: 1, duration: ENTRANCE_MS, ease: 'Bounce.easeInOut' });
     this.caption.setScale(0);

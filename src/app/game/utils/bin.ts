@@ -60,7 +60,9 @@ export class Bin extends Phaser.GameObjects.Sprite {
     });
     this.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.shake.clear();
-      if (cupPulse?.cup === this) cupPulse = undefined;
+      if (cupPulse?.cup !== this) return;
+      cupPulse.tween.stop();
+      cupPulse = undefined;
     });
     this.reset();
   }

@@ -66,6 +66,19 @@ describe('the cup shake', () => {
     vi.advanceTimersByTime(5000);
     expect(events.filter((e) => e.endsWith('onAnimComplete'))).toEqual(['2900 onAnimComplete']);
   });
+
+  it('a shake started while a cut-short one is still going home is not ended by its arrival', () => {
+    const { ports, events } = clockPorts();
+    const shake = new CupShake(ports, () => ({ x: 0, y: 0 }));
+    shake.start();
+    vi.advanceTimersByTime(1000);
+    // The cup resets itself once home, as the engine view does.
+    shake.stop(() => shake.clear());
+    vi.advanceTimersByTime(50);
+    shake.start();
+    vi.advanceTimersByTime(5000);
+    expect(events.filter((e) => e.endsWith('onAnimComplete'))).toEqual(['2950 onAnimComplete']);
+  });
 });
 
 describe('the wobble', () => {

@@ -43,6 +43,8 @@ export type ShakeStep = 0 | 1 | 2;
 export class CupShake {
   step: ShakeStep = 0;
   private running: Cancel[] = [];
+  /** The way home of a shake cut short; a new shake or a reset ends it, so its arrival acts on nothing newer. */
+  private homing: Cancel | undefined;
 
   constructor(
     private readonly ports: ShakePorts,
@@ -78,11 +80,16 @@ export class CupShake {
     this.clear();
     this.ports.stopWobble();
     const { x, y } = this.home();
-    this.ports.moveTo(x, y, SHAKE.abortHomeMs, 'linear', onHome);
+    this.homing = this.ports.moveTo(x, y, SHAKE.abortHomeMs, 'linear', () => {
+      this.homing = undefined;
+      onHome();
+    });
   }
 
-  /** Forgets every running part of a shake without moving the cup. */
+  /** Forgets every running part of a shake, and a way home, without moving the cup. */
   clear(): void {
+    this.homing?.cancel();
+    this.homing = undefined;
     for (const part of this.running) part.cancel();
     this.running = [];
     this.step = 0;

@@ -6,9 +6,9 @@
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
 import { Signal } from '../../../vantrel/signal';
-import { labelStyle } from '../../prefabs/text';
 import type { DockSlotOwner } from './dock-slots';
 import { DieState, PARKED_POINT, childScoreText, type DieChoice, type Point } from './die-model';
+import { goldScoreText } from './score-text';
 import { DIE_SPARK, playSpark } from './table-spark';
 import { appTablePorts, type TablePorts } from './table-ports';
 
@@ -32,8 +32,7 @@ const SIZE = {
 
 /** The label sits centred in this box above the die. */
 const LABEL_BOX = { x: 0, y: -35, width: 85, height: 35 } as const;
-const LABEL_STYLE = { size: 28, weight: 900, fill: '#ffd200' } as const;
-const LABEL_SHADOW = { x: 0, y: 2, colour: '#000000', blur: 5 } as const;
+const LABEL_SIZE = 28;
 /** The spark of a die arriving in the dock is drawn this far up-left of where it left from. */
 const SPARK_OFFSET = { x: -50, y: -60 } as const;
 
@@ -71,10 +70,10 @@ export class DiceObj extends Phaser.GameObjects.Sprite {
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.onTap, this);
 
     this.childScore = scene.add
-      .text(0, 0, '', labelStyle(LABEL_STYLE.size, LABEL_STYLE.weight, LABEL_STYLE.fill))
+      .existing(goldScoreText(scene, 0, 0, LABEL_SIZE))
+      .setText('')
       .setOrigin(0.5)
       .setAlign('center')
-      .setShadow(LABEL_SHADOW.x, LABEL_SHADOW.y, LABEL_SHADOW.colour, LABEL_SHADOW.blur)
       .setVisible(false);
     this.once(Phaser.GameObjects.Events.DESTROY, () => this.childScore.destroy());
     this.updateAnimFrame();

@@ -129,6 +129,23 @@ describe('a booster button press', () => {
     expect(pulse?.stopped).toBe(true);
   });
 
+  it('stops its tutorial pulse when it goes', () => {
+    const t = table();
+    const button = t.make('joker-btn', ITEM_CODE.JOKER);
+    button.buttonTween();
+    button.destroy();
+    expect(t.scene.tweens.of(button)).toEqual([]);
+  });
+
+  it('stops the tutorial pulse even when it was started twice', () => {
+    const t = table();
+    const button = t.make('joker-btn', ITEM_CODE.JOKER);
+    button.buttonTween();
+    button.buttonTween();
+    button.stopButtonTween();
+    expect(t.scene.tweens.of(button)).toEqual([]);
+  });
+
   it('on the booster bar shows the spark above it and the pressed look until release', () => {
     const t = table();
     const button = t.make('x2-btn', ITEM_CODE.X2);

@@ -5,7 +5,6 @@
  * the answer the server would give. Its states live in `BoosterButtonState`.
  */
 import Phaser from 'phaser';
-import { Vantrel } from '../../../vantrel/global';
 import { logger } from '../../../vantrel/log';
 import { GAME_MODE, ITEM_CODE, type ItemCode } from '../../../vantrel/wire';
 import { plainParams } from '../entities/answerparams';
@@ -18,16 +17,12 @@ import {
   startPulse,
   stopPulse,
 } from './booster-button-model';
-import { playAnimation } from './play-animation';
-import type { TableScreen } from './table-screen';
+import { appTablePorts, type TablePorts } from './table-ports';
+import { BOOSTER_SPARK, playSpark } from './table-spark';
 
 const log = logger('booster');
 
 export const DEFAULT_BOOSTER_ATLAS = 'game_classic_sprites';
-const SPARK_ATLAS = 'game_effect';
-const SPARK_ANIM = 'booster-spark';
-const SPARK_FRAMES = 10;
-const SPARK_FPS = 12;
 const SPARK_RISE = 10;
 const PRESSED_SCALE = 0.85;
 
@@ -40,22 +35,13 @@ const NAME_BY_FRAME: Readonly<Record<string, string>> = {
   accept: 'unfarkle-accept',
 };
 
-/** The game handler as a booster sees it: practice's handler also reports the player's open round. */
-interface BoosterHandler {
-  onExtensionResponse(event: { cmd: string; params: unknown }): void;
-  currentPlayerRoundManager?(): { getLastRound(): { getScore(): number } | null } | null | undefined;
-}
-
-function tableScreen(): TableScreen | undefined {
-  // The running screen implements the table's operations it has; the rest are skipped.
-  const screen: object | undefined = Vantrel.getApp().getCurrentState();
-  return screen;
-}
-
 export class ItemsIngame extends Phaser.GameObjects.Sprite {
   /** The booster this button spends. */
   readonly buttonAction: ItemCode;
   private readonly booster = new BoosterButtonState();
+  private readonly ports: TablePorts;
+  /** This button's own tutorial pulse, so that starting it again does not leave the first running. */
+  private pulseTween: Phaser.Tweens.Tween | undefined;
 
   constructor(
     scene: Phaser.Scene,
@@ -64,18 +50,23 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     frame: string,
     itemCode: ItemCode,
     atlas: string = DEFAULT_BOOSTER_ATLAS,
+    ports: TablePorts = appTablePorts(),
   ) {
     super(scene, x, y, atlas, frame);
     this.buttonAction = itemCode;
+    this.ports = ports;
     this.setOrigin(0.5).setName(NAME_BY_FRAME[frame] ?? `booster-${frame}`);
     scene.add.existing(this);
     this.setInteractive({ useHandCursor: true });
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.clickAction, this);
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, this.onRelease, this);
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, this.onRelease, this);
-    this.once(Phaser.GameObjects.Events.DESTROY, () => forgetPulse(this));
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      this.pulseTween?.stop();
+      forgetPulse(this);
+    });
     // Without boosters left the unfarkle cannot be bought back, whichever button offers it.
-    if (itemCode === ITEM_CODE.UNFARKLE && tableScreen()?.boosterQty === 0) this.setBtnStatus();
+    if (itemCode === ITEM_CODE.UNFARKLE && ports.screen()?.boosterQty === 0) this.setBtnStatus();
     this.showState();
   }
 
@@ -104,7 +95,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
   }
 
   clickAction(): void {
-    const screen = tableScreen();
+    const screen = this.ports.screen();
     const usable = boosterUsable(this.buttonAction, this.booster.available, {
       boosterQty: screen?.boosterQty,
       unfarkleAvailable: screen?.fBtn?.btnAvailable,
@@ -115,7 +106,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     this.showState();
     if (outcome === 'spent') return;
 
-    Vantrel.getApp().getMedia()?.play('booster');
+    this.ports.sounds()?.play('booster');
     this.scene.tweens.add({
       targets: this,
       scaleX: 0.98,
@@ -141,11 +132,11 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   /** Practice: the answer the server would give goes straight to the game handler. */
   offlineAction(): void {
-    const handler = Vantrel.getApp().getGameHandler() as BoosterHandler | undefined;
+    const handler = this.ports.handler();
     const openRoundScore = handler?.currentPlayerRoundManager?.()?.getLastRound()?.getScore() ?? 0;
-    const answer = practiceAnswer(this.buttonAction, Vantrel.getPlayer()?.getId() ?? 0, openRoundScore);
+    const answer = practiceAnswer(this.buttonAction, this.ports.playerId() ?? 0, openRoundScore);
     if (answer.cmd === 'jokerThrow') {
-      tableScreen()?.onInitRoll?.(true);
+      this.ports.screen()?.onInitRoll?.(true);
       return;
     }
     if (!handler) {
@@ -157,31 +148,15 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   /** The spark and the pressed look, for a button on the booster bar only. */
   playItemEffect(): void {
-    const bar = tableScreen()?.fBtn;
+    const bar = this.ports.screen()?.fBtn;
     if (!bar || bar.y !== this.y) return;
-    const scene = this.scene;
     this.setScale(PRESSED_SCALE);
-    if (!scene.anims.exists(SPARK_ANIM)) {
-      scene.anims.create({
-        key: SPARK_ANIM,
-        frames: scene.anims.generateFrameNames(SPARK_ATLAS, {
-          prefix: 'iteme_',
-          start: 1,
-          end: SPARK_FRAMES,
-        }),
-        frameRate: SPARK_FPS,
-        repeat: 0,
-      });
-    }
-    const spark = scene.add
-      .sprite(this.x, this.y - SPARK_RISE, SPARK_ATLAS, 'iteme_1')
-      .setName('booster-spark');
-    spark.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => spark.destroy());
-    if (!playAnimation(spark, SPARK_ANIM)) spark.destroy();
+    playSpark(this.scene, this.x, this.y - SPARK_RISE, BOOSTER_SPARK, 0.5);
   }
 
   /** The tutorial pulse: this button grows and shrinks until `stopButtonTween`. */
   buttonTween(): void {
+    this.pulseTween?.stop();
     const tween = this.scene.tweens.add({
       targets: this,
       scaleX: 1.1,
@@ -191,6 +166,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
       yoyo: true,
       repeat: -1,
     });
+    this.pulseTween = tween;
     startPulse({
       owner: this,
       stop: () => {
@@ -208,12 +184,11 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   private sendRequest(code: ItemCode = this.buttonAction): void {
     const request = BOOSTER_REQUEST[code];
-    const params = Vantrel.newSfsObject();
+    const params = this.ports.newParams();
     const flags: Readonly<Record<string, boolean>> = request.params;
     for (const [key, value] of Object.entries(flags)) params.putBool(key, value);
     // The room is read now: the screen may have moved to another room since the button was made.
-    const room = Vantrel.getSfs().getLastJoinedRoom();
-    if (!Vantrel.getCmd().execute(request.command, params, room))
+    if (!this.ports.execute(request.command, params, this.ports.room()))
       log.warn(`"${request.command}" was not sent`);
   }
 

@@ -111,7 +111,14 @@ export class RoundScore extends Phaser.GameObjects.Container {
   addRoundBg(row: number): void {
     const list = this.growingList;
     // One row per round: a row asked for again is already there.
-    if (!list || row < this.roundArray.length) return;
+    if (!list || !Number.isInteger(row) || row < this.roundArray.length) return;
+    // A row asked for past the end brings the rows before it, so that row r always holds round r.
+    while (this.roundArray.length <= row) this.appendRow(list, this.roundArray.length);
+    list.scrollToBottom();
+    list.moveScrollToSavePosition();
+  }
+
+  private appendRow(list: ScrollView, row: number): void {
     const scene = this.scene;
     const { rowWidth } = this.metrics;
     const element = new Phaser.GameObjects.Container(scene, 0, 0).setName(`round-row-${row}`);
@@ -131,8 +138,6 @@ export class RoundScore extends Phaser.GameObjects.Container {
     element.add([background, number, roundScore]).setSize(rowWidth, this.roundHeight);
     this.roundArray.push({ background, roundScore });
     list.addElement(element, rowWidth);
-    list.scrollToBottom();
-    list.moveScrollToSavePosition();
   }
 
   /** A row's score text at `y` inside the column. */

@@ -95,6 +95,19 @@ describe('the growing column', () => {
     expect(column.getRoundScore(10)?.label.text).toBe('450');
     expect(column.roundArray[10]?.roundScore).toBe(column.getRoundScore(10));
   });
+
+  it('brings the missing rows along with a row asked for past the end, so each row is its round', () => {
+    const column = new RoundScore(scene(), 42, 200, true);
+    const list = lists[0];
+    column.addRoundBg(12);
+    const rows = list?.rows as FakeGameObject[];
+    const numberOf = (row: FakeGameObject | undefined) =>
+      row?.list.find((part) => /^\d+$/.test(part.text))?.text;
+    expect(rows.slice(9).map(numberOf)).toEqual(['10', '11', '12', '13']);
+    column.setRoundScore(12, 300);
+    expect(rows[12]?.list).toContain(column.getRoundScore(12));
+    expect(column.getRoundScore(12)?.label.text).toBe('300');
+  });
 });
 
 describe('the roll labels', () => {

@@ -1,4 +1,4 @@
-/** The gold score text with its black shadow, shared by the round column, roll labels and brackets. */
+/** The gold score text with its black shadow, shared by the round column, roll labels, brackets and kept dice. */
 import Phaser from 'phaser';
 import { labelStyle } from '../../prefabs/text';
 import { ROUND_COLOURS } from './round-score-model';
