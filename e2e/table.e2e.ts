@@ -46,6 +46,22 @@ test.describe('the dice table', () => {
     expect(await played(page)).toEqual(['bin_wood', 'dice_wood']);
   });
 
+  test('the cup pours about 1.9 s after the shake starts and comes home', async ({ page }) => {
+    await openTable(page);
+    const elapsed = await page.evaluate(() => window.__tableTest!.shake([1, 2, 3, 4, 5, 6]));
+    // The exact timeline is checked on a fake clock (cup-shake.test.ts). In a real browser each of
+    // the shake's steps ends on a frame, and a loaded machine's stalled frames can stretch it by
+    // seconds, so only its lower bound holds here: the dice never leave before the shake is done.
+    expect(elapsed).toBeGreaterThanOrEqual(1850);
+    expect(await played(page)).toContain('bin_wood');
+    await expect
+      .poll(async () => {
+        const { x, y, angle } = await page.evaluate(() => window.__tableTest!.cup());
+        return { x, y, angle: Math.round(angle) };
+      })
+      .toEqual({ x: 780, y: 435, angle: -45 });
+  });
+
   test('a throw of fewer faces than free dice shows only that many dice', async ({ page }) => {
     await openTable(page);
     await throwDice(page, [5, 1]);

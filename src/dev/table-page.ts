@@ -96,6 +96,12 @@ export interface TableTest {
   readonly skins: { readonly dice: string; readonly cup: string };
   /** A recorded "roll" answer of the player's own throw; `joker` makes it the joker booster's throw. */
   throwDice(faces: readonly number[], joker?: boolean): void;
+  /**
+   * Throws the faces and resolves, on the engine's clock, with the time from the shake's start to
+   * the pour; the cup's place and angle are read with `cup()`.
+   */
+  shake(faces: readonly number[]): Promise<number>;
+  cup(): { readonly x: number; readonly y: number; readonly angle: number };
   /** Throws settled since the page opened. */
   throwsAtRest(): number;
   /** Lets the bank button take one release. */
@@ -307,6 +313,17 @@ function start(): void {
     ready: false,
     skins,
     throwDice: (faces, joker = false) => scene.throwDice(faces, joker),
+    shake: (faces) =>
+      new Promise((resolve) => {
+        const cup = scene.table.getBin();
+        const started = scene.time.now;
+        cup.onAnimComplete.addOnce(() => resolve(scene.time.now - started));
+        scene.throwDice(faces, false);
+      }),
+    cup: () => {
+      const cup = scene.table.getBin();
+      return { x: cup.x, y: cup.y, angle: cup.angle };
+    },
     throwsAtRest: () => scene.throwsAtRest,
     enableBank: () => scene.table.bankSprite.enableBank(),
     newTurn: () => scene.newTurn(),

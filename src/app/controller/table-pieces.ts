@@ -54,6 +54,7 @@ export type TableDie = Placed & {
 };
 
 export type TableCup = Placed & {
+  readonly angle: number;
   readonly binX: number;
   readonly binY: number;
   musicSet: string | null | undefined;
