@@ -42,6 +42,7 @@ const ATLASES = [
   'diceAnim',
   'buttons_atlas',
   'game_classic_sprites',
+  'icons_atlas',
   'howtoplay_atlas',
   'game_effect',
   'farkleEffect',
