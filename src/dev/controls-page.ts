@@ -14,12 +14,11 @@ import { RATIO_SLIDER, Slider, VALUE_SLIDER, type SlideReport } from '../app/pre
 import type { RatioPoint } from '../app/prefabs/fields/slider-math';
 import { TextLabel } from '../app/prefabs/text';
 import { loadAppFont } from '../pages/fonts';
+import { startDevGame } from './dev-game';
 import { installRoot } from '../vantrel/global';
 import type { RootObject } from '../vantrel/root-object';
 import { findByName } from './find-object';
 
-const STAGE_WIDTH = 1136;
-const STAGE_HEIGHT = 640;
 const ATLASES = ['icons_atlas', 'buttons_atlas', 'playrisk_atlas'] as const;
 const BUTTON_TEXTURE = 'devControlsButton';
 const BUTTON_FACE = 'face';
@@ -206,18 +205,7 @@ function start(): void {
   const audio = new DesktopAudioService({ cupSet: () => null });
   const scene = new ControlsScene();
   // The engine boots on a later tick, after the root below is installed.
-  const game = new Phaser.Game({
-    type: Phaser.AUTO,
-    width: STAGE_WIDTH,
-    height: STAGE_HEIGHT,
-    parent: 'game',
-    backgroundColor: '#0f6b3a',
-    scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
-    scene: [scene],
-    callbacks: {
-      postBoot: () => audio.preloadSounds(),
-    },
-  });
+  const game = startDevGame(scene, audio);
   installRoot({
     getApp: () => ({ getGame: () => game, getMedia: () => audio }),
     getPlayer: () => player,

@@ -17,6 +17,7 @@ import type { TableScreen } from '../app/game/utils/table-screen';
 import { DesktopAudioService } from '../app/media/desktop';
 import { ShopManager } from '../app/shop/shopmanager';
 import { loadAppFont } from '../pages/fonts';
+import { DEV_STAGE, startDevGame } from './dev-game';
 import { Cmd } from '../vantrel/cmd';
 import { installRoot } from '../vantrel/global';
 import type { RootObject } from '../vantrel/root-object';
@@ -31,8 +32,7 @@ import { RoundScore } from '../app/game/utils/roundScore';
 import { ScoreBoard } from '../app/game/utils/ScoreBoard';
 import { SubTurnScore } from '../app/game/utils/SubTurnScore';
 
-const STAGE_WIDTH = 1136;
-const STAGE_HEIGHT = 640;
+const { width: STAGE_WIDTH, height: STAGE_HEIGHT } = DEV_STAGE;
 const PLAYER_ID = 4100;
 const SCREEN_NAME = 'Table';
 const ATLASES = [
@@ -273,16 +273,7 @@ function start(): void {
     return true;
   };
 
-  const game = new Phaser.Game({
-    type: Phaser.AUTO,
-    width: STAGE_WIDTH,
-    height: STAGE_HEIGHT,
-    parent: 'game',
-    backgroundColor: '#0f6b3a',
-    scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
-    scene: [scene],
-    callbacks: { postBoot: () => audio.preloadSounds() },
-  });
+  const game = startDevGame(scene, audio);
   const room = { id: 1, name: 'table', groupId: 'game1' };
   installRoot({
     iPad: false,
