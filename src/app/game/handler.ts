@@ -4,6 +4,9 @@
  */
 import type { SFSRoom as Room } from 'sfs2x-api';
 import { GAME_MODE, type GameMode as GameModeValue } from './entities/codes';
+import type { Player } from './entities/player';
+import type { RoundManager } from './entities/roundmanager';
+import type { GameScreen } from './game-screen';
 
 export const GameMode = GAME_MODE;
 export type { GameModeValue };
@@ -14,14 +17,38 @@ export interface ExtensionEvent {
   readonly room?: Room;
 }
 
+/** A platform (wall-clock) timer the handler keeps, so that its owner can cancel it. */
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/**
+ * The common vocabulary of the game handlers. A field a handler does not have reads as false (or
+ * empty) wherever the table pieces test it.
+ */
 export interface GameHandler {
   /** True when the player leaves the game by choice; read when the player has left a game room. */
   goToLobby: boolean;
+  /** True while the app is in the background and the table skips its animations (classic only). */
+  loseFocus?: boolean;
+  /** The acting player's book refused to open another round: that player reached the round limit. */
+  almostFinish?: boolean;
+  /** The game-over popup waiting because the finish arrived during a farkle. */
+  finishTimeout?: TimerHandle | undefined;
+  /** The dice and cup skins the table is built with. */
+  readonly diceSprite?: string;
+  readonly binSprite?: string;
   setState(screen: unknown): void;
+  getGameState?(): GameScreen | null;
+  getPlayers?(): ReadonlyMap<number, Player>;
+  getPlayer?(id: number): Player | null;
+  addEvents?(): void;
   onExtensionResponse(event: ExtensionEvent): void;
   removeEvents(): void;
   onGamePause?(): void;
   onGameResume?(): void;
+  /** Play risk and tournament: the own book, which the table changes at a die tap. */
+  getRoundManager?(): RoundManager | undefined;
+  /** Play risk and tournament: shows the own pick on the table after the book took it. */
+  moveDice?(dIdx: number, dVal: number, selected: boolean): void;
 }
 
 /** Builds the handler of a joined room for one game mode. */
