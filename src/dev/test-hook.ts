@@ -17,8 +17,11 @@ import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
+import { gameView, type GameView } from './game-view';
+import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
 
 export type { ToolbarView };
+export type { GameView };
 
 export interface PagePoint {
   readonly x: number;
@@ -106,6 +109,13 @@ export interface TestHook {
   playingSounds(): string[];
   /** Whether the audio service holds this sound loaded. */
   soundLoaded(name: string): boolean;
+  /** What the running "Game" screen shows; undefined while another screen runs. */
+  gameView(): GameView | undefined;
+  /**
+   * Asks for a play-risk game as the main menu's development button does, with any of its values
+   * changed; tells whether the request went out.
+   */
+  createPlayRisk(options?: Partial<PlayRiskOptions>): boolean;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -158,7 +168,10 @@ export function installTestHook(): void {
     keyboardValue,
     playingSounds: () => audioService()?.playingSounds?.() ?? [],
     soundLoaded: (name) => audioService()?.isLoaded?.(name) ?? false,
+    gameView,
+    createPlayRisk,
   };
   watchScreenFrames();
+  installPlayRiskControl();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }

@@ -1,0 +1,216 @@
+/**
+ * Development only: what the running "Game" screen shows, as plain data for the browser tests and
+ * benches, read from the screen's public fields and its named objects.
+ */
+import type Phaser from 'phaser';
+import { ScreenKey } from '../app/states/screen-names';
+import { Vantrel } from '../vantrel/global';
+import { findByName } from './find-object';
+
+/** The booster buttons by their short names, as named on the screen. */
+export const BOOSTER_NAMES = {
+  x2: 'booster-x2',
+  joker: 'booster-joker',
+  bonusTurn: 'booster-bonus-turn',
+  unfarkle: 'booster-unfarkle',
+} as const;
+export type BoosterKey = keyof typeof BOOSTER_NAMES;
+
+export interface GameDieView {
+  readonly index: number;
+  readonly face: number;
+  /** Kept: on the dock. */
+  readonly selected: boolean;
+  readonly locked: boolean;
+  /** Drawn on the table or the dock. */
+  readonly shown: boolean;
+  /** Takes a tap now. */
+  readonly tappable: boolean;
+}
+
+export interface BoosterView {
+  /** Not yet spent (or barred) for the rest of the game. */
+  readonly available: boolean;
+  /** A press is armed. */
+  readonly enabled: boolean;
+}
+
+export interface OfferView {
+  /** The countdown image's frame ("cd_5" .. "cd_1"). */
+  readonly countdownFrame: string | undefined;
+}
+
+export interface PopupView {
+  readonly score: string | undefined;
+  readonly exp: string | undefined;
+  readonly level: string | undefined;
+  readonly eggs: string | undefined;
+  readonly mode: string | undefined;
+}
+
+export interface MessageView {
+  /** Every text of the open message box, top to bottom as added. */
+  readonly texts: readonly string[];
+  /** Which of the box's buttons it shows. */
+  readonly buttons: readonly string[];
+}
+
+export interface GameView {
+  readonly gameScore: number | undefined;
+  readonly roundIndex: number | undefined;
+  readonly boosterQty: number | undefined;
+  readonly farklePhase: boolean | undefined;
+  readonly gameFinished: boolean | undefined;
+  /** The total score text and the booster counter text. */
+  readonly totalText: string | undefined;
+  readonly boosterCountText: string | undefined;
+  /** The round sheet's shown rows, by row: row r holds round r. Undefined where a row is hidden. */
+  readonly rows: readonly (string | undefined)[];
+  readonly cupArmed: boolean;
+  readonly rollArmed: boolean;
+  readonly bankEnabled: boolean;
+  /** Each booster button the screen has; a game without boosters has none. */
+  readonly boosters: Readonly<Partial<Record<BoosterKey, BoosterView>>>;
+  readonly offer: OfferView | undefined;
+  readonly farkleBanner: boolean;
+  readonly hotDiceBanner: boolean;
+  readonly popup: PopupView | undefined;
+  readonly message: MessageView | undefined;
+  readonly dice: readonly GameDieView[];
+}
+
+type Loose = Record<string, unknown>;
+/** How far the round sheet is read; a game has ten rounds. */
+const SHEET_ROWS = 12;
+const DICE = 6;
+const MESSAGE_BUTTONS = [
+  'msgYesButton',
+  'msgNoButton',
+  'msgOkButton',
+  'msgBuyButton',
+  'msgContinueButton',
+  'msgCloseButton',
+] as const;
+
+/** The engine object's own fields, read loosely: the view only ever reads them. */
+const loose = (object: Phaser.GameObjects.GameObject | undefined): Loose =>
+  (object ?? {}) as unknown as Loose;
+
+const numberField = (screen: Loose, key: string): number | undefined =>
+  typeof screen[key] === 'number' ? screen[key] : undefined;
+const boolField = (screen: Loose, key: string): boolean | undefined =>
+  typeof screen[key] === 'boolean' ? screen[key] : undefined;
+
+/** Shown: on the display list, visible and not faded out, with every container above it visible too. */
+function isShown(object: Phaser.GameObjects.GameObject | undefined): boolean {
+  if (!object?.scene || !object.active) return false;
+  let at: Loose | null = loose(object);
+  while (at) {
+    if (at.visible === false || (typeof at.alpha === 'number' && at.alpha <= 0)) return false;
+    at = (at.parentContainer as Loose | null | undefined) ?? null;
+  }
+  return true;
+}
+
+/** Takes input now: interactive, input switched on, and shown. */
+function takesInput(object: Phaser.GameObjects.GameObject | undefined): boolean {
+  return object?.input?.enabled === true && isShown(object);
+}
+
+/** A text object's text, or the text of a container's label (a round row is one). */
+function textOf(object: Phaser.GameObjects.GameObject | undefined): string | undefined {
+  const fields = loose(object);
+  if (typeof fields.text === 'string') return fields.text;
+  const label = fields.label as Loose | undefined;
+  return typeof label?.text === 'string' ? label.text : undefined;
+}
+
+function textsIn(object: Phaser.GameObjects.GameObject): string[] {
+  const text = loose(object).text;
+  const own = typeof text === 'string' ? [text] : [];
+  const children = (object as Partial<Phaser.GameObjects.Container>).list;
+  return Array.isArray(children) ? [...own, ...children.flatMap(textsIn)] : own;
+}
+
+function frameOf(object: Phaser.GameObjects.GameObject | undefined): string | undefined {
+  const frame = (object as Partial<Phaser.GameObjects.Image> | undefined)?.frame;
+  return frame ? String(frame.name) : undefined;
+}
+
+function booster(object: Phaser.GameObjects.GameObject | undefined): BoosterView | undefined {
+  if (!object || !isShown(object)) return undefined;
+  const fields = loose(object);
+  return { available: fields.btnAvailable === true, enabled: fields.armed === true && takesInput(object) };
+}
+
+function die(object: Phaser.GameObjects.GameObject | undefined, index: number): GameDieView {
+  const fields = loose(object);
+  return {
+    index,
+    face: typeof fields.diceValue === 'number' ? fields.diceValue : 0,
+    selected: fields.isSelected === true,
+    locked: fields.isLock === true,
+    shown: isShown(object),
+    tappable: takesInput(object),
+  };
+}
+
+function messageOf(
+  find: (name: string) => Phaser.GameObjects.GameObject | undefined,
+): MessageView | undefined {
+  const box = find('gameMsg');
+  if (!box || !isShown(box)) return undefined;
+  const inBox = (name: string): boolean => findByName([box], name) !== undefined;
+  return { texts: textsIn(box), buttons: MESSAGE_BUTTONS.filter(inBox) };
+}
+
+/** The "Game" screen's view, or undefined while another screen runs. */
+export function gameView(): GameView | undefined {
+  const app = Vantrel.getApp();
+  if (app.getStateName() !== ScreenKey.Game) return undefined;
+  const scene = app.getCurrentState() as unknown as Phaser.Scene | undefined;
+  if (!scene?.children) return undefined;
+  const screen = scene as unknown as Loose;
+  const find = (name: string): Phaser.GameObjects.GameObject | undefined =>
+    findByName(scene.children.list, name);
+  const shownText = (name: string): string | undefined => {
+    const object = find(name);
+    return object && isShown(object) ? textOf(object) : undefined;
+  };
+  const popup = find('winlose-popup');
+  const offer = find('unfarkle-offer');
+  const boosters: Partial<Record<BoosterKey, BoosterView>> = {};
+  for (const [key, name] of Object.entries(BOOSTER_NAMES) as [BoosterKey, string][]) {
+    const view = booster(find(name));
+    if (view) boosters[key] = view;
+  }
+  return {
+    gameScore: numberField(screen, 'gameScore'),
+    roundIndex: numberField(screen, 'roundIndex'),
+    boosterQty: numberField(screen, 'boosterQty'),
+    farklePhase: boolField(screen, 'farklePhase'),
+    gameFinished: boolField(screen, 'gameFinished'),
+    totalText: shownText('game-total-score'),
+    boosterCountText: shownText('booster-count'),
+    rows: Array.from({ length: SHEET_ROWS }, (_, row) => shownText(`round-score-${row}`)),
+    cupArmed: takesInput(find('bin')),
+    rollArmed: takesInput(find('roll-btn')),
+    bankEnabled: takesInput(find('bank-btn')) && loose(find('bank-btn')).availableBank !== false,
+    boosters,
+    offer: offer && isShown(offer) ? { countdownFrame: frameOf(find('unfarkle-countdown')) } : undefined,
+    farkleBanner: isShown(find('farkle-banner')),
+    hotDiceBanner: isShown(find('hotdice-banner')),
+    popup:
+      popup && isShown(popup)
+        ? {
+            score: shownText('winlose-score'),
+            exp: shownText('winlose-exp'),
+            level: shownText('winlose-level'),
+            eggs: shownText('winlose-eggs'),
+            mode: shownText('winlose-mode'),
+          }
+        : undefined,
+    message: messageOf(find),
+    dice: Array.from({ length: DICE }, (_, index) => die(find(`die-${index}`), index)),
+  };
+}
