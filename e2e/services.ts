@@ -28,3 +28,11 @@ export function e2eSettings(port: number): Settings {
 export function startE2eServices(port: number): Promise<RunningServices> {
   return startServices(e2eSettings(port));
 }
+
+/**
+ * The same services on a database file of the test's own, so that a test can stop them and start
+ * them again on the same port and file, as a restart of the services does.
+ */
+export function startE2eServicesOnFile(port: number, databaseFile: string): Promise<RunningServices> {
+  return startServices({ ...e2eSettings(port), databaseFile });
+}

@@ -2,7 +2,8 @@
  * Development only: what the running "Game" screen shows, as plain data for the browser tests and
  * benches, read from the screen's public fields and its named objects.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import { SHAKE } from '../app/game/utils/cup-shake';
 import { ScreenKey } from '../app/states/screen-names';
 import { Vantrel } from '../vantrel/global';
 import { findByName } from './find-object';
@@ -55,6 +56,14 @@ export interface MessageView {
   readonly buttons: readonly string[];
 }
 
+/** The last throw that came to rest, on the page's clock (ms since navigation start). */
+export interface ThrowTimes {
+  readonly startedAt: number;
+  readonly restAt: number;
+  /** The throw's own animation: the cup's shake up to the pour, then the longest flight of a die. */
+  readonly animationMs: number;
+}
+
 export interface GameView {
   readonly gameScore: number | undefined;
   readonly roundIndex: number | undefined;
@@ -77,6 +86,11 @@ export interface GameView {
   readonly popup: PopupView | undefined;
   readonly message: MessageView | undefined;
   readonly dice: readonly GameDieView[];
+  /** A throw is under way (shake or flight). */
+  readonly rolling: boolean;
+  /** Throws that came to rest on any game screen since the page opened. */
+  readonly throwsAtRest: number;
+  readonly lastThrow: ThrowTimes | undefined;
 }
 
 type Loose = Record<string, unknown>;
@@ -164,12 +178,67 @@ function messageOf(
   return { texts: textsIn(box), buttons: MESSAGE_BUTTONS.filter(inBox) };
 }
 
-/** The "Game" screen's view, or undefined while another screen runs. */
-export function gameView(): GameView | undefined {
+/** The cup's shake up to the moment the dice leave it. */
+const SHAKE_TO_POUR_MS = SHAKE.downMs + SHAKE.wobbleMs + SHAKE.upMs + SHAKE.pourMs;
+
+function runningGameScreen(): Phaser.Scene | undefined {
   const app = Vantrel.getApp();
   if (app.getStateName() !== ScreenKey.Game) return undefined;
   const scene = app.getCurrentState() as unknown as Phaser.Scene | undefined;
-  if (!scene?.children) return undefined;
+  return scene?.children ? scene : undefined;
+}
+
+const controllerOf = (scene: Phaser.Scene | undefined): Loose | undefined =>
+  scene ? ((scene as unknown as Loose).controller as Loose | undefined) : undefined;
+
+/** Throws seen coming to rest, watched frame by frame: a throw lasts far longer than a frame. */
+const throws = {
+  atRest: 0,
+  last: undefined as ThrowTimes | undefined,
+  watched: undefined as Loose | undefined,
+  startedAt: undefined as number | undefined,
+};
+
+function longestFlightMs(table: Loose): number {
+  const flights = Array.isArray(table.diceTweens) ? (table.diceTweens as { duration?: unknown }[]) : [];
+  return Math.max(0, ...flights.map((flight) => (typeof flight.duration === 'number' ? flight.duration : 0)));
+}
+
+function watchThrow(): void {
+  const table = controllerOf(runningGameScreen());
+  if (table !== throws.watched) {
+    throws.watched = table;
+    throws.startedAt = undefined;
+  }
+  if (!table) return;
+  const rolling = table.isRolling === true;
+  const now = performance.now();
+  if (rolling && throws.startedAt === undefined) throws.startedAt = now;
+  if (!rolling && throws.startedAt !== undefined) {
+    throws.atRest += 1;
+    throws.last = {
+      startedAt: throws.startedAt,
+      restAt: now,
+      animationMs: SHAKE_TO_POUR_MS + longestFlightMs(table),
+    };
+    throws.startedAt = undefined;
+  }
+}
+
+/** Starts watching throws as soon as the engine exists. */
+export function watchGameThrows(): void {
+  const attach = (): void => {
+    const game = Vantrel.getApp().getGame();
+    if (game) game.events.on(Phaser.Core.Events.POST_STEP, watchThrow);
+    else requestAnimationFrame(attach);
+  };
+  attach();
+}
+
+/** The "Game" screen's view, or undefined while another screen runs. */
+export function gameView(): GameView | undefined {
+  const scene = runningGameScreen();
+  if (!scene) return undefined;
   const screen = scene as unknown as Loose;
   const find = (name: string): Phaser.GameObjects.GameObject | undefined =>
     findByName(scene.children.list, name);
@@ -212,5 +281,8 @@ export function gameView(): GameView | undefined {
         : undefined,
     message: messageOf(find),
     dice: Array.from({ length: DICE }, (_, index) => die(find(`die-${index}`), index)),
+    rolling: controllerOf(scene)?.isRolling === true,
+    throwsAtRest: throws.atRest,
+    lastThrow: throws.last,
   };
 }

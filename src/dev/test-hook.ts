@@ -17,7 +17,7 @@ import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
-import { gameView, type GameView } from './game-view';
+import { gameView, watchGameThrows, type GameView } from './game-view';
 import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
 
 export type { ToolbarView };
@@ -173,5 +173,6 @@ export function installTestHook(): void {
   };
   watchScreenFrames();
   installPlayRiskControl();
+  watchGameThrows();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }
