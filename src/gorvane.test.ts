@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SFSRoom } from 'sfs2x-api';
 import { DevelopmentGameHandler, type GameHandler } from './app/game/handler';
+import { PlayRiskHandle } from './app/game/playriskHandle';
 import type { MediaService } from './app/media/types';
 import { screenStarted, type ShellFacingScreen } from './app/states/screen-names';
 import { EXIT_AFTER_PAUSE_MS, Gorvane, LANDSCAPE_RELOCK_MS, type GorvaneEnvironment } from './gorvane';
@@ -91,9 +92,9 @@ function setUp(): Fixture {
     iPad: false,
     onGamePause: new Signal(),
     onGameResume: new Signal(),
-    getCmd: () => ({ add: vi.fn() }),
+    getCmd: () => ({ add: vi.fn(), execute: vi.fn(() => true) }),
     getConnector: () => ({ onConnectionLostListener: new Signal() }),
-    getPlayer: () => ({ musicEnabled: root.musicEnabled }),
+    getPlayer: () => ({ musicEnabled: root.musicEnabled, getId: () => 42, getSetting: () => null }),
     getSfs: () => ({ getLastJoinedRoom: () => root.lastRoom }),
   });
   const app = new Gorvane(102, env);
@@ -215,11 +216,17 @@ describe('initGameHandler', () => {
   const room = (gameMode: unknown): SFSRoom =>
     ({
       id: 7,
+      containsVariable: (name: string) => name === 'gameMode',
       getVariable: (name: string) => (name === 'gameMode' ? { value: gameMode } : null),
     }) as unknown as SFSRoom;
 
+  it('a play-risk room gets the play-risk handler', () => {
+    const f = setUp();
+    f.app.initGameHandler(room(1));
+    expect(f.app.getGameHandler()).toBeInstanceOf(PlayRiskHandle);
+  });
+
   it.each([
-    [1, 1],
     [2, 2],
     [3, 3],
     [4, 4],

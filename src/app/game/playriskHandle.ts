@@ -1,0 +1,557 @@
+/**
+ * The game handler of a play-risk room: a single player's game of ten rounds that the server runs.
+ * It asks for the game as soon as the player is in the room, keeps the player's score book from
+ * every answer of the room, and then shows the answer on the "Game" screen. While the app is in the
+ * background the book still follows the game; on return the table is rebuilt from the book when
+ * anything arrived meanwhile, so the table never waits for an answer that already came.
+ */
+import type { SFSRoom as Room } from 'sfs2x-api';
+import { parseGameAnswer, parseMessage, type ParsedGameAnswer } from '../../vantrel/message-parse';
+import type { GameAnswer, MessageSchema } from '../../vantrel/messages';
+import { Vantrel } from '../../vantrel/global';
+import { toId } from '../../vantrel/ids';
+import { logger } from '../../vantrel/log';
+import type { Signal } from '../../vantrel/signal';
+import { newParamObject, paramValue, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
+import { Command, PARAM, USER_SETTING } from '../../vantrel/wire';
+import { ScreenKey, type ScreenName } from '../states/screen-names';
+import type { AnswerParams } from './entities/answerparams';
+import { plainParams } from './entities/answerparams';
+import { GAME_MODE, MAX_ROUND } from './entities/codes';
+import { Player } from './entities/player';
+import type { RoundManager } from './entities/roundmanager';
+import type { GameScreen, GameSetting } from './game-screen';
+import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
+import {
+  confirmPick,
+  holdsOpenFarkle,
+  showBank,
+  showBonusTurn,
+  showPick,
+  showRoll,
+  showUnfarkle,
+  undoPick,
+} from './playriskHandle-screen';
+import { DEFAULT_SKINS, gameSettingOf, skinOf } from './playriskHandle-setting';
+
+const log = logger('playrisk');
+
+/** A finish that arrives during a farkle waits this long, so that the farkle plays out first. */
+export const FINISH_DURING_FARKLE_MS = 4500;
+/** How often, and how many times, a rebuilt screen is looked at until it runs. */
+export const SCREEN_UP_CHECK_MS = 50;
+export const SCREEN_UP_CHECKS = 200;
+
+/** The answers this handler reads; every other name (and "ready") changes nothing. */
+const HANDLED_ANSWERS: ReadonlySet<string> = new Set([
+  'start',
+  'continue',
+  'roll',
+  'choose',
+  'score',
+  'bonusTurn',
+  'unFarkle',
+  'selectJoker',
+  'finish',
+]);
+
+/** Answers to the player's own moves; a refused one leaves the table locked until it is re-armed. */
+const MOVE_ANSWERS: ReadonlySet<string> = new Set([
+  'roll',
+  'choose',
+  'score',
+  'bonusTurn',
+  'unFarkle',
+  'selectJoker',
+]);
+
+/** What a refused "choose" repeats of the pick it refuses. */
+const PICK_ECHO = {
+  dIdx: { type: 'int', optional: false },
+  dVal: { type: 'int', optional: false },
+  dSelected: { type: 'bool', optional: false },
+} as const satisfies MessageSchema;
+
+/** What the handler reaches of the app; tests give their own. */
+export interface PlayRiskPorts {
+  /** The player's own id; undefined before the player model exists. */
+  ownId(): number | undefined;
+  /** The player's setting of that name, when it is a text. */
+  setting(key: string): string | undefined;
+  /** Sends a request without parameters to the last joined room; false when nothing went out. */
+  send(command: string): boolean;
+  startScreen(key: ScreenName, ...args: unknown[]): void;
+  readonly answers: Pick<Signal<[ExtensionResponseEvent]>, 'add' | 'remove'>;
+}
+
+function appPorts(): PlayRiskPorts {
+  return {
+    ownId: () => Vantrel.getPlayer()?.getId() ?? Vantrel.guserid,
+    setting: (key) => {
+      const value = paramValue(Vantrel.getPlayer()?.getSetting(), key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    send: (command) =>
+      Vantrel.getCmd().execute(command, newParamObject(), Vantrel.getSfs().getLastJoinedRoom()),
+    startScreen: (key, ...args) => Vantrel.getApp().changeEngineState(key, ...args),
+    answers: Smartfox.events.onExtensionResponse,
+  };
+}
+
+/** The client library's typed object and a plain reader both have the typed getters. */
+function asAnswerParams(params: unknown): AnswerParams | null {
+  const candidate = params as Partial<AnswerParams> | null;
+  return typeof candidate?.getBool === 'function' && typeof candidate.getSFSObject === 'function'
+    ? (candidate as AnswerParams)
+    : null;
+}
+
+interface ReadAnswer {
+  readonly answer: ParsedGameAnswer;
+  readonly params: AnswerParams;
+}
+
+/** A seat restored from a stored book, with the scores the book leaves to whoever resumes it. */
+function restoredSeat(id: number, record: AnswerParams): Player | null {
+  const seat = new Player(id, MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
+  if (!seat.restoreData(record).ok) return null;
+  const book = seat.roundManager;
+  const open = book.getLastRound();
+  if (open !== null && !open.isClosed()) open.updateRoundScore();
+  book.updateTotalScore();
+  return seat;
+}
+
+export class PlayRiskHandle implements GameHandler {
+  roomId = -1;
+  readonly room: Room;
+  gameState: GameScreen | null = null;
+  readonly players = new Map<number, Player>();
+  gameSetting: GameSetting;
+  gamePause = false;
+  diceSprite: string = DEFAULT_SKINS.diceSprite;
+  binSprite: string = DEFAULT_SKINS.binSprite;
+  almostFinish = false;
+  finishTimeout: TimerHandle | undefined;
+  goToLobby = false;
+
+  private readonly ports: PlayRiskPorts;
+  private listening = false;
+  /** An answer reached the book while the app was in the background. */
+  private missedWhilePaused = false;
+  /** The finish of the game in the room, kept until the next game starts. */
+  private gameOver: AnswerParams | null = null;
+  /** A rebuilt table waits for its screen to run, to show what a rebuild from the book cannot. */
+  private pendingCatchUp: { readonly finish: AnswerParams | null } | null = null;
+  private screenUpCheck: TimerHandle | undefined;
+
+  constructor(room: Room, ports: Partial<PlayRiskPorts> = {}) {
+    this.ports = { ...appPorts(), ...ports };
+    this.room = room;
+    this.gameSetting = gameSettingOf(room);
+    this.init(room);
+  }
+
+  init(room: Room): void {
+    this.roomId = toId(room.id) ?? -1;
+    this.gameSetting = gameSettingOf(room);
+    this.diceSprite = skinOf(this.ports.setting(USER_SETTING.DICE_SPRITE), 'diceSprite');
+    this.binSprite = skinOf(this.ports.setting(USER_SETTING.BIN_SPRITE), 'binSprite');
+    this.addEvents();
+    this.ready();
+  }
+
+  ready(): void {
+    if (!this.ports.send(Command.CONTROL_READY)) log.warn('"control.ready" could not be sent');
+  }
+
+  // Method parameters are checked both ways, so the narrower screen type still fits the contract.
+  setState(screen: GameScreen): void {
+    this.gameState = screen;
+    if (this.pendingCatchUp !== null) this.whenRunning(screen);
+  }
+
+  getGameState(): GameScreen | null {
+    return this.gameState;
+  }
+
+  getPlayers(): ReadonlyMap<number, Player> {
+    return this.players;
+  }
+
+  getPlayer(id: number): Player | null {
+    return this.players.get(id) ?? null;
+  }
+
+  addEvents(): void {
+    if (this.listening) return;
+    this.ports.answers.add(this.onExtensionResponse, this);
+    this.listening = true;
+  }
+
+  removeEvents(): void {
+    this.ports.answers.remove(this.onExtensionResponse, this);
+    this.listening = false;
+    this.clearFinishTimeout();
+    if (this.screenUpCheck !== undefined) clearTimeout(this.screenUpCheck);
+    this.screenUpCheck = undefined;
+    this.pendingCatchUp = null;
+    this.missedWhilePaused = false;
+  }
+
+  onExtensionResponse(event: ExtensionEvent): void {
+    const read = this.read(event);
+    if (read === null || !this.applyToBook(read)) return;
+    this.applyToScreen(read);
+  }
+
+  /** The score-book step alone. */
+  handleStoreData(event: ExtensionEvent): void {
+    const read = this.read(event);
+    if (read !== null) this.applyToBook(read);
+  }
+
+  getRoundManager(): RoundManager | undefined {
+    return this.ownSeat()?.roundManager;
+  }
+
+  currentPlayerRoundManager(params?: AnswerParams): RoundManager | undefined {
+    if (params === undefined) return this.getRoundManager();
+    let id: number | null;
+    try {
+      id = params.getLong(PARAM.S_BY);
+    } catch {
+      return undefined;
+    }
+    return id === null ? undefined : this.players.get(id)?.roundManager;
+  }
+
+  /** The own pick on the table, right after the table applied it to the book at the tap. */
+  moveDice(dIdx: number, dVal: number, selected: boolean): void {
+    const screen = this.runningScreen();
+    const book = this.getRoundManager();
+    if (screen === null || book === undefined) return;
+    showPick(screen, book, { dIdx, dVal, selected });
+  }
+
+  onGamePause(): void {
+    this.gamePause = true;
+  }
+
+  onGameResume(): void {
+    this.gamePause = false;
+    if (!this.missedWhilePaused) return;
+    this.missedWhilePaused = false;
+    this.rebuildTable();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Answer operations (the screen step)
+
+  handleStartGame(): void {
+    this.ports.startScreen(ScreenKey.Game, GAME_MODE.SINGLE_MODE, this.gameSetting);
+  }
+
+  handleResumeGame(gameFinished: boolean): void {
+    if (gameFinished) {
+      // Nothing is left to play here: the room is given up rather than kept with the player in it.
+      this.leave();
+      this.ports.startScreen(ScreenKey.MainBoard);
+      return;
+    }
+    const seat = this.ownSeat();
+    if (seat === undefined) return;
+    this.ports.startScreen(ScreenKey.Game, GAME_MODE.SINGLE_MODE, this.gameSetting, seat);
+  }
+
+  handleRollResponse(
+    screen: GameScreen,
+    book: RoundManager,
+    roll: GameAnswer<'roll'>,
+    params: AnswerParams,
+  ): void {
+    showRoll(screen, book, {
+      params,
+      farkle: roll.farkle,
+      itemCode: roll.itemCode,
+      own: roll.sBy === this.ports.ownId(),
+    });
+  }
+
+  handleChooseResponse(
+    screen: GameScreen,
+    book: RoundManager,
+    pick: { dIdx: number; dSelected: boolean },
+  ): void {
+    confirmPick(screen, book, pick);
+  }
+
+  handleScoreResponse(
+    screen: GameScreen,
+    book: RoundManager,
+    bank: { score: number; itemCode?: number },
+  ): void {
+    showBank(screen, book, { score: bank.score, itemCode: bank.itemCode, almostFinish: this.almostFinish });
+  }
+
+  handleBonusTurnResponse(screen: GameScreen): void {
+    showBonusTurn(screen);
+  }
+
+  handleUnfarkleResponse(
+    screen: GameScreen,
+    book: RoundManager,
+    answer: { unfarkle: boolean; score: number },
+  ): void {
+    showUnfarkle(screen, book, { ...answer, almostFinish: this.almostFinish });
+  }
+
+  handleSelectJokerResponse(screen: GameScreen, params: AnswerParams): void {
+    screen.controller.onChooseComplete(params);
+  }
+
+  handleFinishGame(screen: GameScreen, params: AnswerParams): void {
+    screen.gameFinished = true;
+    screen.onGameFinishedResponse(params);
+    if (!screen.farklePhase) {
+      screen.gameoverPopup();
+      return;
+    }
+    this.clearFinishTimeout();
+    this.finishTimeout = setTimeout(() => {
+      this.finishTimeout = undefined;
+      if (this.gameState === screen && screen.isRunning()) screen.gameoverPopup();
+    }, FINISH_DURING_FARKLE_MS);
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  /** An answer of this room that this handler reads, parsed whole; anything else is dropped. */
+  private read(event: ExtensionEvent): ReadAnswer | null {
+    if (event.room === undefined || toId(event.room.id) !== this.roomId) return null;
+    if (!HANDLED_ANSWERS.has(event.cmd)) return null;
+    const params = asAnswerParams(event.params);
+    if (params === null) {
+      log.warn(`"${event.cmd}" answer without parameters dropped`);
+      return null;
+    }
+    const parsed = parseGameAnswer(event.cmd, params);
+    if (!parsed.ok) {
+      log.warn(`"${event.cmd}" answer dropped: ${parsed.error}`);
+      return null;
+    }
+    return { answer: parsed.value, params };
+  }
+
+  /** The score-book step; false when the answer is none of this seat's business. */
+  private applyToBook({ answer, params }: ReadAnswer): boolean {
+    const id = this.ports.ownId();
+    if (id === undefined) {
+      log.warn(`"${answer.cmd}" answer dropped: the player's id is not known yet`);
+      return false;
+    }
+    if ('refusal' in answer) {
+      if (answer.cmd === 'choose') this.undoRefusedPickInBook(params);
+      if (answer.cmd === 'score') this.almostFinish = this.getRoundManager()?.almostFinish ?? false;
+      return true;
+    }
+    switch (answer.cmd) {
+      case 'start':
+        this.replaceSeat(new Player(id, MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE));
+        return true;
+      case 'continue': {
+        const record = params.getSFSObject(PARAM.PLAYER);
+        const seat = record === null ? null : restoredSeat(id, record);
+        if (seat === null) {
+          log.warn('"continue" answer dropped: its stored book was refused');
+          return false;
+        }
+        this.replaceSeat(seat);
+        return true;
+      }
+      case 'finish':
+        this.gameOver = params;
+        return true;
+      default:
+        break;
+    }
+    const actor = 'sBy' in answer.params ? answer.params.sBy : undefined;
+    const book = this.getRoundManager();
+    if (actor !== id || book === undefined) return false;
+    book.onExtensionResponse({ cmd: answer.cmd, params });
+    if (answer.cmd === 'roll' || answer.cmd === 'score' || answer.cmd === 'unFarkle')
+      this.almostFinish = book.almostFinish;
+    return true;
+  }
+
+  /** The screen step: only while the app is in front, and only on a running screen. */
+  private applyToScreen(read: ReadAnswer): void {
+    const { answer, params } = read;
+    if ('refusal' in answer) {
+      if (answer.cmd === 'start') return this.onStartRefused(answer.refusal.errorCode);
+      if (MOVE_ANSWERS.has(answer.cmd)) this.onMoveRefused(answer.cmd, answer.refusal.errorCode, params);
+      return;
+    }
+    if (answer.cmd === 'continue' && answer.params.gameFinished) return this.handleResumeGame(true);
+    if (this.gamePause) {
+      this.missedWhilePaused = true;
+      return;
+    }
+    if (answer.cmd === 'start') return this.handleStartGame();
+    if (answer.cmd === 'continue') return this.handleResumeGame(false);
+    const screen = this.runningScreen();
+    const book = this.getRoundManager();
+    if (screen === null || book === undefined) return;
+    switch (answer.cmd) {
+      case 'roll':
+        return this.handleRollResponse(screen, book, answer.params, params);
+      case 'choose':
+        return this.handleChooseResponse(screen, book, answer.params);
+      case 'score':
+        return this.handleScoreResponse(screen, book, answer.params);
+      case 'bonusTurn':
+        return this.handleBonusTurnResponse(screen);
+      case 'unFarkle':
+        return this.handleUnfarkleResponse(screen, book, answer.params);
+      case 'selectJoker':
+        return this.handleSelectJokerResponse(screen, params);
+      case 'finish':
+        return this.handleFinishGame(screen, params);
+      default:
+        return;
+    }
+  }
+
+  /** A refused move: the table takes back what the request locked, and the player reads why. */
+  private onMoveRefused(cmd: string, errorCode: number, params: AnswerParams): void {
+    if (this.gamePause) {
+      this.missedWhilePaused = true;
+      return;
+    }
+    const screen = this.runningScreen();
+    const book = this.getRoundManager();
+    if (screen === null) return;
+    const pick = cmd === 'choose' ? this.refusedPick(params) : null;
+    // The book has already put the pick back; the table follows it.
+    if (pick !== null && book !== undefined) undoPick(screen, book, pick);
+    screen.showRefusal(errorCode, book);
+  }
+
+  /** No game for the player here: the room is left, after the player has read why when a table shows. */
+  private onStartRefused(errorCode: number): void {
+    const screen = this.runningScreen();
+    if (screen !== null && !this.gamePause) {
+      screen.showRefusal(errorCode, this.getRoundManager(), () => this.leave());
+      return;
+    }
+    this.leave();
+  }
+
+  /** Gives the room up; the server's "quitGame" then takes the player to the return screen. */
+  private leave(): void {
+    if (!this.ports.send(Command.CONTROL_QUIT)) log.warn('"control.quit" could not be sent');
+    this.removeEvents();
+  }
+
+  private refusedPick(params: AnswerParams): { dIdx: number; dVal: number; selected: boolean } | null {
+    const echo = parseMessage(PICK_ECHO, params);
+    if (!echo.ok) {
+      log.warn(`refused pick without its die: ${echo.error}`);
+      return null;
+    }
+    return { dIdx: echo.value.dIdx, dVal: echo.value.dVal, selected: echo.value.dSelected };
+  }
+
+  /** The book took the pick at the tap; a refused one is taken back so that book and server agree. */
+  private undoRefusedPickInBook(params: AnswerParams): void {
+    const pick = this.refusedPick(params);
+    if (pick !== null) this.getRoundManager()?.moveDice(pick.dVal, !pick.selected);
+  }
+
+  /**
+   * Restarts the table from the book as it stands: a copy of the seat, as a resumed game would
+   * bring it. What the book cannot rebuild (a game over, a farkle waiting for its offer's answer)
+   * is shown once the new screen runs.
+   */
+  private rebuildTable(): void {
+    const seat = this.ownSeat();
+    if (seat === undefined || !this.listening) return;
+    this.clearFinishTimeout();
+    this.pendingCatchUp = { finish: this.gameOver };
+    if (seat.roundManager.rounds.length === 0) {
+      this.handleStartGame();
+      return;
+    }
+    const copy = restoredSeat(seat.guserid, plainParams(seat.toRestoreRecord()));
+    if (copy === null) {
+      log.error('the own book could not be copied for the rebuilt table');
+      this.pendingCatchUp = null;
+      return;
+    }
+    this.ports.startScreen(ScreenKey.Game, GAME_MODE.SINGLE_MODE, this.gameSetting, copy);
+  }
+
+  /** Looks at a registered screen until it runs (bounded), then shows the catch-up on it. */
+  private whenRunning(screen: GameScreen): void {
+    if (this.screenUpCheck !== undefined) clearTimeout(this.screenUpCheck);
+    let checks = 0;
+    const check = (): void => {
+      this.screenUpCheck = undefined;
+      if (this.gameState !== screen || this.pendingCatchUp === null) return;
+      if (screen.isRunning()) return this.showCatchUp(screen);
+      checks += 1;
+      if (checks >= SCREEN_UP_CHECKS) {
+        log.warn('the rebuilt table did not start; its catch-up is dropped');
+        this.pendingCatchUp = null;
+        return;
+      }
+      this.screenUpCheck = setTimeout(check, SCREEN_UP_CHECK_MS);
+    };
+    // The screen registers while it loads; it is built after that, so the first look waits a turn.
+    this.screenUpCheck = setTimeout(check, 0);
+  }
+
+  private showCatchUp(screen: GameScreen): void {
+    const catchUp = this.pendingCatchUp;
+    this.pendingCatchUp = null;
+    if (catchUp === null) return;
+    if (catchUp.finish !== null) {
+      screen.gameFinished = true;
+      screen.onGameFinishedResponse(catchUp.finish);
+      screen.gameoverPopup();
+      return;
+    }
+    const book = this.getRoundManager();
+    if (book !== undefined && holdsOpenFarkle(book)) {
+      // The server still holds the offer open; its "unFarkle" answer closes the farkle as usual.
+      screen.farklePhase = true;
+      screen.unFarklePopup();
+    }
+  }
+
+  private runningScreen(): GameScreen | null {
+    const screen = this.gameState;
+    return screen !== null && screen.isRunning() ? screen : null;
+  }
+
+  private ownSeat(): Player | undefined {
+    const id = this.ports.ownId();
+    return id === undefined ? undefined : this.players.get(id);
+  }
+
+  private replaceSeat(seat: Player): void {
+    // The seat it replaces is dropped, not destroyed: a screen that is going may still read it.
+    this.players.clear();
+    this.players.set(seat.guserid, seat);
+    this.gameOver = null;
+    this.almostFinish = seat.roundManager.almostFinish;
+    this.clearFinishTimeout();
+  }
+
+  private clearFinishTimeout(): void {
+    if (this.finishTimeout !== undefined) clearTimeout(this.finishTimeout);
+    this.finishTimeout = undefined;
+  }
+}
+
+export { PlayRiskHandle as playriskHandle };
