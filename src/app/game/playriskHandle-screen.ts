@@ -139,7 +139,7 @@ export function showBonusTurn(screen: GameScreen): void {
 export function showUnfarkle(
   screen: GameScreen,
   book: RoundManager,
-  answer: { unfarkle: boolean; score: number; almostFinish: boolean },
+  answer: { unfarkle: boolean; score: number },
 ): void {
   copyProgress(screen, book);
   screen.lastFarkle = answer.score;

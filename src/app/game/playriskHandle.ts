@@ -22,9 +22,9 @@ import { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen, GameSetting } from './game-screen';
 import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
+import { showCatchUp, whenScreenRuns, type CatchUp } from './playriskHandle-catchup';
 import {
   confirmPick,
-  holdsOpenFarkle,
   showBank,
   showBonusTurn,
   showPick,
@@ -38,9 +38,6 @@ const log = logger('playrisk');
 
 /** A finish that arrives during a farkle waits this long, so that the farkle plays out first. */
 export const FINISH_DURING_FARKLE_MS = 4500;
-/** How often, and how many times, a rebuilt screen is looked at until it runs. */
-export const SCREEN_UP_CHECK_MS = 50;
-export const SCREEN_UP_CHECKS = 200;
 
 /** The answers this handler reads; every other name (and "ready") changes nothing. */
 const HANDLED_ANSWERS: ReadonlySet<string> = new Set([
@@ -142,8 +139,8 @@ export class PlayRiskHandle implements GameHandler {
   /** The finish of the game in the room, kept until the next game starts. */
   private gameOver: AnswerParams | null = null;
   /** A rebuilt table waits for its screen to run, to show what a rebuild from the book cannot. */
-  private pendingCatchUp: { readonly finish: AnswerParams | null } | null = null;
-  private screenUpCheck: TimerHandle | undefined;
+  private pendingCatchUp: CatchUp | null = null;
+  private cancelScreenWatch: (() => void) | undefined;
 
   constructor(room: Room, ports: Partial<PlayRiskPorts> = {}) {
     this.ports = { ...appPorts(), ...ports };
@@ -168,7 +165,7 @@ export class PlayRiskHandle implements GameHandler {
   // Method parameters are checked both ways, so the narrower screen type still fits the contract.
   setState(screen: GameScreen): void {
     this.gameState = screen;
-    if (this.pendingCatchUp !== null) this.whenRunning(screen);
+    if (this.pendingCatchUp !== null) this.catchUpOnceRunning(screen);
   }
 
   getGameState(): GameScreen | null {
@@ -193,8 +190,8 @@ export class PlayRiskHandle implements GameHandler {
     this.ports.answers.remove(this.onExtensionResponse, this);
     this.listening = false;
     this.clearFinishTimeout();
-    if (this.screenUpCheck !== undefined) clearTimeout(this.screenUpCheck);
-    this.screenUpCheck = undefined;
+    this.cancelScreenWatch?.();
+    this.cancelScreenWatch = undefined;
     this.pendingCatchUp = null;
     this.missedWhilePaused = false;
   }
@@ -303,7 +300,7 @@ export class PlayRiskHandle implements GameHandler {
     book: RoundManager,
     answer: { unfarkle: boolean; score: number },
   ): void {
-    showUnfarkle(screen, book, { ...answer, almostFinish: this.almostFinish });
+    showUnfarkle(screen, book, answer);
   }
 
   handleSelectJokerResponse(screen: GameScreen, params: AnswerParams): void {
@@ -491,42 +488,22 @@ export class PlayRiskHandle implements GameHandler {
     this.ports.startScreen(ScreenKey.Game, GAME_MODE.SINGLE_MODE, this.gameSetting, copy);
   }
 
-  /** Looks at a registered screen until it runs (bounded), then shows the catch-up on it. */
-  private whenRunning(screen: GameScreen): void {
-    if (this.screenUpCheck !== undefined) clearTimeout(this.screenUpCheck);
-    let checks = 0;
-    const check = (): void => {
-      this.screenUpCheck = undefined;
-      if (this.gameState !== screen || this.pendingCatchUp === null) return;
-      if (screen.isRunning()) return this.showCatchUp(screen);
-      checks += 1;
-      if (checks >= SCREEN_UP_CHECKS) {
-        log.warn('the rebuilt table did not start; its catch-up is dropped');
+  /** Shows the catch-up on the rebuilt screen once it runs. */
+  private catchUpOnceRunning(screen: GameScreen): void {
+    this.cancelScreenWatch?.();
+    this.cancelScreenWatch = whenScreenRuns(
+      screen,
+      () => this.gameState === screen && this.pendingCatchUp !== null,
+      () => {
+        const catchUp = this.pendingCatchUp;
         this.pendingCatchUp = null;
-        return;
-      }
-      this.screenUpCheck = setTimeout(check, SCREEN_UP_CHECK_MS);
-    };
-    // The screen registers while it loads; it is built after that, so the first look waits a turn.
-    this.screenUpCheck = setTimeout(check, 0);
-  }
-
-  private showCatchUp(screen: GameScreen): void {
-    const catchUp = this.pendingCatchUp;
-    this.pendingCatchUp = null;
-    if (catchUp === null) return;
-    if (catchUp.finish !== null) {
-      screen.gameFinished = true;
-      screen.onGameFinishedResponse(catchUp.finish);
-      screen.gameoverPopup();
-      return;
-    }
-    const book = this.getRoundManager();
-    if (book !== undefined && holdsOpenFarkle(book)) {
-      // The server still holds the offer open; its "unFarkle" answer closes the farkle as usual.
-      screen.farklePhase = true;
-      screen.unFarklePopup();
-    }
+        if (catchUp !== null) showCatchUp(screen, this.getRoundManager(), catchUp);
+      },
+      () => {
+        log.warn('the rebuilt table did not start; what it missed is not shown');
+        this.pendingCatchUp = null;
+      },
+    );
   }
 
   private runningScreen(): GameScreen | null {
