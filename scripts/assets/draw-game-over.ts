@@ -18,8 +18,8 @@ import {
   writeWhenRun,
 } from './draw-frames';
 
-export const BODY_WIDTH = 520;
-export const BODY_HEIGHT = 356;
+const BODY_WIDTH = 520;
+const BODY_HEIGHT = 362;
 
 interface BodyLook {
   /** The frame's fill from top to bottom and its outline. */
@@ -92,8 +92,8 @@ function body(look: BodyLook): string {
   <rect x="16" y="16" width="${w - 32}" height="${h - 36}" rx="16" fill="url(#panel)" stroke="${look.outline}" stroke-width="3"/>
   <rect x="16" y="16" width="${w - 32}" height="${h - 36}" rx="16" fill="url(#glow)"/>
   ${look.emblem}
-  <rect x="70" y="${h - 70}" width="${w - 140}" height="52" rx="14" fill="url(#cream)" stroke="${look.outline}" stroke-width="3"/>
-  <rect x="80" y="${h - 66}" width="${w - 160}" height="10" rx="5" fill="#ffffff" opacity="0.6"/>`,
+  <rect x="70" y="${h - 69}" width="${w - 140}" height="48" rx="14" fill="url(#cream)" stroke="${look.outline}" stroke-width="3"/>
+  <rect x="80" y="${h - 65}" width="${w - 160}" height="9" rx="4.5" fill="#ffffff" opacity="0.6"/>`,
   );
 }
 

@@ -61,7 +61,7 @@ const COUNTER_PLATE = svgDoc(
   <rect x="2" y="6" width="86" height="48" rx="24" fill="#000000" opacity="0.3"/>
   <rect x="2" y="2" width="86" height="48" rx="24" fill="url(#plate)" stroke="${INK}" stroke-width="4"/>
   <rect x="6" y="6" width="78" height="40" rx="20" fill="none" stroke="#ffb300" stroke-width="2"/>
-  <circle cx="24" cy="26" r="17" fill="${RIM}" stroke="${INK}" stroke-width="3"/>
+  <circle cx="24" cy="26" r="17" fill="#ffb300" stroke="${INK}" stroke-width="3"/>
   <circle cx="24" cy="26" r="12.5" fill="${PANEL}"/>
   <path d="M26.5 13 L16 28 L22.5 28 L20 39 L32 22.5 L25.5 22.5 Z" fill="#ffb300" stroke="${GOLD_OUTLINE}" stroke-width="2.5" stroke-linejoin="round"/>`,
 );
@@ -199,7 +199,7 @@ const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({ atlas
 export const FRAMES: readonly DrawnFrame[] = [
   frame('game_classic_sprites', 'player-info-bg', PLAYER_PANEL),
   frame('game_classic_sprites', 'boosters-placeholder', COUNTER_PLATE),
-  frame('game_classic_sprites', 'bonus_effect', boosterBanner('BONUS TURN', 48)),
+  frame('game_classic_sprites', 'bonus_effect', boosterBanner('BONUS TURN', 44)),
   frame('game_classic_sprites', 'x2_effect', boosterBanner('X2', 92)),
   frame('game_classic_sprites', 'white_star_lg', whiteStar(60)),
   frame('game_classic_sprites', 'white_star_md', whiteStar(40)),
