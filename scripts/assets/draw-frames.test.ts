@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { DrawnFrame } from './draw-frames';
 import { framePath } from './draw-frames';
 
-const GENERATORS = ['draw-dice', 'draw-cups', 'draw-table', 'draw-effects'] as const;
+const GENERATORS = [
+  'draw-dice',
+  'draw-cups',
+  'draw-table',
+  'draw-effects',
+  'draw-game-screen',
+  'draw-game-over',
+] as const;
 
 describe('generated art sources', () => {
   // The committed SVGs are what is reviewed and packed: a generator changed without being run, or a

@@ -58,3 +58,83 @@ export function writeWhenRun(moduleUrl: string, name: string, frames: readonly D
   }
   console.info(`${name}: wrote ${frames.length} sources`);
 }
+
+/** The house palette's inks, shared by the generators. */
+export const INK = '#1a0f2e';
+export const PANEL = '#2b1a47';
+export const RIM = '#4a2f78';
+export const GOLD_TOP = '#fff2a8';
+export const GOLD_BOTTOM = '#ffb300';
+export const GOLD_OUTLINE = '#5a2d00';
+
+/** The gold title fill as a vertical gradient under the given id. */
+export function goldGradient(id: string, top = GOLD_TOP, bottom = GOLD_BOTTOM): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+}
+
+/** The points of a star with `tips` tips round (cx, cy), its first tip straight up. */
+export function starPoints(cx: number, cy: number, tips: number, outer: number, inner: number): string {
+  return Array.from({ length: tips * 2 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const angle = (Math.PI * i) / tips;
+    return `${num(cx + r * Math.sin(angle))},${num(cy - r * Math.cos(angle))}`;
+  }).join(' ');
+}
+
+/** A four-pointed sparkle centred at (x, y) with arms of length r. */
+export function sparklePath(x: number, y: number, r: number): string {
+  const w = r * 0.28;
+  return `M${num(x)} ${num(y - r)} Q${num(x + w)} ${num(y - w)} ${num(x + r)} ${num(y)} Q${num(x + w)} ${num(y + w)} ${num(x)} ${num(y + r)} Q${num(x - w)} ${num(y + w)} ${num(x - r)} ${num(y)} Q${num(x - w)} ${num(y - w)} ${num(x)} ${num(y - r)} Z`;
+}
+
+/** A pill button's colours: the fill from top to bottom, the rim and text outline, the drop shadow. */
+export interface PillColours {
+  readonly top: string;
+  readonly bottom: string;
+  readonly rim: string;
+  readonly shadow: string;
+}
+
+export const GREEN_PILL: PillColours = {
+  top: '#7be38c',
+  bottom: '#2fa84a',
+  rim: '#1d6b33',
+  shadow: '#0a4f2b',
+};
+export const RED_PILL: PillColours = { top: '#ff8584', bottom: '#e83c3b', rim: '#830000', shadow: '#4a0000' };
+
+/**
+ * A pill button as the message boxes draw theirs: a drop shadow, a darker rim, the vertical
+ * gradient, a gloss band, and the word outlined in the rim colour; `motif` is drawn over the face,
+ * and `textX` moves the word off centre to make room for it.
+ */
+export function pillButton(
+  width: number,
+  height: number,
+  colours: PillColours,
+  word: string,
+  fontSize: number,
+  options: { readonly motif?: string; readonly textX?: number } = {},
+): string {
+  const rimHeight = height - 10;
+  const face = { w: width - 12, h: height - 16 };
+  const baseline = 6 + face.h / 2 + fontSize * 0.35;
+  return svgDoc(
+    width,
+    height,
+    `
+  <defs>
+    <linearGradient id="fill" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${colours.top}"/>
+      <stop offset="1" stop-color="${colours.bottom}"/>
+    </linearGradient>
+  </defs>
+  <rect x="3" y="7" width="${width - 6}" height="${rimHeight}" rx="${num(rimHeight / 2)}" fill="${colours.shadow}" opacity="0.6"/>
+  <rect x="3" y="3" width="${width - 6}" height="${rimHeight}" rx="${num(rimHeight / 2)}" fill="${colours.rim}"/>
+  <rect x="6" y="6" width="${face.w}" height="${face.h}" rx="${num(face.h / 2)}" fill="url(#fill)"/>
+  <rect x="${num(width * 0.13)}" y="9" width="${num(width * 0.74)}" height="${num(face.h * 0.3)}" rx="${num(face.h * 0.15)}" fill="#ffffff" opacity="0.25"/>
+  ${options.motif ?? ''}
+  <text x="${num(options.textX ?? width / 2)}" y="${num(baseline)}" text-anchor="middle" font-family="Jost" font-weight="900" font-size="${fontSize}"
+        fill="#ffffff" stroke="${colours.rim}" stroke-width="4" paint-order="stroke">${word}</text>`,
+  );
+}
