@@ -1041,7 +1041,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   quitGame(): void {
     this.playSound('click');
-    this.gameMsg?.setVisible(false);
+    if (alive(this.gameMsg)) this.gameMsg?.setVisible(false);
     this.send(Command.CONTROL_QUIT);
     this.getGameHandler()?.removeEvents();
     this.media()?.stopMusic();
