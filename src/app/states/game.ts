@@ -1319,8 +1319,9 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 }
 
+/** The room's settings as the handler built them; a setting it left out reads as absent. */
 function isGameSetting(value: unknown): value is GameSetting {
-  return typeof value === 'object' && value !== null && 'useBoosters' in value;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Waits that run nothing: the screen's before its first start. */
