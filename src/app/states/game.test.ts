@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeGameObject } from '../../../test/fakes/phaser';
+import { FakeGameObject, type FakeTween } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { plainParams, type PlainRecord } from '../game/entities/answerparams';
 import { GAME_MODE, ITEM_CODE, MAX_ROUND, type ItemCode } from '../game/entities/codes';
@@ -233,6 +233,38 @@ describe('the Game screen turn flow', () => {
     expect(cupInput).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(cupInput).toEqual(['on']);
+  });
+
+  it('closes a declined or expired farkle 250 ms after the answer, and arms the cup 250 ms later', () => {
+    const { screen, rows, cupInput } = table();
+    screen.roundIndex = 5;
+    screen.farklePhase = true;
+    screen.lastFarkle = -500;
+    screen.farkled(false);
+    screen.declineUnfarkleReponse(true);
+    vi.advanceTimersByTime(249);
+    expect(rows).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(rows[0]).toEqual([4, -500]);
+    cupInput.length = 0;
+    vi.advanceTimersByTime(250);
+    expect(cupInput).toEqual(['on']);
+  });
+
+  it('grows the X2 effect over 600 ms, keeps it 500 ms, then hides it', () => {
+    const { screen, sounds } = table();
+    const effect = new FakeGameObject(screen);
+    screen.x2Effect = effect as never;
+    screen.onX2Effect();
+    expect(sounds).toEqual(['bonus_x2']);
+    const grow = (screen.tweens as unknown as { of(t: unknown): FakeTween[] }).of(effect)[0];
+    expect(grow?.config).toMatchObject({ scale: 1, duration: 600 });
+    expect([effect.visible, effect.scaleX]).toEqual([true, 0]);
+    grow?.finish();
+    vi.advanceTimersByTime(499);
+    expect(effect.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([effect.visible, effect.scaleX]).toEqual([false, 0]);
   });
 
   it('opens the offer 700 ms after the throw and counts it down to its end at 5700 ms, sending nothing', () => {
