@@ -50,6 +50,8 @@ export type TableDie = Placed & {
   roll(): void;
   moveDice(row: number, flag: boolean, silent: boolean): void;
   resetDice(): void;
+  /** The die's own score label: the given text, or what its face is worth alone. */
+  showChildScore(text?: string): void;
   hideChildScore(): void;
 };
 

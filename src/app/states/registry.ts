@@ -2,6 +2,7 @@
  * The screens the Preloader registers, by name. A screen whose content is not part of this build
  * yet is registered empty under its name, so that starting it by name always works.
  */
+import { Game } from './game';
 import { MainBoard } from './mainboard';
 import { EmptyScreen, type Screen } from './screen';
 import { ScreenKey, type ScreenName } from './screen-names';
@@ -19,6 +20,7 @@ export const LATER_SCREENS: readonly ScreenName[] = [
 
 const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.MainBoard]: () => new MainBoard(),
+  [ScreenKey.Game]: () => new Game(),
 };
 
 export function screenFor(name: ScreenName): Screen {
