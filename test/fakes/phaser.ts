@@ -28,6 +28,7 @@ export class FakeGameObject {
   /** The objects added to this one (a container's children). */
   readonly list: FakeGameObject[] = [];
   destroyed = false;
+  active = true;
   /** The owning scene while the object lives; gone once it is destroyed, as in the engine. */
   scene: unknown;
   readonly handlers = new Map<string, Handler[]>();
@@ -48,6 +49,16 @@ export class FakeGameObject {
   }
   setName(name: string): this {
     this.name = name;
+    return this;
+  }
+  setActive(active: boolean): this {
+    this.active = active;
+    return this;
+  }
+  /** A container's child moved to the front of its list. */
+  bringToTop(child: FakeGameObject): this {
+    const at = this.list.indexOf(child);
+    if (at >= 0) this.list.push(...this.list.splice(at, 1));
     return this;
   }
   setVisible(visible: boolean): this {
@@ -154,6 +165,10 @@ export class FakeGameObject {
   setShadow = this.chain;
   setStroke = this.chain;
   setFontSize = this.chain;
+  setFill = this.chain;
+  setWordWrapWidth = this.chain;
+  setMaxLines = this.chain;
+  setAlign = this.chain;
   private chain(..._args: unknown[]): this {
     return this;
   }
@@ -161,6 +176,8 @@ export class FakeGameObject {
 
 /** A text made with `new`: its content is the fourth argument. */
 export class FakeText extends FakeGameObject {
+  /** Enough of a drawing context for a gradient fill. */
+  readonly context = { createLinearGradient: () => ({ addColorStop: () => undefined }) };
   constructor(scene?: unknown, x = 0, y = 0, content: string | string[] = '') {
     super(scene, x, y);
     this.text = [content].flat().join('\n');
@@ -276,6 +293,10 @@ export class FakeScene {
   readonly tweens = new FakeTweens();
   readonly anims = new FakeAnims();
   readonly game = {};
+  /** The scene's own events (its shutdown, say): a test raises one with `events.emit`. */
+  readonly events = new FakeGameObject();
+  readonly children = { bringToTop: (_object: unknown) => undefined };
+  readonly textures = { exists: (_key: string) => false };
   readonly load = {
     image: (key: string) => this.loaded.push(`image ${key}`),
     atlas: (key: string) => this.loaded.push(`atlas ${key}`),
@@ -310,7 +331,7 @@ export class FakeScene {
 
 const Phaser = {
   Scene: FakeScene,
-  Scenes: SCENE_STATUS,
+  Scenes: { ...SCENE_STATUS, Events: { SHUTDOWN: 'shutdown', DESTROY: 'destroy', UPDATE: 'update' } },
   GameObjects: {
     Events: { DESTROY: 'destroy' },
     Image: FakeGameObject,

@@ -6,6 +6,7 @@
  */
 import Phaser from 'phaser';
 import type { AnswerParams } from '../game/entities/answerparams';
+import type { GameHandler } from '../game/handler';
 import { GAME_MODE, ITEM_CODE, type GameMode } from '../game/entities/codes';
 import type { Roll } from '../game/entities/roll';
 import type { Turn } from '../game/entities/turn';
@@ -92,14 +93,8 @@ const FACE_KEY = 'face';
 /** The sound-size suffix of the current throw; one table exists at a time. */
 let throwSuffix = '';
 
-interface OwnPickHandler {
-  getRoundManager?(): { moveDice(face: number, selected: boolean): unknown } | undefined;
-  moveDice?(index: number, face: number, selected: boolean): void;
-  loseFocus?: boolean;
-}
-
-function gameHandler(): OwnPickHandler | undefined {
-  return Vantrel.getApp().getGameHandler() as OwnPickHandler | undefined;
+function gameHandler(): GameHandler | undefined {
+  return Vantrel.getApp().getGameHandler();
 }
 
 function play(key: string, set?: string | null, suffix?: string): void {

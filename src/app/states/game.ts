@@ -107,18 +107,18 @@ const MODE_TITLES: Partial<Record<number, string>> = {
 };
 
 /** A star of an effect: where it sits on the effect and how it twinkles. */
-interface StarSpec {
+interface StarPlace {
   readonly frame: string;
   readonly x: number;
   readonly y: number;
   readonly twinkle?: readonly [turnMs: number, blinkMs: number, turns?: number];
 }
-const BONUS_STARS: readonly StarSpec[] = [
+const BONUS_STARS: readonly StarPlace[] = [
   { frame: 'white_star_lg', x: 50, y: -65 },
   { frame: 'white_star_md', x: -137, y: 15, twinkle: [6000, 700, -1] },
   { frame: 'white_star_sm', x: 103, y: 16, twinkle: [5000, 500] },
 ];
-const X2_STARS: readonly StarSpec[] = [
+const X2_STARS: readonly StarPlace[] = [
   { frame: 'white_star_lg', x: -14, y: -54 },
   { frame: 'white_star_md', x: -137, y: 15, twinkle: [6000, 700, -1] },
   { frame: 'white_star_sm', x: 103, y: 16, twinkle: [5000, 500] },
@@ -1041,7 +1041,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   quitGame(): void {
     this.playSound('click');
-    this.gameMsg?.setVisible(false);
+    if (alive(this.gameMsg)) this.gameMsg?.setVisible(false);
     this.send(Command.CONTROL_QUIT);
     this.getGameHandler()?.removeEvents();
     this.media()?.stopMusic();
@@ -1304,14 +1304,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     frame: string,
     name: string,
     at: { x: number; y: number },
-    stars: readonly StarSpec[],
+    stars: readonly StarPlace[],
   ): Effect {
     const image = this.add.image(0, 0, SPRITES, frame).setOrigin(0.5);
     const effect = this.add.container(at.x, at.y, [image]).setName(name);
-    for (const spec of stars) {
-      const star = this.add.image(spec.x, spec.y, SPRITES, spec.frame).setOrigin(0, 0);
+    for (const place of stars) {
+      const star = this.add.image(place.x, place.y, SPRITES, place.frame).setOrigin(0, 0);
       effect.add(star);
-      const [turnMs, blinkMs, turns] = spec.twinkle ?? [];
+      const [turnMs, blinkMs, turns] = place.twinkle ?? [];
       this.tweenStar(star, turnMs, blinkMs, turns);
     }
     effect.setScale(0).setVisible(false).setActive(false);
@@ -1319,8 +1319,9 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 }
 
+/** The room's settings as the handler built them; a setting it left out reads as absent. */
 function isGameSetting(value: unknown): value is GameSetting {
-  return typeof value === 'object' && value !== null && 'useBoosters' in value;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Waits that run nothing: the screen's before its first start. */

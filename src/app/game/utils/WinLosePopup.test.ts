@@ -4,7 +4,7 @@ import { WinLosePopup, type WinLoseParams, type WinLosePorts } from './WinLosePo
 
 vi.mock('phaser', async () => {
   const fake = (await import('../../../../test/fakes/phaser')).default;
-  const { FakeGameObject, FakeText } = await import('../../../../test/fakes/phaser');
+  const { FakeGameObject } = await import('../../../../test/fakes/phaser');
   /** A container that can also take children at a place in its list. */
   class Container extends FakeGameObject {
     addAt(children: FakeGameObject[], index: number): this {
@@ -12,14 +12,7 @@ vi.mock('phaser', async () => {
       return this;
     }
   }
-  /** A text whose fill can be a gradient. */
-  class Text extends FakeText {
-    readonly context = { createLinearGradient: () => ({ addColorStop: () => undefined }) };
-    setFill(): this {
-      return this;
-    }
-  }
-  return { default: { ...fake, GameObjects: { ...fake.GameObjects, Container, Text } } };
+  return { default: { ...fake, GameObjects: { ...fake.GameObjects, Container } } };
 });
 
 const TEXTS: Record<string, string> = { DIEM: 'Score', YOU_WIN: 'YOU WIN', YOU_LOST: 'YOU LOST' };
