@@ -85,6 +85,8 @@ export interface GameView {
   readonly hotDiceBanner: boolean;
   readonly popup: PopupView | undefined;
   readonly message: MessageView | undefined;
+  /** A stage-wide blocker holds taps back: a box is up, or has just closed and its blocker lingers. */
+  readonly tapsHeld: boolean;
   readonly dice: readonly GameDieView[];
   /** A throw is under way (shake or flight). */
   readonly rolling: boolean;
@@ -97,6 +99,7 @@ type Loose = Record<string, unknown>;
 /** How far the round sheet is read; a game has ten rounds. */
 const SHEET_ROWS = 12;
 const DICE = 6;
+const MODAL_BLOCKER = 'modalBlocker';
 const MESSAGE_BUTTONS = [
   'msgYesButton',
   'msgNoButton',
@@ -280,6 +283,7 @@ export function gameView(): GameView | undefined {
           }
         : undefined,
     message: messageOf(find),
+    tapsHeld: find(MODAL_BLOCKER) !== undefined,
     dice: Array.from({ length: DICE }, (_, index) => die(find(`die-${index}`), index)),
     rolling: controllerOf(scene)?.isRolling === true,
     throwsAtRest: throws.atRest,
