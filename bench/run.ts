@@ -26,6 +26,14 @@ const benches: [string, () => Promise<Bench>][] = [
   ['list frame times', async (): Promise<Bench> => (await import('./list-frames')).benchListFrames],
   ['table frame times', async (): Promise<Bench> => (await import('./table-frames')).benchTableFrames],
   [
+    'play-risk table frame times',
+    async (): Promise<Bench> => (await import('./play-risk-table')).benchPlayRiskFrames,
+  ],
+  [
+    'play-risk roll tap to rest',
+    async (): Promise<Bench> => (await import('./play-risk-table')).benchPlayRiskTapToRest,
+  ],
+  [
     'mass disconnect stall',
     async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
   ],
