@@ -450,6 +450,17 @@ describe('leaving, game over and refusals on the Game screen', () => {
     expect([closed, screen.overlay]).toEqual([1, ['shown', 'hidden']]);
   });
 
+  it('gives a refused bonus-turn roll the cup back but never the joker: the round has thrown', () => {
+    const { screen, cupInput, boosters } = table();
+    const book = emptyBook();
+    book.addRoll([1, 1, 5, 5, 2, 3]);
+    for (const face of [1, 1, 5, 5]) book.moveDice(face, true);
+    book.getLastRound()?.addTurn();
+    screen.showRefusal(-7, book);
+    expect(cupInput.at(-1)).toBe('on');
+    expect(boosters[1]?.armed).toBe(false);
+  });
+
   it('re-arms the gates and the free dice after a refused request in a round in play', () => {
     const { screen, calls, cupInput, bank } = table();
     const book = emptyBook();

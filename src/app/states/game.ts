@@ -62,7 +62,7 @@ import {
   type GameLayout,
 } from './game/layout';
 import { COUNTDOWN_ATLAS, countdownFrame, countdownTick, offerSeconds } from './game/offer';
-import { refusalRearm, throwInOpenRound } from './game/refusal-plan';
+import { beforeFirstThrowOfRound, refusalRearm, throwInOpenRound } from './game/refusal-plan';
 import { countAfterUse, restorePlan } from './game/restore-plan';
 import { cancelHandlerWait, ScreenWaits, type Cancel, type WaitClock } from './game/waits';
 
@@ -1169,7 +1169,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     if (rearm === 'newRound') {
       this.resetShakeCup();
       const joker = this.jokerBtn;
-      if (joker?.btnAvailable) joker.enableButton();
+      if (joker?.btnAvailable && beforeFirstThrowOfRound(book)) joker.enableButton();
     } else if (rearm === 'board' && book) {
       this.checkingBoardStatus(book);
       if (this.isHotDice) this.showHotDice();
