@@ -319,6 +319,21 @@ describe('the Game screen turn flow', () => {
     expect(handler.finishTimeout).toBeUndefined();
   });
 
+  it.each([
+    ['the finish comes in the wait after the last bank', false],
+    ['the finish came during the last farkle', true],
+  ])('arms neither the cup nor the joker once the game is over: %s', (_, finishedFirst) => {
+    const { screen, cupInput, boosters } = table();
+    screen.gameFinished = finishedFirst;
+    screen.newRound();
+    screen.gameFinished = true;
+    screen.gameoverPopup();
+    cupInput.length = 0;
+    vi.advanceTimersByTime(1000);
+    expect(cupInput).toEqual([]);
+    expect(boosters[1]?.armed).toBe(false);
+  });
+
   it('gates the bank and the cup on each throw kept dice: 1, 5 then 2, 3, 4, 6 is no straight', () => {
     const { screen, bank, cupInput, boosters } = table();
     const book = emptyBook();

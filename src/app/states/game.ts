@@ -941,11 +941,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   newRound(): void {
     this.killAllBrackets();
-    if (!this.gameFinished) this.roundScore?.updateRoundScore(this.roundIndex);
+    // The finish can come before the next round would be armed: a game that is over arms nothing.
+    if (this.gameFinished) return;
+    this.roundScore?.updateRoundScore(this.roundIndex);
     const joker = this.jokerBtn;
     if (joker?.btnAvailable) joker.enableButton();
     else joker?.disableButton();
     this.engineWait(GAME_WAITS.newRound, () => {
+      if (this.gameFinished) return;
       this.resetShakeCup();
       this.cup.stopBinTween();
       this.cup.binTween();
