@@ -496,4 +496,40 @@ describe('resuming on the Game screen', () => {
     expect(boosters[1]?.armed).toBe(true);
     expect(screen.roundIndex).toBe(0);
   });
+
+  it('spends the boosters the restored rounds used and counts them off what the seat brought back', () => {
+    const { screen, boosters } = table();
+    const banked = (roundIndex: number, codes: number[] = []) => ({
+      roundIndex,
+      items: codes.map((itemCode) => ({ itemCode })),
+      score: 300,
+    });
+    const seat = new Player(OWN_ID, MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
+    const restored = seat.restoreData(
+      plainParams({
+        items: Uint8Array.from([1, 2, 3, 4]),
+        rounds: [
+          banked(0),
+          banked(1),
+          banked(2, [ITEM_CODE.X2]),
+          banked(3),
+          banked(4, [ITEM_CODE.UNFARKLE, ITEM_CODE.BONUS_TURN]),
+          {
+            roundIndex: 5,
+            items: [],
+            score: 0,
+            turns: [{ turnIndex: 0, rolls: [{ dices: [2, 2, 3, 3, 4, 6] }] }],
+          },
+        ],
+      }),
+    );
+    expect(restored.ok).toBe(true);
+    screen.resumeParams = seat;
+    screen.boosterQty = 4;
+    screen.restoreState();
+    expect(screen.boosterQty).toBe(5);
+    expect(boosters.map((b) => b.btnAvailable)).toEqual([false, true, false, false]);
+    expect(boosters[1]?.armed).toBe(false);
+    expect(screen.roundIndex).toBe(5);
+  });
 });

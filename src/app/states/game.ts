@@ -63,7 +63,7 @@ import {
 } from './game/layout';
 import { COUNTDOWN_ATLAS, countdownFrame, countdownTick, offerSeconds } from './game/offer';
 import { beforeFirstThrowOfRound, refusalRearm, throwInOpenRound } from './game/refusal-plan';
-import { countAfterUse, restorePlan } from './game/restore-plan';
+import { boostersUsedIn, countAfterUse, jokerOnResume, restorePlan } from './game/restore-plan';
 import { cancelHandlerWait, ScreenWaits, type Cancel, type WaitClock } from './game/waits';
 
 const log = logger('game');
@@ -1149,15 +1149,12 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 
   checkItemsStatus(rounds: RoundManager['rounds']): void {
-    const noThrowYet = rounds.length === 0 || (rounds.length === 1 && rounds[0]?.getLastRoll() === null);
-    if (noThrowYet) this.jokerBtn?.enableButton();
-    rounds.forEach((round, row) => {
-      for (const code of round.getItems()) {
-        this.iconToRound(code, row);
-        this.boosters.spend(code);
-        this.updateBoostersQty();
-      }
-    });
+    if (jokerOnResume(rounds)) this.jokerBtn?.enableButton();
+    for (const { row, code } of boostersUsedIn(rounds)) {
+      this.iconToRound(code, row);
+      this.boosters.spend(code);
+      this.updateBoostersQty();
+    }
   }
 
   // ------------------------------------------------------------------------------------------------
