@@ -476,6 +476,20 @@ describe('leaving, game over and refusals on the Game screen', () => {
     expect(boosters[1]?.armed).toBe(false);
   });
 
+  it('re-arms nothing on a refusal while a declined farkle plays out; the next round arms the cup', () => {
+    const { screen, cupInput, boosters } = table();
+    screen.roundIndex = 1;
+    screen.farklePhase = true;
+    screen.farkled(false);
+    screen.declineUnfarkleReponse(true);
+    cupInput.length = 0;
+    screen.showRefusal(-7, emptyBook());
+    expect(cupInput).toEqual([]);
+    expect(boosters[1]?.armed).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(cupInput).toEqual(['on']);
+  });
+
   it('re-arms the gates and the free dice after a refused request in a round in play', () => {
     const { screen, calls, cupInput, bank } = table();
     const book = emptyBook();

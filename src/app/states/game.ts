@@ -1163,7 +1163,8 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   showRefusal(errorCode: number, book: RoundManager | undefined, afterClose?: () => void): void {
     const rearm = refusalRearm({
       gameFinished: this.gameFinished,
-      farklePhase: this.farklePhase,
+      // A declined offer ends the farkle phase while its banner still plays the farkle out.
+      farklePhase: this.farklePhase || this.farkleBannerUp(),
       throwInOpenRound: throwInOpenRound(book),
     });
     if (rearm === 'newRound') {
