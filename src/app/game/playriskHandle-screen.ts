@@ -8,7 +8,7 @@ import { ITEM_CODE } from './entities/codes';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen, TableDiePort } from './game-screen';
 import { isFarkleThrow } from './helpers/rules';
-import { scorehelper } from './helpers/scorehelper';
+import { isHotDice, isScoringSelection } from './helpers/rules';
 import { closedRoundRow } from '../states/game/end-of-game';
 
 const DOCK_ROWS = 6;
@@ -70,7 +70,7 @@ export function showPick(
   screen.controller.diceSort(pick.selected, die, roll.getRollIndex());
   screen.checkingBoardStatus(book);
   const kept = roll.getChooseDices() ?? [];
-  if (pick.selected && keptInTurn === DOCK_ROWS && scorehelper.validateCombo(kept)) {
+  if (pick.selected && isHotDice(keptInTurn) && isScoringSelection(kept)) {
     screen.showHotDice();
     screen.isHotDice = true;
   } else {

@@ -95,10 +95,3 @@ export function boostersUsedIn(
 export function countAfterUse(qty: number): number {
   return Math.max(0, qty - 1);
 }
-
-/** The counter of a resumed game: the count in hand, plus the boosters the seat brought back, less those used. */
-export function restoredCounter(inHand: number, broughtBack: number, used: number): number {
-  let qty = inHand + broughtBack;
-  for (let i = 0; i < used; i++) qty = countAfterUse(qty);
-  return qty;
-}
