@@ -8,7 +8,8 @@ import { ITEM_CODE } from './entities/codes';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen, TableDiePort } from './game-screen';
 import { isFarkleThrow } from './helpers/rules';
-import { scorehelper } from './helpers/scorehelper';
+import { isHotDice, isScoringSelection } from './helpers/rules';
+import { closedRoundRow } from '../states/game/end-of-game';
 
 const DOCK_ROWS = 6;
 
@@ -16,12 +17,6 @@ const DOCK_ROWS = 6;
 function copyProgress(screen: GameScreen, book: RoundManager): void {
   screen.gameScore = book.totalScore;
   screen.roundIndex = book.getCurrentRoundIndex();
-}
-
-/** The row of the round a bank or a farkle just closed: the one before the current, or the current at the limit. */
-export function closedRoundRow(book: RoundManager, almostFinish: boolean): number {
-  const current = book.getCurrentRoundIndex();
-  return almostFinish ? current : current - 1;
 }
 
 export interface RollStep {
@@ -75,7 +70,7 @@ export function showPick(
   screen.controller.diceSort(pick.selected, die, roll.getRollIndex());
   screen.checkingBoardStatus(book);
   const kept = roll.getChooseDices() ?? [];
-  if (pick.selected && keptInTurn === DOCK_ROWS && scorehelper.validateCombo(kept)) {
+  if (pick.selected && isHotDice(keptInTurn) && isScoringSelection(kept)) {
     screen.showHotDice();
     screen.isHotDice = true;
   } else {
@@ -111,7 +106,10 @@ export function showBank(
   bank: { score: number; itemCode: number | undefined; almostFinish: boolean },
 ): void {
   if (bank.itemCode === ITEM_CODE.X2) {
-    screen.roundScore?.setRoundScore(closedRoundRow(book, bank.almostFinish), bank.score);
+    screen.roundScore?.setRoundScore(
+      closedRoundRow(book.getCurrentRoundIndex(), bank.almostFinish),
+      bank.score,
+    );
     screen.x2Btn?.setBtnStatus();
     screen.updateBoostersQty();
     screen.onX2Effect();

@@ -425,17 +425,18 @@ describe('the finish', () => {
 
 describe('answers the handler leaves alone', () => {
   it.each([
-    ['of another room', () => ['roll', roll(STRAIGHT), ROOM + 1] as const],
-    ['of another player', () => ['roll', roll(STRAIGHT, { sBy: OWN + 1 }), ROOM] as const],
-    ['that do not parse', () => ['roll', { success: true, sBy: OWN, farkle: false }, ROOM] as const],
-  ])('ignores answers %s', (label, make) => {
+    ['of another room', false, () => ['roll', roll(STRAIGHT), ROOM + 1] as const],
+    ['of another player', false, () => ['roll', roll(STRAIGHT, { sBy: OWN + 1 }), ROOM] as const],
+    ['that do not parse', true, () => ['roll', { success: true, sBy: OWN, farkle: false }, ROOM] as const],
+    ['that the book cannot take (a bank before any roll)', true, () => ['score', bank(300), ROOM] as const],
+  ])('ignores answers %s', (_label, warned, make) => {
     const f = setUp();
     const screen = f.started_();
     const [cmd, params, roomId] = make();
     f.answer(cmd, params, roomId);
     expect(f.book().rounds).toHaveLength(0);
     expect(screen.calls).toEqual([]);
-    expect(warnings.length > 0).toBe(label === 'that do not parse');
+    expect(warnings.length > 0).toBe(warned);
   });
 });
 

@@ -375,7 +375,8 @@ export class PlayRiskHandle implements GameHandler {
     const actor = 'sBy' in answer.params ? answer.params.sBy : undefined;
     const book = this.getRoundManager();
     if (actor !== id || book === undefined) return false;
-    book.onExtensionResponse({ cmd: answer.cmd, params });
+    // An answer the book cannot take would leave the table showing what the book does not hold.
+    if (book.onExtensionResponse({ cmd: answer.cmd, params }) === 'refused') return false;
     if (answer.cmd === 'roll' || answer.cmd === 'score' || answer.cmd === 'unFarkle')
       this.almostFinish = book.almostFinish;
     return true;

@@ -319,6 +319,21 @@ describe('the Game screen turn flow', () => {
     expect(handler.finishTimeout).toBeUndefined();
   });
 
+  it.each([
+    ['the finish comes in the wait after the last bank', false],
+    ['the finish came during the last farkle', true],
+  ])('arms neither the cup nor the joker once the game is over: %s', (_, finishedFirst) => {
+    const { screen, cupInput, boosters } = table();
+    screen.gameFinished = finishedFirst;
+    screen.newRound();
+    screen.gameFinished = true;
+    screen.gameoverPopup();
+    cupInput.length = 0;
+    vi.advanceTimersByTime(1000);
+    expect(cupInput).toEqual([]);
+    expect(boosters[1]?.armed).toBe(false);
+  });
+
   it('gates the bank and the cup on each throw kept dice: 1, 5 then 2, 3, 4, 6 is no straight', () => {
     const { screen, bank, cupInput, boosters } = table();
     const book = emptyBook();
@@ -450,6 +465,31 @@ describe('leaving, game over and refusals on the Game screen', () => {
     expect([closed, screen.overlay]).toEqual([1, ['shown', 'hidden']]);
   });
 
+  it('gives a refused bonus-turn roll the cup back but never the joker: the round has thrown', () => {
+    const { screen, cupInput, boosters } = table();
+    const book = emptyBook();
+    book.addRoll([1, 1, 5, 5, 2, 3]);
+    for (const face of [1, 1, 5, 5]) book.moveDice(face, true);
+    book.getLastRound()?.addTurn();
+    screen.showRefusal(-7, book);
+    expect(cupInput.at(-1)).toBe('on');
+    expect(boosters[1]?.armed).toBe(false);
+  });
+
+  it('re-arms nothing on a refusal while a declined farkle plays out; the next round arms the cup', () => {
+    const { screen, cupInput, boosters } = table();
+    screen.roundIndex = 1;
+    screen.farklePhase = true;
+    screen.farkled(false);
+    screen.declineUnfarkleReponse(true);
+    cupInput.length = 0;
+    screen.showRefusal(-7, emptyBook());
+    expect(cupInput).toEqual([]);
+    expect(boosters[1]?.armed).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(cupInput).toEqual(['on']);
+  });
+
   it('re-arms the gates and the free dice after a refused request in a round in play', () => {
     const { screen, calls, cupInput, bank } = table();
     const book = emptyBook();
@@ -469,5 +509,41 @@ describe('resuming on the Game screen', () => {
     expect(rows).toEqual([[0, 0]]);
     expect(boosters[1]?.armed).toBe(true);
     expect(screen.roundIndex).toBe(0);
+  });
+
+  it('spends the boosters the restored rounds used and counts them off what the seat brought back', () => {
+    const { screen, boosters } = table();
+    const banked = (roundIndex: number, codes: number[] = []) => ({
+      roundIndex,
+      items: codes.map((itemCode) => ({ itemCode })),
+      score: 300,
+    });
+    const seat = new Player(OWN_ID, MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
+    const restored = seat.restoreData(
+      plainParams({
+        items: Uint8Array.from([1, 2, 3, 4]),
+        rounds: [
+          banked(0),
+          banked(1),
+          banked(2, [ITEM_CODE.X2]),
+          banked(3),
+          banked(4, [ITEM_CODE.UNFARKLE, ITEM_CODE.BONUS_TURN]),
+          {
+            roundIndex: 5,
+            items: [],
+            score: 0,
+            turns: [{ turnIndex: 0, rolls: [{ dices: [2, 2, 3, 3, 4, 6] }] }],
+          },
+        ],
+      }),
+    );
+    expect(restored.ok).toBe(true);
+    screen.resumeParams = seat;
+    screen.boosterQty = 4;
+    screen.restoreState();
+    expect(screen.boosterQty).toBe(5);
+    expect(boosters.map((b) => b.btnAvailable)).toEqual([false, true, false, false]);
+    expect(boosters[1]?.armed).toBe(false);
+    expect(screen.roundIndex).toBe(5);
   });
 });

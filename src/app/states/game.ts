@@ -62,8 +62,8 @@ import {
   type GameLayout,
 } from './game/layout';
 import { COUNTDOWN_ATLAS, countdownFrame, countdownTick, offerSeconds } from './game/offer';
-import { refusalRearm, throwInOpenRound } from './game/refusal-plan';
-import { countAfterUse, restorePlan } from './game/restore-plan';
+import { beforeFirstThrowOfRound, refusalRearm, throwInOpenRound } from './game/refusal-plan';
+import { boostersUsedIn, countAfterUse, jokerOnResume, restorePlan } from './game/restore-plan';
 import { cancelHandlerWait, ScreenWaits, type Cancel, type WaitClock } from './game/waits';
 
 const log = logger('game');
@@ -941,11 +941,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   newRound(): void {
     this.killAllBrackets();
-    if (!this.gameFinished) this.roundScore?.updateRoundScore(this.roundIndex);
+    // The finish can come before the next round would be armed: a game that is over arms nothing.
+    if (this.gameFinished) return;
+    this.roundScore?.updateRoundScore(this.roundIndex);
     const joker = this.jokerBtn;
     if (joker?.btnAvailable) joker.enableButton();
     else joker?.disableButton();
     this.engineWait(GAME_WAITS.newRound, () => {
+      if (this.gameFinished) return;
       this.resetShakeCup();
       this.cup.stopBinTween();
       this.cup.binTween();
@@ -1146,15 +1149,12 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 
   checkItemsStatus(rounds: RoundManager['rounds']): void {
-    const noThrowYet = rounds.length === 0 || (rounds.length === 1 && rounds[0]?.getLastRoll() === null);
-    if (noThrowYet) this.jokerBtn?.enableButton();
-    rounds.forEach((round, row) => {
-      for (const code of round.getItems()) {
-        this.iconToRound(code, row);
-        this.boosters.spend(code);
-        this.updateBoostersQty();
-      }
-    });
+    if (jokerOnResume(rounds)) this.jokerBtn?.enableButton();
+    for (const { row, code } of boostersUsedIn(rounds)) {
+      this.iconToRound(code, row);
+      this.boosters.spend(code);
+      this.updateBoostersQty();
+    }
   }
 
   // ------------------------------------------------------------------------------------------------
@@ -1163,13 +1163,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   showRefusal(errorCode: number, book: RoundManager | undefined, afterClose?: () => void): void {
     const rearm = refusalRearm({
       gameFinished: this.gameFinished,
-      farklePhase: this.farklePhase,
+      // A declined offer ends the farkle phase while its banner still plays the farkle out.
+      farklePhase: this.farklePhase || this.farkleBannerUp(),
       throwInOpenRound: throwInOpenRound(book),
     });
     if (rearm === 'newRound') {
       this.resetShakeCup();
       const joker = this.jokerBtn;
-      if (joker?.btnAvailable) joker.enableButton();
+      if (joker?.btnAvailable && beforeFirstThrowOfRound(book)) joker.enableButton();
     } else if (rearm === 'board' && book) {
       this.checkingBoardStatus(book);
       if (this.isHotDice) this.showHotDice();

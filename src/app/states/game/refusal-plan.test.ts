@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GAME_MODE, MAX_ROUND } from '../../game/entities/codes';
 import { RoundManager } from '../../game/entities/roundmanager';
-import { refusalRearm, throwInOpenRound } from './refusal-plan';
+import { beforeFirstThrowOfRound, refusalRearm, throwInOpenRound } from './refusal-plan';
 
 describe('what a refusal re-arms', () => {
   it.each([
@@ -22,5 +22,13 @@ describe('what a refusal re-arms', () => {
     expect([throwInOpenRound(undefined), throwInOpenRound(book)]).toEqual([false, false]);
     book.addRoll([1, 2, 3, 4, 6, 6]);
     expect(throwInOpenRound(book)).toBe(true);
+  });
+
+  it('counts a round as unthrown only while none of its turns has thrown', () => {
+    const book = new RoundManager(MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
+    expect([beforeFirstThrowOfRound(undefined), beforeFirstThrowOfRound(book)]).toEqual([true, true]);
+    book.addRoll([1, 1, 5, 5, 2, 3]);
+    book.getLastRound()?.addTurn();
+    expect([throwInOpenRound(book), beforeFirstThrowOfRound(book)]).toEqual([false, false]);
   });
 });

@@ -20,10 +20,24 @@ export function refusalRearm(state: RefusalState): RefusalRearm {
 
 /** What the decision reads of a score book. */
 export interface RefusalBook {
-  getLastRound(): { isClosed(): boolean; getLastRoll(): unknown } | null;
+  getLastRound(): {
+    isClosed(): boolean;
+    getLastRoll(): unknown;
+    getTurns(): readonly { getLastRoll(): unknown }[];
+  } | null;
 }
 
 export function throwInOpenRound(book: RefusalBook | undefined): boolean {
   const round = book?.getLastRound();
   return round != null && !round.isClosed() && round.getLastRoll() !== null;
+}
+
+/**
+ * The joker serves only before a round's first throw. A bonus turn opens a fresh turn in a round
+ * that has thrown already, so a refusal at its start gives the cup back but not the joker.
+ */
+export function beforeFirstThrowOfRound(book: RefusalBook | undefined): boolean {
+  const round = book?.getLastRound();
+  if (round == null || round.isClosed()) return true;
+  return round.getTurns().every((turn) => turn.getLastRoll() === null);
 }

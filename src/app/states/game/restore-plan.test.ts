@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GAME_MODE, ITEM_CODE, MAX_ROUND } from '../../game/entities/codes';
 import type { RoundRecord } from '../../game/entities/restore';
 import { RoundManager } from '../../game/entities/roundmanager';
-import { countAfterUse, restoredCounter, restorePlan } from './restore-plan';
+import { countAfterUse, restorePlan } from './restore-plan';
 
 function book(rounds: readonly RoundRecord[]): RoundManager {
   const restored = new RoundManager(MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
@@ -103,9 +103,8 @@ describe('restoring a resumed game', () => {
     expect(restorePlan(book(rounds)).jokerOn).toBe(jokerOn);
   });
 
-  it('counts the boosters in hand, those brought back, less one per booster used, never below 0', () => {
-    expect(restoredCounter(4, 2, 3)).toBe(3);
-    expect(restoredCounter(1, 0, 3)).toBe(0);
+  it('lowers the counter by one per booster used, never below 0', () => {
+    expect(countAfterUse(4)).toBe(3);
     expect(countAfterUse(0)).toBe(0);
   });
 });

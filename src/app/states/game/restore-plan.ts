@@ -65,26 +65,33 @@ export function restorePlan(book: RestoredBook): RestorePlan {
     const kept = roll.getChooseDices();
     return kept ? [{ index: roll.getRollIndex(), score: throwLabelScore(kept) }] : [];
   });
-  const boostersUsed = rounds.flatMap((round, row) => round.getItems().map((code) => ({ row, code })));
-  const only = rounds.length === 1 ? rounds[0] : undefined;
   return {
     rows,
     hotDice: isHotDice(turn?.getTotalChooseDices() ?? 0) && isScoringSelection(lastKept),
     rollLabels,
-    jokerOn: only !== undefined && only.getLastRoll() === null,
-    boostersUsed,
+    jokerOn: jokerOnResume(rounds),
+    boostersUsed: boostersUsedIn(rounds),
     emptyBook: false,
   };
+}
+
+/**
+ * The joker comes back only while the game has not thrown at all; a resume at the start of a later
+ * round leaves it off until the next round begins.
+ */
+export function jokerOnResume(rounds: readonly RestoredRound[]): boolean {
+  const only = rounds.length === 1 ? rounds[0] : undefined;
+  return rounds.length === 0 || (only !== undefined && only.getLastRoll() === null);
+}
+
+/** The boosters the restored rounds used, by row, in the order the rounds list them. */
+export function boostersUsedIn(
+  rounds: readonly RestoredRound[],
+): readonly { readonly row: number; readonly code: ItemCode }[] {
+  return rounds.flatMap((round, row) => round.getItems().map((code) => ({ row, code })));
 }
 
 /** The counter after a booster is used: one less, never below 0. */
 export function countAfterUse(qty: number): number {
   return Math.max(0, qty - 1);
-}
-
-/** The counter of a resumed game: the count in hand, plus the boosters the seat brought back, less those used. */
-export function restoredCounter(inHand: number, broughtBack: number, used: number): number {
-  let qty = inHand + broughtBack;
-  for (let i = 0; i < used; i++) qty = countAfterUse(qty);
-  return qty;
 }
