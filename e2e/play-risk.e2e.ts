@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningServices } from '../server/main';
+import { CLASSIC_RATIOS } from '../src/app/gameconfig';
 import { startE2eServicesOnFile } from './services';
 import { enterAsGuest, openGuestLogin, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import {
@@ -334,7 +335,7 @@ test.describe('play risk', () => {
 });
 
 test.describe('play risk across a restart of the services', () => {
-  test('a game in play comes back as it stood after the services restart on their database', async ({
+  test('a game without boosters in play comes back as it stood after the services restart on their database', async ({
     browser,
   }) => {
     test.setTimeout(JOURNEY_MS);
@@ -350,8 +351,19 @@ test.describe('play risk across a restart of the services', () => {
     context.on('weberror', (error) => pageErrors.push(error.error().message));
     try {
       const page = await context.newPage();
-      const p = await guestWithBoosters(page, context.request);
-      await startPlayRisk(page);
+      await enterAsGuest(page);
+      const p = { page, api: context.request, id: await playerId(page) };
+      const sent = await page.evaluate(
+        (ratio) => window.__farkle!.createPlayRisk({ useBoosters: false, bonusRatio: ratio }),
+        CLASSIC_RATIOS[0]!.ratio,
+      );
+      expect(sent).toBe(true);
+      await waitForScreen(page, 'Game', STEP_MS);
+      await expectGame(page, (view) => [view.cupArmed, view.boosters, view.boosterCountText], [
+        true,
+        {},
+        undefined,
+      ]);
       await roll(p, [1, 1, 1, 2, 3, 4]);
       await keep(page, [1, 1, 1]);
       const left = await tableShown(page);
@@ -365,6 +377,7 @@ test.describe('play risk across a restart of the services', () => {
       await openGuestLogin(back);
       await waitForScreen(back, 'Game', STEP_MS);
       await expect.poll(() => tableShown(back), { timeout: STEP_MS }).toEqual(left);
+      await expectGame(back, (view) => view.boosters, {});
       await throwDice(back, context.request, p.id, [5, 2, 3]);
       await keep(back, [5]);
       await bank(back, 0, 1050);
