@@ -99,6 +99,7 @@ export function applyStep(
   table.state = next;
   for (const answer of result.answers)
     services.zone.sendExtension(answer.cmd, encodeAnswer(answer), table.room);
+  stored.beforeNotices?.();
   for (const notice of stored.notices)
     services.zone.sendExtension(notice.cmd, notice.params, notice.to ?? table.room, table.room);
   stored.after?.();

@@ -19,7 +19,12 @@ export interface Notice {
 /** What storing an accepted step leaves to do once the machine's answers are out. */
 export interface Stored {
   readonly notices: readonly Notice[];
-  /** Runs after every message went out (for example pushing changed user variables). */
+  /**
+   * Runs after the machine's answers and before the notices: what the notices' readers look up the
+   * moment a notice arrives (the player's account after a settlement, read by the result's display).
+   */
+  readonly beforeNotices?: () => void;
+  /** Runs after every message went out. */
   readonly after?: () => void;
 }
 

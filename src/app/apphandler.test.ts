@@ -550,6 +550,12 @@ describe('coins, boosters and level', () => {
     expect([game.boosterText?.text, game.boosterQty, f.handler.lastItemQty]).toEqual(['5', 5, 5]);
   });
 
+  it('a game table that starts within the redraw delay counts from the boosters held before the game took its own', () => {
+    const f = fixture();
+    f.player.onBoosterUpdate.dispatch({ oldItem: 8, newItem: 4 });
+    expect(f.handler.lastItemQty).toBe(8);
+  });
+
   it('a level up shows at once, or 4500 ms later during a farkle', () => {
     const f = fixture('Game');
     f.player.onLevelUpdate.dispatch();

@@ -517,14 +517,12 @@ export class AppHandler {
   onBoosterUpdate(update: BoosterUpdate): void {
     const { oldItem, newItem } = update;
     const screen = this.screen();
+    // Taken at once: a game screen that starts within the redraw's delay counts from it.
+    this.lastItemQty = newItem >= oldItem ? newItem : oldItem;
     this.later(APP_HANDLER_DELAYS.boosterRedraw, () => {
       const running = this.isStillRunning(screen);
       if (running) this.toolbarOf(screen)?.updateBoosters?.();
-      if (newItem >= oldItem) {
-        this.lastItemQty = newItem;
-        return;
-      }
-      this.lastItemQty = oldItem;
+      if (newItem >= oldItem) return;
       if (running && screen?.boosterText) {
         screen.boosterText.setText(String(oldItem));
         screen.boosterQty = oldItem;

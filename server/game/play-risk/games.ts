@@ -132,7 +132,7 @@ export function settleGame(deps: PlayRiskDeps, gameId: number, state: PlayRiskSt
     );
   return {
     notices: [{ cmd: 'finish', params: encodeMessage(FINISH_SCHEMAS.playRisk, outcome) }],
-    after: () =>
+    beforeNotices: () =>
       showAccount(context, playerId, [USER_VAR.SKELL, USER_VAR.EXP, USER_VAR.LEVEL, USER_VAR.ITEMS]),
   };
 }

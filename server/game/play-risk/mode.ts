@@ -51,6 +51,7 @@ function expireOpenOffer(
   const next = mode.withMachine(table.state, machine.playerId, step.state);
   const stored = mode.store(table, next);
   table.state = next;
+  stored.beforeNotices?.();
   stored.after?.();
 }
 
@@ -91,8 +92,8 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
       const settled = settleGame(deps, table.gameId, next, false);
       return {
         notices: settled.notices,
+        beforeNotices: settled.beforeNotices,
         after: () => {
-          settled.after?.();
           // A game that ends with nobody in its room (an offer run out while the player was
           // away) has nobody left to close it when leaving.
           if (table.room.getUsers().length === 0) closeTable(services, table);
@@ -124,15 +125,17 @@ export function playRiskMode(deps: PlayRiskDeps, services: TableServices): ModeP
       table.gameId = opened.gameId;
       table.state = opened.state;
       deps.context.store.games.setRoomKey(opened.gameId, roomKeyOf(table.room));
-      sendStart(services, table);
+      // The account first: the new table counts the boosters the player held before this game took its four.
       showAccount(deps.context, playerId, [USER_VAR.SKELL, USER_VAR.ITEMS]);
+      sendStart(services, table);
     },
 
     quit({ table, user }: SeatedCall<PlayRiskState>) {
       const stored = table.state.machine.finished ? null : settleGame(deps, table.gameId, table.state, true);
       closeTable(services, table);
+      // The account first, so that the menu the player goes back to shows the settled eggs.
+      stored?.beforeNotices?.();
       services.zone.sendExtension('quitGame', sfsObject(), user, null);
-      stored?.after?.();
     },
   };
   return mode;

@@ -26,7 +26,13 @@ import {
 import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
-const EVENTS = [SFSEvent.CONNECTION, SFSEvent.LOGIN, SFSEvent.ROOM_JOIN, SFSEvent.EXTENSION_RESPONSE];
+const EVENTS = [
+  SFSEvent.CONNECTION,
+  SFSEvent.LOGIN,
+  SFSEvent.ROOM_JOIN,
+  SFSEvent.EXTENSION_RESPONSE,
+  SFSEvent.USER_VARIABLES_UPDATE,
+];
 const STRAIGHT = [1, 2, 3, 4, 5, 6];
 const FARKLE = [2, 2, 3, 3, 4, 6];
 const OFFER_MS = 7500;
@@ -184,7 +190,16 @@ describe('a play-risk game', () => {
       finish.getLong('skellWin'),
       finish.getInt('exp'),
     ]).toEqual([true, 15_000, 15, 150]);
-    await until(() => expect(player.eggs()).toBe(1005));
+    // The result's display reads the new level and eggs the moment the finish arrives.
+    const arrivals = player.events.flatMap((r) =>
+      r.type === SFSEvent.EXTENSION_RESPONSE && r.event.cmd === 'finish'
+        ? ['finish']
+        : r.type === SFSEvent.USER_VARIABLES_UPDATE && (r.event.changedVars as string[]).includes('level')
+          ? ['level']
+          : [],
+    );
+    expect(arrivals.slice(-2)).toEqual(['level', 'finish']);
+    expect(player.eggs()).toBe(1005);
     expect(store().players.findById(player.uid)).toMatchObject({ skell: 1005, exp: 150, level: 3 });
     expect(store().eggs.ledgerSum(player.uid)).toBe(1005);
     expect(store().stats.list(player.uid)).toEqual([
