@@ -377,6 +377,21 @@ describe('the Game screen without boosters', () => {
   });
 });
 
+describe('the Game screen with boosters', () => {
+  it('counts afresh before it makes the buttons, so a count the last game left at 0 spends no unfarkle', () => {
+    const { screen } = table();
+    screen.boosterQty = 0;
+    screen.initBoosters();
+    expect([screen.boosterQty, screen.boosterText?.text]).toEqual([4, '4']);
+    expect([screen.x2Btn, screen.jokerBtn, screen.gBtn, screen.fBtn].map((b) => b?.btnAvailable)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
+
 describe('leaving, game over and refusals on the Game screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

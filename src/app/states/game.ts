@@ -497,6 +497,9 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   initBoosters(): void {
     const { height } = this.scale.gameSize;
     const rowY = height - this.layout.boosterRowFromBottom;
+    // Counted before the buttons are made: the unfarkle button is spent at once when none is left,
+    // so it must not read the count a previous game on this screen left behind.
+    this.boosterQty = this.startingBoosters();
     const buttons = BOOSTER_FRAMES.map(({ code, frame }) => new ItemsIngame(this, 0, rowY, frame, code));
     const xs = boosterCentres(
       this.layout.x2ButtonX,
@@ -514,7 +517,6 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     );
     const plate = this.add.image(corner.x, corner.y, SPRITES, 'boosters-placeholder').setOrigin(0, 0);
     this.boosterField = plate;
-    this.boosterQty = this.startingBoosters();
     const counter = new TextLabel(
       null,
       this,
