@@ -27,10 +27,9 @@ const JOURNEY_MS = 300000;
 /** A game with boosters brings one of each kind in. */
 const BOOSTERS = 4;
 /**
- * What the guest holds: twice a game's boosters, so that the screen's counter starts at four or
- * more whichever count it starts from (the account's after the game took its four, or the one from
- * before, which the app-wide handler writes a moment later). The tests check how each use changes
- * the counter, not where it starts.
+ * What the guest holds: twice a game's boosters. A boosters game takes four in at its start and the
+ * counter starts from the count before; a resumed game whose counter is below four offers none, so
+ * the guest keeps enough for a game picked up after a booster was used.
  */
 const GUEST_BOOSTERS = 2 * BOOSTERS;
 /** The development button's game: a bet of 10 for the first target with boosters, 9000 at 1.5. */
@@ -230,9 +229,7 @@ test.describe('play risk', () => {
     await bank(page, 0, 1000);
   });
 
-  // The bar's unfarkle button is made while the screen's booster counter still reads 0, so it
-  // starts spent, and the offer's accept button, which asks it, then sends nothing.
-  test.fixme('a farkle taken back with the unfarkle: the farkled throw goes and the round goes on', async ({
+  test('a farkle taken back with the unfarkle: the farkled throw goes and the round goes on', async ({
     page,
     request,
   }) => {
@@ -255,10 +252,10 @@ test.describe('play risk', () => {
       false,
       counter - 1,
     ]);
-    // The kept 1 stays; the farkled throw's five dice are thrown again.
+    // The kept 1 stays; the farkled throw's five dice are thrown again: 100, then 1 and 1 for 200.
     await roll(p, [1, 1, 2, 3, 4]);
     await keep(page, [1, 1]);
-    await bank(page, 0, 1000);
+    await bank(page, 0, 300);
   });
 
   test('a guest who closes the page mid-round comes back to the same table and plays on', async ({
