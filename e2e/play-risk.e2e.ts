@@ -43,17 +43,18 @@ interface Player {
   readonly id: number;
 }
 
-async function guestWithBoosters(page: Page, api: APIRequestContext): Promise<Player> {
+async function guestWithBoosters(
+  page: Page,
+  api: APIRequestContext,
+  boosters: number = GUEST_BOOSTERS,
+): Promise<Player> {
   await enterAsGuest(page);
   const id = await playerId(page);
-  await changeAccount(api, id, { itemsDelta: GUEST_BOOSTERS });
-  await expect
-    .poll(() => page.evaluate(() => window.__farkle!.root.getPlayer()?.getItems()))
-    .toBe(GUEST_BOOSTERS);
-  // The app-wide handler takes the new count a moment after the player model.
+  await changeAccount(api, id, { itemsDelta: boosters });
+  await expect.poll(() => page.evaluate(() => window.__farkle!.root.getPlayer()?.getItems())).toBe(boosters);
   await expect
     .poll(() => page.evaluate(() => window.__farkle!.root.getApp().getHandler()?.lastItemQty))
-    .toBe(GUEST_BOOSTERS);
+    .toBe(boosters);
   return { page, api, id };
 }
 
@@ -206,11 +207,12 @@ test.describe('play risk', () => {
     expect(after.exp - before.exp).toBe(Math.floor(total / 100));
     // The unfarkle was not used: it comes back to the account.
     expect(after.items).toBe(before.items - BOOSTERS + 1);
-    await expectGame(page, ({ popup }) => [popup?.score, popup?.exp, popup?.eggs?.includes(String(won))], [
-      String(total),
-      `+${after.exp - before.exp} XP`,
-      true,
-    ]);
+    expect(after.level).toBeGreaterThan(before.level);
+    await expectGame(
+      page,
+      ({ popup }) => [popup?.score, popup?.exp, popup?.level, popup?.eggs?.includes(String(won))],
+      [String(total), `+${after.exp - before.exp} XP`, String(after.level), true],
+    );
 
     // Again: with the counter below four the boosters alert asks first, and "continue" goes on.
     counter = await counterOf(page);
@@ -234,9 +236,10 @@ test.describe('play risk', () => {
     request,
   }) => {
     test.setTimeout(JOURNEY_MS);
-    const p = await guestWithBoosters(page, request);
+    // Exactly a game's boosters: the game takes all four in, and the counter still starts at four.
+    const p = await guestWithBoosters(page, request, BOOSTERS);
     await startPlayRisk(page);
-    await expectGame(page, (view) => view.boosters.unfarkle?.available, true);
+    await expectGame(page, (view) => [view.boosterQty, view.boosters.unfarkle?.available], [BOOSTERS, true]);
     await roll(p, [1, 2, 2, 3, 4, 6]);
     await keep(page, [1]);
     await roll(p, [2, 3, 4, 6, 2]);
