@@ -50,18 +50,26 @@ const PLAYER_PANEL = svgDoc(
   <rect x="18" y="67" width="164" height="6" rx="3" fill="#ffffff" opacity="0.1"/>`,
 );
 
-/** The booster counter plate, 90 x 56: a booster badge at its left, room for the count right of the middle. */
-const COUNTER_PLATE = svgDoc(
-  90,
-  56,
-  `
+/** A dark pill plate of the given width, 56 high, with a gold inner rim; `inside` is drawn on it. */
+function pillPlate(width: number, inside: string): string {
+  return svgDoc(
+    width,
+    56,
+    `
   <defs>
     <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${RIM}"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>
   </defs>
-  <rect x="2" y="6" width="86" height="48" rx="24" fill="#000000" opacity="0.3"/>
-  <rect x="2" y="2" width="86" height="48" rx="24" fill="url(#plate)" stroke="${INK}" stroke-width="4"/>
-  <rect x="6" y="6" width="78" height="40" rx="20" fill="none" stroke="#ffb300" stroke-width="2"/>
-  <circle cx="24" cy="26" r="17" fill="#ffb300" stroke="${INK}" stroke-width="3"/>
+  <rect x="2" y="6" width="${width - 4}" height="48" rx="24" fill="#000000" opacity="0.3"/>
+  <rect x="2" y="2" width="${width - 4}" height="48" rx="24" fill="url(#plate)" stroke="${INK}" stroke-width="4"/>
+  <rect x="6" y="6" width="${width - 12}" height="40" rx="20" fill="none" stroke="#ffb300" stroke-width="2"/>
+${inside}`,
+  );
+}
+
+/** The booster counter plate, 90 x 56: a booster badge at its left, room for the count right of the middle. */
+const COUNTER_PLATE = pillPlate(
+  90,
+  `  <circle cx="24" cy="26" r="17" fill="#ffb300" stroke="${INK}" stroke-width="3"/>
   <circle cx="24" cy="26" r="12.5" fill="${PANEL}"/>
   <path d="M26.5 13 L16 28 L22.5 28 L20 39 L32 22.5 L25.5 22.5 Z" fill="#ffb300" stroke="${GOLD_OUTLINE}" stroke-width="2.5" stroke-linejoin="round"/>`,
 );
@@ -109,17 +117,9 @@ function whiteStar(size: number): string {
 }
 
 /** The mode plate, 300 x 56: a dark pill with a gold rim, for a mode title. */
-const MODE_PLATE = svgDoc(
+const MODE_PLATE = pillPlate(
   300,
-  56,
-  `
-  <defs>
-    <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${RIM}"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>
-  </defs>
-  <rect x="2" y="6" width="296" height="48" rx="24" fill="#000000" opacity="0.3"/>
-  <rect x="2" y="2" width="296" height="48" rx="24" fill="url(#plate)" stroke="${INK}" stroke-width="4"/>
-  <rect x="6" y="6" width="288" height="40" rx="20" fill="none" stroke="#ffb300" stroke-width="2"/>
-  <rect x="24" y="8" width="252" height="10" rx="5" fill="#ffffff" opacity="0.15"/>`,
+  `  <rect x="24" y="8" width="252" height="10" rx="5" fill="#ffffff" opacity="0.15"/>`,
 );
 
 /** A mode title, 240 x 40, that sits on the mode plate. */
