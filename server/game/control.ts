@@ -11,6 +11,7 @@ import {
   ANSWER_OF_REQUEST,
   GAME_ANSWER_SCHEMAS,
   GAME_REQUEST_SCHEMAS,
+  MOVE_ACTIONS,
   type GameRequest,
   type GameRequestName,
   type MessageSchema,
@@ -60,18 +61,18 @@ const ROUTES: { readonly [N in GameRequestName]: Route<N> } = {
   'control.start': { kind: 'mode', command: 'start' },
   'control.again': { kind: 'mode', command: 'again' },
   'control.quit': { kind: 'mode', command: 'quit' },
-  'control.roll': move(() => ({ type: 'roll' })),
+  'control.roll': move(MOVE_ACTIONS['control.roll']),
   'control.choose': move(
-    (r) => ({ type: 'choose', dieIndex: r.dIdx, face: r.dVal, selected: r.dSelected }),
+    MOVE_ACTIONS['control.choose'],
     // The player's table applied the pick at the tap; a refusal names it so the table puts it back.
     (r) => ({ dIdx: Sfs.int(r.dIdx), dVal: Sfs.int(r.dVal), dSelected: Sfs.bool(r.dSelected) }),
   ),
-  'control.score': move(() => ({ type: 'bank' })),
-  'control.x2': move(() => ({ type: 'x2' })),
-  'control.joker': move(() => ({ type: 'joker' })),
-  'control.bonusTurn': move(() => ({ type: 'bonusTurn' })),
-  'control.unFarkle': move((r) => ({ type: 'unfarkle', accept: r.unfarkle })),
-  'control.selectJoker': move((r) => ({ type: 'selectJoker', face: r.j })),
+  'control.score': move(MOVE_ACTIONS['control.score']),
+  'control.x2': move(MOVE_ACTIONS['control.x2']),
+  'control.joker': move(MOVE_ACTIONS['control.joker']),
+  'control.bonusTurn': move(MOVE_ACTIONS['control.bonusTurn']),
+  'control.unFarkle': move(MOVE_ACTIONS['control.unFarkle']),
+  'control.selectJoker': move(MOVE_ACTIONS['control.selectJoker']),
 };
 
 /** The typed object of one of the machine's answers. */
