@@ -1,6 +1,7 @@
 /**
- * Development only: what the running "Game" screen shows, as plain data for the browser tests and
- * benches, read from the screen's public fields and its named objects.
+ * Development only: what the running "Game" screen (or the "Practice" screen, which is one) shows,
+ * as plain data for the browser tests and benches, read from the screen's public fields and its
+ * named objects.
  */
 import Phaser from 'phaser';
 import { SHAKE } from '../app/game/utils/cup-shake';
@@ -64,6 +65,22 @@ export interface ThrowTimes {
   readonly animationMs: number;
 }
 
+/** What the practice screen adds: its tutorial, and the farkles in a row it counts. */
+export interface PracticeView {
+  readonly isTutorial: boolean | undefined;
+  /** The tutorial was opened for a first-time player. */
+  readonly isNew: boolean | undefined;
+  /** The tutorial step the player is in, 1 to 8; 0 when no tutorial runs. */
+  readonly tutorialStep: number | undefined;
+  readonly farkleCount: number | undefined;
+  /** The caption the speech box shows; undefined while the box or its caption is hidden. */
+  readonly caption: string | undefined;
+  readonly quoteShown: boolean;
+  readonly mascotShown: boolean;
+  readonly skipShown: boolean;
+  readonly switchShown: boolean;
+}
+
 export interface GameView {
   readonly gameScore: number | undefined;
   readonly roundIndex: number | undefined;
@@ -93,9 +110,12 @@ export interface GameView {
   /** Throws that came to rest on any game screen since the page opened. */
   readonly throwsAtRest: number;
   readonly lastThrow: ThrowTimes | undefined;
+  /** Undefined on the "Game" screen. */
+  readonly practice: PracticeView | undefined;
 }
 
 type Loose = Record<string, unknown>;
+type Find = (name: string) => Phaser.GameObjects.GameObject | undefined;
 /** How far the round sheet is read; a game has ten rounds. */
 const SHEET_ROWS = 12;
 const DICE = 6;
@@ -172,9 +192,7 @@ function die(object: Phaser.GameObjects.GameObject | undefined, index: number): 
   };
 }
 
-function messageOf(
-  find: (name: string) => Phaser.GameObjects.GameObject | undefined,
-): MessageView | undefined {
+function messageOf(find: Find): MessageView | undefined {
   const box = find('gameMsg');
   if (!box || !isShown(box)) return undefined;
   const inBox = (name: string): boolean => findByName([box], name) !== undefined;
@@ -184,9 +202,12 @@ function messageOf(
 /** The cup's shake up to the moment the dice leave it. */
 const SHAKE_TO_POUR_MS = SHAKE.downMs + SHAKE.wobbleMs + SHAKE.upMs + SHAKE.pourMs;
 
+/** The screens that are a dice table of the "Game" screen's kind. */
+const TABLE_SCREENS: readonly string[] = [ScreenKey.Game, ScreenKey.Practice];
+
 function runningGameScreen(): Phaser.Scene | undefined {
   const app = Vantrel.getApp();
-  if (app.getStateName() !== ScreenKey.Game) return undefined;
+  if (!TABLE_SCREENS.includes(app.getStateName() ?? '')) return undefined;
   const scene = app.getCurrentState() as unknown as Phaser.Scene | undefined;
   return scene?.children ? scene : undefined;
 }
@@ -238,13 +259,28 @@ export function watchGameThrows(): void {
   attach();
 }
 
-/** The "Game" screen's view, or undefined while another screen runs. */
+function practiceOf(screen: Loose, find: Find): PracticeView {
+  const caption = find('tutorial-caption');
+  const quoteShown = isShown(find('tutorial-quote'));
+  return {
+    isTutorial: boolField(screen, 'isTutorial'),
+    isNew: boolField(screen, 'isNew'),
+    tutorialStep: numberField(screen, 'tutorialStep'),
+    farkleCount: numberField(screen, 'farkleCount'),
+    caption: quoteShown && isShown(caption) ? textOf(caption) : undefined,
+    quoteShown,
+    mascotShown: isShown(find('tutorial-mascot')),
+    skipShown: isShown(find('tutorial-skip')),
+    switchShown: isShown(find('tutorial-switch')),
+  };
+}
+
+/** The table screen's view, or undefined while another screen runs. */
 export function gameView(): GameView | undefined {
   const scene = runningGameScreen();
   if (!scene) return undefined;
   const screen = scene as unknown as Loose;
-  const find = (name: string): Phaser.GameObjects.GameObject | undefined =>
-    findByName(scene.children.list, name);
+  const find: Find = (name) => findByName(scene.children.list, name);
   const shownText = (name: string): string | undefined => {
     const object = find(name);
     return object && isShown(object) ? textOf(object) : undefined;
@@ -288,5 +324,6 @@ export function gameView(): GameView | undefined {
     rolling: controllerOf(scene)?.isRolling === true,
     throwsAtRest: throws.atRest,
     lastThrow: throws.last,
+    practice: Vantrel.getApp().getStateName() === ScreenKey.Practice ? practiceOf(screen, find) : undefined,
   };
 }

@@ -17,11 +17,12 @@ import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
-import { gameView, watchGameThrows, type GameView } from './game-view';
+import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
+import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
 import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
 
 export type { ToolbarView };
-export type { GameView };
+export type { GameView, PracticeView };
 
 export interface PagePoint {
   readonly x: number;
@@ -109,8 +110,15 @@ export interface TestHook {
   playingSounds(): string[];
   /** Whether the audio service holds this sound loaded. */
   soundLoaded(name: string): boolean;
-  /** What the running "Game" screen shows; undefined while another screen runs. */
+  /** What the running "Game" or "Practice" screen shows; undefined while another screen runs. */
   gameView(): GameView | undefined;
+  /**
+   * The faces the device's practice dice take from now on, in draw order (replacing any still
+   * scripted), then random again; false, and nothing changed, unless every face is 1 to 6.
+   */
+  scriptPracticeFaces(faces: readonly number[]): boolean;
+  /** Scripted practice faces not yet taken by a throw. */
+  practiceFacesLeft(): number;
   /**
    * Asks for a play-risk game as the main menu's development button does, with any of its values
    * changed; tells whether the request went out.
@@ -169,6 +177,8 @@ export function installTestHook(): void {
     playingSounds: () => audioService()?.playingSounds?.() ?? [],
     soundLoaded: (name) => audioService()?.isLoaded?.(name) ?? false,
     gameView,
+    scriptPracticeFaces,
+    practiceFacesLeft,
     createPlayRisk,
   };
   watchScreenFrames();
