@@ -6,8 +6,8 @@
  * anything arrived meanwhile, so the table never waits for an answer that already came.
  */
 import type { SFSRoom as Room } from 'sfs2x-api';
-import { parseGameAnswer, parseMessage, type ParsedGameAnswer } from '../../vantrel/message-parse';
-import type { GameAnswer, MessageSchema } from '../../vantrel/messages';
+import { parseGameAnswer, type ParsedGameAnswer } from '../../vantrel/message-parse';
+import type { GameAnswer } from '../../vantrel/messages';
 import { Vantrel } from '../../vantrel/global';
 import { toId } from '../../vantrel/ids';
 import { logger } from '../../vantrel/log';
@@ -21,23 +21,25 @@ import { GAME_MODE, MAX_ROUND } from './entities/codes';
 import { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen, GameSetting } from './game-screen';
+import { clearGameOverWait, showGameOver } from './game-over';
 import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
 import { showCatchUp, whenScreenRuns, type CatchUp } from './playriskHandle-catchup';
 import {
   confirmPick,
+  refusedPickOf,
   showBank,
   showBonusTurn,
   showPick,
   showRoll,
   showUnfarkle,
   undoPick,
+  type DiePick,
 } from './playriskHandle-screen';
 import { DEFAULT_SKINS, gameSettingOf, skinOf } from './playriskHandle-setting';
 
-const log = logger('playrisk');
+export { FINISH_DURING_FARKLE_MS } from './game-over';
 
-/** A finish that arrives during a farkle waits this long, so that the farkle plays out first. */
-export const FINISH_DURING_FARKLE_MS = 4500;
+const log = logger('playrisk');
 
 /** The answers this handler reads; every other name (and "ready") changes nothing. */
 const HANDLED_ANSWERS: ReadonlySet<string> = new Set([
@@ -61,13 +63,6 @@ const MOVE_ANSWERS: ReadonlySet<string> = new Set([
   'unFarkle',
   'selectJoker',
 ]);
-
-/** What a refused "choose" repeats of the pick it refuses. */
-const PICK_ECHO = {
-  dIdx: { type: 'int', optional: false },
-  dVal: { type: 'int', optional: false },
-  dSelected: { type: 'bool', optional: false },
-} as const satisfies MessageSchema;
 
 /** What the handler reaches of the app; tests give their own. */
 export interface PlayRiskPorts {
@@ -288,11 +283,16 @@ export class PlayRiskHandle implements GameHandler {
     book: RoundManager,
     bank: { score: number; itemCode?: number },
   ): void {
-    showBank(screen, book, { score: bank.score, itemCode: bank.itemCode, almostFinish: this.almostFinish });
+    showBank(
+      screen,
+      book,
+      { score: bank.score, itemCode: bank.itemCode, almostFinish: this.almostFinish },
+      'counted',
+    );
   }
 
   handleBonusTurnResponse(screen: GameScreen): void {
-    showBonusTurn(screen);
+    showBonusTurn(screen, 'counted');
   }
 
   handleUnfarkleResponse(
@@ -300,7 +300,7 @@ export class PlayRiskHandle implements GameHandler {
     book: RoundManager,
     answer: { unfarkle: boolean; score: number },
   ): void {
-    showUnfarkle(screen, book, answer);
+    showUnfarkle(screen, book, answer, 'counted');
   }
 
   handleSelectJokerResponse(screen: GameScreen, params: AnswerParams): void {
@@ -308,17 +308,7 @@ export class PlayRiskHandle implements GameHandler {
   }
 
   handleFinishGame(screen: GameScreen, params: AnswerParams): void {
-    screen.gameFinished = true;
-    screen.onGameFinishedResponse(params);
-    if (!screen.farklePhase) {
-      screen.gameoverPopup();
-      return;
-    }
-    this.clearFinishTimeout();
-    this.finishTimeout = setTimeout(() => {
-      this.finishTimeout = undefined;
-      if (this.gameState === screen && screen.isRunning()) screen.gameoverPopup();
-    }, FINISH_DURING_FARKLE_MS);
+    showGameOver(this, screen, params, () => this.gameState === screen && screen.isRunning());
   }
 
   // -------------------------------------------------------------------------------------------
@@ -451,13 +441,11 @@ export class PlayRiskHandle implements GameHandler {
     this.removeEvents();
   }
 
-  private refusedPick(params: AnswerParams): { dIdx: number; dVal: number; selected: boolean } | null {
-    const echo = parseMessage(PICK_ECHO, params);
-    if (!echo.ok) {
-      log.warn(`refused pick without its die: ${echo.error}`);
-      return null;
-    }
-    return { dIdx: echo.value.dIdx, dVal: echo.value.dVal, selected: echo.value.dSelected };
+  private refusedPick(params: AnswerParams): DiePick | null {
+    const pick = refusedPickOf(params);
+    if (pick.ok) return pick.value;
+    log.warn(`refused pick without its die: ${pick.error}`);
+    return null;
   }
 
   /** The book took the pick at the tap; a refused one is taken back so that book and server agree. */
@@ -527,8 +515,7 @@ export class PlayRiskHandle implements GameHandler {
   }
 
   private clearFinishTimeout(): void {
-    if (this.finishTimeout !== undefined) clearTimeout(this.finishTimeout);
-    this.finishTimeout = undefined;
+    clearGameOverWait(this);
   }
 }
 
