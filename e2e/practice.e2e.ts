@@ -107,11 +107,15 @@ test.describe('practice', () => {
 
     // Round 2: a farkle, its offer counting down, declined.
     await throwPractice(page, FARKLE_FACES);
-    await expectGame(page, (view) => [view.offer?.countdownFrame, view.practice?.farkleCount], ['cd_5', 1]);
+    await expectGame(page, (view) => view.offer?.countdownFrame, 'cd_5');
     await expectGame(page, (view) => view.offer?.countdownFrame, 'cd_4');
     await saveScreenshot(page, 'practice-unfarkle-offer');
     await tapObject(page, 'unfarkle-decline');
-    await expectGame(page, (view) => [view.rows[1], view.offer, view.roundIndex], ['Farkle', undefined, 2]);
+    await expectGame(
+      page,
+      (view) => [view.rows[1], view.offer, view.roundIndex, view.practice?.farkleCount],
+      ['Farkle', undefined, 2, 1],
+    );
 
     // Round 3: a 1 and a 5, doubled and banked with X2; the farkles in a row start again.
     await throwPractice(page, [1, 5, 2, 3, 3, 6]);
