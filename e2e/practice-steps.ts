@@ -33,7 +33,7 @@ export function expectPractice<T>(
 }
 
 /** Where a player and the tutorial stand: its step and the caption it shows. */
-export const tutorialAt = (view: PracticeView) => ({ step: view.tutorialStep, caption: view.caption });
+const tutorialAt = (view: PracticeView) => ({ step: view.tutorialStep, caption: view.caption });
 
 /** What a plain game shows of the tutorial: nothing but the switch into it. */
 export const PLAIN_GAME = {
@@ -44,6 +44,8 @@ export const PLAIN_GAME = {
   skipShown: false,
   switchShown: true,
 } as const;
+
+/** The tutorial's state and pieces, as `PLAIN_GAME` lists them. */
 export const tutorialPieces = ({
   isTutorial,
   tutorialStep,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { GameView } from '../src/dev/game-view';
 import { gameRequestLabels, recordClientRequests } from './client-requests';
 import { hasObject, openGuestLogin, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import {
@@ -35,8 +36,8 @@ const tutorialFlag = (page: Page): Promise<number> =>
   page.evaluate(() => window.__farkle!.root.tutorialEnabled);
 
 /** Each booster button's availability, in the bar's order. */
-const boostersLeft = (view: { boosters: Record<string, { available: boolean } | undefined> }) =>
-  ['x2', 'joker', 'bonusTurn', 'unfarkle'].map((key) => view.boosters[key]?.available);
+const boostersLeft = ({ boosters }: GameView) =>
+  (['x2', 'joker', 'bonusTurn', 'unfarkle'] as const).map((key) => boosters[key]?.available);
 
 test.describe('practice', () => {
   let pageErrors: string[] = [];
