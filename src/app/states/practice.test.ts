@@ -411,6 +411,14 @@ describe('the tutorial on the Practice screen', () => {
     expect(f.sent.map((s) => s.params.type)).toEqual([1]);
   });
 
+  it('leaves nothing on the handler once the screen has shut down', () => {
+    const f = practice({ tutorial: true });
+    f.screen.initTutorial();
+    f.screen.events.emit('shutdown');
+    const signals = [f.handler.onMoveFinish, f.handler.onUnfarkleFinish] as Signal[];
+    expect(signals.map((signal) => signal.getNumListeners())).toEqual([0, 0]);
+  });
+
   it('skips for a new player: reported as skipped, and back to the main menu', () => {
     const f = practice({ tutorial: true, isNew: true });
     f.screen.initTutorial();

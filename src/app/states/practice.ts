@@ -143,6 +143,8 @@ export class Practice extends Game implements PracticeScreen {
     const { width } = this.scale.gameSize;
     this.rightMenu = this.add.image(width, 0, 'game_classic_sprites', 'right-menu').setOrigin(1, 0);
     this.rightMenu.setName('right-menu');
+    // A panel behind the top-right buttons, just above the felt.
+    if (this.bg) this.children.moveAbove(this.rightMenu, this.bg);
     this.bankBtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this.tweens.add({
         targets: this.bankBtn,
@@ -162,6 +164,12 @@ export class Practice extends Game implements PracticeScreen {
     this.createTutorialSwitch();
     if (this.isTutorial) this.initTutorial();
     if (this.isNew) this.createTutorial();
+  }
+
+  /** The handler outlives the screen: nothing it raises later reaches this screen's tutorial. */
+  protected override onShutdown(): void {
+    super.onShutdown();
+    this.unhookTutorial();
   }
 
   protected override tableSettings(settings: TableSettings): TableSettings {
@@ -409,9 +417,7 @@ export class Practice extends Game implements PracticeScreen {
 
   /** The end of the tutorial: its pieces go, and the game goes on as a plain practice game. */
   clearTut(): void {
-    for (const undo of [...this.tutorialHooks, ...this.maskHooks]) undo();
-    this.tutorialHooks = [];
-    this.maskHooks = [];
+    this.unhookTutorial();
     for (const piece of [
       this.skipBtn,
       this.avtCharacter,
@@ -433,7 +439,13 @@ export class Practice extends Game implements PracticeScreen {
     this.x2Held = false;
   }
 
-  /** Feeds the tutorial the table's events; every hook is undone by `clearTut`. */
+  private unhookTutorial(): void {
+    for (const undo of [...this.tutorialHooks, ...this.maskHooks]) undo();
+    this.tutorialHooks = [];
+    this.maskHooks = [];
+  }
+
+  /** Feeds the tutorial the table's events; every hook is undone by `clearTut` and at shutdown. */
   private hookTutorial(): void {
     const on = (event: TutorialEvent) => () => this.onTutorialEvent(event);
     const pointer = (
