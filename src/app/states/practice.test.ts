@@ -293,6 +293,14 @@ describe('the Practice screen moves', () => {
     expect(f.screen.contextUnFarkle?.frame.name).toBe('cd_5');
   });
 
+  it('makes all four boosters usable for a player who owns none, and shows the count owned', () => {
+    const { screen } = practice();
+    screen.initBoosters();
+    const buttons = [screen.x2Btn, screen.jokerBtn, screen.gBtn, screen.fBtn];
+    expect(buttons.map((button) => button?.btnAvailable)).toEqual([true, true, true, true]);
+    expect(screen.boosterText?.text).toBe('0');
+  });
+
   it('raises hot dice for the tutorial', () => {
     const { screen } = practice();
     let raised = 0;

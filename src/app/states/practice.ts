@@ -181,9 +181,15 @@ export class Practice extends Game implements PracticeScreen {
     return undefined;
   }
 
-  /** One of each booster, free: the counter shows them and never counts down. */
+  /** One of each booster, free, whatever the player owns: the buttons count these. */
   protected override startingBoosters(): number {
     return BOOSTERS_FOR_A_GAME;
+  }
+
+  /** The counter shows what the player owns; practice spends none of it. */
+  override initBoosters(): void {
+    super.initBoosters();
+    this.boosterText?.setText(String(super.startingBoosters()));
   }
 
   override checkItems(): void {}
@@ -358,6 +364,8 @@ export class Practice extends Game implements PracticeScreen {
       .setAlign('center')
       .setName('tutorial-caption');
     caption.setWordWrapWidth(box.displayWidth - QUOTE.margin);
+    box.setAlpha(0);
+    caption.setAlpha(0);
     this.controller.add([mascot, box, caption]);
     this.avtCharacter = mascot;
     this.quoteBox = box;
@@ -505,7 +513,9 @@ export class Practice extends Game implements PracticeScreen {
         return;
       case 'caption': {
         const text = this.getTutorialText(action.index);
-        if ((this.quoteBox?.alpha ?? 0) > 0) this.hideQuote(text);
+        const showing = (this.quoteBox?.alpha ?? 0) > 0;
+        if (showing && this.quoteText?.text === text) return;
+        if (showing) this.hideQuote(text);
         else this.showQuote(text);
         return;
       }
