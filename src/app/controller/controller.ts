@@ -12,12 +12,13 @@ import type { Roll } from '../game/entities/roll';
 import type { Turn } from '../game/entities/turn';
 import { scoreDice } from '../game/helpers/rules';
 import { engineTimers } from '../game/utils/engine-timers';
+import type { TableHandler } from '../game/utils/table-ports';
 import type { TableScreen } from '../game/utils/table-screen';
 import { ToolTips } from '../game/utils/toolTips';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
-import { Command, UNLISTED_ANSWERS } from '../../vantrel/wire';
+import { Command } from '../../vantrel/wire';
 import {
   completesTriple,
   dealFaces,
@@ -468,7 +469,10 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     this.reOrderLayer();
   }
 
-  /** The joker's face choice: sent only when the six dice then score. */
+  /**
+   * The joker's face choice, only when the six dice then score: sent to the game room, or in
+   * practice played on the device by the game handler. True when it went.
+   */
   chooseDice(choice: JokerChoice): boolean {
     const face = typeof choice === 'number' ? choice : Number(choice.getData(FACE_KEY));
     if (scoreDice(withJokerFace(this.dicesArray, face)) <= 0) {
@@ -479,13 +483,19 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     params.putByte('j', face);
     params.putBool('success', true);
     params.putLong('sBy', playerId() ?? 0);
-    if (this.params.gameMode === GAME_MODE.PRACTICE_MODE) {
-      Vantrel.getApp().getGameHandler()?.onExtensionResponse({ cmd: UNLISTED_ANSWERS.SELECT_JOKER, params });
-    } else {
-      Vantrel.getCmd().execute(Command.CONTROL_SELECTJOKER, params, Vantrel.getSfs().getLastJoinedRoom());
-    }
+    // The sound goes first: in practice the choice is played, and the picker closed, at once.
     play('choose_joker');
-    return true;
+    if (this.params.gameMode !== GAME_MODE.PRACTICE_MODE) {
+      return Vantrel.getCmd().execute(
+        Command.CONTROL_SELECTJOKER,
+        params,
+        Vantrel.getSfs().getLastJoinedRoom(),
+      );
+    }
+    const handler: TableHandler | undefined = gameHandler();
+    if (handler?.answerLocally?.(Command.CONTROL_SELECTJOKER, params) === true) return true;
+    log.warn('a practice joker face the game handler did not play');
+    return false;
   }
 
   /** The joker got its face: it becomes an ordinary die of the throw. */

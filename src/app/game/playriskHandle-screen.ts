@@ -1,17 +1,54 @@
 /**
- * What each answer of a play-risk game does to the table, given the own score book that already
- * holds it. Plain functions over the screen's operations: no engine, no socket, no timers, so each
- * step is tested against a recording screen.
+ * What each answer of a single player's game (play risk, practice) does to the table, given the own
+ * score book that already holds it. Plain functions over the screen's operations: no engine, no
+ * socket, no timers, so each step is tested against a recording screen.
  */
-import type { AnswerParams } from './entities/answerparams';
+import { parseMessage } from '../../vantrel/message-parse';
+import type { MessageSchema } from '../../vantrel/messages';
+import type { AnswerParams, Parsed } from './entities/answerparams';
 import { ITEM_CODE } from './entities/codes';
 import type { RoundManager } from './entities/roundmanager';
-import type { GameScreen, TableDiePort } from './game-screen';
+import type { BoosterButtonPort, GameScreen, TableDiePort } from './game-screen';
 import { isFarkleThrow } from './helpers/rules';
 import { isHotDice, isScoringSelection } from './helpers/rules';
 import { closedRoundRow } from '../states/game/end-of-game';
 
 const DOCK_ROWS = 6;
+
+/**
+ * Whether the boosters the player uses come out of a stock the table counts (a game the player
+ * brought boosters into) or are free (practice: each once per game, the counter never moves).
+ */
+export type BoosterStock = 'counted' | 'free';
+
+/** The player used the booster of this button: it is spent for the game, and a counted stock goes down. */
+function spendBooster(screen: GameScreen, button: BoosterButtonPort | undefined, stock: BoosterStock): void {
+  button?.setBtnStatus();
+  if (stock === 'counted') screen.updateBoostersQty();
+}
+
+export interface DiePick {
+  readonly dIdx: number;
+  readonly dVal: number;
+  readonly selected: boolean;
+}
+
+/** What a refused "choose" repeats of the pick it refuses. */
+const PICK_ECHO = {
+  dIdx: { type: 'int', optional: false },
+  dVal: { type: 'int', optional: false },
+  dSelected: { type: 'bool', optional: false },
+} as const satisfies MessageSchema;
+
+/** The pick a refused "choose" names. */
+export function refusedPickOf(params: AnswerParams): Parsed<DiePick> {
+  const echo = parseMessage(PICK_ECHO, params);
+  if (!echo.ok) return echo;
+  return {
+    ok: true,
+    value: { dIdx: echo.value.dIdx, dVal: echo.value.dVal, selected: echo.value.dSelected },
+  };
+}
 
 /** Table rows and counters the handler copies from the book after a move. */
 function copyProgress(screen: GameScreen, book: RoundManager): void {
@@ -19,18 +56,22 @@ function copyProgress(screen: GameScreen, book: RoundManager): void {
   screen.roundIndex = book.getCurrentRoundIndex();
 }
 
-export interface RollStep {
+export interface ThrowStep {
   readonly params: AnswerParams;
   readonly farkle: boolean;
+}
+
+export interface RollStep extends ThrowStep {
   readonly itemCode: number | undefined;
   readonly own: boolean;
 }
 
-export function showRoll(screen: GameScreen, book: RoundManager, roll: RollStep): void {
+/**
+ * Throws the answer's dice; the screen evaluates them once they have landed. The dock row of the
+ * new throw is emptied, or every row when the throw closed the round.
+ */
+export function throwDice(screen: GameScreen, book: RoundManager, roll: ThrowStep): void {
   const { controller } = screen;
-  // A throw whose end was never reached must not complete after this one.
-  controller.onRollComplete.removeAll();
-  screen.resetBoard();
   screen.disableShakeCup();
   if (roll.farkle) screen.farklePhase = true;
   controller.roll(roll.params);
@@ -42,21 +83,24 @@ export function showRoll(screen: GameScreen, book: RoundManager, roll: RollStep)
   } else {
     controller.turnMap[last.getRollIndex()] = [];
   }
-  if (roll.itemCode === ITEM_CODE.JOKER) {
-    screen.iconToRound(ITEM_CODE.JOKER, screen.roundIndex);
-    if (roll.own) {
-      screen.jokerBtn?.setBtnStatus();
-      screen.updateBoostersQty();
-    }
-  }
+}
+
+/** A joker throw: the joker's icon on the round's row, and the player's own joker spent. */
+export function markJokerThrow(screen: GameScreen, own: boolean, stock: BoosterStock): void {
+  screen.iconToRound(ITEM_CODE.JOKER, screen.roundIndex);
+  if (own) spendBooster(screen, screen.jokerBtn, stock);
+}
+
+export function showRoll(screen: GameScreen, book: RoundManager, roll: RollStep): void {
+  // A throw whose end was never reached must not complete after this one.
+  screen.controller.onRollComplete.removeAll();
+  screen.resetBoard();
+  throwDice(screen, book, roll);
+  if (roll.itemCode === ITEM_CODE.JOKER) markJokerThrow(screen, roll.own, 'counted');
 }
 
 /** The own pick on the table, after the book took it at the tap. */
-export function showPick(
-  screen: GameScreen,
-  book: RoundManager,
-  pick: { dIdx: number; dVal: number; selected: boolean },
-): void {
+export function showPick(screen: GameScreen, book: RoundManager, pick: DiePick): void {
   if (pick.dIdx < 0) return;
   screen.updateScore(book);
   const roll = book.getLastRoll();
@@ -80,11 +124,7 @@ export function showPick(
 }
 
 /** The server refused a pick the book has already taken back: the die goes back where it was, tappable. */
-export function undoPick(
-  screen: GameScreen,
-  book: RoundManager,
-  pick: { dIdx: number; dVal: number; selected: boolean },
-): void {
+export function undoPick(screen: GameScreen, book: RoundManager, pick: DiePick): void {
   showPick(screen, book, { ...pick, selected: !pick.selected });
   // A die back on the dock had been confirmed before; it takes taps as it did then.
   if (pick.dIdx >= 0 && !pick.selected) screen.controller.diceGroup[pick.dIdx]?.enableInputDown();
@@ -104,14 +144,14 @@ export function showBank(
   screen: GameScreen,
   book: RoundManager,
   bank: { score: number; itemCode: number | undefined; almostFinish: boolean },
+  stock: BoosterStock,
 ): void {
   if (bank.itemCode === ITEM_CODE.X2) {
     screen.roundScore?.setRoundScore(
       closedRoundRow(book.getCurrentRoundIndex(), bank.almostFinish),
       bank.score,
     );
-    screen.x2Btn?.setBtnStatus();
-    screen.updateBoostersQty();
+    spendBooster(screen, screen.x2Btn, stock);
     screen.onX2Effect();
     // Still the banked round's row: the screen's index moves on below.
     screen.iconToRound(ITEM_CODE.X2, screen.roundIndex);
@@ -121,10 +161,9 @@ export function showBank(
   screen.controller.reset();
 }
 
-export function showBonusTurn(screen: GameScreen): void {
+export function showBonusTurn(screen: GameScreen, stock: BoosterStock): void {
   screen.controller.reset();
-  screen.gBtn?.setBtnStatus();
-  screen.updateBoostersQty();
+  spendBooster(screen, screen.gBtn, stock);
   screen.resetSubTurnCount();
   screen.bonusTurnEffect();
   screen.iconToRound(ITEM_CODE.BONUS_TURN, screen.roundIndex);
@@ -138,13 +177,13 @@ export function showUnfarkle(
   screen: GameScreen,
   book: RoundManager,
   answer: { unfarkle: boolean; score: number },
+  stock: BoosterStock,
 ): void {
   copyProgress(screen, book);
   screen.lastFarkle = answer.score;
   if (answer.unfarkle) {
     screen.unFarkleAction();
-    screen.fBtn?.setBtnStatus();
-    screen.updateBoostersQty();
+    spendBooster(screen, screen.fBtn, stock);
     screen.fBtn?.disableButton();
     // The farkled roll is already gone from the book, so the gates read the turn without it.
     screen.checkingBoardStatus(book);

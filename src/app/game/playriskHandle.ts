@@ -6,13 +6,12 @@
  * anything arrived meanwhile, so the table never waits for an answer that already came.
  */
 import type { SFSRoom as Room } from 'sfs2x-api';
-import { parseGameAnswer, parseMessage, type ParsedGameAnswer } from '../../vantrel/message-parse';
-import type { GameAnswer, MessageSchema } from '../../vantrel/messages';
+import type { GameAnswer } from '../../vantrel/messages';
 import { Vantrel } from '../../vantrel/global';
 import { toId } from '../../vantrel/ids';
 import { logger } from '../../vantrel/log';
 import type { Signal } from '../../vantrel/signal';
-import { newParamObject, paramValue, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
+import { newParamObject, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
 import { Command, PARAM, USER_SETTING } from '../../vantrel/wire';
 import { ScreenKey, type ScreenName } from '../states/screen-names';
 import type { AnswerParams } from './entities/answerparams';
@@ -21,60 +20,40 @@ import { GAME_MODE, MAX_ROUND } from './entities/codes';
 import { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen, GameSetting } from './game-screen';
+import { clearGameOverWait, showGameOver } from './game-over';
 import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
+import {
+  appOwnPlayer,
+  MOVE_ANSWERS,
+  PLAY_ANSWERS,
+  readAnswer,
+  ROUND_CLOSING_ANSWERS,
+  type OwnPlayerPorts,
+  type ReadAnswer,
+} from './own-answers';
 import { showCatchUp, whenScreenRuns, type CatchUp } from './playriskHandle-catchup';
 import {
   confirmPick,
+  refusedPickOf,
   showBank,
   showBonusTurn,
   showPick,
   showRoll,
   showUnfarkle,
   undoPick,
+  type DiePick,
 } from './playriskHandle-screen';
 import { DEFAULT_SKINS, gameSettingOf, skinOf } from './playriskHandle-setting';
 
+export { FINISH_DURING_FARKLE_MS } from './game-over';
+
 const log = logger('playrisk');
 
-/** A finish that arrives during a farkle waits this long, so that the farkle plays out first. */
-export const FINISH_DURING_FARKLE_MS = 4500;
-
 /** The answers this handler reads; every other name (and "ready") changes nothing. */
-const HANDLED_ANSWERS: ReadonlySet<string> = new Set([
-  'start',
-  'continue',
-  'roll',
-  'choose',
-  'score',
-  'bonusTurn',
-  'unFarkle',
-  'selectJoker',
-  'finish',
-]);
-
-/** Answers to the player's own moves; a refused one leaves the table locked until it is re-armed. */
-const MOVE_ANSWERS: ReadonlySet<string> = new Set([
-  'roll',
-  'choose',
-  'score',
-  'bonusTurn',
-  'unFarkle',
-  'selectJoker',
-]);
-
-/** What a refused "choose" repeats of the pick it refuses. */
-const PICK_ECHO = {
-  dIdx: { type: 'int', optional: false },
-  dVal: { type: 'int', optional: false },
-  dSelected: { type: 'bool', optional: false },
-} as const satisfies MessageSchema;
+const HANDLED_ANSWERS: ReadonlySet<string> = new Set(['start', 'continue', ...PLAY_ANSWERS]);
 
 /** What the handler reaches of the app; tests give their own. */
-export interface PlayRiskPorts {
-  /** The player's own id; undefined before the player model exists. */
-  ownId(): number | undefined;
-  /** The player's setting of that name, when it is a text. */
-  setting(key: string): string | undefined;
+export interface PlayRiskPorts extends OwnPlayerPorts {
   /** Sends a request without parameters to the last joined room; false when nothing went out. */
   send(command: string): boolean;
   startScreen(key: ScreenName, ...args: unknown[]): void;
@@ -83,29 +62,12 @@ export interface PlayRiskPorts {
 
 function appPorts(): PlayRiskPorts {
   return {
-    ownId: () => Vantrel.getPlayer()?.getId() ?? Vantrel.guserid,
-    setting: (key) => {
-      const value = paramValue(Vantrel.getPlayer()?.getSetting(), key);
-      return typeof value === 'string' ? value : undefined;
-    },
+    ...appOwnPlayer(),
     send: (command) =>
       Vantrel.getCmd().execute(command, newParamObject(), Vantrel.getSfs().getLastJoinedRoom()),
     startScreen: (key, ...args) => Vantrel.getApp().changeEngineState(key, ...args),
     answers: Smartfox.events.onExtensionResponse,
   };
-}
-
-/** The client library's typed object and a plain reader both have the typed getters. */
-function asAnswerParams(params: unknown): AnswerParams | null {
-  const candidate = params as Partial<AnswerParams> | null;
-  return typeof candidate?.getBool === 'function' && typeof candidate.getSFSObject === 'function'
-    ? (candidate as AnswerParams)
-    : null;
-}
-
-interface ReadAnswer {
-  readonly answer: ParsedGameAnswer;
-  readonly params: AnswerParams;
 }
 
 /** A seat restored from a stored book, with the scores the book leaves to whoever resumes it. */
@@ -288,11 +250,16 @@ export class PlayRiskHandle implements GameHandler {
     book: RoundManager,
     bank: { score: number; itemCode?: number },
   ): void {
-    showBank(screen, book, { score: bank.score, itemCode: bank.itemCode, almostFinish: this.almostFinish });
+    showBank(
+      screen,
+      book,
+      { score: bank.score, itemCode: bank.itemCode, almostFinish: this.almostFinish },
+      'counted',
+    );
   }
 
   handleBonusTurnResponse(screen: GameScreen): void {
-    showBonusTurn(screen);
+    showBonusTurn(screen, 'counted');
   }
 
   handleUnfarkleResponse(
@@ -300,7 +267,7 @@ export class PlayRiskHandle implements GameHandler {
     book: RoundManager,
     answer: { unfarkle: boolean; score: number },
   ): void {
-    showUnfarkle(screen, book, answer);
+    showUnfarkle(screen, book, answer, 'counted');
   }
 
   handleSelectJokerResponse(screen: GameScreen, params: AnswerParams): void {
@@ -308,17 +275,7 @@ export class PlayRiskHandle implements GameHandler {
   }
 
   handleFinishGame(screen: GameScreen, params: AnswerParams): void {
-    screen.gameFinished = true;
-    screen.onGameFinishedResponse(params);
-    if (!screen.farklePhase) {
-      screen.gameoverPopup();
-      return;
-    }
-    this.clearFinishTimeout();
-    this.finishTimeout = setTimeout(() => {
-      this.finishTimeout = undefined;
-      if (this.gameState === screen && screen.isRunning()) screen.gameoverPopup();
-    }, FINISH_DURING_FARKLE_MS);
+    showGameOver(this, screen, params, () => this.gameState === screen && screen.isRunning());
   }
 
   // -------------------------------------------------------------------------------------------
@@ -326,18 +283,7 @@ export class PlayRiskHandle implements GameHandler {
   /** An answer of this room that this handler reads, parsed whole; anything else is dropped. */
   private read(event: ExtensionEvent): ReadAnswer | null {
     if (event.room === undefined || toId(event.room.id) !== this.roomId) return null;
-    if (!HANDLED_ANSWERS.has(event.cmd)) return null;
-    const params = asAnswerParams(event.params);
-    if (params === null) {
-      log.warn(`"${event.cmd}" answer without parameters dropped`);
-      return null;
-    }
-    const parsed = parseGameAnswer(event.cmd, params);
-    if (!parsed.ok) {
-      log.warn(`"${event.cmd}" answer dropped: ${parsed.error}`);
-      return null;
-    }
-    return { answer: parsed.value, params };
+    return readAnswer(event, HANDLED_ANSWERS, log);
   }
 
   /** The score-book step; false when the answer is none of this seat's business. */
@@ -377,8 +323,7 @@ export class PlayRiskHandle implements GameHandler {
     if (actor !== id || book === undefined) return false;
     // An answer the book cannot take would leave the table showing what the book does not hold.
     if (book.onExtensionResponse({ cmd: answer.cmd, params }) === 'refused') return false;
-    if (answer.cmd === 'roll' || answer.cmd === 'score' || answer.cmd === 'unFarkle')
-      this.almostFinish = book.almostFinish;
+    if (ROUND_CLOSING_ANSWERS.has(answer.cmd)) this.almostFinish = book.almostFinish;
     return true;
   }
 
@@ -451,13 +396,11 @@ export class PlayRiskHandle implements GameHandler {
     this.removeEvents();
   }
 
-  private refusedPick(params: AnswerParams): { dIdx: number; dVal: number; selected: boolean } | null {
-    const echo = parseMessage(PICK_ECHO, params);
-    if (!echo.ok) {
-      log.warn(`refused pick without its die: ${echo.error}`);
-      return null;
-    }
-    return { dIdx: echo.value.dIdx, dVal: echo.value.dVal, selected: echo.value.dSelected };
+  private refusedPick(params: AnswerParams): DiePick | null {
+    const pick = refusedPickOf(params);
+    if (pick.ok) return pick.value;
+    log.warn(`refused pick without its die: ${pick.error}`);
+    return null;
   }
 
   /** The book took the pick at the tap; a refused one is taken back so that book and server agree. */
@@ -527,8 +470,7 @@ export class PlayRiskHandle implements GameHandler {
   }
 
   private clearFinishTimeout(): void {
-    if (this.finishTimeout !== undefined) clearTimeout(this.finishTimeout);
-    this.finishTimeout = undefined;
+    clearGameOverWait(this);
   }
 }
 

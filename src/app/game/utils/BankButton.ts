@@ -71,8 +71,9 @@ export class BankButton extends Phaser.GameObjects.Sprite {
     if (outcome === 'ignored') return;
     if (outcome === 'not-sent') log.warn('the bank did not go out');
     else this.onBankComplete.dispatch();
-    // Off whatever came of it: a second release must not bank again.
-    this.disableBank();
+    // Off whatever came of it, so that a second release does not bank again; a bank played on the
+    // device has been answered already, and the answer has set the button as the table now needs.
+    if (outcome !== 'answered') this.disableBank();
   }
 
   /** An endless pulse drawing the eye to the button. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeTablePorts, plain } from '../../../../test/fakes/table-ports';
+import { fakeTablePorts } from '../../../../test/fakes/table-ports';
 import { BankLatch } from './bank-model';
 
 describe('the bank button', () => {
@@ -33,15 +33,23 @@ describe('the bank button', () => {
     expect(latch.release(ports)).toBe('not-sent');
   });
 
-  it('in practice hands the table a score answer with the open round score and sends nothing', () => {
-    const ports = fakeTablePorts({ mode: 0, playerId: 7 });
-    ports.roundScore = 350;
+  it('in practice has the handler play the bank on the device, after stopping the table, and sends nothing', () => {
+    const ports = fakeTablePorts({ mode: 0 });
+    ports.onLocal = () => ports.screenCalls.push('answered');
     const latch = new BankLatch();
     latch.enable();
     expect(latch.release(ports)).toBe('answered');
     expect(ports.sent).toEqual([]);
-    expect(ports.answers.map((a) => [a.cmd, plain(a.params)])).toEqual([
-      ['score', { success: true, score: 350, sBy: 7 }],
-    ]);
+    expect(ports.answers).toEqual([]);
+    expect(ports.local).toEqual([{ command: 'control.score', params: null }]);
+    expect(ports.screenCalls).toEqual(['disableShakeCup', 'disableBtns', 'disableDices', 'answered']);
+  });
+
+  it('in practice reports nothing done when the handler did not play the bank', () => {
+    const ports = fakeTablePorts({ mode: 0 });
+    ports.playsLocally = false;
+    const latch = new BankLatch();
+    latch.enable();
+    expect(latch.release(ports)).toBe('not-sent');
   });
 });

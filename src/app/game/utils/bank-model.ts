@@ -1,7 +1,7 @@
 /**
  * The bank button's decisions, free of the engine: one release of an enabled button banks once;
- * the bank goes to the server, or in practice to the table's handler as its answer; the button
- * reports a bank only when it went somewhere.
+ * the bank goes to the server, or in practice to the table's handler, which plays it on the
+ * device; the button reports a bank only when it went somewhere.
  */
 import { GAME_MODE } from '../entities/codes';
 import { logger } from '../../../vantrel/log';
@@ -41,25 +41,16 @@ export class BankLatch {
   }
 }
 
-/** Stops every other control of the table, then banks: locally in practice, else to the game room. */
+/** Stops every other control of the table, then banks: on the device in practice, else to the game room. */
 export function bank(ports: TablePorts): BankOutcome {
   const screen = ports.screen();
   screen?.disableShakeCup?.();
   screen?.disableBtns?.();
   screen?.disableDices?.();
   if (screen?.gameMode === GAME_MODE.PRACTICE_MODE) {
-    const handler = ports.handler();
-    if (!handler) {
-      log.warn('a practice bank with no game handler; nothing applied');
-      return 'not-sent';
-    }
-    const params = ports.newParams();
-    params.putBool('success', true);
-    params.putInt('score', handler.currentPlayerRoundManager?.()?.getLastRound()?.getScore() ?? 0);
-    const playerId = ports.playerId();
-    if (playerId !== undefined) params.putLong('sBy', playerId);
-    handler.onExtensionResponse({ cmd: Command.SCORE, params });
-    return 'answered';
+    if (ports.handler()?.answerLocally?.(Command.CONTROL_SCORE, null) === true) return 'answered';
+    log.warn('a practice bank the game handler did not play; nothing applied');
+    return 'not-sent';
   }
   return ports.execute(Command.CONTROL_SCORE, null, ports.room()) ? 'sent' : 'not-sent';
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ITEM_CODE } from '../../../vantrel/wire';
-import { GAME_ANSWER_SCHEMAS } from '../../../vantrel/messages';
 import {
   BOOSTER_REQUEST,
   BoosterButtonState,
   boosterUsable,
   forgetPulse,
-  practiceAnswer,
   startPulse,
+  startsSpent,
   stopPulse,
 } from './booster-button-model';
 
@@ -45,8 +44,19 @@ describe('the booster button states', () => {
     [ITEM_CODE.UNFARKLE, false, { boosterQty: 2 }, false],
     [ITEM_CODE.X2, true, { boosterQty: 0 }, true],
     [ITEM_CODE.JOKER, false, {}, false],
+    [ITEM_CODE.UNFARKLE, true, { practice: true, boosterQty: 0, unfarkleAvailable: false }, true],
+    [ITEM_CODE.UNFARKLE, false, { practice: true, boosterQty: 4 }, false],
   ])('booster %d (own flag %s) with %o is usable: %s', (code, own, context, usable) => {
     expect(boosterUsable(code, own, context)).toBe(usable);
+  });
+
+  it.each([
+    [ITEM_CODE.UNFARKLE, { boosterQty: 0 }, true],
+    [ITEM_CODE.UNFARKLE, { boosterQty: 1 }, false],
+    [ITEM_CODE.UNFARKLE, { practice: true, boosterQty: 0 }, false],
+    [ITEM_CODE.X2, { boosterQty: 0 }, false],
+  ])('booster %d made with %o starts spent: %s', (code, context, spent) => {
+    expect(startsSpent(code, context)).toBe(spent);
   });
 });
 
@@ -58,24 +68,6 @@ describe('what a booster sends', () => {
     [ITEM_CODE.UNFARKLE, 'control.unFarkle', { unfarkle: true }],
   ])('booster %d sends %s %o', (code, command, params) => {
     expect(BOOSTER_REQUEST[code]).toEqual({ command, params });
-  });
-
-  it('in practice answers as the server would, with every key of the answer', () => {
-    const answers = [
-      practiceAnswer(ITEM_CODE.BONUS_TURN, 7, 350),
-      practiceAnswer(ITEM_CODE.X2, 7, 350),
-      practiceAnswer(ITEM_CODE.UNFARKLE, 7, 350),
-    ];
-    expect(answers).toEqual([
-      { cmd: 'bonusTurn', params: { success: true, itemCode: 3, sBy: 7 } },
-      { cmd: 'score', params: { success: true, score: 700, itemCode: 2, sBy: 7 } },
-      { cmd: 'unFarkle', params: { success: true, score: 0, unfarkle: true, timeExpired: false, sBy: 7 } },
-    ]);
-    for (const answer of answers) {
-      if (answer.cmd === 'jokerThrow') continue;
-      expect(Object.keys(answer.params).sort()).toEqual(Object.keys(GAME_ANSWER_SCHEMAS[answer.cmd]).sort());
-    }
-    expect(practiceAnswer(ITEM_CODE.JOKER, 7, 350)).toEqual({ cmd: 'jokerThrow' });
   });
 });
 

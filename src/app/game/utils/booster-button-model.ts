@@ -1,10 +1,10 @@
 /**
  * The booster button's decisions, free of the engine: its states (enabled with one press armed,
- * disabled, spent), what a press leads to, the request each booster sends, and the answer the
- * practice table builds for it in place of the server's.
+ * disabled, spent), what a press leads to, and the request each booster sends (to the game room,
+ * or in practice to the handler that plays it on the device).
  */
 import { ITEM_CODE, type ItemCode } from '../../../vantrel/wire';
-import type { GameAnswer, GameRequest } from '../../../vantrel/messages';
+import type { GameRequest } from '../../../vantrel/messages';
 
 export const ENABLED_ALPHA = 1;
 export const DISABLED_ALPHA = 0.5;
@@ -15,7 +15,7 @@ export type PressOutcome =
   | 'ignored'
   /** The booster can no longer be used: the button only disables itself. */
   | 'spent'
-  /** The booster goes: sound, bounce, and its request (or the practice answer). */
+  /** The booster goes: sound, bounce, and its request. */
   | 'use';
 
 /**
@@ -62,19 +62,27 @@ export class BoosterButtonState {
 
 /** What the screen tells about the boosters of the game when a button is pressed. */
 export interface BoosterContext {
+  /** A practice game: every booster is free, whatever the player holds. */
+  readonly practice?: boolean | undefined;
   /** Boosters the player still holds in this game; absent when the screen does not count them. */
   readonly boosterQty?: number | undefined;
   /** Whether the bar's unfarkle button is still available; absent without a bar. */
   readonly unfarkleAvailable?: boolean | undefined;
 }
 
+/** Whether a button is spent from the start: an unfarkle cannot be bought back without boosters left. */
+export function startsSpent(code: ItemCode, context: BoosterContext): boolean {
+  return code === ITEM_CODE.UNFARKLE && context.practice !== true && context.boosterQty === 0;
+}
+
 /**
- * Whether a button may use its booster now. An unfarkle button (the bar's or the offer's accept
- * button) also needs boosters left and the game's unfarkle not yet spent.
+ * Whether a button may use its booster now. Outside practice an unfarkle button (the bar's or the
+ * offer's accept button) also needs boosters left and the game's unfarkle not yet spent; in
+ * practice only the button's own availability counts.
  */
 export function boosterUsable(code: ItemCode, ownAvailable: boolean, context: BoosterContext): boolean {
   if (!ownAvailable) return false;
-  if (code !== ITEM_CODE.UNFARKLE) return true;
+  if (code !== ITEM_CODE.UNFARKLE || context.practice === true) return true;
   return context.boosterQty !== 0 && context.unfarkleAvailable !== false;
 }
 
@@ -84,43 +92,13 @@ type BoosterRequest =
   | { readonly command: 'control.x2'; readonly params: GameRequest<'control.x2'> }
   | { readonly command: 'control.unFarkle'; readonly params: GameRequest<'control.unFarkle'> };
 
-/** The request each booster sends to the game room. */
+/** The request each booster sends to the game room, or in practice has played on the device. */
 export const BOOSTER_REQUEST: Readonly<Record<ItemCode, BoosterRequest>> = {
   [ITEM_CODE.BONUS_TURN]: { command: 'control.bonusTurn', params: {} },
   [ITEM_CODE.JOKER]: { command: 'control.joker', params: {} },
   [ITEM_CODE.X2]: { command: 'control.x2', params: {} },
   [ITEM_CODE.UNFARKLE]: { command: 'control.unFarkle', params: { unfarkle: true } },
 };
-
-/** The practice table's local answer to a booster: a message for the handler, or a local joker throw. */
-export type PracticeAnswer =
-  | { readonly cmd: 'bonusTurn'; readonly params: GameAnswer<'bonusTurn'> }
-  | { readonly cmd: 'score'; readonly params: GameAnswer<'score'> }
-  | { readonly cmd: 'unFarkle'; readonly params: GameAnswer<'unFarkle'> }
-  | { readonly cmd: 'jokerThrow' };
-
-/**
- * The answer the server would give to the booster, for the practice table: X2 banks twice the open
- * round's score; an unfarkle is accepted with the farkled roll undone.
- */
-export function practiceAnswer(code: ItemCode, playerId: number, openRoundScore: number): PracticeAnswer {
-  switch (code) {
-    case ITEM_CODE.BONUS_TURN:
-      return { cmd: 'bonusTurn', params: { success: true, itemCode: ITEM_CODE.BONUS_TURN, sBy: playerId } };
-    case ITEM_CODE.X2:
-      return {
-        cmd: 'score',
-        params: { success: true, score: 2 * openRoundScore, itemCode: ITEM_CODE.X2, sBy: playerId },
-      };
-    case ITEM_CODE.UNFARKLE:
-      return {
-        cmd: 'unFarkle',
-        params: { success: true, score: 0, unfarkle: true, timeExpired: false, sBy: playerId },
-      };
-    case ITEM_CODE.JOKER:
-      return { cmd: 'jokerThrow' };
-  }
-}
 
 /** The endless pulse of the practice tutorial, one button at a time: the handle of the pulse started last. */
 export interface PulseHandle {

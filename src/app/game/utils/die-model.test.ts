@@ -94,14 +94,23 @@ describe('a tap on a die', () => {
     expect(die.tap(ports).kind).toBe('sent');
   });
 
-  it('in practice hands the table a whole choose answer and sends nothing', () => {
+  it('in practice has the handler play the pick on the device and sends nothing', () => {
     const ports = fakeTablePorts({ mode: 0 });
     const { die } = tableDie(3, 4);
     expect(die.tap(ports).kind).toBe('answered');
     expect(ports.sent).toEqual([]);
-    expect(ports.answers.map((a) => [a.cmd, plain(a.params)])).toEqual([
-      ['choose', { success: true, dIdx: 4, dVal: 3, dSelected: true, sBy: 42 }],
+    expect(ports.answers).toEqual([]);
+    expect(ports.local.map((r) => [r.command, plain(r.params)])).toEqual([
+      ['control.choose', { dIdx: 4, dVal: 3, dSelected: true, sBy: 42 }],
     ]);
+  });
+
+  it('in practice takes the next tap when the handler did not play the pick', () => {
+    const ports = fakeTablePorts({ mode: 0 });
+    ports.playsLocally = false;
+    const { die } = tableDie(3, 4);
+    expect(die.tap(ports).kind).toBe('not-sent');
+    expect([die.allowMove, die.tapsArmed]).toEqual([true, true]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
- * A die's state and decisions, free of the engine: what a tap does (ask the server, answer the
- * practice table locally, or nothing), which dock slot the die holds, and which sound and spark a
- * move between the table and the dock makes.
+ * A die's state and decisions, free of the engine: what a tap does (ask the server, have the
+ * practice handler play it on the device, or nothing), which dock slot the die holds, and which
+ * sound and spark a move between the table and the dock makes.
  */
 import { GAME_MODE } from '../entities/codes';
 import { logger } from '../../../vantrel/log';
@@ -29,8 +29,8 @@ export interface DieChoice {
 
 /**
  * What a tap came to: `ignored` (not armed, locked or still moving), `joker` (the face picker's
- * business), `sent` (the choice went to the server), `answered` (the practice table got it), or
- * `not-sent` (nothing went out; the die takes taps again).
+ * business), `sent` (the choice went to the server), `answered` (the practice handler played it
+ * and moved the die), or `not-sent` (nothing went out; the die takes taps again).
  */
 export type TapOutcome =
   | { readonly kind: 'ignored' | 'joker' | 'not-sent' | 'answered' }
@@ -98,13 +98,9 @@ export class DieState {
     if (playerId !== undefined) params.putLong('sBy', playerId);
 
     if (ports.screen()?.gameMode === GAME_MODE.PRACTICE_MODE) {
-      const handler = ports.handler();
-      if (handler) {
-        params.putBool('success', true);
-        handler.onExtensionResponse({ cmd: Command.CHOOSE, params });
+      if (ports.handler()?.answerLocally?.(Command.CONTROL_CHOOSE, params) === true)
         return { kind: 'answered' };
-      }
-      log.warn('a practice pick with no game handler; nothing applied');
+      log.warn('a practice pick the game handler did not play; nothing applied');
     } else if (ports.execute(Command.CONTROL_CHOOSE, params, ports.room())) {
       return { kind: 'sent', choice };
     }

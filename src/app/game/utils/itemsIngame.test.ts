@@ -21,6 +21,7 @@ function table(gameMode: GameMode = GAME_MODE.SINGLE_MODE) {
   const sent: Sent[] = [];
   const sounds: string[] = [];
   const answers: { cmd: string; params: AnswerParams }[] = [];
+  const local: { command: string; params: Record<string, unknown> }[] = [];
   const screen = {
     gameMode,
     boosterQty: 4 as number,
@@ -31,11 +32,13 @@ function table(gameMode: GameMode = GAME_MODE.SINGLE_MODE) {
     onInitRoll: vi.fn(),
   };
   const rooms = { last: { id: 1 } as unknown };
-  let roundScore = 0;
   const handler = {
     onExtensionResponse: (event: { cmd: string; params: unknown }) =>
       answers.push({ cmd: event.cmd, params: event.params as AnswerParams }),
-    currentPlayerRoundManager: () => ({ getLastRound: () => ({ getScore: () => roundScore }) }),
+    answerLocally: (command: string, params?: AnswerParams | null) => {
+      local.push({ command, params: { unfarkle: params?.getBool('unfarkle') ?? undefined } });
+      return true;
+    },
   };
   installFakeRoot({
     getApp: () => ({
@@ -57,16 +60,7 @@ function table(gameMode: GameMode = GAME_MODE.SINGLE_MODE) {
   const scene = new FakeScene();
   const make = (frame: string, code: ItemCode, atlas?: string, y = BAR_Y) =>
     new ItemsIngame(scene as never, 300, y, frame, code, atlas);
-  return {
-    sent,
-    sounds,
-    answers,
-    screen,
-    rooms,
-    scene,
-    make,
-    setRoundScore: (s: number) => (roundScore = s),
-  };
+  return { sent, sounds, answers, local, screen, rooms, scene, make };
 }
 
 describe('a booster button press', () => {
@@ -202,34 +196,40 @@ describe("the unfarkle offer's accept button", () => {
 });
 
 describe('a booster in practice', () => {
-  it('answers X2 locally with twice the open round score and sends nothing', () => {
+  it.each([
+    ['x2-btn', ITEM_CODE.X2, 'control.x2', {}],
+    ['g-btn', ITEM_CODE.BONUS_TURN, 'control.bonusTurn', {}],
+    ['f-btn', ITEM_CODE.UNFARKLE, 'control.unFarkle', { unfarkle: true }],
+  ])('%s has the handler play %s on the device and sends nothing', (frame, code, command, flags) => {
     const t = table(GAME_MODE.PRACTICE_MODE);
-    t.setRoundScore(350);
-    t.make('x2-btn', ITEM_CODE.X2).emit('pointerdown');
+    t.make(frame, code).emit('pointerdown');
+    expect(t.local).toEqual([{ command, params: { unfarkle: undefined, ...flags } }]);
     expect(t.sent).toEqual([]);
-    expect(t.answers).toHaveLength(1);
-    const [answer] = t.answers;
-    expect(answer?.cmd).toBe('score');
-    const params = answer?.params;
-    expect([
-      params?.getBool('success'),
-      params?.getInt('score'),
-      params?.getByte('itemCode'),
-      params?.getLong('sBy'),
-    ]).toEqual([true, 700, 2, 42]);
+    expect(t.answers).toEqual([]);
+    expect(t.sounds).toEqual(['booster']);
   });
 
-  it('answers an unfarkle as accepted, and throws a local joker through the screen', () => {
+  it('throws the joker through the screen', () => {
     const t = table(GAME_MODE.PRACTICE_MODE);
-    t.make('f-btn', ITEM_CODE.UNFARKLE).emit('pointerdown');
     t.make('joker-btn', ITEM_CODE.JOKER).emit('pointerdown');
-    const [unfarkle] = t.answers;
-    expect(unfarkle?.cmd).toBe('unFarkle');
-    expect(unfarkle?.params.getBool('unfarkle')).toBe(true);
-    expect(unfarkle?.params.getBool('timeExpired')).toBe(false);
-    expect(unfarkle?.params.getInt('score')).toBe(0);
-    expect(t.answers).toHaveLength(1);
     expect(t.screen.onInitRoll).toHaveBeenCalledWith(true);
-    expect(t.sent).toEqual([]);
+    expect([t.local, t.sent]).toEqual([[], []]);
   });
+
+  it.each(['before', 'after'])(
+    "takes the offer's unfarkle with no boosters left %s the offer opened, as long as the button is available",
+    (when) => {
+      const t = table(GAME_MODE.PRACTICE_MODE);
+      if (when === 'before') t.screen.boosterQty = 0;
+      const accept = t.make('accept', ITEM_CODE.UNFARKLE, 'buttons_atlas', 400);
+      if (when === 'after') t.screen.boosterQty = 0;
+      t.screen.fBtn.btnAvailable = false;
+      accept.emit('pointerdown');
+      expect(t.local.map((r) => r.command)).toEqual(['control.unFarkle']);
+      accept.setBtnStatus();
+      accept.enableButton();
+      accept.emit('pointerdown');
+      expect(t.local).toHaveLength(1);
+    },
+  );
 });

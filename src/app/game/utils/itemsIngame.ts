@@ -1,8 +1,8 @@
 /**
  * A booster button of the game screen (X2, joker, bonus turn, unfarkle, and the accept button of
  * the unfarkle offer). One press is armed at a time; a press on an available booster locks the
- * table and sends the booster's request to the game room, or in practice hands the game handler
- * the answer the server would give. Its states live in `BoosterButtonState`.
+ * table and sends the booster's request to the game room, or in practice has the game handler play
+ * it on the device. Its states live in `BoosterButtonState`.
  */
 import Phaser from 'phaser';
 import { logger } from '../../../vantrel/log';
@@ -13,9 +13,10 @@ import {
   BoosterButtonState,
   boosterUsable,
   forgetPulse,
-  practiceAnswer,
   startPulse,
+  startsSpent,
   stopPulse,
+  type BoosterContext,
 } from './booster-button-model';
 import { appTablePorts, type TablePorts } from './table-ports';
 import { BOOSTER_SPARK, playSpark } from './table-spark';
@@ -65,8 +66,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
       this.pulseTween?.stop();
       forgetPulse(this);
     });
-    // Without boosters left the unfarkle cannot be bought back, whichever button offers it.
-    if (itemCode === ITEM_CODE.UNFARKLE && ports.screen()?.boosterQty === 0) this.setBtnStatus();
+    if (startsSpent(itemCode, this.context())) this.setBtnStatus();
     this.showState();
   }
 
@@ -96,10 +96,7 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
 
   clickAction(): void {
     const screen = this.ports.screen();
-    const usable = boosterUsable(this.buttonAction, this.booster.available, {
-      boosterQty: screen?.boosterQty,
-      unfarkleAvailable: screen?.fBtn?.btnAvailable,
-    });
+    const usable = boosterUsable(this.buttonAction, this.booster.available, this.context());
     const outcome = this.booster.press(usable);
     if (outcome === 'ignored') return;
     this.stopButtonTween();
@@ -130,20 +127,15 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     this.sendRequest(ITEM_CODE.JOKER);
   }
 
-  /** Practice: the answer the server would give goes straight to the game handler. */
+  /** Practice: the game handler plays the booster's request on the device; the joker throws through the screen. */
   offlineAction(): void {
-    const handler = this.ports.handler();
-    const openRoundScore = handler?.currentPlayerRoundManager?.()?.getLastRound()?.getScore() ?? 0;
-    const answer = practiceAnswer(this.buttonAction, this.ports.playerId() ?? 0, openRoundScore);
-    if (answer.cmd === 'jokerThrow') {
+    if (this.buttonAction === ITEM_CODE.JOKER) {
       this.ports.screen()?.onInitRoll?.(true);
       return;
     }
-    if (!handler) {
-      log.warn(`no game handler for the practice answer "${answer.cmd}"`);
-      return;
-    }
-    handler.onExtensionResponse({ cmd: answer.cmd, params: plainParams(answer.params) });
+    const request = BOOSTER_REQUEST[this.buttonAction];
+    if (this.ports.handler()?.answerLocally?.(request.command, plainParams(request.params)) !== true)
+      log.warn(`"${request.command}" was not played on the device`);
   }
 
   /** The spark and the pressed look, for a button on the booster bar only. */
@@ -190,6 +182,16 @@ export class ItemsIngame extends Phaser.GameObjects.Sprite {
     // The room is read now: the screen may have moved to another room since the button was made.
     if (!this.ports.execute(request.command, params, this.ports.room()))
       log.warn(`"${request.command}" was not sent`);
+  }
+
+  /** What the screen tells about the game's boosters, read at each use. */
+  private context(): BoosterContext {
+    const screen = this.ports.screen();
+    return {
+      practice: screen?.gameMode === GAME_MODE.PRACTICE_MODE,
+      boosterQty: screen?.boosterQty,
+      unfarkleAvailable: screen?.fBtn?.btnAvailable,
+    };
   }
 
   private onRelease(): void {

@@ -4,21 +4,20 @@
  * pieces' decisions take these ports, so tests drive them with fakes; the engine views use
  * `appTablePorts`, which reads the running app at each call.
  */
+import type { AnswerParams } from '../entities/answerparams';
 import type { ExtensionEvent } from '../handler';
-import type { Round } from '../entities/round';
 import { Vantrel } from '../../../vantrel/global';
 import { newParamObject, type ParamObject, type Room } from '../../../vantrel/smartfox';
 import type { TableScreen } from './table-screen';
 
-/** The open book of the player whose turn it is, as a practice handler keeps it. */
-export interface PracticeBook {
-  getLastRound(): Pick<Round, 'getScore'> | null;
-}
-
-/** The game handler as the pieces use it; a practice handler also offers its book. */
+/** The game handler as the pieces use it; a practice handler also plays their requests itself. */
 export interface TableHandler {
   onExtensionResponse(event: ExtensionEvent): void;
-  currentPlayerRoundManager?(): PracticeBook | null | undefined;
+  /**
+   * Practice: plays a move request ("control.choose", ...) on the device and applies its answer;
+   * false when nothing was played.
+   */
+  answerLocally?(command: string, params?: AnswerParams | null): boolean;
 }
 
 /** The audio service's play, with the sound set and size suffix the cup and dice sounds take. */
