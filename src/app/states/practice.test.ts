@@ -174,7 +174,7 @@ function practice({ tutorial = false, isNew = false, handler = {} }: Options = {
     removeCircleAt(i: number) {
       this.circles.push(`-${i}`);
     },
-    reset: () => undefined,
+    reset: () => calls.push('table reset'),
     removeControl: () => undefined,
     allowControl: () => undefined,
     removeTimeInactive: () => undefined,
@@ -256,6 +256,13 @@ describe('the Practice screen moves', () => {
       { command: 'control.unFarkle', params: { unfarkle: false } },
     ]);
     expect(sent).toEqual([]);
+  });
+
+  it('clears a hot-dice table before the next throw is played', () => {
+    const { screen, calls, local } = practice();
+    screen.showHotDice();
+    screen.shakeCup();
+    expect([calls, local.map((l) => l.command)]).toEqual([['table reset'], ['control.roll']]);
   });
 
   it('fills a throw from the forced faces first and draws the rest', () => {

@@ -203,6 +203,8 @@ export class Practice extends Game implements PracticeScreen {
 
   override shakeCup(): void {
     if (this.waits.isEnded || !this.gameStarted) return;
+    // The throw is built here, not by the handler: a hot-dice table is cleared for it first.
+    this.resetBoard();
     this.disableShakeCup();
     this.disableBtns();
     this.disableDices();
