@@ -98,15 +98,18 @@ describe('the tutorial outcome', () => {
 });
 
 describe('the practice score', () => {
-  it('is taken in a lobby room without an answer and noted in the log', async () => {
-    const { client } = await loggedIn('device-score');
-    const lobby = await joinLobby(client);
-    client.request(Command.LOGPRACTISE, (p) => p.putInt('score', 3150), lobby);
-    await settled(client);
-    expect(client.answers(Command.LOGPRACTISE)).toEqual([]);
-    const noted = lines.filter((l) => l.scope === 'zone.practice' && l.message.includes('3150'));
-    expect(noted.map((l) => l.level)).toEqual(['debug']);
-  });
+  it.each([3150, -500])(
+    'of %i is taken in a lobby room without an answer and noted in the log',
+    async (score) => {
+      const { client } = await loggedIn(`device-score${score}`);
+      const lobby = await joinLobby(client);
+      client.request(Command.LOGPRACTISE, (p) => p.putInt('score', score), lobby);
+      await settled(client);
+      expect(client.answers(Command.LOGPRACTISE)).toEqual([]);
+      const noted = lines.filter((l) => l.scope === 'zone.practice' && l.message.includes(`with ${score}`));
+      expect(noted.map((l) => l.level)).toEqual(['debug']);
+    },
+  );
 
   it('is refused outside a lobby room, as other lobby requests are', async () => {
     const { client } = await loggedIn('device-nolobby');
@@ -118,7 +121,6 @@ describe('the practice score', () => {
   });
 
   it.each([
-    ['a negative score', (p: SFSObject) => p.putInt('score', -5)],
     ['a score as text', (p: SFSObject) => p.putUtfString('score', '100')],
     ['no score', () => {}],
   ])('refuses %s', async (_label, fill) => {

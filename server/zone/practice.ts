@@ -15,9 +15,6 @@ const log = logger('zone.practice');
 /** The key of the tutorial outcome in "profile.playTutorial". */
 export const TUTORIAL_TYPE_KEY = 'type';
 
-/** The largest score a practice game is taken with: what an int carries. */
-const MAX_PRACTICE_SCORE = 0x7fffffff;
-
 /** "profile.playTutorial" {`type` int}: 1 completed, 2 skipped or left; stored, never answered. */
 export function handlePlayTutorial(context: ZoneContext) {
   return (call: ExtensionCall): void => {
@@ -41,7 +38,8 @@ export function handleLogPractise(context: ZoneContext) {
       return;
     }
     const score = SfsRead.integer(call.params, PARAM.SCORE);
-    if (score === undefined || score < 0 || score > MAX_PRACTICE_SCORE) {
+    // A total may be below zero: farkles in a row cost points.
+    if (score === undefined) {
       refuseBadParams(call);
       return;
     }
