@@ -6,15 +6,9 @@
  */
 import { GAME_MODE } from '../../../vantrel/wire';
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Point, Size } from '../../prefabs/widget-layout';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point, Size };
 
 export type ModeButtonKey = 'practice' | 'playrisk' | 'classic' | 'duel' | 'tour';
 
