@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEV_DEFAULTS } from '../src/settings-defaults';
 import { guestLoginToken } from '../src/vantrel/guest-token';
-import { saveScreenshot, waitForScreen } from './harness';
+import { reachMenu, saveScreenshot } from './harness';
 
 /** Every answer of the page's origin that failed, and every request that got no answer. */
 function recordFailures(page: Page): { failures: string[]; assets: string[] } {
@@ -32,7 +32,7 @@ test.describe('the development pages', () => {
       const record = recordFailures(page);
       const id = await existingPlayer(page);
       await page.goto(`dev/${name}.html?guserid=${id}`);
-      await waitForScreen(page, 'MainBoard', 30000);
+      await reachMenu(page, 30000);
       expect(await page.evaluate(() => window.__farkle!.root.getPlayer()?.getId())).toBe(id);
       for (const kind of ['/assets/fonts/', '/assets/images/', '/assets/atlases/', '/assets/audio/']) {
         expect(

@@ -72,7 +72,27 @@ export async function openGuestLogin(page: Page): Promise<void> {
 /** Opens the page on a fresh profile and taps the guest button; resolves on the main menu. */
 export async function enterAsGuest(page: Page): Promise<void> {
   await openGuestLogin(page);
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
+}
+
+/**
+ * After a login: the main menu, skipping the tutorial on the way when the player is new (a player
+ * who has neither played nor skipped it is taken into it first).
+ */
+export async function reachMenu(page: Page, timeout = 20000): Promise<void> {
+  let screen: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        screen = await page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined);
+        if (screen !== 'Practice') return screen;
+        return (await hasObject(page, 'tutorial-skip').catch(() => false)) === true ? screen : undefined;
+      },
+      { timeout },
+    )
+    .toMatch(/^(MainBoard|Practice)$/);
+  if (screen === 'Practice') await tapObject(page, 'tutorial-skip');
+  await waitForScreen(page, 'MainBoard', timeout);
 }
 
 /** The signed-in player's id, read from the player model. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { recordPolicyViolations, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { recordPolicyViolations, reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 interface PlayerView {
   id: number | undefined;
@@ -24,7 +24,7 @@ test('a new guest reaches the main menu, and comes back as the same player after
   await tapObject(page, 'guestLoginButton');
   await waitForScreen(page, 'Preloader');
   await saveScreenshot(page, 'preloader');
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   const first = await playerOf(page);
   expect(first.id).toBeGreaterThan(0);
   const groups = await page.evaluate(() => window.__farkle!.subscribedGroups());
@@ -36,7 +36,7 @@ test('a new guest reaches the main menu, and comes back as the same player after
   await page.reload();
   await waitForScreen(page, 'Boot');
   await tapObject(page, 'guestLoginButton');
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   await expect.poll(() => playerOf(page)).toEqual(first);
   expect(policyViolations).toEqual([]);
 });

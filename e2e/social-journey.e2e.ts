@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { objectText, recordPolicyViolations, saveScreenshot, tapObject, waitForScreen } from './harness';
+import {
+  objectText,
+  recordPolicyViolations,
+  reachMenu,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
 
 // Both tests sign in the same social person, and a second login of one account ends the first's
 // session: they run one after the other.
@@ -52,7 +59,7 @@ test('a social login reaches the main menu in the lobby, and the same player com
   await socialLogin(page);
   await waitForScreen(page, 'Preloader');
   await saveScreenshot(page, 'social-preloader');
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
 
   const first = await signedIn(page);
   expect(first).toEqual({
@@ -69,7 +76,7 @@ test('a social login reaches the main menu in the lobby, and the same player com
   await page.reload();
   await waitForScreen(page, 'Boot');
   await socialLogin(page);
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   expect(await signedIn(page)).toEqual(first);
   expect(policyViolations).toEqual([]);
 });
@@ -83,7 +90,7 @@ test('the canvas page logs in through the social network at once, with no login 
   const dialog = page.locator('#dev-social-login');
   await expect(dialog).toBeVisible();
   await dialog.locator(`button[data-user-id="${TEST_PERSON.id}"]`).click();
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   expect(await signedIn(page)).toMatchObject({ socialId: TEST_PERSON.id, socialLogin: true });
   expect(policyViolations).toEqual([]);
 });
@@ -100,6 +107,6 @@ test('on the canvas page a closed login dialog ends in a box that offers to log 
   await tapObject(page, 'reconnectButton');
   // The reload starts the canvas again, and with it the social network's login dialog.
   await dialog.locator(`button[data-user-id="${TEST_PERSON.id}"]`).click();
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   expect(await signedIn(page)).toMatchObject({ socialId: TEST_PERSON.id, socialLogin: true });
 });

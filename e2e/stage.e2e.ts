@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { IPAD_UA, saveScreenshot, stageOf, tapObject, waitForScreen } from './harness';
+import { IPAD_UA, reachMenu, saveScreenshot, stageOf, tapObject, waitForScreen } from './harness';
 
 test.describe('the stage fits the window', () => {
   const cases = [
@@ -82,7 +82,7 @@ test('an iPad shows art laid out for its stage on Boot, the loading screen and t
   await saveScreenshot(page, 'ipad-loading');
   releaseHeld();
 
-  await waitForScreen(page, 'MainBoard');
+  await reachMenu(page);
   for (const key of ['menu_background', 'app_background', 'popup_background', 'gameBg', 'tournamentsBg'])
     expect([key, ...(await textureSize(page, key))]).toEqual([key, 1136, 851]);
   await saveScreenshot(page, 'ipad-main-menu');

@@ -5,6 +5,7 @@ import {
   objectText,
   openGuestLogin,
   playerId,
+  reachMenu,
   saveScreenshot,
   tapObject,
   waitForScreen,
@@ -66,7 +67,7 @@ test.describe('start-up never leaves the player waiting', () => {
 
   test('a connection lost after start-up shows the connection-lost box', async ({ page, request }) => {
     await openGuestLogin(page);
-    await waitForScreen(page, 'MainBoard');
+    await reachMenu(page);
     await request.post(`dev/test/disconnect/${await playerId(page)}`);
     await expect.poll(() => boxShown(page)).toBe(true);
     expect(await boxMessage(page)).toContain('You have lost connection');

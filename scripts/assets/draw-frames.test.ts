@@ -10,6 +10,7 @@ const GENERATORS = [
   'draw-effects',
   'draw-game-screen',
   'draw-game-over',
+  'draw-practice',
 ] as const;
 
 describe('generated art sources', () => {

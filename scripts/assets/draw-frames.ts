@@ -138,3 +138,22 @@ export function pillButton(
         fill="#ffffff" stroke="${colours.rim}" stroke-width="4" paint-order="stroke">${word}</text>`,
   );
 }
+
+/** The round icon button face of the top-bar icons (64 grid), with its sign drawn over it. */
+export function iconButton(sign: string): string {
+  return svgDoc(
+    64,
+    64,
+    `
+  <defs>
+    <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#7d5bc0"/>
+      <stop offset="1" stop-color="${RIM}"/>
+    </linearGradient>
+  </defs>
+  <circle cx="32" cy="34" r="28" fill="${INK}" opacity="0.4"/>
+  <circle cx="32" cy="30" r="27" fill="url(#face)" stroke="${INK}" stroke-width="4"/>
+  <ellipse cx="32" cy="16" rx="16" ry="7" fill="#ffffff" opacity="0.16"/>
+  ${sign}`,
+  );
+}

@@ -11,6 +11,7 @@ import {
   PANEL,
   RIM,
   goldGradient,
+  iconButton,
   num,
   pillButton,
   sparklePath,
@@ -143,25 +144,6 @@ const ROLL_DIE = (() => {
     `${pips.join('')}</g>`
   );
 })();
-
-/** The round icon button face the top buttons share (64 grid), with its sign drawn over it. */
-function iconButton(sign: string): string {
-  return svgDoc(
-    64,
-    64,
-    `
-  <defs>
-    <linearGradient id="face" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#7d5bc0"/>
-      <stop offset="1" stop-color="${RIM}"/>
-    </linearGradient>
-  </defs>
-  <circle cx="32" cy="34" r="28" fill="${INK}" opacity="0.4"/>
-  <circle cx="32" cy="30" r="27" fill="url(#face)" stroke="${INK}" stroke-width="4"/>
-  <ellipse cx="32" cy="16" rx="16" ry="7" fill="#ffffff" opacity="0.16"/>
-  ${sign}`,
-  );
-}
 
 const BACK_ARROW = 'M38 18 L24 30 L38 42 M25 30 H44';
 const BACK_ICON = iconButton(

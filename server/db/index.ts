@@ -7,7 +7,8 @@ export {
   keepsNoFile,
   type SqliteDatabase,
 } from './database';
-export type { Player, ProfilePatch, FoundOrCreated } from './players';
+export type { Player, ProfilePatch, FoundOrCreated, TutorialState } from './players';
+export { TUTORIAL_STATE, isTutorialState } from './players';
 export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';
 export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome, FriendLimits } from './friends';

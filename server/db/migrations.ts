@@ -140,4 +140,14 @@ export const MIGRATIONS: readonly Migration[] = [
         FROM players ORDER BY user_id;
     `,
   },
+  {
+    version: 4,
+    description: "the player's tutorial state: not played, completed, or skipped and left",
+    sql: `
+      -- An old row that played the tutorial counts as completed; every other one as not played.
+      ALTER TABLE players ADD COLUMN tutorial INTEGER NOT NULL DEFAULT 0 CHECK (tutorial IN (0, 1, 2));
+      UPDATE players SET tutorial = 1 WHERE tutorial_played = 1;
+      ALTER TABLE players DROP COLUMN tutorial_played;
+    `,
+  },
 ];

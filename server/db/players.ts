@@ -4,6 +4,14 @@ import type { EggService } from './eggs';
 import { logger } from '../../src/shared';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
+/** Where a player stands with the tutorial; a completion is never undone. */
+export const TUTORIAL_STATE = { NOT_PLAYED: 0, COMPLETED: 1, LEFT: 2 } as const;
+export type TutorialState = (typeof TUTORIAL_STATE)[keyof typeof TUTORIAL_STATE];
+
+export function isTutorialState(value: number): value is TutorialState {
+  return (Object.values(TUTORIAL_STATE) as number[]).includes(value);
+}
+
 export interface Player {
   userId: number;
   name: string;
@@ -23,7 +31,7 @@ export interface Player {
   language: string;
   /** Seconds counted towards the hourly gift. */
   timeOnSite: number;
-  tutorialPlayed: boolean;
+  tutorial: TutorialState;
   createdAt: number;
 }
 
@@ -38,7 +46,6 @@ export interface ProfilePatch {
   personalMessage?: string;
   settings?: PlayerSettings;
   language?: string;
-  tutorialPlayed?: boolean;
 }
 
 interface PlayerRow {
@@ -57,7 +64,7 @@ interface PlayerRow {
   settings: string;
   language: string;
   time_on_site: number;
-  tutorial_played: number;
+  tutorial: number;
   created_at: number;
 }
 
@@ -78,7 +85,8 @@ function toPlayer(row: PlayerRow): Player {
     settings: parsePlayerSettings(row.settings),
     language: row.language,
     timeOnSite: row.time_on_site,
-    tutorialPlayed: row.tutorial_played === 1,
+    // The column's check admits only the known states.
+    tutorial: row.tutorial as TutorialState,
     createdAt: row.created_at,
   };
 }
@@ -95,7 +103,6 @@ const PROFILE_COLUMNS: {
   personalMessage: { column: 'personal_msg', toSql: (value) => value },
   settings: { column: 'settings', toSql: (value) => JSON.stringify(value) },
   language: { column: 'language', toSql: (value) => value },
-  tutorialPlayed: { column: 'tutorial_played', toSql: (value) => (value ? 1 : 0) },
 };
 
 export interface PlayerRepositoryOptions {
@@ -144,6 +151,10 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     adjustItemsStatement.run({ userId, delta, max: BOOSTER_AMOUNTS.maxBalance }).changes === 1;
   const addTimeStatement = db.prepare<[number, number]>(
     'UPDATE players SET time_on_site = time_on_site + ? WHERE user_id = ?',
+  );
+  // Once completed the tutorial stays completed, whatever the player does with practice later.
+  const recordTutorialStatement = db.prepare<[TutorialState, number]>(
+    `UPDATE players SET tutorial = ? WHERE user_id = ? AND tutorial <> ${TUTORIAL_STATE.COMPLETED}`,
   );
   const setProgressStatement = db.prepare<[number, number, number]>(
     'UPDATE players SET exp = ?, level = ? WHERE user_id = ?',
@@ -289,6 +300,11 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     /** Writes every queued addition now (the store does before it closes). */
     flushQueued(): void {
       flushQueuedTime();
+    },
+    /** Records the tutorial's outcome; a completed tutorial stays completed. The player's state after it. */
+    recordTutorial(userId: number, state: TutorialState): TutorialState | null {
+      recordTutorialStatement.run(state, userId);
+      return this.findById(userId)?.tutorial ?? null;
     },
     /** Sets the experience and the level it has reached. */
     setProgress(userId: number, exp: number, level: number): Player | null {

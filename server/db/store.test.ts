@@ -6,7 +6,7 @@ import { MIGRATIONS } from './migrations';
 import { DEFAULT_PLAYER_SETTINGS } from './player-settings';
 import { BOOSTER_AMOUNTS, EGG_AMOUNTS } from './amounts';
 import { ERROR_CODES, REFUSAL_CODES, setLogSink } from '../../src/shared';
-import { migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
+import { TUTORIAL_STATE, migrate, openDatabase, openStore, schemaVersion, type Store } from './index';
 
 const LATEST = Math.max(...MIGRATIONS.map((m) => m.version));
 const BAD_PARAMS = { ok: false, errorCode: REFUSAL_CODES.BAD_PARAMS };
@@ -245,12 +245,9 @@ describe('players', () => {
   it('stores profile changes and falls back to default settings for a damaged settings column', () => {
     const { player } = store.players.findOrCreateGuest('device-A');
     const settings = { ...DEFAULT_PLAYER_SETTINGS, music: false, diceSprite: 'red' };
-    expect(
-      store.players.updateProfile(player.userId, { settings, language: 'de', tutorialPlayed: true }),
-    ).toMatchObject({
+    expect(store.players.updateProfile(player.userId, { settings, language: 'de' })).toMatchObject({
       settings,
       language: 'de',
-      tutorialPlayed: true,
     });
     store.db
       .prepare('UPDATE players SET settings = \'{"music": "loud", "sound": false\' WHERE user_id = ?')
@@ -381,5 +378,38 @@ describe('owned items and statistics', () => {
       { gameMode: 1, gamesPlayed: 1, gamesWon: 0, highScore: 4_000, skellWon: 0, skellLost: 100 },
       { gameMode: 2, gamesPlayed: 2, gamesWon: 1, highScore: 10_200, skellWon: 500, skellLost: 300 },
     ]);
+  });
+});
+
+describe('the tutorial state', () => {
+  it('keeps the meaning of rows stored before it had three states', () => {
+    const db = openDatabase(
+      ':memory:',
+      MIGRATIONS.filter((step) => step.version <= 3),
+    );
+    const insert = db.prepare(
+      'INSERT INTO players (name, udid, skell, guest, created_at, tutorial_played) VALUES (?, ?, 0, 1, 0, ?)',
+    );
+    insert.run('played', 'device-played', 1);
+    insert.run('fresh', 'device-fresh', 0);
+    migrate(db);
+    const rows = db.prepare('SELECT name, tutorial FROM players ORDER BY user_id').all();
+    expect(rows).toEqual([
+      { name: 'played', tutorial: TUTORIAL_STATE.COMPLETED },
+      { name: 'fresh', tutorial: TUTORIAL_STATE.NOT_PLAYED },
+    ]);
+    db.close();
+  });
+
+  it.each([
+    ['left', [TUTORIAL_STATE.LEFT], TUTORIAL_STATE.LEFT],
+    ['completed', [TUTORIAL_STATE.COMPLETED], TUTORIAL_STATE.COMPLETED],
+    ['left, then completed', [TUTORIAL_STATE.LEFT, TUTORIAL_STATE.COMPLETED], TUTORIAL_STATE.COMPLETED],
+    ['completed, then left', [TUTORIAL_STATE.COMPLETED, TUTORIAL_STATE.LEFT], TUTORIAL_STATE.COMPLETED],
+  ] as const)('stores a tutorial %s as it ends', (_label, outcomes, expected) => {
+    const { player } = store.players.findOrCreateGuest('device-tutorial');
+    expect(player.tutorial).toBe(TUTORIAL_STATE.NOT_PLAYED);
+    for (const outcome of outcomes) store.players.recordTutorial(player.userId, outcome);
+    expect(store.players.findById(player.userId)?.tutorial).toBe(expected);
   });
 });

@@ -119,8 +119,8 @@ export function testControlRoutes(
       async (request, reply) => {
         const player = store.players.findById(request.params.id);
         if (!player) return reply.code(404).send({ success: false });
-        const { skell, items, exp, level, settings } = player;
-        return { success: true, skell, items, exp, level, settings };
+        const { skell, items, exp, level, settings, tutorial } = player;
+        return { success: true, skell, items, exp, level, settings, tutorial };
       },
     );
 

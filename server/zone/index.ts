@@ -8,6 +8,7 @@ import { GAME_JOIN_EXTENSIONS } from './game-join';
 import { invitationPolicy } from './invitations';
 import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
+import { PRACTICE_EXTENSIONS } from './practice';
 import { PROFILE_EXTENSIONS } from './profile';
 import { createAuthenticator, watchSessions } from './session';
 import { watchStakes } from './stakes';
@@ -43,6 +44,7 @@ const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
   ...LOBBY_EXTENSIONS,
   ...GAME_JOIN_EXTENSIONS,
   ...PROFILE_EXTENSIONS,
+  ...PRACTICE_EXTENSIONS,
   ...FRIEND_EXTENSIONS,
 };
 

@@ -16,7 +16,7 @@ export function buildStartData(
   const { store } = context;
   const data = sfsObject({
     [LOGIN_DATA.TIME_ON_SITE]: Sfs.int(Math.min(player.timeOnSite, 0x7fffffff)),
-    [LOGIN_DATA.PLAY_TUTORIAL]: Sfs.int(player.tutorialPlayed ? 1 : 0),
+    [LOGIN_DATA.PLAY_TUTORIAL]: Sfs.int(player.tutorial),
     [LOGIN_DATA.USER_SETTING]: settingsObject(player.settings),
     [LOGIN_DATA.PENDING_FRIENDS]: Sfs.array(
       ...store.friends.incomingRequests(player.userId).map(friendRequestEntry),

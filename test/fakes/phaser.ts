@@ -134,8 +134,22 @@ export class FakeGameObject {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), wrapper]);
     return this;
   }
-  off(event: string): this {
-    this.handlers.delete(event);
+  /** Without a handler, every handler of the event goes; with one, that one (as given to `on` without a context). */
+  off(event: string, handler?: Handler): this {
+    if (handler === undefined) this.handlers.delete(event);
+    else
+      this.handlers.set(
+        event,
+        (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+      );
+    return this;
+  }
+  /** A container's child moved just below another of its children. */
+  moveBelow(child: FakeGameObject, base: FakeGameObject): this {
+    const from = this.list.indexOf(child);
+    if (from < 0 || !this.list.includes(base)) return this;
+    this.list.splice(from, 1);
+    this.list.splice(this.list.indexOf(base), 0, child);
     return this;
   }
   /** What the engine does on a pointer event over this object. */
@@ -312,6 +326,8 @@ export class FakeScene {
     text: (x = 0, y = 0, text = '') => this.keep(new FakeGameObject(this, x, y).setText(text)),
     rectangle: (x = 0, y = 0) => this.keep(new FakeGameObject(this, x, y)),
     container: (x = 0, y = 0) => this.keep(new FakeGameObject(this, x, y)),
+    tileSprite: (x = 0, y = 0, _width = 0, _height = 0, texture?: string) =>
+      this.keep(new FakeGameObject(this, x, y, texture)),
   };
 
   constructor(config?: { key?: string }) {

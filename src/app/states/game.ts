@@ -264,13 +264,13 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     const { width, height } = this.scale.gameSize;
     this.bg = this.add.image(0, 0, 'gameBg').setOrigin(0, 0).setDisplaySize(width, height);
     const handler = this.getGameHandler();
-    this.stateSetting = {
+    this.stateSetting = this.tableSettings({
       inputEnabled: true,
       binFrame: handler?.binSprite ?? DEFAULT_CUP_SKIN,
       yoyoEnabled: true,
       diceSprite: handler?.diceSprite ?? DEFAULT_DICE_SKIN,
       gameMode: GAME_MODE.SINGLE_MODE,
-    };
+    });
     this.controller = new controller(this, this, this.stateSetting, { pieces: tablePieces });
     this.cup = this.controller.getBin();
     this.cup.setInteractive({ useHandCursor: true });
@@ -281,12 +281,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     this.initRollButton();
     this.initSettingButtons();
     this.initBoosters();
-    this.scoreBoard = new ScoreBoard(
-      this,
-      this.betValue,
-      this.betRatio,
-      this.gameSetting?.useBoosters === true,
-    );
+    this.scoreBoard = this.makeScoreBoard();
     this.turnDiceGroup = [];
     const { firstRollLabel, rollLabelStep } = this.layout;
     this.sub_turn_group = new SubTurnScore(
@@ -331,6 +326,16 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 
   override update(): void {}
+
+  /** The table's settings; a mode screen tells the table its own mode here. */
+  protected tableSettings(settings: TableSettings): TableSettings {
+    return settings;
+  }
+
+  /** The score gauge towards the target; a mode screen without a target has none. */
+  protected makeScoreBoard(): ScoreBoard | undefined {
+    return new ScoreBoard(this, this.betValue, this.betRatio, this.gameSetting?.useBoosters === true);
+  }
 
   /** Ends this run's waits and the handler's game-over wait: nothing acts for a screen that is gone. */
   protected onShutdown(): void {

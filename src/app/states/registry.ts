@@ -4,6 +4,7 @@
  */
 import { Game } from './game';
 import { MainBoard } from './mainboard';
+import { Practice } from './practice';
 import { EmptyScreen, type Screen } from './screen';
 import { ScreenKey, type ScreenName } from './screen-names';
 
@@ -21,6 +22,7 @@ export const LATER_SCREENS: readonly ScreenName[] = [
 const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.MainBoard]: () => new MainBoard(),
   [ScreenKey.Game]: () => new Game(),
+  [ScreenKey.Practice]: () => new Practice(),
 };
 
 export function screenFor(name: ScreenName): Screen {
