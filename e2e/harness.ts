@@ -75,24 +75,48 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await reachMenu(page);
 }
 
+/** What stands between a login and the main menu. */
+type FirstLoginStop = 'menu' | 'tutorial' | 'prompt';
+
+/**
+ * Where a login has got to: the menu for a player the menu leads nowhere, or the first-time
+ * tutorial (its skip button showing) or, on iOS, the prompt pointing to it. Undefined while still
+ * on the way, and on the menu while it has yet to lead a new player on: the login's tutorial flag
+ * stays 0 until the tutorial is skipped or the prompt is closed.
+ */
+function firstLoginStop(page: Page): Promise<FirstLoginStop | undefined> {
+  return page
+    .evaluate(() => {
+      const hook = window.__farkle;
+      if (!hook) return undefined;
+      const screen = hook.screenName();
+      if (screen === 'Practice') return hook.hasObject('tutorial-skip') ? 'tutorial' : undefined;
+      if (screen !== 'MainBoard') return undefined;
+      if (hook.hasObject('tutorial-prompt-ok')) return 'prompt';
+      return hook.root.tutorialEnabled !== 0 ? 'menu' : undefined;
+    })
+    .catch(() => undefined);
+}
+
+/** The tap that passes each stop on the way to the menu. */
+const PASS_STOP = { tutorial: 'tutorial-skip', prompt: 'tutorial-prompt-ok' } as const;
+
 /**
  * After a login: the main menu, skipping the tutorial on the way when the player is new (a player
- * who has neither played nor skipped it is taken into it first).
+ * who has neither played nor skipped it is taken into it first, or on iOS shown a prompt).
  */
 export async function reachMenu(page: Page, timeout = 20000): Promise<void> {
-  let screen: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        screen = await page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined);
-        if (screen !== 'Practice') return screen;
-        return (await hasObject(page, 'tutorial-skip').catch(() => false)) === true ? screen : undefined;
-      },
-      { timeout },
-    )
-    .toMatch(/^(MainBoard|Practice)$/);
-  if (screen === 'Practice') await tapObject(page, 'tutorial-skip');
-  await waitForScreen(page, 'MainBoard', timeout);
+  // A new player meets one stop; the bound only keeps a broken menu from looping.
+  for (let stops = 0; stops < 3; stops += 1) {
+    let stop: FirstLoginStop | undefined;
+    await expect
+      .poll(async () => (stop = await firstLoginStop(page)), { timeout })
+      .toMatch(/^(menu|tutorial|prompt)$/);
+    if (stop === 'menu') return;
+    await tapObject(page, PASS_STOP[stop!]);
+    await expect.poll(() => firstLoginStop(page), { timeout }).not.toBe(stop);
+  }
+  throw new Error('the menu kept leading the player away');
 }
 
 /** The signed-in player's id, read from the player model. */
