@@ -93,6 +93,10 @@ export async function reachMenu(page: Page, timeout = 20000): Promise<void> {
     .toMatch(/^(MainBoard|Practice)$/);
   if (screen === 'Practice') await tapObject(page, 'tutorial-skip');
   await waitForScreen(page, 'MainBoard', timeout);
+  // The engine finds what a tap hits in the last frame drawn: a menu just started takes taps once drawn.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** The signed-in player's id, read from the player model. */
