@@ -112,7 +112,14 @@ export async function reachMenu(page: Page, timeout = 20000): Promise<void> {
     await expect
       .poll(async () => (stop = await firstLoginStop(page)), { timeout })
       .toMatch(/^(menu|tutorial|prompt)$/);
-    if (stop === 'menu') return;
+    if (stop === 'menu') {
+      // The engine finds what a tap hits in the last frame drawn: a menu just started takes taps once drawn.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+      return;
+    }
     await tapObject(page, PASS_STOP[stop!]);
     await expect.poll(() => firstLoginStop(page), { timeout }).not.toBe(stop);
   }

@@ -138,13 +138,16 @@ export class Practice extends Game implements PracticeScreen {
     cancelHandlerWait(this.getGameHandler(), clearTimeout);
   }
 
-  override preload(): void {
-    super.preload();
+  /** The top-right buttons stand on a panel of their own, made first so that it lies under them. */
+  override initSettingButtons(): void {
     const { width } = this.scale.gameSize;
     this.rightMenu = this.add.image(width, 0, 'game_classic_sprites', 'right-menu').setOrigin(1, 0);
     this.rightMenu.setName('right-menu');
-    // A panel behind the top-right buttons, just above the felt.
-    if (this.bg) this.children.moveAbove(this.rightMenu, this.bg);
+    super.initSettingButtons();
+  }
+
+  override preload(): void {
+    super.preload();
     this.bankBtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this.tweens.add({
         targets: this.bankBtn,
