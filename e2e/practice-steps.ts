@@ -6,7 +6,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { GameView, PracticeView } from '../src/dev/game-view';
 import { howtoplay } from '../src/nls/en/howtoplay';
-import { saveScreenshot, tapObject, waitForScreen } from './harness';
+import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS, bank, expectGame, gameView, keep, useBooster, waitForThrowAtRest } from './play-risk-steps';
 
 /** The speech box's captions, by their number. */
@@ -121,8 +121,7 @@ export async function expectLedIntoTutorial(page: Page): Promise<void> {
 /** Skips the tutorial a fresh player was led into; resolves on the main menu. */
 export async function skipTutorial(page: Page): Promise<void> {
   await expectLedIntoTutorial(page);
-  await tapObject(page, 'tutorial-skip');
-  await waitForScreen(page, 'MainBoard', STEP_MS);
+  await reachMenu(page, STEP_MS);
 }
 
 /** Opens a plain practice game from the menu's practice button; resolves on the armed table. */
