@@ -24,7 +24,7 @@ import { Signal } from '../../vantrel/signal';
 import { Command } from '../../vantrel/wire';
 import { Game } from './game';
 import { readFinish } from './game/answers';
-import { BOOSTERS_FOR_A_GAME, gameOverParams } from './game/end-of-game';
+import { gameOverParams } from './game/end-of-game';
 import { countdownTick } from './game/offer';
 import { cancelHandlerWait } from './game/waits';
 import { ScreenKey } from './screen-names';
@@ -180,19 +180,6 @@ export class Practice extends Game implements PracticeScreen {
   protected override makeScoreBoard(): ScoreBoard | undefined {
     return undefined;
   }
-
-  /** One of each booster, free, whatever the player owns: the buttons count these. */
-  protected override startingBoosters(): number {
-    return BOOSTERS_FOR_A_GAME;
-  }
-
-  /** The counter shows what the player owns; practice spends none of it. */
-  override initBoosters(): void {
-    super.initBoosters();
-    this.boosterText?.setText(String(super.startingBoosters()));
-  }
-
-  override checkItems(): void {}
 
   practiceHandler(): PracticeHandler | undefined {
     return asPracticeHandler(this.getGameHandler());
