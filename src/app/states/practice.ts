@@ -33,6 +33,7 @@ import {
   MASKS,
   TUTORIAL_START,
   tutorialEvent,
+  x2Waits,
   type MaskIndex,
   type PulsingPiece,
   type TutorialAction,
@@ -110,6 +111,8 @@ export class Practice extends Game implements PracticeScreen {
   private x2Held = false;
   /** The tutorial was reported as played to its end in this game. */
   private tutorialReported = false;
+  /** What the bank, X2 and bonus turn were last gated on, to gate them again once X2 is let go. */
+  private lastGates: Parameters<Game['canBank']> = [];
 
   constructor() {
     super(ScreenKey.Practice);
@@ -128,6 +131,7 @@ export class Practice extends Game implements PracticeScreen {
     this.maskHooks = [];
     this.x2Held = false;
     this.tutorialReported = false;
+    this.lastGates = [];
     this.tutorialBtn = undefined;
     this.skipBtn = undefined;
     this.avtCharacter = undefined;
@@ -241,8 +245,14 @@ export class Practice extends Game implements PracticeScreen {
     keptPerThrow?: readonly (readonly number[])[],
     lastThrowKept?: readonly number[],
   ): void {
+    this.lastGates = [roundScore, keptPerThrow, lastThrowKept];
     super.canBank(roundScore, keptPerThrow, lastThrowKept);
-    if (this.x2Held) this.x2Btn?.disableButton();
+    if (this.x2Kept()) this.x2Btn?.disableButton();
+  }
+
+  /** X2 is kept off while the tutorial wants the bonus turn first, or the taught dice set aside first. */
+  private x2Kept(): boolean {
+    return this.x2Held || (this.isTutorial && x2Waits(this.tutorial));
   }
 
   // ------------------------------------------------------------------------------------------------
@@ -482,10 +492,13 @@ export class Practice extends Game implements PracticeScreen {
     if (!this.isTutorial) return;
     const score = this.practiceHandler()?.currentPlayerRoundManager()?.getLastRoll()?.getScore() ?? 0;
     const outcome = tutorialEvent(this.tutorial, event, score);
+    const x2Waited = x2Waits(this.tutorial);
     this.tutorial = outcome.state;
     this.tutorialStep = outcome.state.step;
     this.applyTutorial(outcome.actions);
     if (outcome.ended) this.clearTut();
+    // The move that lets X2 go was gated with X2 kept off: gate it again on the same move.
+    if (x2Waited && !x2Waits(this.tutorial)) this.canBank(...this.lastGates);
   }
 
   private applyTutorial(actions: readonly TutorialAction[]): void {
