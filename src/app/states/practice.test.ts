@@ -426,6 +426,17 @@ describe('the tutorial on the Practice screen', () => {
     expect(f.sent.map((s) => s.params.type)).toEqual([1]);
   });
 
+  it('keeps X2 off while the straight is set aside, where an early bank would leave the cup under the overlay', () => {
+    const f = practice({ tutorial: true });
+    f.screen.initTutorial();
+    playTutorialTo(f, 5);
+    expect(f.screen.tutorialStep).toBe(5);
+    f.setScore(150);
+    f.screen.canBank(150, [[1, 5]], [1, 5]);
+    (f.handler.onMoveFinish as Signal).dispatch();
+    expect(f.boosters[0]?.armed).toBe(false);
+  });
+
   it('keeps X2 off in the last step until the taught dice are set aside, then gates it on that move', () => {
     const f = practice({ tutorial: true });
     f.screen.initTutorial();

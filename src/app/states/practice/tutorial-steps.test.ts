@@ -133,11 +133,10 @@ describe('the tutorial steps', () => {
     expect(after).toContainEqual({ do: 'holdX2', held: false });
   });
 
-  it('keeps X2 off in the last step until the taught dice are worth 700, and nowhere else', () => {
-    expect(TUTORIAL_STEPS.map((_, i) => x2Waits(at(i + 1)))).toEqual([
-      ...Array<boolean>(7).fill(false),
-      true,
-    ]);
+  it('keeps X2 off through the straight, and in the last step until the taught dice are worth 700', () => {
+    const onEntry = [false, false, false, false, true, false, false, true];
+    expect(TUTORIAL_STEPS.map((_, i) => x2Waits(at(i + 1)))).toEqual(onEntry);
+    expect(x2Waits(play(at(5), [['jokerSix'], ['hotDice'], ['cupReleased']]).state)).toBe(true);
     expect(x2Waits(play(at(8), [['diceMoved', 650]]).state)).toBe(true);
     expect(
       x2Waits(
