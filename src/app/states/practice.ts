@@ -21,7 +21,7 @@ import { howtoplay } from '../../nls/en/howtoplay';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
-import { Command } from '../../vantrel/wire';
+import { Command, TUTORIAL_STATE } from '../../vantrel/wire';
 import { Game } from './game';
 import { readFinish } from './game/answers';
 import { gameOverParams } from './game/end-of-game';
@@ -45,9 +45,6 @@ import {
 const log = logger('practice');
 
 export const PRACTICE_MODE_NAME = 'practice';
-
-/** What "profile.playTutorial" reports. */
-export const TUTORIAL_REPORT = { completed: 1, leftOrSkipped: 2 } as const;
 
 const PRACTICE_SETTING: GameSetting = {
   gameMode: GAME_MODE.PRACTICE_MODE,
@@ -292,12 +289,12 @@ export class Practice extends Game implements PracticeScreen {
 
   /** Out of practice to the main menu; the tutorial counts as skipped unless it was played to its end. */
   private leavePractice(): void {
-    if (!this.tutorialReported) this.reportTutorial(TUTORIAL_REPORT.leftOrSkipped);
+    if (!this.tutorialReported) this.reportTutorial(TUTORIAL_STATE.LEFT);
     Vantrel.tutorialEnabled = 1;
     Vantrel.getApp().changeEngineState(ScreenKey.MainBoard);
   }
 
-  private reportTutorial(type: number): void {
+  private reportTutorial(type: (typeof TUTORIAL_STATE)['COMPLETED' | 'LEFT']): void {
     const params = Vantrel.newSfsObject();
     params.putInt('type', type);
     if (!Vantrel.getCmd().execute(Command.PLAY_TUTORIAL, params, null)) {
@@ -561,7 +558,7 @@ export class Practice extends Game implements PracticeScreen {
         this.pickerOnlySix();
         return;
       case 'completed':
-        this.reportTutorial(TUTORIAL_REPORT.completed);
+        this.reportTutorial(TUTORIAL_STATE.COMPLETED);
         this.tutorialReported = true;
         return;
     }
