@@ -1,12 +1,10 @@
 import { BOOSTER_AMOUNTS, isAmountChange } from './amounts';
 import type { SqliteDatabase } from './database';
 import type { EggService } from './eggs';
-import { logger } from '../../src/shared';
+import { TUTORIAL_STATE, logger, type TutorialState } from '../../src/shared';
 import { DEFAULT_PLAYER_SETTINGS, parsePlayerSettings, type PlayerSettings } from './player-settings';
 
-/** Where a player stands with the tutorial; a completion is never undone. */
-export const TUTORIAL_STATE = { NOT_PLAYED: 0, COMPLETED: 1, LEFT: 2 } as const;
-export type TutorialState = (typeof TUTORIAL_STATE)[keyof typeof TUTORIAL_STATE];
+export { TUTORIAL_STATE, type TutorialState };
 
 export function isTutorialState(value: number): value is TutorialState {
   return (Object.values(TUTORIAL_STATE) as number[]).includes(value);

@@ -398,11 +398,18 @@ export const PARAM = {
 } as const;
 export type ParamKey = (typeof PARAM)[keyof typeof PARAM];
 
+/**
+ * Where a player stands with the practice tutorial: in the login's start data, and as the `type`
+ * of "profile.playTutorial" (completed or left; a completion is never undone).
+ */
+export const TUTORIAL_STATE = { NOT_PLAYED: 0, COMPLETED: 1, LEFT: 2 } as const;
+export type TutorialState = (typeof TUTORIAL_STATE)[keyof typeof TUTORIAL_STATE];
+
 /** Keys of the start data in the game-server login answer. */
 export const LOGIN_DATA = {
   /** Seconds on site towards the hourly gift (int). */
   TIME_ON_SITE: 'timeOnSite',
-  /** 1 once the tutorial was played or skipped (int). */
+  /** Where the player stands with the tutorial (int, `TUTORIAL_STATE`). */
   PLAY_TUTORIAL: 'play_tutorial',
   /** The player's settings object (`USER_SETTING` keys). */
   USER_SETTING: 'userSetting',

@@ -426,6 +426,42 @@ describe('the tutorial on the Practice screen', () => {
     expect(f.sent.map((s) => s.params.type)).toEqual([1]);
   });
 
+  it('keeps X2 off while the straight is set aside, where an early bank would leave the cup under the overlay', () => {
+    const f = practice({ tutorial: true });
+    f.screen.initTutorial();
+    playTutorialTo(f, 5);
+    expect(f.screen.tutorialStep).toBe(5);
+    f.setScore(150);
+    f.screen.canBank(150, [[1, 5]], [1, 5]);
+    (f.handler.onMoveFinish as Signal).dispatch();
+    expect(f.boosters[0]?.armed).toBe(false);
+  });
+
+  it('keeps X2 off in the last step until the taught dice are set aside, then gates it on that move', () => {
+    const f = practice({ tutorial: true });
+    f.screen.initTutorial();
+    playTutorialTo(f, 8);
+    expect(f.screen.tutorialStep).toBe(8);
+    const x2 = f.boosters[0];
+    // One 1 set aside: X2 could bank the round already, but the step could then never end.
+    f.setScore(100);
+    f.screen.canBank(2600, [[1, 1, 1], [1]], [1]);
+    (f.handler.onMoveFinish as Signal).dispatch();
+    expect(x2?.armed).toBe(false);
+    f.setScore(700);
+    f.screen.canBank(
+      3200,
+      [
+        [1, 1, 1],
+        [1, 1, 5, 5, 5],
+      ],
+      [1, 1, 5, 5, 5],
+    );
+    expect(x2?.armed).toBe(false);
+    (f.handler.onMoveFinish as Signal).dispatch();
+    expect([x2?.armed, x2?.pulsing]).toEqual([true, true]);
+  });
+
   it('leaves nothing on the handler once the screen has shut down', () => {
     const f = practice({ tutorial: true });
     f.screen.initTutorial();

@@ -21,10 +21,10 @@ import { howtoplay } from '../../nls/en/howtoplay';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
-import { Command } from '../../vantrel/wire';
+import { Command, TUTORIAL_STATE } from '../../vantrel/wire';
 import { Game } from './game';
 import { readFinish } from './game/answers';
-import { BOOSTERS_FOR_A_GAME, gameOverParams } from './game/end-of-game';
+import { gameOverParams } from './game/end-of-game';
 import { countdownTick } from './game/offer';
 import { cancelHandlerWait } from './game/waits';
 import { ScreenKey } from './screen-names';
@@ -33,6 +33,7 @@ import {
   MASKS,
   TUTORIAL_START,
   tutorialEvent,
+  x2Waits,
   type MaskIndex,
   type PulsingPiece,
   type TutorialAction,
@@ -44,9 +45,6 @@ import {
 const log = logger('practice');
 
 export const PRACTICE_MODE_NAME = 'practice';
-
-/** What "profile.playTutorial" reports. */
-export const TUTORIAL_REPORT = { completed: 1, leftOrSkipped: 2 } as const;
 
 const PRACTICE_SETTING: GameSetting = {
   gameMode: GAME_MODE.PRACTICE_MODE,
@@ -110,6 +108,8 @@ export class Practice extends Game implements PracticeScreen {
   private x2Held = false;
   /** The tutorial was reported as played to its end in this game. */
   private tutorialReported = false;
+  /** What the bank, X2 and bonus turn were last gated on, to gate them again once X2 is let go. */
+  private lastGates: Parameters<Game['canBank']> = [];
 
   constructor() {
     super(ScreenKey.Practice);
@@ -128,6 +128,7 @@ export class Practice extends Game implements PracticeScreen {
     this.maskHooks = [];
     this.x2Held = false;
     this.tutorialReported = false;
+    this.lastGates = [];
     this.tutorialBtn = undefined;
     this.skipBtn = undefined;
     this.avtCharacter = undefined;
@@ -183,19 +184,6 @@ export class Practice extends Game implements PracticeScreen {
   protected override makeScoreBoard(): ScoreBoard | undefined {
     return undefined;
   }
-
-  /** One of each booster, free, whatever the player owns: the buttons count these. */
-  protected override startingBoosters(): number {
-    return BOOSTERS_FOR_A_GAME;
-  }
-
-  /** The counter shows what the player owns; practice spends none of it. */
-  override initBoosters(): void {
-    super.initBoosters();
-    this.boosterText?.setText(String(super.startingBoosters()));
-  }
-
-  override checkItems(): void {}
 
   practiceHandler(): PracticeHandler | undefined {
     return asPracticeHandler(this.getGameHandler());
@@ -257,8 +245,14 @@ export class Practice extends Game implements PracticeScreen {
     keptPerThrow?: readonly (readonly number[])[],
     lastThrowKept?: readonly number[],
   ): void {
+    this.lastGates = [roundScore, keptPerThrow, lastThrowKept];
     super.canBank(roundScore, keptPerThrow, lastThrowKept);
-    if (this.x2Held) this.x2Btn?.disableButton();
+    if (this.x2Kept()) this.x2Btn?.disableButton();
+  }
+
+  /** X2 is kept off while the tutorial wants the bonus turn first, or the taught dice set aside first. */
+  private x2Kept(): boolean {
+    return this.x2Held || (this.isTutorial && x2Waits(this.tutorial));
   }
 
   // ------------------------------------------------------------------------------------------------
@@ -298,12 +292,12 @@ export class Practice extends Game implements PracticeScreen {
 
   /** Out of practice to the main menu; the tutorial counts as skipped unless it was played to its end. */
   private leavePractice(): void {
-    if (!this.tutorialReported) this.reportTutorial(TUTORIAL_REPORT.leftOrSkipped);
+    if (!this.tutorialReported) this.reportTutorial(TUTORIAL_STATE.LEFT);
     Vantrel.tutorialEnabled = 1;
     Vantrel.getApp().changeEngineState(ScreenKey.MainBoard);
   }
 
-  private reportTutorial(type: number): void {
+  private reportTutorial(type: (typeof TUTORIAL_STATE)['COMPLETED' | 'LEFT']): void {
     const params = Vantrel.newSfsObject();
     params.putInt('type', type);
     if (!Vantrel.getCmd().execute(Command.PLAY_TUTORIAL, params, null)) {
@@ -498,10 +492,13 @@ export class Practice extends Game implements PracticeScreen {
     if (!this.isTutorial) return;
     const score = this.practiceHandler()?.currentPlayerRoundManager()?.getLastRoll()?.getScore() ?? 0;
     const outcome = tutorialEvent(this.tutorial, event, score);
+    const x2Waited = x2Waits(this.tutorial);
     this.tutorial = outcome.state;
     this.tutorialStep = outcome.state.step;
     this.applyTutorial(outcome.actions);
     if (outcome.ended) this.clearTut();
+    // The move that lets X2 go was gated with X2 kept off: gate it again on the same move.
+    if (x2Waited && !x2Waits(this.tutorial)) this.canBank(...this.lastGates);
   }
 
   private applyTutorial(actions: readonly TutorialAction[]): void {
@@ -564,7 +561,7 @@ export class Practice extends Game implements PracticeScreen {
         this.pickerOnlySix();
         return;
       case 'completed':
-        this.reportTutorial(TUTORIAL_REPORT.completed);
+        this.reportTutorial(TUTORIAL_STATE.COMPLETED);
         this.tutorialReported = true;
         return;
     }

@@ -5,6 +5,7 @@ import {
   TUTORIAL_START,
   TUTORIAL_STEPS,
   tutorialEvent,
+  x2Waits,
   type TutorialAction,
   type TutorialEvent,
   type TutorialState,
@@ -130,6 +131,21 @@ describe('the tutorial steps', () => {
     const after = play(at(7), [['unfarkleFinish'], ['bonusTurnReleased']]).actions;
     expect(after).toContainEqual({ do: 'caption', index: 8 });
     expect(after).toContainEqual({ do: 'holdX2', held: false });
+  });
+
+  it('keeps X2 off through the straight, and in the last step until the taught dice are worth 700', () => {
+    const onEntry = [false, false, false, false, true, false, false, true];
+    expect(TUTORIAL_STEPS.map((_, i) => x2Waits(at(i + 1)))).toEqual(onEntry);
+    expect(x2Waits(play(at(5), [['jokerSix'], ['hotDice'], ['cupReleased']]).state)).toBe(true);
+    expect(x2Waits(play(at(8), [['diceMoved', 650]]).state)).toBe(true);
+    expect(
+      x2Waits(
+        play(at(8), [
+          ['diceMoved', 650],
+          ['diceMoved', 700],
+        ]).state,
+      ),
+    ).toBe(false);
   });
 
   it('enters the next step with its roll, mask and caption after its layering', () => {

@@ -91,6 +91,12 @@ export interface TutorialStep {
   readonly endsOn: TutorialEvent;
   /** The end counts only after the tutorial was completed in this step. */
   readonly endNeedsCompletion?: boolean;
+  /**
+   * X2 stays off in this step until the step's reaction to this event has run, or throughout
+   * ('stepEnd'): pressed earlier it would bank the round with the cup still under the overlay,
+   * and the step could not end.
+   */
+  readonly x2After?: TutorialEvent | 'stepEnd';
 }
 
 const releaseCup: TutorialReaction = {
@@ -169,6 +175,7 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
       { ...releaseCup, after: 'hotDice' },
     ],
     endsOn: 'rollLanded',
+    x2After: 'stepEnd',
   },
   {
     forced: [3, 4, 6],
@@ -256,6 +263,7 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
     ],
     endsOn: 'rollStarted',
     endNeedsCompletion: true,
+    x2After: 'diceMoved',
   },
 ];
 
@@ -269,6 +277,13 @@ export interface TutorialState {
 }
 
 export const TUTORIAL_START: TutorialState = { step: 1, ran: [], completed: false };
+
+/** Whether the step keeps X2 off for now. */
+export function x2Waits(state: TutorialState): boolean {
+  const after = TUTORIAL_STEPS[state.step - 1]?.x2After;
+  if (after === undefined) return false;
+  return after === 'stepEnd' || !state.ran.includes(after);
+}
 
 /** What an event came to: the next state, the actions to apply, and whether the tutorial ended. */
 export interface TutorialOutcome {
