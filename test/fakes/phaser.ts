@@ -32,6 +32,7 @@ export class FakeGameObject {
   /** The owning scene while the object lives; gone once it is destroyed, as in the engine. */
   scene: unknown;
   readonly handlers = new Map<string, Handler[]>();
+  private readonly dataStore = new Map<string, unknown>();
 
   constructor(scene?: unknown, x = 0, y = 0, texture?: string, frame?: string | number) {
     this.scene = scene;
@@ -142,6 +143,28 @@ export class FakeGameObject {
         event,
         (this.handlers.get(event) ?? []).filter((h) => h !== handler),
       );
+    return this;
+  }
+  /** Data kept on the object under a key, as the engine's data manager keeps it. */
+  setData(key: string, value: unknown): this {
+    this.dataStore.set(key, value);
+    return this;
+  }
+  getData(key: string): unknown {
+    return this.dataStore.get(key);
+  }
+  /** A container's child moved to the back of its list. */
+  sendToBack(child: FakeGameObject): this {
+    const at = this.list.indexOf(child);
+    if (at >= 0) this.list.unshift(...this.list.splice(at, 1));
+    return this;
+  }
+  /** A container's child moved just above another of its children; one already above stays. */
+  moveAbove(child: FakeGameObject, base: FakeGameObject): this {
+    const from = this.list.indexOf(child);
+    if (from < 0 || !this.list.includes(base) || from > this.list.indexOf(base)) return this;
+    this.list.splice(from, 1);
+    this.list.splice(this.list.indexOf(base) + 1, 0, child);
     return this;
   }
   /** A container's child moved just below another of its children. */

@@ -144,6 +144,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   private readonly pulse: HintPulse;
   private readonly circleRemovers: readonly (() => void)[];
   private runningFlights: Phaser.Tweens.Tween[] = [];
+  /** Dice still on their way to the table: the throw can report rest before the last one lands. */
+  private readonly flying = new Set<TableDie>();
   private ended = false;
 
   constructor(
@@ -300,6 +302,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
         return;
       }
       die.roll();
+      this.flying.add(die);
       const tween = this.scene.tweens.add({
         targets: die,
         x: to.x,
@@ -322,6 +325,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   }
 
   private land(die: TableDie): void {
+    this.flying.delete(die);
     if (!die.isSelected) die.showFace();
     die.enableInputDown();
     if (isJoker(die.diceValue)) {
@@ -329,6 +333,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
       die.jokerClick.add(() => this.jokerDiceAction(die));
       this.jDice = die;
     }
+    const circle = this.circles[this.diceGroup.indexOf(die)];
+    if (circle?.visible) this.placeCircle(circle, die);
   }
 
   private completeThrow(): void {
@@ -544,11 +550,26 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     this.diceGroup.forEach((die, i) => {
       const circle = this.circles[i];
       if (!circle || !this.onTable(die)) return;
-      const bounds = die.getBounds();
-      circle.setPosition(bounds.centerX, bounds.centerY).setVisible(true);
-      this.reOrderLayer(circle);
+      circle.setVisible(true);
+      this.placeCircle(circle, die);
     });
+    this.reOrderLayer();
     this.pulse.show(this.circles);
+  }
+
+  /**
+   * Rings a die where it lies, drawn just above it. A die still flying is ringed once it lands: its
+   * ring waits unseen until then, so that it is not left behind on the die's way.
+   */
+  private placeCircle(circle: Phaser.GameObjects.Image, die: TableDie): void {
+    if (this.flying.has(die)) {
+      circle.setAlpha(0);
+      return;
+    }
+    const centre = die.getCenter();
+    circle.setPosition(centre.x, centre.y).setAlpha(1);
+    this.sendToBack(circle);
+    this.moveAbove<Phaser.GameObjects.GameObject>(circle, die);
   }
 
   removeCircleAt(index: number): void {
@@ -622,6 +643,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   private stopFlights(): void {
     for (const tween of this.runningFlights) tween.remove();
     this.runningFlights = [];
+    this.flying.clear();
   }
 
   private buildJokerFaces(skin: string): Phaser.GameObjects.Container {
@@ -639,14 +661,17 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
     return this.scene.add.container(0, 0, faces);
   }
 
+  /** The rings live in the table, beside the dice, so that whatever layers the dice layers them too. */
   private addDiceCircles(): Phaser.GameObjects.Image[] {
-    return this.diceGroup.map((_, i) =>
-      this.scene.add
+    return this.diceGroup.map((_, i) => {
+      const circle = this.scene.add
         .image(HIDDEN_CIRCLE, HIDDEN_CIRCLE, 'howtoplay_atlas', 'dice_cricle')
         .setOrigin(0.5)
         .setVisible(false)
-        .setName(`hint-circle-${i}`),
-    );
+        .setName(`hint-circle-${i}`);
+      this.add(circle);
+      return circle;
+    });
   }
 
   private endTable(): void {

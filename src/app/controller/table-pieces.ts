@@ -29,6 +29,8 @@ type Placed = Phaser.GameObjects.GameObject & {
   setVisible(visible: boolean): unknown;
   setScale(x: number, y?: number): unknown;
   getBounds(): Phaser.Geom.Rectangle;
+  /** The centre in its parent's space. */
+  getCenter(): Phaser.Math.Vector2;
 };
 
 export type TableDie = Placed & {
