@@ -8,7 +8,6 @@ import {
   getAllDicesFace,
   giveBackSlot,
   hintedDice,
-  longestFlight,
   pickLayout,
   planResume,
   pourPoint,
@@ -49,14 +48,6 @@ describe('table layout and flights', () => {
       bankCentre: { x: 123, y: 708 },
     });
     expect(iPad.layouts[0]?.[5]).toEqual({ x: 537, y: 276 });
-  });
-
-  it.each([
-    [[100, 304, 200, 304], 1],
-    [[50], 0],
-    [[], -1],
-  ])('longest of %j is flight %i (lowest index on a tie)', (durations, index) => {
-    expect(longestFlight(durations)).toBe(index);
   });
 
   it.each([

@@ -89,15 +89,6 @@ export function flightDuration(from: Point, to: Point): number {
   return Math.floor(Math.hypot(to.x - from.x, to.y - from.y) / FLIGHT_UNITS_PER_MS) + FLIGHT_BASE_MS;
 }
 
-/** The flight that ends last; on a tie the lowest index, so the throw completes exactly once. */
-export function longestFlight(durations: readonly number[]): number {
-  let best = -1;
-  durations.forEach((ms, i) => {
-    if (best < 0 || ms > (durations[best] as number)) best = i;
-  });
-  return best;
-}
-
 export type LayoutIndex = 0 | 1;
 
 /** A random source in [0, 1); the table takes one so that tests can fix the layout. */

@@ -114,21 +114,25 @@ function tutorialTable() {
   return { table, fake, dice, circle, flights, land, pour };
 }
 
-describe('the hint circles', () => {
-  it('ring a die that lands after the throw reported rest where it lies, not where it was flying', () => {
+describe('a throw at rest and the hint circles', () => {
+  it('waits for the last die to land, also when the flight planned longest ends first, and rings each die where it lies', () => {
     const { table, dice, circle, flights, land, pour } = tutorialTable();
     // As a tutorial step does: it enters on the throw's rest and circles the dice.
-    table.onRollComplete.addOnce(() => table.showCircles());
+    let rests = 0;
+    table.onRollComplete.addOnce(() => {
+      rests += 1;
+      table.showCircles();
+    });
     pour();
     const all = flights();
     const longest = Math.max(...all.map((f) => Number(f.config.duration)));
     // Slow engine frames can leave a shorter flight behind the longest one.
     const late = all.findIndex((f) => Number(f.config.duration) < longest);
     all.forEach((flight, i) => i !== late && land(flight));
-    expect(table.isRolling).toBe(false);
-    expect(circle(late).alpha).toBe(0);
+    expect([table.isRolling, rests, circle(late).visible]).toEqual([true, 0, false]);
 
     land(all[late]!);
+    expect([table.isRolling, rests]).toEqual([false, 1]);
     for (const [i, die] of dice.entries()) {
       const { x, y } = die.getCenter();
       expect({

@@ -30,7 +30,6 @@ import {
   hintedDice,
   isJoker,
   JOKER_PLACE,
-  longestFlight,
   pickLayout,
   planResume,
   pourPoint,
@@ -283,23 +282,23 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
       die.setPosition(pour.x, pour.y);
       this.diceTweens.push({ die, to: point, duration: flightDuration(pour, point) });
     });
-    const longest = this.diceTweens[longestFlight(this.diceTweens.map((f) => f.duration))]?.duration ?? 0;
-    this.tweenAction(longest);
+    this.tweenAction();
     play('dice', this.binSprite.musicSet, throwSuffix);
   }
 
-  /** Starts the flights; the first flight of the longest duration completes the throw. */
-  tweenAction(longestMs: number): void {
+  /**
+   * Starts the flights; the throw is at rest once its last die has landed. (Under slow frames the
+   * flight planned longest need not be the last to end.)
+   */
+  tweenAction(): void {
     const background = this.checkFocus();
-    const winner = this.diceTweens.findIndex((flight) => flight.duration === longestMs);
     this.runningFlights = [];
-    this.diceTweens.forEach((flight, k) => {
-      const { die, to, duration } = flight;
+    for (const { die, to, duration } of this.diceTweens) {
       die.setAlpha(1);
       if (background) {
         die.setPosition(to.x, to.y);
         this.land(die);
-        return;
+        continue;
       }
       die.roll();
       this.flying.add(die);
@@ -311,17 +310,17 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
         ease: 'Linear',
         onComplete: () => {
           this.land(die);
-          if (k === winner) this.completeThrow();
+          if (this.flying.size === 0) this.completeThrow();
         },
       });
       this.runningFlights.push(tween);
-    });
+    }
     if (background) {
       this.isRolling = false;
       return;
     }
     // Nothing to fly: the throw is at rest at once.
-    if (winner < 0) this.completeThrow();
+    if (this.flying.size === 0) this.completeThrow();
   }
 
   private land(die: TableDie): void {
