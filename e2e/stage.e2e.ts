@@ -88,3 +88,13 @@ test('an iPad shows art laid out for its stage on Boot, the loading screen and t
   await saveScreenshot(page, 'ipad-main-menu');
   await context.close();
 });
+
+test('the renderer batches one texture at a time, so a tilted picture draws whole', async ({ page }) => {
+  await page.goto('index.html');
+  await waitForScreen(page, 'Boot');
+  const perBatch = await page.evaluate(() => {
+    const renderer = window.__farkle?.root.getApp().getGame()?.renderer;
+    return renderer && 'maxTextures' in renderer ? renderer.maxTextures : undefined;
+  });
+  expect(perBatch).toBe(1);
+});

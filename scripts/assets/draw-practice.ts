@@ -211,19 +211,33 @@ const CHICKEN = svgDoc(
 );
 
 /**
- * The speech box, 600 x 140: a cream bubble with a warm rim, its tail at the left pointing to the
- * mascot; the caption (two lines of 25 px, wrapped at 550) sits in its middle.
+ * The speech box: a cream bubble with a warm rim, its tail at the left pointing to the mascot. It
+ * stands between the mascot and the skip button, so it is narrow and tall: the caption (25 px,
+ * wrapped 50 short of the box's drawn width) takes up to four lines in its body.
  */
+export const TIP_SIZE = { width: 448, height: 166 } as const;
+/** The bubble's body; the tail reaches out from its left edge to x 4. */
+export const TIP_BODY = { left: 24, top: 6, right: TIP_SIZE.width - 6, bottom: 158, radius: 16 } as const;
+
+function tipOutline(): string {
+  const { left, top, right, bottom, radius: r } = TIP_BODY;
+  return (
+    `M${left + r} ${top} H${right - r} Q${right} ${top} ${right} ${top + r} V${bottom - r} ` +
+    `Q${right} ${bottom} ${right - r} ${bottom} H${left + r} Q${left} ${bottom} ${left} ${bottom - r} ` +
+    `V66 L4 48 L${left} 44 V${top + r} Q${left} ${top} ${left + r} ${top} Z`
+  );
+}
+
 const TIP = svgDoc(
-  600,
-  140,
+  TIP_SIZE.width,
+  TIP_SIZE.height,
   `
   <defs>
     <linearGradient id="bubble" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#fff1cf"/></linearGradient>
   </defs>
-  <path d="M40 10 H578 Q594 10 594 26 V118 Q594 134 578 134 H40 Q24 134 24 118 V70 L4 52 L24 48 V26 Q24 10 40 10 Z" fill="#000000" opacity="0.3" transform="translate(0 4)"/>
-  <path d="M40 6 H578 Q594 6 594 22 V114 Q594 130 578 130 H40 Q24 130 24 114 V66 L4 48 L24 44 V22 Q24 6 40 6 Z" fill="url(#bubble)" stroke="#c98e4f" stroke-width="4" stroke-linejoin="round"/>
-  <rect x="40" y="12" width="538" height="14" rx="7" fill="#ffffff" opacity="0.8"/>`,
+  <path d="${tipOutline()}" fill="#000000" opacity="0.3" transform="translate(0 4)"/>
+  <path d="${tipOutline()}" fill="url(#bubble)" stroke="#c98e4f" stroke-width="4" stroke-linejoin="round"/>
+  <rect x="${TIP_BODY.left + 16}" y="12" width="${TIP_BODY.right - TIP_BODY.left - 32}" height="14" rx="7" fill="#ffffff" opacity="0.8"/>`,
 );
 
 /** The tutorial switch: the round icon face with a white mortarboard. */

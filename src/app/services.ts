@@ -5,6 +5,7 @@
 import Phaser from 'phaser';
 import { Gorvane, type GorvaneEnvironment } from '../gorvane';
 import { ConnectionLostBox } from './class/connectionlost';
+import { ENGINE_RENDER } from './engine-render';
 import { markFirstFrame } from './first-frame';
 import type { DeviceShell } from '../platform/device';
 import { Api } from '../vantrel/api';
@@ -40,6 +41,7 @@ export function browserGorvaneEnvironment(choices: BuildChoices): GorvaneEnviron
           parent: 'game',
           backgroundColor: '#000000',
           input: { activePointers: 1 },
+          render: ENGINE_RENDER,
           scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
           scene: [],
         }),

@@ -59,7 +59,16 @@ const HOWTOPLAY = 'howtoplay_atlas';
 const FADE_MS = 300;
 const BANK_PRESS = { scale: 0.98, ms: 100 } as const;
 const MASCOT_AT = { x: 270, y: 6 } as const;
-const QUOTE = { scale: 0.95, size: 25, weight: 500, colour: '#333333', margin: 50, gap: 10 } as const;
+/** The speech box and its caption; `tail` is the width of the box's tail at its left, in the art. */
+const QUOTE = {
+  scale: 0.95,
+  size: 25,
+  weight: 500,
+  colour: '#333333',
+  margin: 50,
+  gap: 10,
+  tail: 24,
+} as const;
 const SKIP_FROM_RIGHT = 260;
 const SKIP_Y = 10;
 const SWITCH_GAP = 10;
@@ -352,7 +361,8 @@ export class Practice extends Game implements PracticeScreen {
     const caption = new TextLabel(
       null,
       this,
-      box.x + box.displayWidth / 2,
+      // The middle of the bubble's body, right of its tail.
+      box.x + (box.displayWidth + QUOTE.tail * QUOTE.scale) / 2,
       box.y + box.displayHeight / 2,
       '',
       QUOTE.size,
