@@ -3,6 +3,7 @@
  * fitted to the window, with the sounds loaded once the engine has booted.
  */
 import Phaser from 'phaser';
+import { ENGINE_RENDER } from '../app/engine-render';
 
 export const DEV_STAGE = { width: 1136, height: 640 } as const;
 
@@ -15,6 +16,7 @@ export function startDevGame(scene: Phaser.Scene, audio: { preloadSounds(): void
     backgroundColor: '#0f6b3a',
     scale: { mode: Phaser.Scale.ScaleModes.FIT, autoCenter: Phaser.Scale.Center.CENTER_BOTH },
     scene: [scene],
+    render: ENGINE_RENDER,
     callbacks: { postBoot: () => audio.preloadSounds() },
   });
 }
