@@ -96,3 +96,12 @@ export async function tapIntoScreen(
   await page.mouse.up();
   return { tappedAt, screenAt: await screenFrameAt(page, screen) };
 }
+
+/**
+ * A new guest from the start page to the main menu: the login leads a new player into the
+ * tutorial first, which the guest skips as a player may.
+ */
+export async function enterMenuAsNewGuest(page: Page): Promise<void> {
+  await tapIntoScreen(page, 'guestLoginButton', 'Practice');
+  await tapIntoScreen(page, 'tutorial-skip', 'MainBoard');
+}

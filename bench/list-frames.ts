@@ -8,7 +8,7 @@ import type { TestHook } from '../src/dev/test-hook';
 import {
   startBrowserServices,
   STATIC_DIR,
-  tapIntoScreen,
+  enterMenuAsNewGuest,
   WAIT_MS,
   withBrowser,
   withFreshPage,
@@ -156,7 +156,7 @@ export async function benchListFrames(): Promise<BenchResult> {
     const { idle, flinging } = await withBrowser((browser) =>
       withFreshPage(browser, async (page) => {
         await page.goto(`${services.url}index.html`);
-        await tapIntoScreen(page, 'guestLoginButton', 'MainBoard');
+        await enterMenuAsNewGuest(page);
         await page.evaluate((rows) => (window as BenchWindow).__farkle!.mountListSample('list', rows), ROWS);
         await page.waitForTimeout(SETTLE_MS);
         const idleId = await startRecording(page);

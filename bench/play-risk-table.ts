@@ -13,6 +13,7 @@ import type { TestHook } from '../src/dev/test-hook';
 import {
   startBrowserServices,
   STATIC_DIR,
+  enterMenuAsNewGuest,
   tapIntoScreen,
   WAIT_MS,
   withBrowser,
@@ -91,7 +92,7 @@ async function keepAndBank(page: Page): Promise<void> {
 
 async function measure(page: Page, url: string): Promise<Measured> {
   await page.goto(`${url}index.html`);
-  await tapIntoScreen(page, 'guestLoginButton', 'MainBoard');
+  await enterMenuAsNewGuest(page);
   const id = await page.evaluate(() => (window as HookWindow).__farkle!.root.getPlayer()!.getId());
   await tapIntoScreen(page, 'devPlayRisk', 'Game');
   await viewWhen(page, (v) => v.rollArmed, 'the roll button armed');

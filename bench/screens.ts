@@ -1,8 +1,9 @@
 /**
  * Start-up screens in a real browser against the local services: the time from navigation start to
- * the first drawn frame of "Boot", and to the first frame of "MainBoard" after a tap on the guest
- * button (HTTP login, game-server login, lobby join and groups included). Each run is a fresh
- * browser context, so a new guest every time.
+ * the first drawn frame of "Boot", and to the first frame of the first screen after a tap on the
+ * guest button (HTTP login, game-server login, lobby join and groups included). Each run is a fresh
+ * browser context, so a new guest every time, whom the main menu leads straight into the tutorial
+ * ("Practice").
  */
 import type { Page } from '@playwright/test';
 import {
@@ -22,14 +23,14 @@ const PORT = 0;
 interface Run {
   readonly boot: number;
   readonly tapped: number;
-  readonly mainBoard: number;
+  readonly firstScreen: number;
 }
 
 async function oneRun(page: Page, url: string): Promise<Run> {
   await page.goto(`${url}index.html`);
   const boot = await screenFrameAt(page, 'Boot');
-  const { tappedAt, screenAt } = await tapIntoScreen(page, 'guestLoginButton', 'MainBoard');
-  return { boot, tapped: tappedAt, mainBoard: screenAt };
+  const { tappedAt, screenAt } = await tapIntoScreen(page, 'guestLoginButton', 'Practice');
+  return { boot, tapped: tappedAt, firstScreen: screenAt };
 }
 
 export async function benchStartupScreens(): Promise<BenchResult> {
@@ -42,12 +43,12 @@ export async function benchStartupScreens(): Promise<BenchResult> {
       return done;
     });
     const boot = median(runs.map((run) => run.boot));
-    const mainBoard = median(runs.map((run) => run.mainBoard));
-    const tapToMainBoard = median(runs.map((run) => run.mainBoard - run.tapped));
+    const firstScreen = median(runs.map((run) => run.firstScreen));
+    const tapToFirstScreen = median(runs.map((run) => run.firstScreen - run.tapped));
     return {
-      name: 'start-up screens: navigation to MainBoard (guest) / to Boot',
-      ratio: mainBoard / boot,
-      detail: `Boot first frame ${boot.toFixed(0)} ms, MainBoard ${mainBoard.toFixed(0)} ms, tap to MainBoard ${tapToMainBoard.toFixed(0)} ms (medians of ${RUNS}, from navigation start)`,
+      name: "start-up screens: navigation to a new guest's tutorial / to Boot",
+      ratio: firstScreen / boot,
+      detail: `Boot first frame ${boot.toFixed(0)} ms, tutorial ${firstScreen.toFixed(0)} ms, tap to tutorial ${tapToFirstScreen.toFixed(0)} ms (medians of ${RUNS}, from navigation start)`,
     };
   } finally {
     await services.close();
