@@ -50,7 +50,10 @@ const PAGE_INPUT_IDS = ['chatInput', 'gameChatEditor'] as const;
 type Overlay = Phaser.GameObjects.TileSprite;
 type DiceAnimation = Phaser.GameObjects.Sprite;
 
-const alive = (piece: Phaser.GameObjects.GameObject): boolean => piece.scene !== undefined && piece.active;
+/** A display object still on its screen: not destroyed, and its screen not gone. */
+export function alive<T extends Phaser.GameObjects.GameObject>(piece: T | undefined): piece is T {
+  return piece !== undefined && piece.scene !== undefined && piece.active;
+}
 const destroy = (piece: Phaser.GameObjects.GameObject): void => piece.destroy();
 
 /** One dark overlay and one dice animation for the whole app, whichever screen put them up. */

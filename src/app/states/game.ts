@@ -41,7 +41,7 @@ import { logger } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
 import { varNumber, type ParamObject } from '../../vantrel/smartfox';
 import { Command, ROOM_VAR } from '../../vantrel/wire';
-import { AbstractState } from './abstractstate';
+import { AbstractState, alive } from './abstractstate';
 import { ScreenKey, type ScreenName } from './screen-names';
 import { readFinish, readThrowAnswer } from './game/answers';
 import { BOOSTER_FRAMES, BOOSTER_ICON_FRAMES, BoosterBar, iconOffsetX } from './game/booster-bar';
@@ -140,10 +140,6 @@ const shared: {
 
 /** The audio service, with the stop of one sound where it has one. */
 type Media = MediaService & { stop?(key: string): void };
-
-function alive(object: Phaser.GameObjects.GameObject | undefined): boolean {
-  return object !== undefined && object.scene !== undefined && object.active;
-}
 
 export class Game extends AbstractState implements GameScreen, TableScreen {
   // The start arguments.

@@ -22,6 +22,7 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
 import { Command, TUTORIAL_STATE } from '../../vantrel/wire';
+import { alive } from './abstractstate';
 import { Game } from './game';
 import { readFinish } from './game/answers';
 import { gameOverParams } from './game/end-of-game';
@@ -83,10 +84,6 @@ function asPracticeHandler(handler: unknown): PracticeHandler | undefined {
   return typeof handler === 'object' && handler !== null && 'answerLocally' in handler
     ? (handler as PracticeHandler)
     : undefined;
-}
-
-function alive(object: Phaser.GameObjects.GameObject | undefined): object is Phaser.GameObjects.GameObject {
-  return object !== undefined && object.scene !== undefined && object.active;
 }
 
 export class Practice extends Game implements PracticeScreen {
