@@ -4,6 +4,7 @@
  * what it does when the player acts inside it, and the event that ends it. The screen applies the
  * actions; `tutorialEvent` decides, with no engine, what an event leads to.
  */
+import { JOKER_FACE } from '../../game/helpers/faces';
 
 /** What happens on the table that the tutorial listens to. */
 export type TutorialEvent =
@@ -45,9 +46,6 @@ export type PulsingPiece = 'cup' | 'bank' | 'joker' | 'unfarkle' | 'bonusTurn' |
 /** Die positions 0-5 that may be moved; every other die is locked. */
 export const MASKS = [[4], [0, 1, 2], [5], [0, 1, 2, 3, 4, 5], [0, 1, 2], [], [0, 1, 2, 3, 4]] as const;
 export type MaskIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
-
-/** The joker's face in a throw. */
-export const JOKER_FACE = 0;
 
 export type TutorialAction =
   | { readonly do: 'force'; readonly faces: readonly number[] | null }
