@@ -200,3 +200,55 @@ export const ANSWER_OF_REQUEST = {
   'control.quit': 'quitGame',
   'control.again': 'start',
 } as const satisfies Record<GameRequestName, GameAnswerName>;
+
+// ---------------------------------------------------------------------------------------------
+// Zone-level requests and answers of the table and profile pieces.
+
+/** "createGame", sent to the lobby room; answered "createGame" {success, errorCode?}. */
+export const CREATE_GAME_REQUEST_SCHEMA = {
+  gameMode: req('int'),
+  bet: req('long'),
+  useBoosters: req('bool'),
+} as const satisfies MessageSchema;
+export type CreateGameRequest = MessageOf<typeof CREATE_GAME_REQUEST_SCHEMA>;
+
+/** A profile as "getProfile" carries it (without `guserid` when there is no such player). */
+export const PROFILE_SCHEMA = {
+  guserid: req('long'),
+  username: req('utf'),
+  avatar: req('utf'),
+  skell: req('long'),
+  level: req('int'),
+  exp: req('long'),
+  personal_msg: opt('utf'),
+} as const satisfies MessageSchema;
+export type ProfileMessage = MessageOf<typeof PROFILE_SCHEMA>;
+
+/** One entry of "getSkellStats"' `userStats`. */
+export const STATS_ENTRY_SCHEMA = {
+  action: req('int'),
+  bestscore: req('int'),
+  win: req('int'),
+  lose: req('int'),
+  top1: req('int'),
+  top2: req('int'),
+  top3: req('int'),
+} as const satisfies MessageSchema;
+export type StatsEntryMessage = MessageOf<typeof STATS_ENTRY_SCHEMA>;
+
+export const PROFILE_REQUEST_SCHEMAS = {
+  'profile.getProfile': { guserid: req('long') },
+  'profile.getSkellStats': { guserid: req('long') },
+  'profile.updateName': { newName: req('utf') },
+  'profile.updatePersonalStatus': { personal_msg: req('utf') },
+  'profile.updateAvatar': { avatar: req('utf') },
+} as const satisfies Record<string, MessageSchema>;
+
+export const PROFILE_ANSWER_SCHEMAS = {
+  getProfile: PROFILE_SCHEMA,
+  getSkellStats: {
+    guserid: req('long'),
+    error: req('bool'),
+    userStats: reqNested('objectArray', STATS_ENTRY_SCHEMA),
+  },
+} as const satisfies Record<string, MessageSchema>;

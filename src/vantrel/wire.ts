@@ -519,3 +519,54 @@ export const REFUSAL_CODES = {
   /** The booster is not the player's to use: none brought into this game, or already used. */
   NO_BOOSTER: -13,
 } as const;
+
+/** The bets a classic or duel table (and the quick-match form) offers, in eggs, in this order. */
+export const BET_GRID = [10, 50, 100, 250, 500, 1000, 2000, 4000, 5000] as const;
+
+/** The highest bet a player of this level may choose: levels 1 and 2 10, level 3 50, 4 and up 5000. */
+export function betCapOfLevel(level: number): number {
+  if (level >= 4) return 5000;
+  return level >= 3 ? 50 : 10;
+}
+
+/** Keys of the profile requests and answers ("profile.getProfile", "profile.getSkellStats", updates). */
+export const PROFILE_KEY = {
+  GUSERID: 'guserid',
+  USERNAME: 'username',
+  AVATAR: 'avatar',
+  SKELL: 'skell',
+  LEVEL: 'level',
+  EXP: 'exp',
+  PERSONAL_MSG: 'personal_msg',
+  NEW_NAME: 'newName',
+  ERROR: 'error',
+  USER_STATS: 'userStats',
+  ACTION: 'action',
+  BEST_SCORE: 'bestscore',
+  WIN: 'win',
+  LOSE: 'lose',
+  TOP1: 'top1',
+  TOP2: 'top2',
+  TOP3: 'top3',
+} as const;
+
+/**
+ * The statistics codes of "getSkellStats" entries. The server keeps one entry per mode it has
+ * statistics for (classic, duel, play risk, tournament); the other codes only add to the sums.
+ */
+export const STATS_ACTION = {
+  CLASSIC: 2063,
+  MULTIPLAYER_MORE: 2064,
+  DUEL: 2065,
+  MULTIPLAYER_OTHER: 2066,
+  PLAY_RISK: 2067,
+  PLAY_RISK_MORE: 2068,
+  TOURNAMENT: 2078,
+} as const;
+
+/** What the server takes of a profile change (the client's text entry allows 50 characters). */
+export const PROFILE_LIMITS = {
+  NAME_MIN: 1,
+  NAME_MAX: 50,
+  STATUS_MAX: 50,
+} as const;
