@@ -108,8 +108,13 @@ export interface ClassicScreen extends GameScreen {
   changeStateText(): void;
   /** The waiting texts by role. */
   stateReady(): void;
-  /** The start sound, the booster check, the profiles and the choosing-turn intro. */
+  /** The start sound, `prepareStart` and the choosing-turn intro. */
   startGame(): void;
+  /**
+   * The booster check from the start answer's items and the profile look-ups of both players: what
+   * a start needs even when it arrives in the background, where no intro plays.
+   */
+  prepareStart(): void;
   /** Begins play once (the intro's end, the first roll, or the handler in the background). */
   onStartGameComplete(): void;
   /** After a resume: the end of the intro when the start answer came less than 4000 ms ago. */
