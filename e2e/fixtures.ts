@@ -13,25 +13,32 @@
  *
  * With `ownServices` on, the test's `baseURL` points at a fresh instance (same settings as the
  * shared one, a free port) that is started for that test alone and closed after it, so `page`,
- * `request` and contexts from `browser.newContext()` all talk to it. Without it, this `test` is
+ * `request` and contexts from `browser.newContext()` all talk to it. `servicesEnv` changes that
+ * instance's settings (a short turn timer, one lobby). Without `ownServices`, this `test` is
  * Playwright's own.
  */
 import { test as base } from '@playwright/test';
-import { startE2eServices } from './services';
+import { startE2eServices, type ServiceEnv } from './services';
 
 export interface OwnServicesOptions {
   /** Runs the test against local services of its own instead of the shared ones. */
   readonly ownServices: boolean;
+  /**
+   * Settings of the own instance by their environment names, e.g. `{ FARKLE_TURN_SECONDS: '10' }`;
+   * used only with `ownServices`.
+   */
+  readonly servicesEnv: ServiceEnv;
 }
 
 export const test = base.extend<OwnServicesOptions>({
   ownServices: [false, { option: true }],
-  baseURL: async ({ ownServices, baseURL }, use) => {
+  servicesEnv: [{}, { option: true }],
+  baseURL: async ({ ownServices, servicesEnv, baseURL }, use) => {
     if (!ownServices) {
       await use(baseURL);
       return;
     }
-    const services = await startE2eServices(0);
+    const services = await startE2eServices(0, servicesEnv);
     try {
       await use(services.url);
     } finally {

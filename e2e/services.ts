@@ -11,12 +11,16 @@ import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 /** The development build, wherever the test process runs from. */
 const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
 
-/** Port 0 picks a free port. */
-export function e2eSettings(port: number): Settings {
+/** Settings by their environment names (FARKLE_TURN_SECONDS, ...), over those of the tests' process. */
+export type ServiceEnv = Readonly<Record<string, string>>;
+
+/** Port 0 picks a free port; `env` changes any setting but those that make it the tests' instance. */
+export function e2eSettings(port: number, env: ServiceEnv = {}): Settings {
   return loadSettings({
     // Every page, browser and helper of the tests comes from the one loopback address.
     ...ONE_ADDRESS_CROWD,
     ...process.env,
+    ...env,
     FARKLE_PORT: String(port),
     FARKLE_DATABASE: ':memory:',
     FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? DEV_BUILD,
@@ -25,8 +29,8 @@ export function e2eSettings(port: number): Settings {
   });
 }
 
-export function startE2eServices(port: number): Promise<RunningServices> {
-  return startServices(e2eSettings(port));
+export function startE2eServices(port: number, env: ServiceEnv = {}): Promise<RunningServices> {
+  return startServices(e2eSettings(port, env));
 }
 
 /**

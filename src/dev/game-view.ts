@@ -1,13 +1,15 @@
 /**
- * Development only: what the running "Game" screen (or the "Practice" screen, which is one) shows,
- * as plain data for the browser tests and benches, read from the screen's public fields and its
- * named objects.
+ * Development only: what the running "Game" screen (or the "Practice" or "classicGame" screen, each
+ * one of its kind) shows, as plain data for the browser tests and benches, read from the screen's
+ * public fields and its named objects.
  */
 import Phaser from 'phaser';
 import { SHAKE } from '../app/game/utils/cup-shake';
 import { ScreenKey } from '../app/states/screen-names';
 import { Vantrel } from '../vantrel/global';
 import { findByName } from './find-object';
+import { classicView, type ClassicView } from './classic-view';
+import { frameOf, isShown, loose, takesInput, textOf, textsIn, type Loose } from './view-read';
 
 /** The booster buttons by their short names, as named on the screen. */
 export const BOOSTER_NAMES = {
@@ -112,9 +114,10 @@ export interface GameView {
   readonly lastThrow: ThrowTimes | undefined;
   /** Undefined on the "Game" screen. */
   readonly practice: PracticeView | undefined;
+  /** The classic or duel table's own parts; undefined on any other table. */
+  readonly classic: ClassicView | undefined;
 }
 
-type Loose = Record<string, unknown>;
 type Find = (name: string) => Phaser.GameObjects.GameObject | undefined;
 /** How far the round sheet is read; a game has ten rounds. */
 const SHEET_ROWS = 12;
@@ -129,50 +132,10 @@ const MESSAGE_BUTTONS = [
   'msgCloseButton',
 ] as const;
 
-/** The engine object's own fields, read loosely: the view only ever reads them. */
-const loose = (object: Phaser.GameObjects.GameObject | undefined): Loose =>
-  (object ?? {}) as unknown as Loose;
-
 const numberField = (screen: Loose, key: string): number | undefined =>
   typeof screen[key] === 'number' ? screen[key] : undefined;
 const boolField = (screen: Loose, key: string): boolean | undefined =>
   typeof screen[key] === 'boolean' ? screen[key] : undefined;
-
-/** Shown: on the display list, visible and not faded out, with every container above it visible too. */
-function isShown(object: Phaser.GameObjects.GameObject | undefined): boolean {
-  if (!object?.scene || !object.active) return false;
-  let at: Loose | null = loose(object);
-  while (at) {
-    if (at.visible === false || (typeof at.alpha === 'number' && at.alpha <= 0)) return false;
-    at = (at.parentContainer as Loose | null | undefined) ?? null;
-  }
-  return true;
-}
-
-/** Takes input now: interactive, input switched on, and shown. */
-function takesInput(object: Phaser.GameObjects.GameObject | undefined): boolean {
-  return object?.input?.enabled === true && isShown(object);
-}
-
-/** A text object's text, or the text of a container's label (a round row is one). */
-function textOf(object: Phaser.GameObjects.GameObject | undefined): string | undefined {
-  const fields = loose(object);
-  if (typeof fields.text === 'string') return fields.text;
-  const label = fields.label as Loose | undefined;
-  return typeof label?.text === 'string' ? label.text : undefined;
-}
-
-function textsIn(object: Phaser.GameObjects.GameObject): string[] {
-  const text = loose(object).text;
-  const own = typeof text === 'string' ? [text] : [];
-  const children = (object as Partial<Phaser.GameObjects.Container>).list;
-  return Array.isArray(children) ? [...own, ...children.flatMap(textsIn)] : own;
-}
-
-function frameOf(object: Phaser.GameObjects.GameObject | undefined): string | undefined {
-  const frame = (object as Partial<Phaser.GameObjects.Image> | undefined)?.frame;
-  return frame ? String(frame.name) : undefined;
-}
 
 function booster(object: Phaser.GameObjects.GameObject | undefined): BoosterView | undefined {
   if (!object || !isShown(object)) return undefined;
@@ -203,7 +166,7 @@ function messageOf(find: Find): MessageView | undefined {
 const SHAKE_TO_POUR_MS = SHAKE.downMs + SHAKE.wobbleMs + SHAKE.upMs + SHAKE.pourMs;
 
 /** The screens that are a dice table of the "Game" screen's kind. */
-const TABLE_SCREENS: readonly string[] = [ScreenKey.Game, ScreenKey.Practice];
+const TABLE_SCREENS: readonly string[] = [ScreenKey.Game, ScreenKey.Practice, ScreenKey.classicGame];
 
 function runningGameScreen(): Phaser.Scene | undefined {
   const app = Vantrel.getApp();
@@ -325,5 +288,6 @@ export function gameView(): GameView | undefined {
     throwsAtRest: throws.atRest,
     lastThrow: throws.last,
     practice: Vantrel.getApp().getStateName() === ScreenKey.Practice ? practiceOf(screen, find) : undefined,
+    classic: Vantrel.getApp().getStateName() === ScreenKey.classicGame ? classicView(scene) : undefined,
   };
 }

@@ -20,9 +20,13 @@ import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
 import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
 import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
+import { createClassic, installClassicControl, joinClassic, type ClassicOptions } from './classic-control';
+import { profileView, type ProfileDialogView } from './profile-view';
+import type { ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
+export type { ClassicView, ClassicSeatView, ClassicGameOverView, ProfileDialogView };
 
 export interface PagePoint {
   readonly x: number;
@@ -124,6 +128,15 @@ export interface TestHook {
    * changed; tells whether the request went out.
    */
   createPlayRisk(options?: Partial<PlayRiskOptions>): boolean;
+  /**
+   * Asks for a classic or duel table ("createGame" to the lobby room) as the main menu's development
+   * buttons do, with any of their values changed; tells whether the request went out.
+   */
+  createClassic(options?: Partial<ClassicOptions>): boolean;
+  /** Joins this table, or the newest open table of the lobby's game group; tells whether the request went out. */
+  joinClassic(roomId?: number): boolean;
+  /** What the profile dialog shows on the running screen; undefined while it is closed. */
+  profileView(): ProfileDialogView | undefined;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -180,9 +193,16 @@ export function installTestHook(): void {
     scriptPracticeFaces,
     practiceFacesLeft,
     createPlayRisk,
+    createClassic,
+    joinClassic,
+    profileView: () => {
+      const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
+      return screen?.children ? profileView(screen) : undefined;
+    },
   };
   watchScreenFrames();
   installPlayRiskControl();
+  installClassicControl();
   watchGameThrows();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }
