@@ -14,18 +14,18 @@ export interface TableFacts {
 
 const TABLE_MODES: readonly unknown[] = [GAME_MODE.CLASSIC_MODE, GAME_MODE.DUEL_MODE];
 
+const waiting = (table: TableFacts): boolean =>
+  TABLE_MODES.includes(table.gameMode) && table.gameStarted !== true && table.gameFinished !== true;
+
 /**
- * The newest table of `group` with a free seat whose game has neither started nor finished (the
- * highest room id: the server numbers rooms in the order it makes them); null when there is none.
+ * The newest table of `group` whose game has neither started nor finished, preferring one with a
+ * free seat (newest: the highest room id, as the server numbers rooms in the order it makes them).
+ * A full one is still chosen when no other waits, so that the server's refusal can be seen; null
+ * when no table waits.
  */
 export function newestOpenTable(tables: readonly TableFacts[], group: string): number | null {
-  const open = tables.filter(
-    (table) =>
-      table.groupId === group &&
-      TABLE_MODES.includes(table.gameMode) &&
-      table.gameStarted !== true &&
-      table.gameFinished !== true &&
-      table.players < table.capacity,
-  );
-  return open.length === 0 ? null : Math.max(...open.map((table) => table.id));
+  const candidates = tables.filter((table) => table.groupId === group && waiting(table));
+  const withSeat = candidates.filter((table) => table.players < table.capacity);
+  const chosen = withSeat.length > 0 ? withSeat : candidates;
+  return chosen.length === 0 ? null : Math.max(...chosen.map((table) => table.id));
 }

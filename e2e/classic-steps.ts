@@ -1,0 +1,179 @@
+/**
+ * Steps of a classic or duel game as two players take them, each in a browser context of its own,
+ * through real taps on the table's named objects, with the test control queueing each throw's
+ * faces so that every step is known. Each step waits on what the screens show, never on the clock.
+ */
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { ClassicView } from '../src/dev/classic-view';
+import type { GameView } from '../src/dev/game-view';
+import type { ProfileDialogView } from '../src/dev/profile-view';
+import { enterAsGuest, playerId, tapObject, waitForScreen } from './harness';
+import {
+  STEP_MS,
+  account,
+  changeAccount,
+  expectGame,
+  gameView,
+  keep,
+  queueFaces,
+  throwDice,
+  type Account,
+} from './play-risk-steps';
+
+export const TABLE_SCREEN = 'classicGame';
+
+/** A player in a browser context of its own, signed in as a new guest. */
+export interface Seat {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly id: number;
+  readonly name: string;
+  readonly pageErrors: string[];
+}
+
+/** A new guest on the main menu, in a fresh context of `browser` (on the test's services). */
+export async function newGuest(browser: Browser, baseURL: string | undefined): Promise<Seat> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1136, height: 640 } });
+  const pageErrors: string[] = [];
+  context.on('weberror', (error) => pageErrors.push(error.error().message));
+  const page = await context.newPage();
+  await enterAsGuest(page);
+  const id = await playerId(page);
+  const name = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
+  return { context, page, id, name, pageErrors };
+}
+
+export function accountOf(seat: Seat): Promise<Account> {
+  return account(seat.context.request, seat.id);
+}
+
+/** Gives the guest boosters and waits until the client's player model holds them. */
+export async function giveBoosters(seat: Seat, count: number): Promise<void> {
+  await changeAccount(seat.context.request, seat.id, { itemsDelta: count });
+  await expect
+    .poll(() => seat.page.evaluate(() => window.__farkle!.root.getPlayer()?.getItems()))
+    .toBe(count);
+}
+
+export async function classicView(page: Page): Promise<ClassicView | undefined> {
+  return (await gameView(page))?.classic;
+}
+
+/** Waits until the table shows what `project` reads as `expected`. */
+export async function expectTable<T>(
+  page: Page,
+  project: (view: ClassicView) => T,
+  expected: T,
+  timeout = STEP_MS,
+): Promise<void> {
+  await expectGame(
+    page,
+    (view: GameView) => (view.classic === undefined ? undefined : project(view.classic)),
+    expected,
+    timeout,
+  );
+}
+
+/** The waiting texts and the start button, as one player sees them before a game. */
+export const waitingShown = (view: ClassicView) => ({
+  start: view.startShown,
+  waiting: view.waitingShown,
+  creatorWaiting: view.creatorWaitingShown,
+});
+
+export const CREATOR_ALONE = { start: false, waiting: false, creatorWaiting: true } as const;
+export const CREATOR_MAY_START = { start: true, waiting: false, creatorWaiting: false } as const;
+export const JOINER_WAITING = { start: false, waiting: true, creatorWaiting: false } as const;
+
+/** Taps one of the menu's development buttons for tables and waits for the table screen. */
+export async function tapIntoTable(seat: Seat, button: 'devClassic' | 'devDuel' | 'devClassicJoin') {
+  await tapObject(seat.page, button);
+  await waitForScreen(seat.page, TABLE_SCREEN, STEP_MS);
+}
+
+/** Switches the menu's boosters button on. */
+export async function boostersOn(seat: Seat): Promise<void> {
+  await tapObject(seat.page, 'devClassicBoosters');
+  await expect
+    .poll(() => seat.page.evaluate(() => window.__farkle!.objectText('devClassicBoosters')))
+    .toBe('Boosters: on');
+}
+
+/**
+ * The creator starts once both are seated: the choosing dice are queued first (the creator's die
+ * above the joiner's gives the creator the first turn), then the start button is tapped.
+ */
+export async function startGame(creator: Seat, joiner: Seat, dice: { creator: number; joiner: number }) {
+  await expectTable(creator.page, waitingShown, CREATOR_MAY_START);
+  await expectTable(joiner.page, waitingShown, JOINER_WAITING);
+  await queueFaces(creator.context.request, creator.id, [dice.creator]);
+  await queueFaces(joiner.context.request, joiner.id, [dice.joiner]);
+  await expectTable(creator.page, (view) => view.startTappable, true);
+  await tapObject(creator.page, 'classic-start');
+}
+
+/** Waits until both tables show `onTurn`'s turn, with that player's cup armed. */
+export async function expectTurn(onTurn: Seat, other: Seat): Promise<void> {
+  await expectTable(onTurn.page, (view) => [view.whoseTurn, view.own.cup, view.opponent.cup], [
+    onTurn.id,
+    true,
+    false,
+  ]);
+  await expectTable(other.page, (view) => [view.whoseTurn, view.own.cup, view.opponent.cup], [
+    onTurn.id,
+    false,
+    true,
+  ]);
+  await expectGame(onTurn.page, (view) => view.cupArmed, true);
+}
+
+export const roll = (seat: Seat, faces: readonly number[], via?: 'roll-btn' | 'bin' | 'booster-joker') =>
+  throwDice(seat.page, seat.context.request, seat.id, faces, via);
+
+export { keep };
+
+/** The row `row` of the player's sheet as both tables show it: the own seat there, the opponent seat here. */
+export async function expectRow(
+  player: Seat,
+  other: Seat,
+  row: number,
+  shown: string,
+  timeout = STEP_MS,
+): Promise<void> {
+  await expectTable(player.page, (view) => view.own.rows[row], shown, timeout);
+  await expectTable(other.page, (view) => view.opponent.rows[row], shown, timeout);
+}
+
+/** The player's total as both tables show it. */
+export async function expectTotal(player: Seat, other: Seat, total: number): Promise<void> {
+  await expectTable(player.page, (view) => view.own.total, String(total));
+  await expectTable(other.page, (view) => view.opponent.total, String(total));
+}
+
+/** Banks the round; resolves when both tables show `score` on the player's row. */
+export async function bank(player: Seat, other: Seat, row: number, score: number): Promise<void> {
+  await expectGame(player.page, (view) => view.bankEnabled, true);
+  await tapObject(player.page, 'bank-btn');
+  await expectRow(player, other, row, String(score));
+}
+
+/** Taps a booster button once it is enabled. */
+export async function useBooster(
+  seat: Seat,
+  key: 'x2' | 'joker' | 'bonusTurn' | 'unfarkle',
+  name: string,
+): Promise<void> {
+  await expectGame(seat.page, (view) => view.boosters[key]?.enabled, true);
+  await tapObject(seat.page, name);
+}
+
+export function profileView(page: Page): Promise<ProfileDialogView | undefined> {
+  return page.evaluate(() => window.__farkle?.profileView()).catch(() => undefined);
+}
+
+/** Every whole number a card's texts show, signs and thousands separators read. */
+export function numbersOn(texts: readonly string[]): number[] {
+  return texts.flatMap((text) =>
+    [...text.matchAll(/[-+]?\d[\d,]*/g)].map((match) => Number(match[0].replace(/,/g, ''))),
+  );
+}

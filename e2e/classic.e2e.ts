@@ -1,0 +1,355 @@
+import { expect, test } from './fixtures';
+import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { FARKLE_FACES, STEP_MS, expectGame, gameView } from './play-risk-steps';
+import {
+  CREATOR_ALONE,
+  CREATOR_MAY_START,
+  JOINER_WAITING,
+  accountOf,
+  bank,
+  boostersOn,
+  expectRow,
+  expectTable,
+  expectTotal,
+  expectTurn,
+  giveBoosters,
+  keep,
+  newGuest,
+  numbersOn,
+  profileView,
+  roll,
+  startGame,
+  tapIntoTable,
+  useBooster,
+  waitingShown,
+  type Seat,
+} from './classic-steps';
+
+/** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
+const JOURNEY_MS = 480000;
+/** The server's turn timer on the journeys' own services: short, so that a turn left alone runs out soon. */
+const TURN_SECONDS = 15;
+/** The development buttons' bet. */
+const BET = 10;
+/** A game with boosters brings one of each kind in; the guests hold twice that. */
+const GUEST_BOOSTERS = 8;
+/** One lobby, so that both guests see each other's tables. */
+const ONE_LOBBY = { FARKLE_LOBBY_COUNT: '1', FARKLE_TURN_SECONDS: String(TURN_SECONDS) };
+
+const THREE_ONES = [1, 1, 1, 2, 3, 4] as const;
+/** Hot dice: all six kept score, 1000 + 500. */
+const HOT_DICE = [1, 1, 1, 5, 5, 5] as const;
+
+type Turn = (player: Seat, other: Seat, row: number) => Promise<void>;
+
+/** Three 1s kept from the first throw and banked: 1000. */
+const bankOnes: Turn = async (player, other, row) => {
+  await roll(player, THREE_ONES);
+  await keep(player.page, [1, 1, 1]);
+  await bank(player, other, row, 1000);
+};
+
+/** A 1 and a 5, the other four thrown again from the cup, two 1s more, banked: 350. */
+const bankInSteps: Turn = async (player, other, row) => {
+  await roll(player, [1, 5, 2, 2, 3, 6]);
+  await keep(player.page, [1, 5]);
+  await roll(player, [1, 1, 2, 3], 'bin');
+  await keep(player.page, [1, 1]);
+  await bank(player, other, row, 350);
+};
+
+const farkle: Turn = async (player, other, row) => {
+  await roll(player, FARKLE_FACES);
+  await expectRow(player, other, row, 'Farkle');
+};
+
+/** Nothing is thrown: the server's timer runs out, skips the turn and scores it as a farkle. */
+const runOut: Turn = async (player, other, row) => {
+  await expectTable(player.page, (view) => view.barRunning, true);
+  await expectTable(other.page, (view) => view.barRunning, true);
+  await expectRow(player, other, row, 'Farkle', TURN_SECONDS * 1000 + STEP_MS);
+};
+
+/** Never three farkles in a row for one player: the third would cost 500. */
+const CREATOR_TURNS: readonly Turn[] = [
+  bankOnes,
+  farkle,
+  farkle,
+  bankOnes,
+  farkle,
+  farkle,
+  bankOnes,
+  farkle,
+  farkle,
+  bankOnes,
+];
+const JOINER_TURNS: readonly Turn[] = [
+  bankInSteps,
+  runOut,
+  farkle,
+  bankOnes,
+  farkle,
+  farkle,
+  bankOnes,
+  farkle,
+  farkle,
+  bankOnes,
+];
+const CREATOR_TOTAL = 4 * 1000;
+const JOINER_TOTAL = 350 + 3 * 1000;
+
+/** Both players see the game-over popup; each card shows its player's final score. */
+async function expectGameOver(winner: Seat, loser: Seat, scores: { winner: number; loser: number }) {
+  for (const [seat, own, opponent] of [
+    [winner, scores.winner, scores.loser],
+    [loser, scores.loser, scores.winner],
+  ] as const) {
+    await expectTable(seat.page, (view) => view.gameOver !== undefined, true);
+    const over = (await gameView(seat.page))!.classic!.gameOver!;
+    expect(numbersOn(over.own)).toContain(own);
+    expect(numbersOn(over.opponent)).toContain(opponent);
+  }
+}
+
+/**
+ * The eggs on the cards are what the ledger moved: the winner's card shows what the settlement
+ * paid in (the pot), the loser's the stake that went into it.
+ */
+async function expectEggsOnCards(
+  winner: Seat,
+  loser: Seat,
+  before: { winner: number; loser: number },
+): Promise<void> {
+  const after = { winner: (await accountOf(winner)).skell, loser: (await accountOf(loser)).skell };
+  expect(after.winner - before.winner).toBe(BET);
+  expect(before.loser - after.loser).toBe(BET);
+  const pot = 2 * BET;
+  const winnerCards = (await gameView(winner.page))!.classic!.gameOver!;
+  const loserCards = (await gameView(loser.page))!.classic!.gameOver!;
+  expect(numbersOn(winnerCards.own).map(Math.abs)).toContain(pot);
+  expect(numbersOn(winnerCards.opponent).map(Math.abs)).toContain(BET);
+  expect(numbersOn(loserCards.own).map(Math.abs)).toContain(BET);
+  expect(numbersOn(loserCards.opponent).map(Math.abs)).toContain(pot);
+}
+
+test.describe('two players at a table', () => {
+  test.use({ ownServices: true, servicesEnv: ONE_LOBBY });
+  let seats: Seat[] = [];
+  test.afterEach(async () => {
+    const errors = seats.flatMap((seat) => seat.pageErrors);
+    await Promise.all(seats.map((seat) => seat.context.close()));
+    seats = [];
+    expect(errors).toEqual([]);
+  });
+
+  test('two new guests play a classic game to its end, one turn run out, and both play again', async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(JOURNEY_MS);
+    const a = await newGuest(browser, baseURL);
+    const b = await newGuest(browser, baseURL);
+    seats = [a, b];
+    const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
+
+    // A makes the table and waits alone; B joins it from the menu.
+    await tapIntoTable(a, 'devClassic');
+    await expectTable(a.page, (view) => [waitingShown(view), view.isCreator], [CREATOR_ALONE, true]);
+    await saveScreenshot(a.page, 'classic-creator-waiting');
+    await tapIntoTable(b, 'devClassicJoin');
+    await expectTable(b.page, (view) => [waitingShown(view), view.isCreator], [JOINER_WAITING, false]);
+    await expectTable(a.page, waitingShown, CREATOR_MAY_START);
+    await saveScreenshot(a.page, 'classic-creator-may-start');
+    await saveScreenshot(b.page, 'classic-joiner-waiting');
+    for (const [seat, other] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      await expectTable(seat.page, (view) => [view.own.name, view.opponent.name], [seat.name, other.name]);
+    }
+    // Both stakes are held from the moment both are seated and ready.
+    await expect.poll(async () => (await accountOf(a)).skell, { timeout: STEP_MS }).toBe(start.winner - BET);
+    await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
+
+    // A's die (6) beats B's (2): the intro shows both, and A begins.
+    await startGame(a, b, { creator: 6, joiner: 2 });
+    await expectTable(a.page, (view) => [view.introShown, view.introDice], [true, { own: 6, opponent: 2 }]);
+    await expectTable(b.page, (view) => [view.introShown, view.introDice], [true, { own: 2, opponent: 6 }]);
+    await saveScreenshot(b.page, 'classic-intro');
+    await expectTurn(a, b);
+    await expectTable(a.page, (view) => [view.startShown, view.waitingShown, view.yourTurnShown], [
+      false,
+      false,
+      true,
+    ]);
+
+    for (let row = 0; row < 10; row++) {
+      await CREATOR_TURNS[row]!(a, b, row);
+      if (row === 0) await saveScreenshot(a.page, 'classic-turn-creator');
+      await expectTurn(b, a);
+      await JOINER_TURNS[row]!(b, a, row);
+      if (row === 0) await saveScreenshot(b.page, 'classic-turn-joiner');
+      if (row < 9) await expectTurn(a, b);
+    }
+    await expectTotal(a, b, CREATOR_TOTAL);
+    await expectTotal(b, a, JOINER_TOTAL);
+
+    await expectGameOver(a, b, { winner: CREATOR_TOTAL, loser: JOINER_TOTAL });
+    await expectEggsOnCards(a, b, start);
+    await saveScreenshot(a.page, 'classic-gameover-winner');
+    await saveScreenshot(b.page, 'classic-gameover-loser');
+
+    // Again on both: the waiting texts by role, the start button once both are ready, a new intro.
+    const again = { a: (await accountOf(a)).skell, b: (await accountOf(b)).skell };
+    await tapObject(a.page, 'classic-gameover-again');
+    await expectTable(a.page, (view) => [view.gameOver, waitingShown(view)], [undefined, CREATOR_ALONE]);
+    await tapObject(b.page, 'classic-gameover-again');
+    await expectTable(b.page, (view) => [view.gameOver, waitingShown(view)], [undefined, JOINER_WAITING]);
+    await expectTable(a.page, waitingShown, CREATOR_MAY_START);
+    await expect.poll(async () => (await accountOf(a)).skell, { timeout: STEP_MS }).toBe(again.a - BET);
+    await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(again.b - BET);
+    await expectTable(a.page, (view) => [view.own.total, view.opponent.total], ['0', '0']);
+    // This time B's die is higher, and B begins.
+    await startGame(a, b, { creator: 1, joiner: 5 });
+    await expectTable(a.page, (view) => [view.introShown, view.introDice], [true, { own: 1, opponent: 5 }]);
+    await expectTurn(b, a);
+    await bankOnes(b, a, 0);
+  });
+
+  test('a duel with boosters to its target, a third guest refused at the full table, and a seat opening its profile', async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(JOURNEY_MS);
+    const a = await newGuest(browser, baseURL);
+    const b = await newGuest(browser, baseURL);
+    const c = await newGuest(browser, baseURL);
+    seats = [a, b, c];
+    await giveBoosters(a, GUEST_BOOSTERS);
+    await giveBoosters(b, GUEST_BOOSTERS);
+    const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
+
+    await boostersOn(a);
+    await tapIntoTable(a, 'devDuel');
+    await expectTable(a.page, waitingShown, CREATOR_ALONE);
+    await tapIntoTable(b, 'devClassicJoin');
+    await expectTable(b.page, waitingShown, JOINER_WAITING);
+    await expectTable(a.page, waitingShown, CREATOR_MAY_START);
+
+    // C tries the same table: the server refuses it, C stays on the menu and reads why.
+    const cBefore = await accountOf(c);
+    await tapObject(c.page, 'devClassicJoin');
+    await expect.poll(() => objectText(c.page, 'messageText'), { timeout: STEP_MS }).toBeTruthy();
+    await saveScreenshot(c.page, 'classic-full-table-refused');
+    expect(await c.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    await tapObject(c.page, 'msgOkButton');
+    await expect.poll(() => objectText(c.page, 'messageText')).toBeUndefined();
+    expect(await c.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    expect((await accountOf(c)).skell).toBe(cBefore.skell);
+
+    // A opens B's profile from B's seat: B's name and level.
+    const bLevel = (await accountOf(b)).level;
+    await expectTable(a.page, (view) => view.opponent.avatarTappable, true);
+    await tapObject(a.page, 'seat-opponent-avatar');
+    await expect
+      .poll(async () => {
+        const texts = (await profileView(a.page))?.texts ?? [];
+        return [texts.includes(b.name), texts.includes(String(bLevel))];
+      })
+      .toEqual([true, true]);
+    await saveScreenshot(a.page, 'classic-profile-opponent');
+    await tapObject(a.page, 'profile-close');
+    await expect.poll(() => profileView(a.page)).toBeUndefined();
+
+    await startGame(a, b, { creator: 5, joiner: 3 });
+    await expectTable(a.page, (view) => view.introShown, true);
+    await expectTurn(a, b);
+    await expectGame(a.page, ({ boosters }) => [boosters.x2, boosters.joker].map((b) => b?.available), [
+      true,
+      true,
+    ]);
+
+    // A, round 1: hot dice twice, and the 3000 doubled with X2.
+    await roll(a, HOT_DICE);
+    await keep(a.page, HOT_DICE);
+    await expectGame(a.page, (view) => view.hotDiceBanner, true);
+    await roll(a, HOT_DICE);
+    await keep(a.page, HOT_DICE);
+    await useBooster(a, 'x2', 'booster-x2');
+    await expectRow(a, b, 0, '6000');
+    await expectTurn(b, a);
+
+    // B, round 1: a farkle held for the unfarkle offer, which both see; B declines it.
+    await roll(b, FARKLE_FACES);
+    await expectGame(b.page, (view) => view.offer !== undefined, true);
+    await expectGame(a.page, (view) => view.offer !== undefined, true);
+    await saveScreenshot(b.page, 'duel-unfarkle-offer');
+    await tapObject(b.page, 'unfarkle-decline');
+    await expectRow(b, a, 0, 'Farkle');
+    await expectTurn(a, b);
+
+    // A, round 2: hot dice twice, banked.
+    await roll(a, HOT_DICE);
+    await keep(a.page, HOT_DICE);
+    await roll(a, HOT_DICE);
+    await keep(a.page, HOT_DICE);
+    await bank(a, b, 1, 3000);
+    await expectTurn(b, a);
+
+    // B, round 2: the joker's throw, the joker made a 1; three 1s and a 5 banked.
+    await roll(b, [1, 1, 5, 4, 6, 0], 'booster-joker');
+    const joker = (await gameView(b.page))!.dice.find((die) => die.face === 0)!;
+    await tapObject(b.page, `die-${joker.index}`);
+    await tapObject(b.page, 'joker-face-1');
+    await expectGame(b.page, (view) => view.dice[joker.index]?.face, 1);
+    await keep(b.page, [1, 1, 1, 5]);
+    await bank(b, a, 1, 1050);
+    await expectTurn(a, b);
+
+    // A, round 3: the bank that reaches the duel's target ends the game.
+    await bankOnes(a, b, 2);
+    await expectTotal(a, b, 10000);
+    await expectGameOver(a, b, { winner: 10000, loser: 1050 });
+    await expectEggsOnCards(a, b, start);
+    await saveScreenshot(b.page, 'duel-gameover-loser');
+
+    await tapObject(a.page, 'classic-gameover-leave');
+    await waitForScreen(a.page, 'MainBoard', STEP_MS);
+  });
+});
+
+test.describe('the own profile', () => {
+  test('a guest renames itself from the menu, and the new name shows', async ({ browser, baseURL }) => {
+    const guest = await newGuest(browser, baseURL);
+    try {
+      const { page } = guest;
+      await tapObject(page, 'toolbarAvatarFrame');
+      await expect
+        .poll(async () => {
+          const view = await profileView(page);
+          return view && [view.texts.includes(guest.name), view.renameTappable, view.addFriendTappable];
+        })
+        .toEqual([true, true, false]);
+
+      const name = `Renamed ${guest.id}`;
+      await tapObject(page, 'profile-rename');
+      await page.locator('#chatInput').fill(name);
+      await tapObject(page, 'textEntrySubmitButton');
+      await expect.poll(async () => (await profileView(page))?.texts.includes(name)).toBe(true);
+      await saveScreenshot(page, 'profile-own-renamed');
+      // The server took it: the player's own name changes, and a profile built again shows it.
+      await expect
+        .poll(() => page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName()), {
+          timeout: STEP_MS,
+        })
+        .toBe(name);
+      await tapObject(page, 'profile-close');
+      await expect.poll(() => profileView(page)).toBeUndefined();
+      await tapObject(page, 'toolbarAvatarFrame');
+      await expect.poll(async () => (await profileView(page))?.texts.includes(name)).toBe(true);
+      expect(guest.pageErrors).toEqual([]);
+    } finally {
+      await guest.context.close();
+    }
+  });
+});
