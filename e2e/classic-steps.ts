@@ -170,10 +170,3 @@ export async function useBooster(
 export function profileView(page: Page): Promise<ProfileDialogView | undefined> {
   return page.evaluate(() => window.__farkle?.profileView()).catch(() => undefined);
 }
-
-/** Every whole number a card's texts show, signs and thousands separators read. */
-export function numbersOn(texts: readonly string[]): number[] {
-  return texts.flatMap((text) =>
-    [...text.matchAll(/[-+]?\d[\d,]*/g)].map((match) => Number(match[0].replace(/,/g, ''))),
-  );
-}

@@ -15,7 +15,6 @@ import {
   giveBoosters,
   keep,
   newGuest,
-  numbersOn,
   profileView,
   roll,
   startGame,
@@ -24,6 +23,7 @@ import {
   waitingShown,
   type Seat,
 } from './classic-steps';
+import type { ClassicCardView } from '../src/dev/classic-view';
 
 /** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
 const JOURNEY_MS = 480000;
@@ -98,38 +98,37 @@ const JOINER_TURNS: readonly Turn[] = [
 const CREATOR_TOTAL = 4 * 1000;
 const JOINER_TOTAL = 350 + 3 * 1000;
 
-/** Both players see the game-over popup; each card shows its player's final score. */
-async function expectGameOver(winner: Seat, loser: Seat, scores: { winner: number; loser: number }) {
-  for (const [seat, own, opponent] of [
-    [winner, scores.winner, scores.loser],
-    [loser, scores.loser, scores.winner],
-  ] as const) {
-    await expectTable(seat.page, (view) => view.gameOver !== undefined, true);
-    const over = (await gameView(seat.page))!.classic!.gameOver!;
-    expect(numbersOn(over.own)).toContain(own);
-    expect(numbersOn(over.opponent)).toContain(opponent);
-  }
-}
-
 /**
- * The eggs on the cards are what the ledger moved: the winner's card shows what the settlement
- * paid in (the pot), the loser's the stake that went into it.
+ * Both players see the game-over popup: both cards with the players' names and final scores, and
+ * the eggs the ledger moved: the winner's card the pot the settlement paid in, the loser's the stake
+ * that went into it.
  */
-async function expectEggsOnCards(
+async function expectGameOver(
   winner: Seat,
   loser: Seat,
-  before: { winner: number; loser: number },
+  scores: { winner: number; loser: number },
+  heldStakes: { winner: number; loser: number },
 ): Promise<void> {
   const after = { winner: (await accountOf(winner)).skell, loser: (await accountOf(loser)).skell };
-  expect(after.winner - before.winner).toBe(BET);
-  expect(before.loser - after.loser).toBe(BET);
-  const pot = 2 * BET;
-  const winnerCards = (await gameView(winner.page))!.classic!.gameOver!;
-  const loserCards = (await gameView(loser.page))!.classic!.gameOver!;
-  expect(numbersOn(winnerCards.own).map(Math.abs)).toContain(pot);
-  expect(numbersOn(winnerCards.opponent).map(Math.abs)).toContain(BET);
-  expect(numbersOn(loserCards.own).map(Math.abs)).toContain(BET);
-  expect(numbersOn(loserCards.opponent).map(Math.abs)).toContain(pot);
+  expect(after.winner - heldStakes.winner).toBe(2 * BET);
+  expect(after.loser - heldStakes.loser).toBe(0);
+  const winnerCard = {
+    name: winner.name,
+    score: String(scores.winner),
+    eggs: String(after.winner - heldStakes.winner),
+  };
+  const loserCard = { name: loser.name, score: String(scores.loser), eggs: `- ${BET}` };
+  const card = ({ name, score, eggs }: ClassicCardView) => ({ name, score, eggs });
+  for (const [seat, own, opponent] of [
+    [winner, winnerCard, loserCard],
+    [loser, loserCard, winnerCard],
+  ] as const) {
+    await expectTable(
+      seat.page,
+      (view) => view.gameOver && { own: card(view.gameOver.own), opponent: card(view.gameOver.opponent) },
+      { own, opponent },
+    );
+  }
 }
 
 test.describe('two players at a table', () => {
@@ -170,6 +169,7 @@ test.describe('two players at a table', () => {
     // Both stakes are held from the moment both are seated and ready.
     await expect.poll(async () => (await accountOf(a)).skell, { timeout: STEP_MS }).toBe(start.winner - BET);
     await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
+    const held = { winner: start.winner - BET, loser: start.loser - BET };
 
     // A's die (6) beats B's (2): the intro shows both, and A begins.
     await startGame(a, b, { creator: 6, joiner: 2 });
@@ -194,8 +194,7 @@ test.describe('two players at a table', () => {
     await expectTotal(a, b, CREATOR_TOTAL);
     await expectTotal(b, a, JOINER_TOTAL);
 
-    await expectGameOver(a, b, { winner: CREATOR_TOTAL, loser: JOINER_TOTAL });
-    await expectEggsOnCards(a, b, start);
+    await expectGameOver(a, b, { winner: CREATOR_TOTAL, loser: JOINER_TOTAL }, held);
     await saveScreenshot(a.page, 'classic-gameover-winner');
     await saveScreenshot(b.page, 'classic-gameover-loser');
 
@@ -235,6 +234,9 @@ test.describe('two players at a table', () => {
     await tapIntoTable(b, 'devClassicJoin');
     await expectTable(b.page, waitingShown, JOINER_WAITING);
     await expectTable(a.page, waitingShown, CREATOR_MAY_START);
+    await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
+    const held = { winner: start.winner - BET, loser: start.loser - BET };
+    expect((await accountOf(a)).skell).toBe(held.winner);
 
     // C tries the same table: the server refuses it, C stays on the menu and reads why.
     const cBefore = await accountOf(c);
@@ -309,8 +311,7 @@ test.describe('two players at a table', () => {
     // A, round 3: the bank that reaches the duel's target ends the game.
     await bankOnes(a, b, 2);
     await expectTotal(a, b, 10000);
-    await expectGameOver(a, b, { winner: 10000, loser: 1050 });
-    await expectEggsOnCards(a, b, start);
+    await expectGameOver(a, b, { winner: 10000, loser: 1050 }, held);
     await saveScreenshot(b.page, 'duel-gameover-loser');
 
     await tapObject(a.page, 'classic-gameover-leave');

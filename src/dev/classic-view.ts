@@ -5,7 +5,7 @@
 import type Phaser from 'phaser';
 import { Vantrel } from '../vantrel/global';
 import { findByName } from './find-object';
-import { isShown, loose, takesInput, textOf, textsIn, type Loose } from './view-read';
+import { isShown, loose, takesInput, textOf, type Loose } from './view-read';
 
 export interface ClassicSeatView {
   /** The name shown on the seat; undefined while the seat shows no name (an empty opponent seat). */
@@ -19,10 +19,17 @@ export interface ClassicSeatView {
   readonly avatarTappable: boolean;
 }
 
+/** One player's card on the game-over popup, as its texts show it. */
+export interface ClassicCardView {
+  readonly name: string | undefined;
+  readonly level: string | undefined;
+  readonly score: string | undefined;
+  readonly eggs: string | undefined;
+}
+
 export interface ClassicGameOverView {
-  /** Every text of each card, top to bottom as added. */
-  readonly own: readonly string[];
-  readonly opponent: readonly string[];
+  readonly own: ClassicCardView;
+  readonly opponent: ClassicCardView;
   readonly leaveTappable: boolean;
   readonly againTappable: boolean;
 }
@@ -70,7 +77,8 @@ function shownText(object: Phaser.GameObjects.GameObject | undefined): string | 
 }
 
 function seatOf(find: Find, side: 'own' | 'opponent'): ClassicSeatView {
-  const seat = find(`seat-${side}`);
+  // The seat's group holds its panel, texts and round sheet.
+  const seat = find(`seat-${side}-group`);
   const inSeat: Find = (name) => (seat ? findByName([seat], name) : undefined);
   const rows: (string | undefined)[] = [];
   for (let row = 0; row < MAX_SHEET_ROWS; row++) {
@@ -98,31 +106,25 @@ function introFace(object: Phaser.GameObjects.GameObject | undefined): number | 
   return digit === undefined ? undefined : Number(digit);
 }
 
-/** The bar's fill from its crop rectangle, and whether its countdown event is still to come. */
-function barOf(find: Find): { fill: number | undefined; running: boolean } {
-  const bar = find('turn-bar');
+/** The screen's turn bar (its `timer`): the fill from its crop rectangle, and whether a step runs. */
+function barOf(screen: Loose): { fill: number | undefined; running: boolean } {
+  const bar = screen.timer as Loose | undefined;
   if (!bar) return { fill: undefined, running: false };
-  const fields = loose(bar);
-  const width = numberOf((fields.rect as Loose | undefined)?.width);
-  const full = numberOf(fields.fullWidth);
-  const event = (fields.timerEvent ?? fields.timer) as Loose | undefined;
-  const remaining = typeof event?.getRemaining === 'function' ? (event.getRemaining as () => number)() : 0;
-  return {
-    fill: width !== undefined && full ? width / full : undefined,
-    running: event !== undefined && event.paused !== true && event.hasDispatched !== true && remaining > 0,
-  };
+  const width = numberOf((bar.rect as Loose | undefined)?.width);
+  const full = numberOf(bar.fullWidth);
+  return { fill: width !== undefined && full ? width / full : undefined, running: bar.running === true };
 }
 
 function gameOverOf(find: Find): ClassicGameOverView | undefined {
   const popup = find('classic-gameover');
   if (!popup || !isShown(popup)) return undefined;
-  const card = (name: string): string[] => {
-    const object = find(name);
-    return object ? textsIn(object) : [];
+  const card = (side: 'own' | 'opponent'): ClassicCardView => {
+    const field = (key: keyof ClassicCardView) => shownText(find(`classic-gameover-${side}-${key}`));
+    return { name: field('name'), level: field('level'), score: field('score'), eggs: field('eggs') };
   };
   return {
-    own: card('classic-gameover-own'),
-    opponent: card('classic-gameover-opponent'),
+    own: card('own'),
+    opponent: card('opponent'),
     leaveTappable: takesInput(find('classic-gameover-leave')),
     againTappable: takesInput(find('classic-gameover-again')),
   };
@@ -133,7 +135,7 @@ export function classicView(scene: Phaser.Scene): ClassicView {
   const find: Find = (name) => findByName(scene.children.list, name);
   const screen = scene as unknown as Loose;
   const handler = loose(Vantrel.getApp().getGameHandler() as Phaser.GameObjects.GameObject | undefined);
-  const bar = barOf(find);
+  const bar = barOf(screen);
   const start = find('classic-start');
   return {
     whoseTurn: numberOf(screen.whoseTurn),

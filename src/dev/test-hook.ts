@@ -22,11 +22,11 @@ import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
 import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
 import { createClassic, installClassicControl, joinClassic, type ClassicOptions } from './classic-control';
 import { profileView, type ProfileDialogView } from './profile-view';
-import type { ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
+import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
-export type { ClassicView, ClassicSeatView, ClassicGameOverView, ProfileDialogView };
+export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView, ProfileDialogView };
 
 export interface PagePoint {
   readonly x: number;
