@@ -11,6 +11,7 @@ const GENERATORS = [
   'draw-game-screen',
   'draw-game-over',
   'draw-practice',
+  'draw-classic',
 ] as const;
 
 describe('generated art sources', () => {
