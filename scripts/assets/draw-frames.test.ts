@@ -12,6 +12,8 @@ const GENERATORS = [
   'draw-game-over',
   'draw-practice',
   'draw-classic',
+  'draw-profile',
+  'draw-avatars',
 ] as const;
 
 describe('generated art sources', () => {
