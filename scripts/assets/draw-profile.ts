@@ -25,7 +25,7 @@ import {
 // Sizes that fit the dialog's 880 x 560 box: two columns of fields from x 160 with 25 between
 // them and the add-friend button after them; three statistics panels 14 apart from x 20; the cup
 // boxes at x 30, 305 and 581 under a strip that spans them.
-export const PROFILE_SIZES = {
+const PROFILE_SIZES = {
   field: { width: 280, height: 52 },
   statsPanel: { width: 268, height: 188 },
   strip: { width: 811, height: 40 },
