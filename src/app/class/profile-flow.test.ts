@@ -36,10 +36,10 @@ function profileParams(profile: Partial<ProfileInfo>): ParamObject {
   return params;
 }
 
-function statsParams(guserid: number, entries: readonly StatsEntry[]): ParamObject {
+function statsParams(guserid: number, entries: readonly StatsEntry[], error = false): ParamObject {
   const params = newParamObject();
   params.putLong('guserid', guserid);
-  params.putBool('error', false);
+  params.putBool('error', error);
   const list = newParamArray();
   for (const entry of entries) {
     const item = newParamObject();
@@ -165,6 +165,15 @@ describe('the profile dialog and the answers it waits for', () => {
     expect(views[1]?.shownId).toBe(THIRD);
     expect(views[1]?.fills.map((figures) => figures.bestScore.tournament)).toEqual([100]);
     expect(asked).toHaveLength(2);
+  });
+
+  it('neither shows nor keeps statistics the server answered with an error, so they are asked again', () => {
+    const { flow, cache, views, deliver } = setup();
+    flow.open(OTHER);
+    deliver('getProfile', profileParams(profileOf(OTHER)));
+    deliver('getSkellStats', statsParams(OTHER, [tournamentEntry(4200)], true));
+    expect(views[0]?.fills).toEqual([]);
+    expect(cache.getProfileStats(OTHER)).toBeUndefined();
   });
 
   it('is free to open again after the server says there is no such player', () => {
