@@ -286,7 +286,7 @@ export class StartVsGame implements IntroWidget {
       },
       spinDice: () => {
         for (const die of this.dices) {
-          die.setAlpha(1).roll();
+          die.setVisible(true).setAlpha(1).roll();
           die.setDisplaySize(DIE_SIZE.width, DIE_SIZE.height);
           this.ports.playSound('roll_dice');
         }
