@@ -258,7 +258,7 @@ export class Player implements SeatWidget {
 
   setIconStatus(code: ItemCode): void {
     const name = iconOfItem(code);
-    if (name === undefined) return;
+    if (name === undefined || !this.alive()) return;
     this.icons[name]?.setAlpha(SPENT_ICON_ALPHA);
   }
 
