@@ -539,6 +539,13 @@ describe('in the background and back', () => {
     expect(screen.calls).toEqual(['onStartGameComplete']);
   });
 
+  it('begins no play when the app goes to the background after a refused start', () => {
+    const f = setUp();
+    f.answer('start', { success: false, errorCode: 1 });
+    f.handler.onGamePause();
+    expect(f.screen().calls).toEqual([]);
+  });
+
   it.each([
     ['of another room', ROOM + 1, 'roll'],
     ['at zone level', null, 'roll'],

@@ -138,8 +138,10 @@ function appPorts(): ClassicPorts {
 
 /** The last answer of the room, as pause and resume read it. */
 type LastAnswer =
-  | { readonly cmd: 'roll'; readonly roll: GameAnswer<'roll'>; readonly params: AnswerParams }
-  | { readonly cmd: string };
+  | { readonly cmd: 'roll'; readonly roll: GameAnswer<'roll'> }
+  | { readonly cmd: 'start' | 'updateTurn' }
+  /** Any other answer, and one the table did not take (refused, or naming no seat). */
+  | { readonly cmd: 'other' };
 
 export class ClassicHandle implements GameHandler, ClassicTableHandler {
   roomId = -1;
@@ -348,7 +350,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
     const read = readAnswer(event, READ_ANSWERS, log);
     if (read === null) return;
     const applied = this.applyToBook(read);
-    this.lastEvent = lastAnswerOf(read);
+    this.lastEvent = lastAnswerOf(read, applied);
     if (applied) this.applyToScreen(read);
   }
 
@@ -593,7 +595,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
       this.fromStartGame === null ? Number.POSITIVE_INFINITY : now - this.fromStartGame,
     );
     if (last?.cmd === 'updateTurn') this.clearAnimation();
-    if (last !== null && 'roll' in last) this.checkDiceCanMove(now - (this.fromStartRoll ?? now), last.roll);
+    if (last?.cmd === 'roll') this.checkDiceCanMove(now - (this.fromStartRoll ?? now), last.roll);
   }
 
   /** A throw still under way lands at once, and its landing is evaluated. */
@@ -651,9 +653,12 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
   }
 }
 
-function lastAnswerOf({ answer, params }: ReadAnswer): LastAnswer {
-  if (answer.cmd === 'roll' && !('refusal' in answer)) return { cmd: 'roll', roll: answer.params, params };
-  return { cmd: answer.cmd };
+function lastAnswerOf({ answer }: ReadAnswer, taken: boolean): LastAnswer {
+  // A refused start began no game, and a refused roll threw nothing: neither is caught up.
+  if (!taken || 'refusal' in answer) return { cmd: 'other' };
+  if (answer.cmd === 'roll') return { cmd: 'roll', roll: answer.params };
+  if (answer.cmd === 'start' || answer.cmd === 'updateTurn') return { cmd: answer.cmd };
+  return { cmd: 'other' };
 }
 
 export { ClassicHandle as classicHandle };
