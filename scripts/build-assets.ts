@@ -4,6 +4,8 @@
  * - `assets/src/<atlas>/<frame>.svg`        -> `public/assets/atlases/<atlas>.png` + `.json`
  * - for the keys with an iPad drawing, the same sources re-laid for the iPad stage
  *   -> `public/assets/images/ipad/<key>.png`, `public/assets/atlases/ipad/<atlas>.png` + `.json`
+ * - `assets/src/avatars/<name>.svg`         -> `public/assets/avatars/<name>.png` (loaded by address,
+ *   so the manifest does not list them)
  * - `assets/src/audio/*.ts` (sound recipes) -> `public/assets/audio/<key>.wav`
  * - the app font (a geometric sans from npm) -> `public/assets/fonts/`
  * and writes `public/assets/manifest.json`, the key -> address table the loaders read.
@@ -83,7 +85,7 @@ async function writeAtlas(
 
 async function buildAtlases(manifest: AssetManifest): Promise<void> {
   for (const layout of LAYOUTS) await mkdir(join(outDir, 'atlases', layout.folder), { recursive: true });
-  const reserved = new Set(['images', 'audio']);
+  const reserved = new Set(['images', 'audio', 'avatars']);
   for (const atlas of (await listDir(sourceDir)).filter((d) => !reserved.has(d) && extname(d) === '')) {
     const dir = join(sourceDir, atlas);
     const sources: { name: string; svg: string }[] = [];
@@ -101,6 +103,16 @@ async function buildAtlases(manifest: AssetManifest): Promise<void> {
         `assets/atlases/${layout.folder}${atlas}`,
       );
     }
+  }
+}
+
+/** The built-in avatars, one picture each, at the addresses the avatar picker offers. */
+async function buildAvatars(): Promise<void> {
+  const dir = join(sourceDir, 'avatars');
+  await mkdir(join(outDir, 'avatars'), { recursive: true });
+  for (const file of (await listDir(dir)).filter((f) => f.endsWith('.svg'))) {
+    const svg = await readFile(join(dir, file), 'utf8');
+    await writeFile(join(outDir, 'avatars', `${basename(file, '.svg')}.png`), rasterise(svg).png);
   }
 }
 
@@ -196,6 +208,7 @@ async function main(): Promise<void> {
   const manifest: AssetManifest = { images: {}, atlases: {}, audio: {}, iPad: { images: {}, atlases: {} } };
   await buildImages(manifest);
   await buildAtlases(manifest);
+  await buildAvatars();
   await buildAudio(manifest);
   await copyFonts();
   const missing = await fillMissing(manifest);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SFSRoom } from 'sfs2x-api';
+import { ClassicHandle } from './app/game/classicHandle';
 import { DevelopmentGameHandler, type GameHandler } from './app/game/handler';
 import { PlayRiskHandle } from './app/game/playriskHandle';
 import type { MediaService } from './app/media/types';
@@ -65,6 +66,8 @@ function setUp(): Fixture {
   const device = { exits: 0, relocks: 0 };
   const boxes: unknown[] = [];
   const root = { platform: 'development', lastRoom: null as { isGame: boolean } | null, musicEnabled: true };
+  // The app's handlers reach it through the root object once it exists.
+  const made: { app?: Gorvane } = {};
   const deviceShell = {
     exitApp: () => device.exits++,
     lockLandscape: () => device.relocks++,
@@ -96,8 +99,10 @@ function setUp(): Fixture {
     getConnector: () => ({ onConnectionLostListener: new Signal() }),
     getPlayer: () => ({ musicEnabled: root.musicEnabled, getId: () => 42, getSetting: () => null }),
     getSfs: () => ({ getLastJoinedRoom: () => root.lastRoom }),
+    getApp: () => made.app,
   });
   const app = new Gorvane(102, env);
+  made.app = app;
   app.media = media;
   app.initializeGame();
   return {
@@ -226,14 +231,16 @@ describe('initGameHandler', () => {
     expect(f.app.getGameHandler()).toBeInstanceOf(PlayRiskHandle);
   });
 
-  it.each([
-    [2, 2],
-    [3, 3],
-    [4, 4],
-  ])('a room of mode %s gets a handler of that mode', (mode, expected) => {
+  it.each([2, 3])('a room of mode %s gets the classic handler', (mode) => {
     const f = setUp();
     f.app.initGameHandler(room(mode));
-    expect((f.app.getGameHandler() as DevelopmentGameHandler).mode).toBe(expected);
+    expect(f.app.getGameHandler()).toBeInstanceOf(ClassicHandle);
+  });
+
+  it('a tournament room gets a handler of its mode', () => {
+    const f = setUp();
+    f.app.initGameHandler(room(4));
+    expect((f.app.getGameHandler() as DevelopmentGameHandler).mode).toBe(4);
   });
 
   it.each([0, 5, undefined, 'x'])('a room of mode %s leaves no handler, replacing the old one', (mode) => {

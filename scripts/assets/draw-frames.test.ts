@@ -11,6 +11,9 @@ const GENERATORS = [
   'draw-game-screen',
   'draw-game-over',
   'draw-practice',
+  'draw-classic',
+  'draw-profile',
+  'draw-avatars',
 ] as const;
 
 describe('generated art sources', () => {

@@ -157,3 +157,48 @@ export function iconButton(sign: string): string {
   ${sign}`,
   );
 }
+
+/**
+ * A word in the app font, centred on x at the given baseline, painted over its own outline; `fill`
+ * may be a colour or a `url(#id)` of a gradient the frame defines.
+ */
+export function outlinedWord(
+  x: number,
+  baseline: number,
+  size: number,
+  word: string,
+  options: {
+    readonly fill: string;
+    readonly outline: string;
+    readonly width: number;
+    readonly weight?: number;
+  },
+): string {
+  return (
+    `<text x="${num(x)}" y="${num(baseline)}" text-anchor="middle" font-family="Jost" font-weight="${options.weight ?? 900}" font-size="${size}" ` +
+    `fill="${options.fill}" stroke="${options.outline}" stroke-width="${options.width}" stroke-linejoin="round" paint-order="stroke">${word}</text>`
+  );
+}
+
+/** A rounded-rectangle ring: the outer rectangle with an inner one cut out (even-odd fill). */
+export function ringPath(
+  outer: {
+    readonly x: number;
+    readonly y: number;
+    readonly w: number;
+    readonly h: number;
+    readonly r: number;
+  },
+  band: number,
+  innerRadius: number,
+): string {
+  const rect = (x: number, y: number, w: number, h: number, r: number): string =>
+    `M${num(x + r)} ${num(y)} H${num(x + w - r)} Q${num(x + w)} ${num(y)} ${num(x + w)} ${num(y + r)} ` +
+    `V${num(y + h - r)} Q${num(x + w)} ${num(y + h)} ${num(x + w - r)} ${num(y + h)} H${num(x + r)} ` +
+    `Q${num(x)} ${num(y + h)} ${num(x)} ${num(y + h - r)} V${num(y + r)} Q${num(x)} ${num(y)} ${num(x + r)} ${num(y)} Z`;
+  return (
+    rect(outer.x, outer.y, outer.w, outer.h, outer.r) +
+    ' ' +
+    rect(outer.x + band, outer.y + band, outer.w - 2 * band, outer.h - 2 * band, innerRadius)
+  );
+}

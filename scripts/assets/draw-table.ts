@@ -12,7 +12,7 @@ const RIM = '#4a2f78';
 const GOLD_DARK = '#5a2d00';
 
 /** A booster badge on the 64 grid: a disc in the booster's ring colour with its sign. */
-const BOOSTERS: Record<string, { ring: string; sign: string }> = {
+export const BOOSTERS: Record<string, { ring: string; sign: string }> = {
   'x2-btn': {
     ring: '#ffb300',
     sign: `<text x="32" y="42" text-anchor="middle" font-family="Jost" font-weight="900" font-size="27" fill="#fff2a8" stroke="${GOLD_DARK}" stroke-width="4" paint-order="stroke">x2</text>`,
@@ -38,7 +38,7 @@ const BOOSTERS: Record<string, { ring: string; sign: string }> = {
   },
 };
 
-function booster(size: number, ring: string, sign: string): string {
+export function booster(size: number, ring: string, sign: string): string {
   return svgDoc(
     size,
     size,

@@ -13,6 +13,7 @@ import {
 import { Sfs, SfsErrorCode, SfsRead, type ExtensionCall, type SfsRoom, type SfsUser } from '../sfs/api';
 import { failure, refuseBadParams, success } from './answers';
 import type { ZoneContext } from './context';
+import { isGameTable } from './game-rooms';
 
 const log = logger('zone.lobby');
 
@@ -69,12 +70,15 @@ function currentLobbyOf(context: ZoneContext, user: SfsUser): SfsRoom | null {
 }
 
 /**
- * Moves a player into a lobby room: its room groups are subscribed first (so the client knows the
- * room before it joins), then the `lobby` variable is set (so the client's lobby id is right when
- * the join arrives), then the join, leaving the previous lobby and its groups.
+ * Moves a player into a lobby room: out of any game table first (leaving a table is how a player
+ * gets up from it, whatever its game makes of that), then its room groups are subscribed (so the
+ * client knows the room before it joins), then the `lobby` variable is set (so the client's lobby
+ * id is right when the join arrives), then the join, leaving the previous lobby and its groups.
  */
 function moveToLobby(context: ZoneContext, user: SfsUser, room: SfsRoom, lobbyNumber: number): boolean {
   const { zone } = context;
+  for (const table of user.getJoinedRooms().filter((joined) => isGameTable(context, joined)))
+    zone.leaveRoom(user, table);
   const previous = currentLobbyOf(context, user);
   const previousNumber = previous === null ? null : lobbyNumberOf(context, previous);
   const subscribed = user.getSubscribedGroups();

@@ -204,6 +204,21 @@ describe('lobbies', () => {
     expect(ada.sfs.getJoinedRooms().map((r: SFSRoom) => r.name)).toEqual(['Lobby 3']);
   });
 
+  it('takes a player who asks for a lobby from a game table out of the table', async () => {
+    const ada = await newPlayer('device-ada');
+    await ada.logIn();
+    const lobby = await ada.joinLobby();
+    const zone = services.zone.context.zone;
+    const table = zone.createRoom({ name: 'Table', groupId: 'game1', isGame: true, maxUsers: 2 });
+    if (!table.ok) throw new Error(`table not created (${table.errorCode})`);
+    expect(zone.joinRoom(zone.getUserById(ada.uid)!, table.value).ok).toBe(true);
+    await until(() => expect(ada.sfs.getJoinedRooms()).toHaveLength(2));
+
+    await ada.joinLobby((p) => p.putInt('lobby', lobby.id));
+    expect(table.value.containsUser(zone.getUserById(ada.uid)!)).toBe(false);
+    await until(() => expect(ada.sfs.getJoinedRooms().map((r: SFSRoom) => r.name)).toEqual(['Lobby 1']));
+  });
+
   it.each([
     [
       'joinLobby with a text lobby id',

@@ -4,7 +4,9 @@
  */
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { Friends } from './friends';
+import { Profile } from './profile';
 
 export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
+  screenDialogs.provide('profile', (game) => new Profile(game));
 }

@@ -7,6 +7,7 @@ import { GAME_MODE, type GameMode as GameModeValue } from './entities/codes';
 import type { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen } from './game-screen';
+import { ClassicHandle } from './classicHandle';
 import { PlayRiskHandle } from './playriskHandle';
 
 export const GameMode = GAME_MODE;
@@ -95,7 +96,7 @@ export class DevelopmentGameHandler implements GameHandler {
 /** The handler of each mode that has one; a room of any other mode gets no handler. */
 export const gameHandlerFactories: Partial<Record<number, GameHandlerFactory>> = {
   [GameMode.SINGLE_MODE]: (room) => new PlayRiskHandle(room),
-  [GameMode.CLASSIC_MODE]: (room) => new DevelopmentGameHandler(GameMode.CLASSIC_MODE, room),
-  [GameMode.DUEL_MODE]: (room) => new DevelopmentGameHandler(GameMode.DUEL_MODE, room),
+  [GameMode.CLASSIC_MODE]: (room) => new ClassicHandle(room),
+  [GameMode.DUEL_MODE]: (room) => new ClassicHandle(room),
   [GameMode.TOURNAMENT_MODE]: (room) => new DevelopmentGameHandler(GameMode.TOURNAMENT_MODE, room),
 };

@@ -59,6 +59,13 @@ function copyProgress(screen: GameScreen, book: RoundManager): void {
 export interface ThrowStep {
   readonly params: AnswerParams;
   readonly farkle: boolean;
+  /** Runs after the screen evaluated the landed dice. */
+  readonly afterLanding?: () => void;
+  /**
+   * The table shows the throw without animation (the app is in the background) and raises no
+   * landing of its own: the dice are evaluated at once.
+   */
+  readonly atOnce?: boolean;
 }
 
 export interface RollStep extends ThrowStep {
@@ -75,7 +82,11 @@ export function throwDice(screen: GameScreen, book: RoundManager, roll: ThrowSte
   screen.disableShakeCup();
   if (roll.farkle) screen.farklePhase = true;
   controller.roll(roll.params);
-  controller.onRollComplete.addOnce(() => screen.rollCompletedSuscess(roll.params, book));
+  const landed = (): void => {
+    screen.rollCompletedSuscess(roll.params, book);
+    roll.afterLanding?.();
+  };
+  if (roll.atOnce !== true) controller.onRollComplete.addOnce(landed);
   copyProgress(screen, book);
   const last = book.getLastRoll();
   if (last === null) {
@@ -83,6 +94,7 @@ export function throwDice(screen: GameScreen, book: RoundManager, roll: ThrowSte
   } else {
     controller.turnMap[last.getRollIndex()] = [];
   }
+  if (roll.atOnce === true) landed();
 }
 
 /** A joker throw: the joker's icon on the round's row, and the player's own joker spent. */
@@ -99,8 +111,20 @@ export function showRoll(screen: GameScreen, book: RoundManager, roll: RollStep)
   if (roll.itemCode === ITEM_CODE.JOKER) markJokerThrow(screen, roll.own, 'counted');
 }
 
+/** How a table shows a pick: whether the moved die takes taps again, and whether hot dice get their banner. */
+export interface PickDisplay {
+  readonly takesTaps: boolean;
+  readonly banner: boolean;
+}
+
 /** The own pick on the table, after the book took it at the tap. */
-export function showPick(screen: GameScreen, book: RoundManager, pick: DiePick): void {
+export function showPick(
+  screen: GameScreen,
+  book: RoundManager,
+  pick: DiePick,
+  // A die put back may be kept again at once; a kept one waits for the server's confirmation.
+  display: PickDisplay = { takesTaps: !pick.selected, banner: true },
+): void {
   if (pick.dIdx < 0) return;
   screen.updateScore(book);
   const roll = book.getLastRoll();
@@ -109,13 +133,12 @@ export function showPick(screen: GameScreen, book: RoundManager, pick: DiePick):
   const keptInTurn = book.getLastTurn()?.getTotalChooseDices() ?? 0;
   die.diceValue = pick.dVal;
   die.showFace();
-  // A die put back may be kept again at once; a kept one waits for the server's confirmation.
-  if (!pick.selected) die.enableInputDown();
+  if (display.takesTaps) die.enableInputDown();
   screen.controller.diceSort(pick.selected, die, roll.getRollIndex());
   screen.checkingBoardStatus(book);
   const kept = roll.getChooseDices() ?? [];
   if (pick.selected && isHotDice(keptInTurn) && isScoringSelection(kept)) {
-    screen.showHotDice();
+    if (display.banner) screen.showHotDice();
     screen.isHotDice = true;
   } else {
     screen.removeHotDice();
@@ -140,18 +163,25 @@ export function confirmPick(
   screen.controller.diceGroup[pick.dIdx]?.enableInputDown();
 }
 
+/**
+ * Whose move an answer shows: the player's own spends the player's boosters; another player's
+ * (at a two-player table) leaves them alone.
+ */
+export type Mover = 'own' | 'other';
+
 export function showBank(
   screen: GameScreen,
   book: RoundManager,
   bank: { score: number; itemCode: number | undefined; almostFinish: boolean },
   stock: BoosterStock,
+  mover: Mover = 'own',
 ): void {
   if (bank.itemCode === ITEM_CODE.X2) {
     screen.roundScore?.setRoundScore(
       closedRoundRow(book.getCurrentRoundIndex(), bank.almostFinish),
       bank.score,
     );
-    spendBooster(screen, screen.x2Btn, stock);
+    if (mover === 'own') spendBooster(screen, screen.x2Btn, stock);
     screen.onX2Effect();
     // Still the banked round's row: the screen's index moves on below.
     screen.iconToRound(ITEM_CODE.X2, screen.roundIndex);
@@ -161,9 +191,9 @@ export function showBank(
   screen.controller.reset();
 }
 
-export function showBonusTurn(screen: GameScreen, stock: BoosterStock): void {
+export function showBonusTurn(screen: GameScreen, stock: BoosterStock, mover: Mover = 'own'): void {
   screen.controller.reset();
-  spendBooster(screen, screen.gBtn, stock);
+  if (mover === 'own') spendBooster(screen, screen.gBtn, stock);
   screen.resetSubTurnCount();
   screen.bonusTurnEffect();
   screen.iconToRound(ITEM_CODE.BONUS_TURN, screen.roundIndex);
@@ -178,12 +208,13 @@ export function showUnfarkle(
   book: RoundManager,
   answer: { unfarkle: boolean; score: number },
   stock: BoosterStock,
+  mover: Mover = 'own',
 ): void {
   copyProgress(screen, book);
   screen.lastFarkle = answer.score;
   if (answer.unfarkle) {
     screen.unFarkleAction();
-    spendBooster(screen, screen.fBtn, stock);
+    if (mover === 'own') spendBooster(screen, screen.fBtn, stock);
     screen.fBtn?.disableButton();
     // The farkled roll is already gone from the book, so the gates read the turn without it.
     screen.checkingBoardStatus(book);
