@@ -19,7 +19,7 @@ import { ShopManager } from '../app/shop/shopmanager';
 import { loadAppFont } from '../pages/fonts';
 import { DEV_STAGE, startDevGame } from './dev-game';
 import { Cmd } from '../vantrel/cmd';
-import { installRoot } from '../vantrel/global';
+import { Vantrel, installRoot } from '../vantrel/global';
 import type { RootObject } from '../vantrel/root-object';
 import { newParamObject, type ParamObject } from '../vantrel/smartfox';
 import { Command, GAME_COMMANDS, ITEM_CODE } from '../vantrel/wire';
@@ -31,6 +31,7 @@ import { ItemsIngame } from '../app/game/utils/itemsIngame';
 import { RoundScore } from '../app/game/utils/roundScore';
 import { ScoreBoard } from '../app/game/utils/ScoreBoard';
 import { SubTurnScore } from '../app/game/utils/SubTurnScore';
+import { WIDGET_ATLASES, WIDGET_IMAGES, showClassicWidgets } from './classic-widgets-sample';
 
 const { width: STAGE_WIDTH, height: STAGE_HEIGHT } = DEV_STAGE;
 const PLAYER_ID = 4100;
@@ -148,7 +149,11 @@ class TableScene extends Phaser.Scene implements TableScreen {
   rollIndex = 0;
   throwsAtRest = 0;
 
-  constructor(private readonly skins: { dice: string; cup: string }) {
+  constructor(
+    private readonly skins: { dice: string; cup: string },
+    /** `?widgets=1`: the classic table's seats, intro and game-over popup over the table. */
+    private readonly widgets = false,
+  ) {
     super({ key: SCREEN_NAME });
   }
 
@@ -160,6 +165,10 @@ class TableScene extends Phaser.Scene implements TableScreen {
     for (const atlas of ATLASES)
       this.load.atlas(atlas, assetAddress.atlasTexture(atlas), assetAddress.atlasData(atlas));
     for (const image of IMAGES) this.load.image(image, assetAddress.image(image));
+    if (!this.widgets) return;
+    for (const atlas of WIDGET_ATLASES)
+      this.load.atlas(atlas, assetAddress.atlasTexture(atlas), assetAddress.atlasData(atlas));
+    for (const image of WIDGET_IMAGES) this.load.image(image, assetAddress.image(image));
   }
 
   create(): void {
@@ -180,6 +189,7 @@ class TableScene extends Phaser.Scene implements TableScreen {
       { inputEnabled: true, binFrame: this.skins.cup, diceSprite: this.skins.dice, gameMode: this.gameMode },
       { pieces: tablePieces },
     );
+    if (this.widgets) showClassicWidgets(this, (key) => Vantrel.getApp().getMedia()?.play(key));
   }
 
   /** What the game handler does with an own roll answer: empty the row, throw, count the rest. */
@@ -255,7 +265,7 @@ function start(): void {
   const skins = { dice: chosen(query.get('dice'), DICE_SKINS), cup: chosen(query.get('cup'), CUP_SKINS) };
   const player = { soundEnabled: true, musicEnabled: false, getSetting: () => null, getId: () => PLAYER_ID };
   const audio = new DesktopAudioService({ cupSet: () => null });
-  const scene = new TableScene(skins);
+  const scene = new TableScene(skins, query.get('widgets') === '1');
   const handler = new RecordingHandler();
   const sent: SentRequest[] = [];
 

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeGameObject } from '../../../../test/fakes/phaser';
+import { FakeScene } from '../../../../test/fakes/phaser';
+import { installFakeRoot } from '../../../../test/fakes/root';
+import { GAME_MODE, ITEM_CODE } from '../entities/codes';
+import type { ClassicSetting } from '../classic-screen';
+import { Player, type SeatPorts } from './Player';
+
+vi.mock('phaser', () => import('../../../../test/fakes/phaser'));
+/** The masked picture as a plain image that records the keys it was asked to draw. */
+vi.mock('./avatar', async () => {
+  const { FakeGameObject: Image } = await import('../../../../test/fakes/phaser');
+  return {
+    MaskedAvatar: class {
+      readonly avatar: FakeGameObject;
+      readonly drawn: string[] = [];
+      constructor(scene: unknown, x: number, y: number, _w: number, _h: number, key: string) {
+        this.avatar = new Image(scene, x, y);
+        this.drawn.push(key);
+      }
+      loadTextureAvatar(key: string) {
+        this.drawn.push(key);
+      }
+    },
+  };
+});
+
+const setting = (useBoosters: boolean): ClassicSetting => ({
+  gameMode: GAME_MODE.CLASSIC_MODE,
+  betCoin: 100,
+  creatorId: 5,
+  useBoosters,
+  gameStarted: false,
+  gameFinished: false,
+  canStart: false,
+});
+
+const OPPONENT = {
+  guserid: 9,
+  username: 'Abcdefghijklmnopq',
+  avatar: 'assets/avatars/avatar_3.png',
+  level: 8,
+};
+
+function seat(useBoosters: boolean) {
+  const profiles: number[] = [];
+  const ports: SeatPorts = {
+    ownPlayer: () => ({ id: 5, username: 'Me', level: 3 }),
+    ownAvatarKey: () => 'avatar5',
+    tablet: () => false,
+    ratioH: () => 1,
+    playSound: () => undefined,
+    openProfile: (id) => profiles.push(id),
+  };
+  const player = new Player(new FakeScene() as never, 10, true, setting(useBoosters), ports);
+  const display = player.display as unknown as FakeGameObject;
+  const child = (name: string) => display.list.find((object) => object.name === name && !object.destroyed);
+  const press = () => (player.playerAvatar.avatar as unknown as FakeGameObject).emit('pointerup');
+  return { player, profiles, child, press };
+}
+
+// The picture loads of seated players wait on the clock, which these tests never move.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+beforeEach(() => {
+  installFakeRoot({ getApp: () => ({ ratioW: 1, ratioH: 1 }), iPad: false });
+});
+
+describe('the opponent seat', () => {
+  it.each([
+    [true, 'Abcdefghijklmno...'],
+    [false, 'Abcdefghijklmnopq'],
+  ])('with boosters %s seats the player as %j', (useBoosters, name) => {
+    const { player, child } = seat(useBoosters);
+    player.updateOpponents(OPPONENT);
+    expect(child('seat-opponent-name')).toMatchObject({ text: name, visible: true });
+    expect(child('seat-opponent-level')?.text).toBe('Lv : 8');
+    expect([player.playerId, player.playerLevel]).toEqual([9, 8]);
+  });
+
+  it('a spent joker dims the joker icon alone; a game without boosters has none', () => {
+    const boosters = seat(true);
+    boosters.player.updateOpponents(OPPONENT);
+    boosters.player.setIconStatus(ITEM_CODE.JOKER);
+    const alphas = ['joker', 'unfarkle', 'bonus-turn', 'x2'].map(
+      (n) => boosters.child(`seat-opponent-${n}`)?.alpha,
+    );
+    expect(alphas).toEqual([0.6, 1, 1, 1]);
+    // The next player brings fresh icons.
+    boosters.player.updateOpponents({ ...OPPONENT, guserid: 10 });
+    expect(boosters.child('seat-opponent-joker')?.alpha).toBe(1);
+
+    const plain = seat(false);
+    plain.player.updateOpponents(OPPONENT);
+    plain.player.setIconStatus(ITEM_CODE.JOKER);
+    expect(plain.child('seat-opponent-joker')).toBeUndefined();
+  });
+
+  it('a press opens the seated player only, and nothing once the seat empties', () => {
+    const { player, profiles, press } = seat(false);
+    player.updateOpponents(OPPONENT);
+    player.updateOpponents({ ...OPPONENT, guserid: 10 });
+    press();
+    expect(profiles).toEqual([10]);
+    player.initOpponents();
+    press();
+    expect(profiles).toEqual([10]);
+  });
+
+  it('empties to no name, the placeholder picture and a hidden, inactive invite image', () => {
+    const { player, child } = seat(false);
+    player.updateOpponents(OPPONENT);
+    player.initOpponents();
+    expect(child('seat-opponent-name')?.visible).toBe(false);
+    expect(player.playerId).toBeNull();
+    expect((player.playerAvatar as unknown as { drawn: string[] }).drawn.at(-1)).toBe('no_avatar');
+    const invite = child('seat-invite');
+    expect(invite?.visible).toBe(false);
+    expect(invite?.handlers.size).toBe(0);
+  });
+
+  it.each([
+    [[-500], '-500'],
+    [[-500, 0], '0'],
+  ])('totals %j read %j', (totals, shown) => {
+    const { player, child } = seat(false);
+    totals.forEach((total, row) => player.updateScore(row, total, total));
+    expect(child('seat-opponent-total')?.text).toBe(shown);
+  });
+
+  it('a seat that is gone ignores the handler', () => {
+    const { player } = seat(true);
+    player.destroy();
+    expect(() => {
+      player.updateOpponents(OPPONENT);
+      player.updateScore(0, 50, 50);
+      player.showCup(true);
+      player.initOpponents();
+    }).not.toThrow();
+    expect(player.playerId).toBeNull();
+  });
+});
