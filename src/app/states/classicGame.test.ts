@@ -29,9 +29,15 @@ vi.mock('../prefabs/gamemsg', async () => {
   const { Signal: Raised } = await import('../../vantrel/signal');
   return {
     GameMsg: class extends Display {
+      boxW = 495;
       readonly onContinueEvent = new Raised();
       readonly onBuyEvent = new Raised();
+      readonly onSubmitEvent = new Raised();
+      readonly onCancelEvent = new Raised();
       createBoostersAlert() {
+        return this;
+      }
+      createYesNoBox() {
         return this;
       }
     },
@@ -559,6 +565,21 @@ describe('game over, leaving and playing again at the classic table', () => {
     expect(t.handler.calls).toEqual(handlerCalls);
     expect(t.app).toEqual(appCalls);
     expect(t.screen.other.calls.includes('initOpponents')).toBe(coins >= 100);
+  });
+
+  it.each([
+    ['while the popup is up keeps that popup', true, 1],
+    ['while the popup still waits opens it', false, 1],
+  ])('"no" in the leave box after the finish %s', (_, popupUp, popups) => {
+    const t = table();
+    started(t);
+    t.screen.onStartGameComplete();
+    t.screen.gameFinished = true;
+    if (popupUp) t.screen.gameoverPopup();
+    t.screen.onLeaveGame();
+    (t.screen.gameMsg as unknown as { onCancelEvent: Signal }).onCancelEvent.dispatch();
+    expect(t.screen.popups.length).toBe(popups);
+    expect(t.screen.popups.every((popup) => !popup.destroyed)).toBe(true);
   });
 
   it('sends a spectator straight to the return screen', () => {

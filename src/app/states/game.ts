@@ -1039,7 +1039,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     cancelHandlerWait(this.getGameHandler(), clearTimeout);
     box.onCancelEvent.addOnce(() => {
       this.hideTransparent();
-      if (afterLeaveDeclined(this.gameFinished, alive(this.gameOverPopup)) === 'gameOverPopup') {
+      if (afterLeaveDeclined(this.gameFinished, this.againPopup() !== undefined) === 'gameOverPopup') {
         cancelHandlerWait(this.getGameHandler(), clearTimeout);
         this.gameoverPopup();
       }
@@ -1113,7 +1113,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     this.gameMsg = box;
   }
 
-  /** The game-over popup whose "again" the boosters alert re-arms, while it is up. */
+  /** The game-over popup while it is up: the boosters alert re-arms its "again". */
   protected againPopup(): { bringGameOverToTop(): void; readonly onAgainAction: Signal } | undefined {
     const popup = this.gameOverPopup;
     return popup && alive(popup) ? popup : undefined;
