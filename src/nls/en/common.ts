@@ -53,9 +53,6 @@ export const common = {
     "Dear players,\n\nGorvane game server will be down for maintenance in several hours. You are unable to play our games while maintenance is being performed, yet we're doing our very best to get all your games back online!\n\nThank you for the understanding and hopefully serve you again.\n\nSincerely,\nyour support team.",
   CLASSIC_MODE: 'MODE: CLASSIC',
   DUEL_MODE: 'MODE: DUEL',
-  DUEL_TARGET: ' - 5000',
-  DUEL_TARGET_BOOSTERS: ' - 10,000',
-  ROOM_BET: 'Bet: ',
   CHOOSING_TURN: 'CHOOSING TURN',
 
   // Kept for screens that do not show them yet.

@@ -5,17 +5,12 @@
 import { GAME_MODE } from '../../game/entities/codes';
 import type { GameOverEntry, ProfileSummary } from '../../game/classic-screen';
 import type { RankedFinish } from '../../../vantrel/messages';
+import { classictable } from '../../../nls/en/classictable';
 
-/** The plate's texts by key; a missing key reads as empty. */
+/** The shared texts by key (the mode names); a missing key reads as empty. */
 export type TextOf = (key: string) => string | undefined;
 
-export const PLATE_TEXT = {
-  classic: 'CLASSIC_MODE',
-  duel: 'DUEL_MODE',
-  duelTarget: 'DUEL_TARGET',
-  duelTargetBoosters: 'DUEL_TARGET_BOOSTERS',
-  bet: 'ROOM_BET',
-} as const;
+export const PLATE_TEXT = { classic: 'CLASSIC_MODE', duel: 'DUEL_MODE' } as const;
 
 export interface PlateLines {
   readonly mode: string;
@@ -27,11 +22,10 @@ export function plateLines(
   text: TextOf,
 ): PlateLines {
   const of = (key: string): string => text(key) ?? '';
+  const target = setting.useBoosters ? classictable.DUEL_TARGET_BOOSTERS : classictable.DUEL_TARGET;
   const mode =
-    setting.gameMode === GAME_MODE.DUEL_MODE
-      ? of(PLATE_TEXT.duel) + of(setting.useBoosters ? PLATE_TEXT.duelTargetBoosters : PLATE_TEXT.duelTarget)
-      : of(PLATE_TEXT.classic);
-  return { mode, bet: `${of(PLATE_TEXT.bet)}${String(setting.betCoin)}` };
+    setting.gameMode === GAME_MODE.DUEL_MODE ? of(PLATE_TEXT.duel) + target : of(PLATE_TEXT.classic);
+  return { mode, bet: `${classictable.ROOM_BET}${String(setting.betCoin)}` };
 }
 
 /**
