@@ -100,23 +100,17 @@ const JOINER_TOTAL = 350 + 3 * 1000;
 
 /**
  * Both players see the game-over popup: both cards with the players' names and final scores, and
- * the eggs the ledger moved: the winner's card the pot the settlement paid in, the loser's the stake
- * that went into it.
+ * the eggs the ledger moved over the game: the winner the other's stake, the loser the own.
  */
 async function expectGameOver(
   winner: Seat,
   loser: Seat,
   scores: { winner: number; loser: number },
-  heldStakes: { winner: number; loser: number },
+  before: { winner: number; loser: number },
 ): Promise<void> {
   const after = { winner: (await accountOf(winner)).skell, loser: (await accountOf(loser)).skell };
-  expect(after.winner - heldStakes.winner).toBe(2 * BET);
-  expect(after.loser - heldStakes.loser).toBe(0);
-  const winnerCard = {
-    name: winner.name,
-    score: String(scores.winner),
-    eggs: String(after.winner - heldStakes.winner),
-  };
+  expect([after.winner - before.winner, after.loser - before.loser]).toEqual([BET, -BET]);
+  const winnerCard = { name: winner.name, score: String(scores.winner), eggs: String(BET) };
   const loserCard = { name: loser.name, score: String(scores.loser), eggs: `- ${BET}` };
   const card = ({ name, score, eggs }: ClassicCardView) => ({ name, score, eggs });
   for (const [seat, own, opponent] of [
@@ -169,12 +163,12 @@ test.describe('two players at a table', () => {
     // Both stakes are held from the moment both are seated and ready.
     await expect.poll(async () => (await accountOf(a)).skell, { timeout: STEP_MS }).toBe(start.winner - BET);
     await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
-    const held = { winner: start.winner - BET, loser: start.loser - BET };
 
     // A's die (6) beats B's (2): the intro shows both, and A begins.
     await startGame(a, b, { creator: 6, joiner: 2 });
     await expectTable(a.page, (view) => [view.introShown, view.introDice], [true, { own: 6, opponent: 2 }]);
     await expectTable(b.page, (view) => [view.introShown, view.introDice], [true, { own: 2, opponent: 6 }]);
+    await expectTable(b.page, (view) => view.introDiceShown, true);
     await saveScreenshot(b.page, 'classic-intro');
     await expectTurn(a, b);
     await expectTable(a.page, (view) => [view.startShown, view.waitingShown, view.yourTurnShown], [
@@ -194,7 +188,7 @@ test.describe('two players at a table', () => {
     await expectTotal(a, b, CREATOR_TOTAL);
     await expectTotal(b, a, JOINER_TOTAL);
 
-    await expectGameOver(a, b, { winner: CREATOR_TOTAL, loser: JOINER_TOTAL }, held);
+    await expectGameOver(a, b, { winner: CREATOR_TOTAL, loser: JOINER_TOTAL }, start);
     await saveScreenshot(a.page, 'classic-gameover-winner');
     await saveScreenshot(b.page, 'classic-gameover-loser');
 
@@ -235,8 +229,7 @@ test.describe('two players at a table', () => {
     await expectTable(b.page, waitingShown, JOINER_WAITING);
     await expectTable(a.page, waitingShown, CREATOR_MAY_START);
     await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
-    const held = { winner: start.winner - BET, loser: start.loser - BET };
-    expect((await accountOf(a)).skell).toBe(held.winner);
+    expect((await accountOf(a)).skell).toBe(start.winner - BET);
 
     // C tries the same table: the server refuses it, C stays on the menu and reads why.
     const cBefore = await accountOf(c);
@@ -311,7 +304,7 @@ test.describe('two players at a table', () => {
     // A, round 3: the bank that reaches the duel's target ends the game.
     await bankOnes(a, b, 2);
     await expectTotal(a, b, 10000);
-    await expectGameOver(a, b, { winner: 10000, loser: 1050 }, held);
+    await expectGameOver(a, b, { winner: 10000, loser: 1050 }, start);
     await saveScreenshot(b.page, 'duel-gameover-loser');
 
     await tapObject(a.page, 'classic-gameover-leave');

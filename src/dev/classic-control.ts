@@ -138,18 +138,22 @@ function addButtons(scene: Phaser.Scene): void {
   addButton(scene, 3, DEV_CLASSIC_BUTTONS.join, 'Join table (dev)', () => joinClassic());
 }
 
-/** Puts the buttons on the main menu each time the menu runs; the menu's own code knows nothing of them. */
+/**
+ * Puts the buttons on the main menu each time the menu runs (the menu's own code knows nothing of
+ * them), and listens for refused table requests: a new connection drops every listener of the
+ * socket's signals, and a listener already there is not added twice.
+ */
 function decorateMainMenu(): void {
   const app = Vantrel.getApp();
   if (app.getStateName() !== ScreenKey.MainBoard) return;
   const screen = app.getCurrentState() as unknown as Phaser.Scene | undefined;
   if (!screen || screen.sys.settings.status !== Phaser.Scenes.RUNNING) return;
+  Smartfox.events.onExtensionResponse.add(showRefusal);
   if (screen.children.getByName(DEV_CLASSIC_BUTTONS.classic) === null) addButtons(screen);
 }
 
-/** Starts watching as soon as the engine exists, and listens for refused table requests. */
+/** Starts watching as soon as the engine exists. */
 export function installClassicControl(): void {
-  Smartfox.events.onExtensionResponse.add(showRefusal);
   const attach = (): void => {
     const game = Vantrel.getApp().getGame();
     if (game) game.events.on(Phaser.Core.Events.POST_STEP, decorateMainMenu);

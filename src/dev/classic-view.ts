@@ -52,6 +52,8 @@ export interface ClassicView {
   readonly introShown: boolean;
   /** The intro's dice faces, when its dice are there. */
   readonly introDice: { readonly own: number | undefined; readonly opponent: number | undefined };
+  /** Both of the intro's dice are drawn (they fade in after the panels). */
+  readonly introDiceShown: boolean;
   /** How much of the turn bar's slider is left, 0 to 1. */
   readonly barFill: number | undefined;
   /** The bar's countdown runs. */
@@ -153,6 +155,7 @@ export function classicView(scene: Phaser.Scene): ClassicView {
       own: introFace(find('choosing-die-own')),
       opponent: introFace(find('choosing-die-opponent')),
     },
+    introDiceShown: isDrawn(find('choosing-die-own')) && isDrawn(find('choosing-die-opponent')),
     barFill: bar.fill,
     barRunning: bar.running,
     gameOver: gameOverOf(find),
