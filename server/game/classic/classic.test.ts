@@ -336,6 +336,7 @@ describe('a classic table', () => {
   it.each([
     ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.table()))],
     ['loses the connection', (player: Player) => player.close()],
+    ['quits', (player: Player) => player.request('control.quit', undefined, player.table())],
   ])('is won by the other player when one %s during the game', async (_case, leave) => {
     await start();
     const { creator, other, roomId } = await readyTable();
