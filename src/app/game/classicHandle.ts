@@ -120,7 +120,10 @@ function appPorts(): ClassicPorts {
     ...appOwnPlayer(),
     send: (command) =>
       Vantrel.getCmd().execute(command, newParamObject(), Vantrel.getSfs().getLastJoinedRoom()),
-    startScreen: (key, ...args) => Vantrel.getApp().changeEngineState(key, ...args),
+    // The engine may run the new screen's `create` inside the call, and the first start comes from
+    // this handler's constructor, before the app holds it as its current handler: the screen would
+    // find the previous handler. Starting it once the current task is done avoids that.
+    startScreen: (key, ...args) => queueMicrotask(() => Vantrel.getApp().changeEngineState(key, ...args)),
     answers: Smartfox.events.onExtensionResponse,
     roomVars: Smartfox.events.onRoomVarsUpdate,
     userEnter: Smartfox.events.onUserEnterRoom,
