@@ -288,6 +288,16 @@ describe('the other player', () => {
     expect(f.handler.getGameState()).toBe(f.screen());
   });
 
+  it('the creator leaving before the start restarts the table once, when the room names the new creator', () => {
+    const f = setUp({ vars: { creatorId: OTHER } });
+    f.enter(OTHER);
+    f.exit(OTHER);
+    expect(f.started).toHaveLength(1);
+    f.change({ creatorId: OWN });
+    expect(f.started).toHaveLength(2);
+    expect(f.handler.isCreator).toBe(true);
+  });
+
   it('leaving a game under way only empties the seat', () => {
     const f = setUp();
     const screen = f.start();

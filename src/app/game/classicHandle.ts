@@ -340,6 +340,9 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
       screen?.opponents?.initOpponents();
       return;
     }
+    // The creator's leave is followed by the room naming the remaining player creator, which
+    // restarts the table for the new role: restarting here too would build it twice.
+    if (userGuserid(user) === creatorOf(room)) return;
     // Before the start the table waits again; the new table finds the seat empty by itself.
     this.resetNewGame();
   }
