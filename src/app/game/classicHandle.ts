@@ -66,6 +66,7 @@ import {
 import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
 import {
   appOwnPlayer,
+  MOVE_ANSWERS,
   ROUND_CLOSING_ANSWERS,
   readAnswer,
   type OwnPlayerPorts,
@@ -418,6 +419,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
     const { answer, params } = read;
     if ('refusal' in answer) {
       if (answer.cmd === 'roll') log.warn(REFUSED_ROLL_WARNING);
+      if (MOVE_ANSWERS.has(answer.cmd)) this.onOwnMoveRefused(answer.refusal.errorCode);
       return;
     }
     if (answer.cmd === 'start') this.fromStartGame = this.fromStartRoll = this.ports.now();
@@ -453,6 +455,18 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
       default:
         return;
     }
+  }
+
+  /**
+   * A refusal reaches only the player who asked: on the own turn the table takes back what the
+   * request locked and says why, so the turn can go on (a late move after the turn passed stays
+   * locked: the turn is the other player's).
+   */
+  private onOwnMoveRefused(errorCode: number): void {
+    const screen = this.runningScreen();
+    const own = this.ports.ownId();
+    if (screen === null || screen.whoseTurn !== own) return;
+    screen.showRefusal(errorCode, this.players.get(own)?.roundManager);
   }
 
   handleRollResponse(screen: ClassicScreen, roll: GameAnswer<'roll'>, params: AnswerParams): void {
