@@ -63,7 +63,8 @@ export async function startServices(
   };
   try {
     // Play-risk games outlive a restart: their tables take them up again below. Every other
-    // game's room is gone, so its seat stakes go back to their players before the first login.
+    // game's room is gone (classic and duel games included: they are not resumed), so its seat
+    // stakes go back to their players before the first login.
     const resumable = recoverGames(store, canResumePlayRisk);
     const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
     const app = await buildWebApp({
@@ -98,15 +99,21 @@ export async function startServices(
       dice,
       scheduler: options.scheduler ?? timerScheduler(),
       unfarkleOfferMs: settings.unfarkleOfferMs,
+      classic: {
+        turnMs: settings.turnSeconds * 1000,
+        passPercent: settings.turnPassPercent,
+        createGameIntervalMs: settings.createGameIntervalMs,
+      },
     });
     // No delayed table action may outlive the services and reach their closed store.
     const { registry } = tables;
     cleanups.push(() => registry.clear());
     tables.playRisk.restore(resumable);
     if (settings.testMode)
-      await app.register(testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }), {
-        prefix: TEST_CONTROL_PREFIX,
-      });
+      await app.register(
+        testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }, tables.classic),
+        { prefix: TEST_CONTROL_PREFIX },
+      );
     await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {
       throw listenFailure(error, settings.port, settings.bindHost);
     });

@@ -34,6 +34,15 @@ export interface Settings {
   testDiceQueueLimit: number;
   /** How long a farkle stays open for the unfarkle offer: the client's throw animation and its countdown. */
   unfarkleOfferMs: number;
+  /** How long a player of a classic or duel table has for a turn before the table skips it. */
+  turnSeconds: number;
+  /**
+   * The pause before the next player's turn at a classic or duel table, in percent of the pauses
+   * the tables use by what closed the round (the clients show the bank or the farkle meanwhile).
+   */
+  turnPassPercent: number;
+  /** The least time between two "createGame" of one player. */
+  createGameIntervalMs: number;
   /** Eggs a newly created player starts with. */
   startingEggs: number;
   /** Lifetime of an HTTP login token, in seconds. */
@@ -254,6 +263,13 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   diceSeed: { env: 'FARKLE_DICE_SEED', parse: nullableInteger(0, Number.MAX_SAFE_INTEGER), fallback: null },
   testDiceQueueLimit: { env: 'FARKLE_TEST_DICE_QUEUE_LIMIT', parse: integer(1, 10_000), fallback: 600 },
   unfarkleOfferMs: { env: 'FARKLE_UNFARKLE_OFFER_MS', parse: integer(10, 600_000), fallback: 7500 },
+  turnSeconds: { env: 'FARKLE_TURN_SECONDS', parse: integer(1, 3600), fallback: 30 },
+  turnPassPercent: { env: 'FARKLE_TURN_PASS_PERCENT', parse: integer(0, 1000), fallback: 100 },
+  createGameIntervalMs: {
+    env: 'FARKLE_CREATE_GAME_INTERVAL_MS',
+    parse: integer(0, 3_600_000),
+    fallback: 2000,
+  },
   startingEggs: { env: 'FARKLE_STARTING_EGGS', parse: integer(0, 1_000_000_000), fallback: 1000 },
   tokenLifetimeSeconds: {
     env: 'FARKLE_TOKEN_LIFETIME_SECONDS',

@@ -1,11 +1,12 @@
 /**
  * The game tables of the zone: the registry of tables by room, the one handler of each in-game
- * request, and the game modes on top (play risk so far).
+ * request, and the game modes on top (play risk, classic and duel).
  */
 import type { ZoneContext } from '../zone/context';
 import { installControlHandlers, type TableServices } from './control';
 import type { TableDice } from './dice';
 import type { TurnMachine } from './machine-port';
+import { installClassic, type ClassicOptions, type ClassicTables } from './classic';
 import { installPlayRisk, type PlayRisk } from './play-risk';
 import type { Scheduler } from './scheduler';
 import { TableRegistry } from './table';
@@ -16,11 +17,14 @@ export interface GameTablesOptions {
   readonly dice: TableDice;
   readonly scheduler: Scheduler;
   readonly unfarkleOfferMs: number;
+  /** The turn clock and the creation limit of the classic and duel tables. */
+  readonly classic: ClassicOptions;
 }
 
 export interface GameTables {
   readonly registry: TableRegistry;
   readonly playRisk: PlayRisk;
+  readonly classic: ClassicTables;
 }
 
 export function installGameTables(options: GameTablesOptions): GameTables {
@@ -33,6 +37,8 @@ export function installGameTables(options: GameTablesOptions): GameTables {
     unfarkleOfferMs: options.unfarkleOfferMs,
   };
   installControlHandlers(services);
-  const playRisk = installPlayRisk({ context: options.context, machine: options.machine }, services);
-  return { registry: services.registry, playRisk };
+  const deps = { context: options.context, machine: options.machine };
+  const playRisk = installPlayRisk(deps, services);
+  const classic = installClassic(deps, services, options.classic);
+  return { registry: services.registry, playRisk, classic };
 }

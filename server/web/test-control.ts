@@ -1,8 +1,8 @@
 /**
  * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
  * and change it as a game would (eggs, boosters, experience and level), drop a player's
- * connection, and queue the faces of a player's coming throws (to reach a farkle, hot dice, a
- * straight or a joker on purpose).
+ * connection, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
+ * straight or a joker on purpose), and look at a classic or duel table.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
@@ -10,6 +10,7 @@ import { ownUserVariables } from '../zone/player-data';
 import { USER_VAR } from '../../src/shared';
 import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
+import type { ClassicTables } from '../game/classic';
 
 interface PlayerChange {
   skellDelta?: number;
@@ -78,8 +79,31 @@ export function testControlRoutes(
   zone: FarkleZone,
   store: Store,
   { dice, maxQueued }: TestControlDice,
+  tables: ClassicTables,
 ): FastifyPluginAsync {
   return (app) => {
+    // A classic or duel table: phase, whose turn, creator, seats, ready players, totals and pot.
+    app.get<{ Params: { id: number } }>(
+      '/table/:id',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        const view = tables.view(request.params.id);
+        if (view === null) return reply.code(404).send({ success: false });
+        return { success: true, ...view };
+      },
+    );
+
+    // The room of the classic or duel table a player sits at.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/table',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        const roomId = tables.roomOf(request.params.id);
+        if (roomId === null) return reply.code(404).send({ success: false });
+        return { success: true, roomId };
+      },
+    );
+
     app.post<{ Params: { id: number }; Body: { faces: number[] } }>(
       '/dice/:id',
       { schema: { params: idParams, body: facesSchema(maxQueued) } },

@@ -34,6 +34,11 @@ describe('chooseSeat', () => {
       { asksToWatch: true, invited: true, gameUnderway: true },
       SPECTATOR,
     ],
+    [
+      'an invited player once the game is under way, at a table without spectators',
+      { asksToWatch: true, invited: true, gameUnderway: true, spectatorPlaceFree: false },
+      refused(4),
+    ],
     ['a watcher without an invitation, though a seat is free', { asksToWatch: true }, SPECTATOR],
     [
       'a watcher without an invitation and no spectator place',

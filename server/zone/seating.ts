@@ -37,5 +37,6 @@ export function chooseSeat(facts: SeatFacts): Seat {
   if (!facts.asksToWatch && !facts.invited)
     return refused(facts.gameUnderway ? ERROR_CODES.GAME_ALREADY_STARTED : ERROR_CODES.GAME_ROOM_FULL);
   if (facts.spectatorPlaceFree) return SPECTATOR;
-  return refused(ERROR_CODES.GAME_ROOM_FULL);
+  // Without a place to watch from, the player is told why there is no seat either.
+  return refused(facts.gameUnderway ? ERROR_CODES.GAME_ALREADY_STARTED : ERROR_CODES.GAME_ROOM_FULL);
 }

@@ -85,6 +85,12 @@ export function releaseStake(context: ZoneContext, user: SfsUser, room: SfsRoom)
   showBalance(context, user, released.balance);
 }
 
+/** Player id -> eggs held for the room's coming game (none before its first stake). */
+export function heldStakes(context: ZoneContext, room: SfsRoom): ReadonlyMap<number, number> {
+  const gameId = heldGameId(room);
+  return gameId === undefined ? new Map() : context.store.eggs.stakesOf(gameId);
+}
+
 export interface GameStakes {
   /** The stored game whose settlement or refund closes the stakes. */
   readonly gameId: number;

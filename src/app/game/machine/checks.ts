@@ -32,6 +32,9 @@ const BOOSTER_OF: Partial<Record<MachineAction['type'], ItemCode>> = {
   joker: ITEM_CODE.JOKER,
 };
 
+/** What may still happen while a joker die waits for its face. */
+const JOKER_WAIT_ACTIONS: ReadonlySet<MachineAction['type']> = new Set(['choose', 'selectJoker', 'skipTurn']);
+
 const isDieIndex = (value: unknown): boolean =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) < DICE_PER_TURN;
 const isFaceValue = (value: unknown): boolean => typeof value === 'number' && isFace(value);
@@ -114,6 +117,9 @@ function ruleProblem(state: MachineState, action: MachineAction): string | null 
       if (at.roll.kept.length === 0) return 'keep at least one die of the last throw';
       return isHotTurn(lastTurn(at.round)) ? 'hot dice: the next throw is a fresh turn anyway' : null;
     }
+    case 'skipTurn':
+      // The clock may close any turn of a game that goes on, whatever waits in it.
+      return null;
     case 'unfarkle':
     case 'expireOffer':
       return state.pending === 'unfarkleOffer' ? null : 'no unfarkle offer is open';
@@ -136,8 +142,8 @@ export function checkAction(state: MachineState, action: MachineAction): Machine
     const why = state.boostersBrought.includes(booster) ? 'already used' : 'not brought into this game';
     return refuse('NO_BOOSTER', `booster ${booster} is ${why}`);
   }
-  // A pending joker leaves only its face and the other dice to decide.
-  if (state.pending === 'jokerFace' && action.type !== 'choose' && action.type !== 'selectJoker') {
+  // A pending joker leaves only its face and the other dice to decide (or the clock to end the turn).
+  if (state.pending === 'jokerFace' && !JOKER_WAIT_ACTIONS.has(action.type)) {
     return refuse('ILLEGAL_MOVE', 'waiting for the joker face');
   }
   const problem = ruleProblem(state, action);

@@ -16,6 +16,7 @@ const x2: MachineAction = { type: 'x2' };
 const bonusTurn: MachineAction = { type: 'bonusTurn' };
 const joker: MachineAction = { type: 'joker' };
 const expire: MachineAction = { type: 'expireOffer' };
+const skip: MachineAction = { type: 'skipTurn' };
 const unfarkle = (accept: boolean): MachineAction => ({ type: 'unfarkle', accept });
 const selectJoker = (face: number): MachineAction => ({ type: 'selectJoker', face });
 const choose = (face: number, selected = true, dieIndex = 0): MachineAction => ({
@@ -254,6 +255,45 @@ const cases: Case[] = [
     ],
     end: { scores: [2000, -1, 0], total: 2000 },
   },
+  {
+    name: 'a skip before any throw opens round 0 and closes it as a farkle',
+    dice: [],
+    script: [{ do: skip, answer: { skipId: PLAYER } }],
+    end: { scores: [-1, 0], total: 0, farklesInRow: 1, turns: [[]] },
+  },
+  {
+    name: 'three skips in a row cost 500, as three farkles would',
+    dice: [[1, 2, 3, 4, 6, 6]],
+    script: [roll, ...keep(1), skip, skip, skip],
+    end: { scores: [-1, -1, -500, 0], total: -500, farklesInRow: 3 },
+  },
+  {
+    name: 'a skip counts with farkles before it and loses the running score',
+    dice: [FARKLE, FARKLE, [1, 1, 1, 2, 3, 4]],
+    script: [roll, roll, roll, ...keep(1, 1, 1), skip],
+    end: { scores: [-1, -1, -500, 0], total: -500, farklesInRow: 3 },
+  },
+  {
+    name: 'a skip closes a held farkle without spending the unfarkle booster',
+    boosters: ALL_BOOSTERS,
+    dice: [FARKLE, FARKLE],
+    script: [{ do: roll, answer: { scheduled: true } }, skip, { do: roll, answer: { scheduled: true } }],
+    end: { scores: [-1, 0], farklesInRow: 1, pending: 'unfarkleOffer' },
+  },
+  {
+    name: 'a skip ends the turn while the joker waits for its face',
+    boosters: ALL_BOOSTERS,
+    dice: [[2, 3, 4, 6, 6]],
+    script: [joker, skip, { do: joker, refused: NO_BOOSTER }],
+    end: { scores: [-1, 0], pending: null, farklesInRow: 1 },
+  },
+  {
+    name: 'a skip of the last round ends the game',
+    maxRounds: 2,
+    dice: [[1, 1, 1, 2, 3, 4]],
+    script: [roll, ...keep(1, 1, 1), bank, skip, { do: skip, refused: GAME_OVER }],
+    end: { scores: [1000, -1], total: 1000, finished: true },
+  },
 ];
 
 function throwSizes(state: MachineState): number[][] {
@@ -282,7 +322,9 @@ describe('the turn machine', () => {
       if (!result.ok) throw new Error(`step ${at} (${JSON.stringify(action)}) refused: ${result.reason}`);
       expect(legalActions(state).map((a) => a.type)).toContain(action.type);
       expect(result.answers).toHaveLength(1);
-      expect(result.answers[0]?.params).toMatchObject({ success: true, sBy: PLAYER, ...answer });
+      // The clock's skip names its player; every other answer is a player's accepted move.
+      const common = action.type === 'skipTurn' ? { skipId: PLAYER } : { success: true, sBy: PLAYER };
+      expect(result.answers[0]?.params).toEqual(expect.objectContaining({ ...common, ...answer }));
       state = result.state;
     });
     expect(source.left, 'every queued throw is used').toBe(0);
@@ -295,11 +337,11 @@ describe('the turn machine', () => {
     if (state.finished) expect(legalActions(state)).toEqual([]);
   });
 
-  it('starts with no round and allows only a first throw', () => {
+  it('starts with no round and allows only a first throw (or the clock to skip the turn)', () => {
     const state = newGame(PLAYER, { maxRounds: 3 }, ALL_BOOSTERS);
     expect(state.rounds).toEqual([]);
     expect(currentRound(state)).toBeNull();
-    expect(legalActions(state)).toEqual([roll, joker]);
+    expect(legalActions(state)).toEqual([roll, joker, skip]);
   });
 
   it('refuses a dice source that gives no valid throw, and keeps the state', () => {

@@ -54,8 +54,8 @@ function chooseCandidates(state: MachineState): MachineAction[] {
 }
 
 /**
- * The actions the machine would accept now: each kind once, with every accepted joker face, both
- * answers to an unfarkle offer, and one die choice per face and direction (the die index does not
+ * The actions the machine would accept now (the clock's included): each kind once, with every
+ * accepted joker face, both answers to an unfarkle offer, and one die choice per face and direction (the die index does not
  * change what a choice does).
  */
 export function legalActions(state: MachineState): MachineAction[] {
@@ -68,6 +68,7 @@ export function legalActions(state: MachineState): MachineAction[] {
     { type: 'unfarkle', accept: true },
     { type: 'unfarkle', accept: false },
     { type: 'expireOffer' },
+    { type: 'skipTurn' },
     ...FACES.map((face): MachineAction => ({ type: 'selectJoker', face })),
     ...chooseCandidates(state),
   ];

@@ -243,6 +243,17 @@ const unfarkle: Transition = (state, action) => {
 
 const expireOffer: Transition = (state) => letFarkleStand(state, true);
 
+/**
+ * The turn ran out: the round in play (or, before any throw of it, the next one) closes as a
+ * farkle that stands, under the penalty rule; whatever was pending goes with it.
+ */
+const skipTurn: Transition = (state) => {
+  const open = currentRound(state);
+  const round = open ?? openingRound(state.rounds.length);
+  const stood = standFarkle(open === null ? withRound(state, round) : state, round);
+  return { state: stood.state, answer: { cmd: 'skipTurn', params: { skipId: state.playerId } } };
+};
+
 const selectJoker: Transition = (state, action) => {
   if (action.type !== 'selectJoker') throw new TypeError('selectJoker applies a selectJoker');
   const round = currentRound(state) as RoundState;
@@ -281,4 +292,5 @@ export const TRANSITIONS: Readonly<Record<MachineAction['type'], Transition>> = 
   unfarkle,
   selectJoker,
   expireOffer,
+  skipTurn,
 };

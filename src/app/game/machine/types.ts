@@ -72,7 +72,9 @@ export type MachineAction =
   | { readonly type: 'unfarkle'; readonly accept: boolean }
   | { readonly type: 'selectJoker'; readonly face: number }
   /** The unfarkle offer ran out (sent by the table's clock, never by a player). */
-  | { readonly type: 'expireOffer' };
+  | { readonly type: 'expireOffer' }
+  /** The player's time for the turn ran out (sent by the table's clock, never by a player). */
+  | { readonly type: 'skipTurn' };
 
 export type MachineActionType = MachineAction['type'];
 
