@@ -117,7 +117,10 @@ export function handleCreateGame(context: ZoneContext, maker: TableMaker, option
       log.error(`player ${playerId} could not join the new table ${room.id} (error ${joined.errorCode})`);
       return refuse(REFUSAL_CODES.SERVER_ERROR);
     }
-    lastCreate.set(playerId, context.now());
+    // Only creations inside the interval still matter; older ones are forgotten.
+    const now = context.now();
+    for (const [id, at] of lastCreate) if (now - at >= options.minIntervalMs) lastCreate.delete(id);
+    lastCreate.set(playerId, now);
     call.reply(success(), { cmd: Command.CREATEGAME });
   };
 }
