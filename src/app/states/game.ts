@@ -594,7 +594,11 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   }
 
   iconToRound(itemCode: ItemCode, row: number = this.roundIndex): void {
-    const sheet = this.roundScore;
+    this.addRoundIcon(this.roundScore, itemCode, row);
+  }
+
+  /** One booster icon more on a row of a round sheet (the table's own, or a seat's). */
+  protected addRoundIcon(sheet: RoundScore | undefined, itemCode: ItemCode, row: number): void {
     const text = sheet?.getRoundScore(row);
     if (!sheet || !text) return;
     const held = text.list.filter((child) => child !== text.label).length;
@@ -1035,7 +1039,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     cancelHandlerWait(this.getGameHandler(), clearTimeout);
     box.onCancelEvent.addOnce(() => {
       this.hideTransparent();
-      if (afterLeaveDeclined(this.gameFinished, alive(this.gameOverPopup)) === 'gameOverPopup') {
+      if (afterLeaveDeclined(this.gameFinished, this.againPopup() !== undefined) === 'gameOverPopup') {
         cancelHandlerWait(this.getGameHandler(), clearTimeout);
         this.gameoverPopup();
       }
@@ -1097,8 +1101,8 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   showAlertBox(): void {
     this.bringTransparentToTop();
     const rearm = (): void => {
-      const popup = this.gameOverPopup;
-      if (!popup || !alive(popup)) return;
+      const popup = this.againPopup();
+      if (!popup) return;
       popup.bringGameOverToTop();
       popup.onAgainAction.remove(this.onAgainClick, this);
       popup.onAgainAction.addOnce(this.onAgainClick, this);
@@ -1107,6 +1111,12 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     box.onBuyEvent.addOnce(rearm);
     box.onContinueEvent.addOnce(() => this.sendAgainRequest());
     this.gameMsg = box;
+  }
+
+  /** The game-over popup while it is up: the boosters alert re-arms its "again". */
+  protected againPopup(): { bringGameOverToTop(): void; readonly onAgainAction: Signal } | undefined {
+    const popup = this.gameOverPopup;
+    return popup && alive(popup) ? popup : undefined;
   }
 
   sendAgainRequest(): void {
@@ -1260,6 +1270,15 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   protected startingBoosters(): number {
     return Vantrel.getApp().getHandler()?.lastItemQty ?? Vantrel.getPlayer()?.getItems() ?? 0;
+  }
+
+  /** The open offer's group: one for all game screens, so that a new offer replaces the last one. */
+  protected get openOffer(): Phaser.GameObjects.Container | undefined {
+    return shared.openOffer;
+  }
+
+  protected set openOffer(group: Phaser.GameObjects.Container | undefined) {
+    shared.openOffer = group;
   }
 
   protected farkleBannerUp(): boolean {

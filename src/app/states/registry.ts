@@ -2,6 +2,7 @@
  * The screens the Preloader registers, by name. A screen whose content is not part of this build
  * yet is registered empty under its name, so that starting it by name always works.
  */
+import { ClassicGame } from './classicGame';
 import { Game } from './game';
 import { MainBoard } from './mainboard';
 import { Practice } from './practice';
@@ -23,6 +24,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.MainBoard]: () => new MainBoard(),
   [ScreenKey.Game]: () => new Game(),
   [ScreenKey.Practice]: () => new Practice(),
+  [ScreenKey.classicGame]: () => new ClassicGame(),
 };
 
 export function screenFor(name: ScreenName): Screen {
