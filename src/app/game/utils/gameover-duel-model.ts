@@ -146,7 +146,7 @@ export interface CardPlaces {
   readonly avatarCentre: Point;
   readonly starCentre: Point;
   readonly levelCentre: Point;
-  /** The name's top centre. */
+  /** The name's centre, midway between the border and the score strip, so the strip never covers it. */
   readonly name: Point;
   /** The strips' top-left corners. */
   readonly scoreStrip: Point;
