@@ -303,6 +303,8 @@ export class StartVsGame implements IntroWidget {
         if (shared.blocker === this.blocker) shared.blocker = undefined;
       },
       closeOut: (ms, done) => {
+        // A closing that comes early takes over from the arrival still under way.
+        tweens.killTweensOf([this.vsIcon, this.bgLeft, this.bgRight]);
         this.bgLeft.setVisible(true);
         this.bgRight.setVisible(true);
         this.band.setVisible(false);
