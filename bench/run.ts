@@ -34,6 +34,10 @@ const benches: [string, () => Promise<Bench>][] = [
     async (): Promise<Bench> => (await import('./play-risk-table')).benchPlayRiskTapToRest,
   ],
   [
+    'classic bank to watcher under load',
+    async (): Promise<Bench> => (await import('./classic')).benchClassicBankDelay,
+  ],
+  [
     'mass disconnect stall',
     async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
   ],

@@ -36,9 +36,20 @@ export interface PlayRiskPlan {
   readonly maxRequestsPerGame: number;
 }
 
+/** Classic tables of two sessions each (a worker's sessions pair up in order), all played at once. */
+export interface ClassicPlan {
+  /** Games each table plays first without reporting their times. */
+  readonly warmUpGames: number;
+  /** Games each table plays and reports, one after the other at the same table. */
+  readonly games: number;
+  /** The stake of each game, in eggs (one of the bets a level-1 player may choose). */
+  readonly bet: number;
+}
+
 export type ToWorker =
   | { readonly type: 'ping'; readonly plan: PingPlan }
   | { readonly type: 'playRisk'; readonly plan: PlayRiskPlan }
+  | { readonly type: 'classic'; readonly plan: ClassicPlan }
   | { readonly type: 'close' };
 
 export type FromWorker =

@@ -13,11 +13,11 @@ import { WebSocket } from 'ws';
 import { guestLoginToken } from '../src/vantrel/guest-token';
 import { ANSWER_OF_REQUEST } from '../src/vantrel/messages';
 import { GAME_ANSWER_COMMANDS, GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP } from '../src/vantrel/wire';
+import { runClassic } from './classic-seats';
 import { Inbox } from './inbox';
 import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
 import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
-
-type SfsApi = typeof SfsLib;
+import { isAnswer, type Arrival, type Member, type SfsApi } from './session-member';
 
 /** No single step of a session may take longer than this. */
 const STEP_DEADLINE_MS = 30_000;
@@ -34,20 +34,6 @@ interface GuestAnswer {
 /** The lag monitor's ping sender, which the library does not export on its own. */
 interface LagMonitor {
   _threadRunner(monitor: LagMonitor): void;
-}
-
-/** What a session received that a scripted game waits on, stamped on arrival. */
-type Arrival =
-  | { readonly kind: 'answer'; readonly cmd: string; readonly params: SfsLib.SFSObject; readonly at: number }
-  | { readonly kind: 'join'; readonly room: SfsLib.SFSRoom; readonly at: number };
-type AnswerArrival = Extract<Arrival, { kind: 'answer' }>;
-
-interface Member {
-  readonly sfs: SfsLib.SmartFox;
-  readonly inbox: Inbox<Arrival>;
-  pong: (() => void) | null;
-  lost: (() => void) | null;
-  connected: boolean;
 }
 
 const setup = workerData as WorkerSetup;
@@ -81,6 +67,7 @@ async function logIn(lib: SfsApi, index: number): Promise<Member> {
   sfs.logger.enableConsoleOutput = false;
   const member: Member = {
     sfs,
+    uid: answer.userData.uid,
     inbox: new Inbox<Arrival>(GAME_STEP_DEADLINE_MS),
     pong: null,
     lost: null,
@@ -125,6 +112,12 @@ async function logIn(lib: SfsApi, index: number): Promise<Member> {
   sfs.addEventListener(
     lib.SFSEvent.ROOM_JOIN,
     (e: { room: SfsLib.SFSRoom }) => member.inbox.push({ kind: 'join', room: e.room, at: performance.now() }),
+    member,
+  );
+  sfs.addEventListener(
+    lib.SFSEvent.ROOM_VARIABLES_UPDATE,
+    (e: { room: SfsLib.SFSRoom }) =>
+      member.inbox.push({ kind: 'roomVariables', room: e.room, at: performance.now() }),
     member,
   );
   sfs.connect();
@@ -188,11 +181,6 @@ async function runPlan(members: readonly Member[], plan: PingPlan): Promise<numb
   );
   return all;
 }
-
-const isAnswer =
-  (cmd: string, since = -Infinity) =>
-  (a: Arrival): a is AnswerArrival =>
-    a.kind === 'answer' && a.cmd === cmd && a.at >= since;
 
 function viewOf(params: SfsLib.SFSObject): AnswerView {
   const flag = (key: string) => params.containsKey(key) && params.getBool(key);
@@ -282,7 +270,11 @@ async function main(): Promise<void> {
         ? runPlan(members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
         : message.type === 'playRisk'
           ? runPlayRisk(lib, members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
-          : closeAll(members).then(() => post({ type: 'closed' }));
+          : message.type === 'classic'
+            ? runClassic(lib, members, message.plan, setup.url).then((ms) =>
+                post({ type: 'round-trips', ms }),
+              )
+            : closeAll(members).then(() => post({ type: 'closed' }));
     work.catch((error: unknown) => post({ type: 'failed', message: String(error) }));
   });
   post({ type: 'ready' });

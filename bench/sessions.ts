@@ -14,9 +14,16 @@ import { cpus } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { Env } from '../server/settings';
 import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
-import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
+import type {
+  ClassicPlan,
+  FromWorker,
+  PingPlan,
+  PlayRiskPlan,
+  ToWorker,
+  WorkerSetup,
+} from './session-messages';
 
-export type { PingPlan, PlayRiskPlan } from './session-messages';
+export type { ClassicPlan, PingPlan, PlayRiskPlan } from './session-messages';
 
 /**
  * What a fleet needs of the services: its thousands of sessions share one address, each a new
@@ -46,6 +53,11 @@ export interface FleetOptions {
    * The services need lobbies enough for every session (`FARKLE_LOBBY_COUNT`).
    */
   readonly joinLobby?: boolean;
+  /**
+   * Sessions that play together and so share a worker (2 for classic tables): each worker gets a
+   * whole number of groups. `count` must be a multiple of it. Default 1.
+   */
+  readonly groupSize?: number;
 }
 
 export interface SessionFleet {
@@ -57,6 +69,12 @@ export interface SessionFleet {
    * every game, in ms. The sessions need eggs enough for their bets.
    */
   playRisk(plan: PlayRiskPlan): Promise<number[]>;
+  /**
+   * Every pair of sessions plays `plan` at one classic table, all tables at once; resolves with
+   * the time from each bank leaving its session to the other player's "score" answer, in ms. Start
+   * the fleet with `groupSize` 2, `joinLobby`, and the services in test mode.
+   */
+  classic(plan: ClassicPlan): Promise<number[]>;
   /** Disconnects every session at the same moment; resolves when all their sockets have closed. */
   closeAll(): Promise<void>;
   /** Ends the worker threads. */
@@ -99,16 +117,21 @@ function answer<T extends FromWorker['type']>(
 
 /** Logs `count` guest sessions in, spread over worker threads; resolves when every one is logged in (and seated). */
 export async function startSessions(options: FleetOptions): Promise<SessionFleet> {
+  const groupSize = options.groupSize ?? 1;
+  if (!Number.isInteger(options.count / groupSize))
+    throw new Error(`${options.count} sessions do not make groups of ${groupSize}`);
+  const groups = options.count / groupSize;
   const workerCount = Math.max(
     1,
-    Math.min(options.count, options.workers ?? Math.min(4, Math.max(1, cpus().length - 1))),
+    Math.min(groups, options.workers ?? Math.min(4, Math.max(1, cpus().length - 1))),
   );
   const fleetId = `fleet-${process.pid}-${nextFleet++}`;
+  const groupsOf = (i: number) => Math.floor(groups / workerCount) + (i < groups % workerCount ? 1 : 0);
   const workers = Array.from({ length: workerCount }, (_, i) =>
     spawn({
       url: options.url,
       salt: options.salt,
-      count: Math.floor(options.count / workerCount) + (i < options.count % workerCount ? 1 : 0),
+      count: groupsOf(i) * groupSize,
       udidPrefix: `${fleetId}-${i}`,
       loginConcurrency: options.loginConcurrency ?? 25,
       joinLobby: options.joinLobby ?? false,
@@ -136,6 +159,10 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     },
     async playRisk(plan) {
       const answers = await everyWorker('round-trips', { type: 'playRisk', plan });
+      return answers.flatMap((a) => a.ms);
+    },
+    async classic(plan) {
+      const answers = await everyWorker('round-trips', { type: 'classic', plan });
       return answers.flatMap((a) => a.ms);
     },
     async closeAll() {

@@ -84,6 +84,10 @@ export async function startServices(
       unfinishedSingleRoom: (playerId) => tables?.playRisk.unfinishedSingleRoom(playerId) ?? null,
       lobbyCount: settings.lobbyCount,
       testMode: settings.testMode,
+      profileUpdateLimit: {
+        perPeriod: settings.profileUpdatesPerPeriod,
+        periodMs: settings.profileUpdatePeriodSeconds * 1000,
+      },
       now,
     });
     const diceSeed = settings.diceSeed ?? randomSeed();

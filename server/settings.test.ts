@@ -50,6 +50,8 @@ describe('loadSettings', () => {
       FARKLE_ZONE: 'Far kle',
       // More open requests than a login answer is sized for.
       FARKLE_MAX_PENDING_FRIEND_REQUESTS: '1001',
+      // A turn with no time at all would skip every turn at once.
+      FARKLE_TURN_SECONDS: '0',
     };
     let caught: unknown;
     try {

@@ -2,6 +2,7 @@ import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
+import { DEFAULT_PROFILE_UPDATE_LIMIT } from './zone/profile-rate';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -53,6 +54,9 @@ export interface Settings {
   /** Friend requests one player may send within `friendRequestPeriodSeconds`. */
   friendRequestsPerPeriod: number;
   friendRequestPeriodSeconds: number;
+  /** Profile changes (name, status, avatar together) one player may make within `profileUpdatePeriodSeconds`. */
+  profileUpdatesPerPeriod: number;
+  profileUpdatePeriodSeconds: number;
   /** HTTP logins (guest and social) one address may make per window. */
   loginsPerAddress: number;
   loginAddressWindowMs: number;
@@ -288,6 +292,16 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     env: 'FARKLE_FRIEND_REQUEST_PERIOD_SECONDS',
     parse: integer(1, 2_592_000),
     fallback: DEFAULT_FRIEND_REQUEST_LIMITS.requestPeriodMs / 1000,
+  },
+  profileUpdatesPerPeriod: {
+    env: 'FARKLE_PROFILE_UPDATES_PER_PERIOD',
+    parse: integer(1, 10_000),
+    fallback: DEFAULT_PROFILE_UPDATE_LIMIT.perPeriod,
+  },
+  profileUpdatePeriodSeconds: {
+    env: 'FARKLE_PROFILE_UPDATE_PERIOD_SECONDS',
+    parse: integer(1, 86_400),
+    fallback: DEFAULT_PROFILE_UPDATE_LIMIT.periodMs / 1000,
   },
   loginsPerAddress: { env: 'FARKLE_LOGINS_PER_ADDRESS', parse: integer(1, 1_000_000), fallback: 100 },
   loginAddressWindowMs: {

@@ -58,6 +58,8 @@ interface Fixture {
   run(screen: string): ShellFacingScreen & { updates: number };
   /** The screens a connection-lost box was opened on. */
   boxes: unknown[];
+  /** The engine's screen starts, by key. */
+  screenStarts: ReturnType<typeof vi.fn>;
 }
 
 function setUp(): Fixture {
@@ -112,6 +114,7 @@ function setUp(): Fixture {
     device,
     root,
     boxes,
+    screenStarts: fakeGame.scene.start,
     run(name) {
       const screen = { screenName: name, sys: { isActive: () => true }, updates: 0 } as ShellFacingScreen & {
         updates: number;
@@ -235,6 +238,16 @@ describe('initGameHandler', () => {
     const f = setUp();
     f.app.initGameHandler(room(mode));
     expect(f.app.getGameHandler()).toBeInstanceOf(ClassicHandle);
+  });
+
+  it("starts the classic table only once the app holds the table's handler", async () => {
+    const f = setUp();
+    const handlersAtStart: unknown[] = [];
+    f.screenStarts.mockImplementation(() => handlersAtStart.push(f.app.getGameHandler()));
+    f.app.initGameHandler(room(2));
+    await Promise.resolve();
+    expect(handlersAtStart).toEqual([f.app.getGameHandler()]);
+    expect(f.screenStarts.mock.calls[0]?.[0]).toBe('classicGame');
   });
 
   it('a tournament room gets a handler of its mode', () => {

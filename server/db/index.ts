@@ -13,7 +13,7 @@ export type { PlayerSettings } from './player-settings';
 export { DEFAULT_PLAYER_SETTINGS, SETTING_SWITCHES, SETTING_SKINS } from './player-settings';
 export type { PlayerSummary, FriendRequestOutcome, ConfirmOutcome, FriendLimits } from './friends';
 export { DEFAULT_FRIEND_REQUEST_LIMITS } from './friends';
-export type { ModeStats, GameResult } from './stats';
+export type { ModeStats, ModeRecord, GameResult } from './stats';
 export { EGG_AMOUNTS, BOOSTER_AMOUNTS, isAmountChange, changeSchema, type AmountRange } from './amounts';
 export {
   EGG_REASONS,

@@ -150,4 +150,17 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE players DROP COLUMN tutorial_played;
     `,
   },
+  {
+    version: 5,
+    description: "a social player's own picture apart from the chosen avatar; games lost per mode",
+    sql: `
+      -- The social network's picture as the last login gave it; the avatar is the player's choice.
+      ALTER TABLE players ADD COLUMN social_avatar TEXT NOT NULL DEFAULT '';
+      UPDATE players SET social_avatar = avatar WHERE social_id IS NOT NULL;
+
+      -- A drawn game is neither won nor lost. Rows from before counted every game not won as lost.
+      ALTER TABLE player_stats ADD COLUMN games_lost INTEGER NOT NULL DEFAULT 0;
+      UPDATE player_stats SET games_lost = games_played - games_won;
+    `,
+  },
 ];

@@ -23,7 +23,10 @@ export interface Player {
   level: number;
   credits: number;
   guest: boolean;
+  /** The picture the player chose (or the social picture until the player chooses another). */
   avatar: string;
+  /** A social player's own picture, as the social network gave it at the last login; '' for a guest. */
+  socialAvatar: string;
   personalMessage: string;
   settings: PlayerSettings;
   language: string;
@@ -58,6 +61,7 @@ interface PlayerRow {
   credits: number;
   guest: number;
   avatar: string;
+  social_avatar: string;
   personal_msg: string;
   settings: string;
   language: string;
@@ -79,6 +83,7 @@ function toPlayer(row: PlayerRow): Player {
     credits: row.credits,
     guest: row.guest === 1,
     avatar: row.avatar,
+    socialAvatar: row.social_avatar,
     personalMessage: row.personal_msg,
     settings: parsePlayerSettings(row.settings),
     language: row.language,
@@ -126,17 +131,24 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       skell: number;
       guest: number;
       avatar: string;
+      socialAvatar: string;
       settings: string;
       createdAt: number;
     },
     never
   >(
-    `INSERT INTO players (name, udid, social_id, skell, guest, avatar, settings, created_at)
-     VALUES (@name, @udid, @socialId, @skell, @guest, @avatar, @settings, @createdAt)`,
+    `INSERT INTO players (name, udid, social_id, skell, guest, avatar, social_avatar, settings, created_at)
+     VALUES (@name, @udid, @socialId, @skell, @guest, @avatar, @socialAvatar, @settings, @createdAt)`,
   );
   const rename = db.prepare<[string, number]>('UPDATE players SET name = ? WHERE user_id = ?');
-  const updateSocialProfile = db.prepare<[string, string, number]>(
-    'UPDATE players SET name = ?, avatar = ? WHERE user_id = ?',
+  // The social network owns the name and its own picture. The avatar follows that picture until
+  // the player chooses another one, which then stays the player's choice across logins.
+  const updateSocialProfile = db.prepare<{ name: string; picture: string; userId: number }>(
+    `UPDATE players SET
+       name = @name,
+       avatar = CASE WHEN avatar = social_avatar OR avatar = '' THEN @picture ELSE avatar END,
+       social_avatar = @picture
+     WHERE user_id = @userId`,
   );
   // Eggs change only through the egg service, which writes the ledger.
   const adjustItemsStatement = db.prepare<{ userId: number; delta: number; max: number }>(
@@ -205,6 +217,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       skell: 0,
       guest: fields.socialId === null ? 1 : 0,
       avatar: fields.avatar,
+      socialAvatar: fields.socialId === null ? '' : fields.avatar,
       settings: JSON.stringify(DEFAULT_PLAYER_SETTINGS),
       createdAt: options.now(),
     });
@@ -229,8 +242,7 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
       flushQueuedTime();
       const row = bySocialId.get(socialId);
       if (row) {
-        // The social network owns the name and picture of a social account: refresh them at each login.
-        updateSocialProfile.run(name, avatar, row.user_id);
+        updateSocialProfile.run({ name, picture: avatar, userId: row.user_id });
         return { player: toPlayer(byId.get(row.user_id) as PlayerRow), isNew: false };
       }
       return { player: create({ udid: null, socialId, name, avatar }), isNew: true };

@@ -9,8 +9,19 @@ export interface ModeStats {
   skellLost: number;
 }
 
+/** What a profile shows of one mode. */
+export interface ModeRecord {
+  gameMode: number;
+  highScore: number;
+  gamesWon: number;
+  /** Games neither won nor drawn. */
+  gamesLost: number;
+}
+
 export interface GameResult {
   won: boolean;
+  /** A game that ended level: played, but neither won nor lost. */
+  drawn?: boolean;
   score: number;
   /** Eggs won (positive) or lost (negative). */
   skell: number;
@@ -33,19 +44,27 @@ export function createStatsRepository(db: SqliteDatabase) {
   >(
     'SELECT game_mode, games_played, games_won, high_score, skell_won, skell_lost FROM player_stats WHERE user_id = ? ORDER BY game_mode',
   );
+  const records = db.prepare<
+    [number],
+    { game_mode: number; high_score: number; games_won: number; games_lost: number }
+  >(
+    'SELECT game_mode, high_score, games_won, games_lost FROM player_stats WHERE user_id = ? ORDER BY game_mode',
+  );
   const record = db.prepare<{
     userId: number;
     mode: number;
     won: number;
+    lost: number;
     score: number;
     skellWon: number;
     skellLost: number;
   }>(
-    `INSERT INTO player_stats (user_id, game_mode, games_played, games_won, high_score, skell_won, skell_lost)
-     VALUES (@userId, @mode, 1, @won, @score, @skellWon, @skellLost)
+    `INSERT INTO player_stats (user_id, game_mode, games_played, games_won, games_lost, high_score, skell_won, skell_lost)
+     VALUES (@userId, @mode, 1, @won, @lost, @score, @skellWon, @skellLost)
      ON CONFLICT (user_id, game_mode) DO UPDATE SET
        games_played = games_played + 1,
        games_won = games_won + excluded.games_won,
+       games_lost = games_lost + excluded.games_lost,
        high_score = MAX(high_score, excluded.high_score),
        skell_won = skell_won + excluded.skell_won,
        skell_lost = skell_lost + excluded.skell_lost`,
@@ -61,11 +80,22 @@ export function createStatsRepository(db: SqliteDatabase) {
         skellLost: row.skell_lost,
       }));
     },
+    /** Best score, wins and losses per mode, as the profile shows them. */
+    records(userId: number): ModeRecord[] {
+      return records.all(userId).map((row) => ({
+        gameMode: row.game_mode,
+        highScore: row.high_score,
+        gamesWon: row.games_won,
+        gamesLost: row.games_lost,
+      }));
+    },
     record(userId: number, gameMode: number, result: GameResult): void {
+      const drawn = !result.won && result.drawn === true;
       record.run({
         userId,
         mode: gameMode,
         won: result.won ? 1 : 0,
+        lost: result.won || drawn ? 0 : 1,
         score: result.score,
         skellWon: Math.max(0, result.skell),
         skellLost: Math.max(0, -result.skell),

@@ -126,7 +126,21 @@ describe('players', () => {
     const second = store.players.findOrCreateSocial('100000000000101', 'Ada L.', 'pic-2');
     expect(second).toMatchObject({
       isNew: false,
-      player: { userId: first.player.userId, name: 'Ada L.', avatar: 'pic-2' },
+      player: { userId: first.player.userId, name: 'Ada L.', avatar: 'pic-2', socialAvatar: 'pic-2' },
+    });
+  });
+
+  it("keeps a social player's chosen avatar across logins, and follows the picture again once it is chosen back", () => {
+    const { userId } = store.players.findOrCreateSocial('100000000000101', 'Ada', 'pic-1').player;
+    store.players.updateProfile(userId, { avatar: 'assets/avatars/avatar_3.png' });
+    expect(store.players.findOrCreateSocial('100000000000101', 'Ada', 'pic-2').player).toMatchObject({
+      avatar: 'assets/avatars/avatar_3.png',
+      socialAvatar: 'pic-2',
+    });
+    store.players.updateProfile(userId, { avatar: 'pic-2' });
+    expect(store.players.findOrCreateSocial('100000000000101', 'Ada', 'pic-3').player).toMatchObject({
+      avatar: 'pic-3',
+      socialAvatar: 'pic-3',
     });
   });
 
@@ -373,11 +387,41 @@ describe('owned items and statistics', () => {
     const id = store.players.findOrCreateGuest('device-A').player.userId;
     store.stats.record(id, 2, { won: true, score: 10_200, skell: 500 });
     store.stats.record(id, 2, { won: false, score: 8_000, skell: -300 });
+    store.stats.record(id, 2, { won: false, drawn: true, score: 9_000, skell: 0 });
     store.stats.record(id, 1, { won: false, score: 4_000, skell: -100 });
     expect(store.stats.list(id)).toEqual([
       { gameMode: 1, gamesPlayed: 1, gamesWon: 0, highScore: 4_000, skellWon: 0, skellLost: 100 },
-      { gameMode: 2, gamesPlayed: 2, gamesWon: 1, highScore: 10_200, skellWon: 500, skellLost: 300 },
+      { gameMode: 2, gamesPlayed: 3, gamesWon: 1, highScore: 10_200, skellWon: 500, skellLost: 300 },
     ]);
+    // The drawn game is played, but neither won nor lost.
+    expect(store.stats.records(id)).toEqual([
+      { gameMode: 1, highScore: 4_000, gamesWon: 0, gamesLost: 1 },
+      { gameMode: 2, highScore: 10_200, gamesWon: 1, gamesLost: 1 },
+    ]);
+  });
+});
+
+describe('rows stored before the social picture and the lost games had their own columns', () => {
+  it("keeps a social player's picture as that player's own, and every game not won as lost", () => {
+    const db = openDatabase(
+      ':memory:',
+      MIGRATIONS.filter((step) => step.version <= 4),
+    );
+    const insert = db.prepare(
+      'INSERT INTO players (name, udid, social_id, skell, guest, avatar, created_at) VALUES (?, ?, ?, 0, ?, ?, 0)',
+    );
+    insert.run('guest', 'device-guest', null, 1, 'assets/avatars/avatar_2.png');
+    insert.run('social', null, '100000000000101', 0, 'pic-1');
+    db.prepare(
+      'INSERT INTO player_stats (user_id, game_mode, games_played, games_won) VALUES (2, 2, 5, 2)',
+    ).run();
+    migrate(db);
+    expect(db.prepare('SELECT name, avatar, social_avatar FROM players ORDER BY user_id').all()).toEqual([
+      { name: 'guest', avatar: 'assets/avatars/avatar_2.png', social_avatar: '' },
+      { name: 'social', avatar: 'pic-1', social_avatar: 'pic-1' },
+    ]);
+    expect(db.prepare('SELECT games_lost FROM player_stats').get()).toEqual({ games_lost: 3 });
+    db.close();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Store } from '../db';
 import type { SfsUser, SfsZone } from '../sfs/api';
 import type { Maintenance } from './maintenance';
+import type { ProfileUpdateGate } from './profile-rate';
 
 /** An unfinished play-risk room a player may go back to. */
 export interface SingleRoomRef {
@@ -21,6 +22,8 @@ export interface ZoneContext {
   /** The player's unfinished play-risk room, when the play-risk mode keeps one. */
   readonly unfinishedSingleRoom: (playerId: number) => SingleRoomRef | null;
   readonly maintenance: Maintenance;
+  /** Admits each player's changes of name, status and avatar, which reach the player's friends. */
+  readonly profileUpdates: ProfileUpdateGate;
 }
 
 /** Zone user names are player ids, so a user's player is found from the session alone. */

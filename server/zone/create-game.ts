@@ -10,6 +10,7 @@ import {
   Command,
   type CreateGameRequest,
   ERROR_CODES,
+  GAME_MODE,
   REFUSAL_CODES,
   betCapOfLevel,
   logger,
@@ -39,7 +40,8 @@ export interface CreateFacts {
 export type CreateCheck =
   { readonly ok: true } | { readonly ok: false; readonly errorCode: number; readonly reason: string };
 
-const TABLE_MODES: readonly number[] = [2, 3];
+/** The modes a player's own table may have: classic and duel. */
+const TABLE_MODES: readonly number[] = [GAME_MODE.CLASSIC_MODE, GAME_MODE.DUEL_MODE];
 
 export function checkCreateGame(request: CreateGameRequest, facts: CreateFacts): CreateCheck {
   const refuse = (errorCode: number, reason: string): CreateCheck => ({ ok: false, errorCode, reason });
@@ -115,7 +117,10 @@ export function handleCreateGame(context: ZoneContext, maker: TableMaker, option
       log.error(`player ${playerId} could not join the new table ${room.id} (error ${joined.errorCode})`);
       return refuse(REFUSAL_CODES.SERVER_ERROR);
     }
-    lastCreate.set(playerId, context.now());
+    // Only creations inside the interval still matter; older ones are forgotten.
+    const now = context.now();
+    for (const [id, at] of lastCreate) if (now - at >= options.minIntervalMs) lastCreate.delete(id);
+    lastCreate.set(playerId, now);
     call.reply(success(), { cmd: Command.CREATEGAME });
   };
 }

@@ -13,6 +13,11 @@ import { PROFILE_EXTENSIONS } from './profile';
 import { createAuthenticator, watchSessions } from './session';
 import { watchStakes } from './stakes';
 import { createMaintenance, type Maintenance } from './maintenance';
+import {
+  DEFAULT_PROFILE_UPDATE_LIMIT,
+  createProfileUpdateGate,
+  type ProfileUpdateLimit,
+} from './profile-rate';
 
 export type { ZoneContext, SingleRoomRef } from './context';
 export { SHOP_ITEMS, type ShopItem } from './shop-catalogue';
@@ -29,6 +34,7 @@ export interface FarkleZoneOptions {
   now?: () => number;
   /** Supplied by the play-risk mode once it keeps unfinished rooms. */
   unfinishedSingleRoom?: (playerId: number) => SingleRoomRef | null;
+  profileUpdateLimit?: ProfileUpdateLimit;
 }
 
 export interface FarkleZone {
@@ -50,15 +56,17 @@ const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
 
 /** Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables, profile and friends. */
 export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
+  const now = options.now ?? Date.now;
   const context: ZoneContext = {
     zone,
     store: options.store,
     lobbyCount: options.lobbyCount,
     lobbyCapacity: options.lobbyCapacity ?? DEFAULT_LOBBY_CAPACITY,
     testMode: options.testMode ?? false,
-    now: options.now ?? Date.now,
+    now,
     unfinishedSingleRoom: options.unfinishedSingleRoom ?? (() => null),
     maintenance: createMaintenance(zone),
+    profileUpdates: createProfileUpdateGate(options.profileUpdateLimit ?? DEFAULT_PROFILE_UPDATE_LIMIT, now),
   };
   zone.setPolicy({ ...FARKLE_POLICY, ...invitationPolicy(context) });
   zone.setDefaultGroups([]);

@@ -10,6 +10,8 @@ import { Sfs, SfsRead, type ExtensionCall } from '../sfs/api';
 import { failure, numberValue, refuseBadParams, success } from './answers';
 import { playerIdOf, type ZoneContext } from './context';
 import { SETTING_SKINS, SETTING_SWITCHES, type PlayerSettings } from '../db';
+import { handleGetProfile, handleGetSkellStats } from './profile-lookups';
+import { PROFILE_UPDATE_EXTENSIONS } from './profile-updates';
 
 /** Language tags as the client's text tables are named ("en", "pt-BR"). */
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
@@ -74,6 +76,9 @@ export function handleUpdateSetting(context: ZoneContext) {
 }
 
 export const PROFILE_EXTENSIONS = {
+  [Command.PROFILE_GETPROFILE]: handleGetProfile,
+  [Command.PROFILE_GETSKELLSTATS]: handleGetSkellStats,
+  ...PROFILE_UPDATE_EXTENSIONS,
   [Command.PROFILE_UPDATESETTING]: handleUpdateSetting,
   [Command.PROFILE_SETLANGUAGE]: handleSetLanguage,
   [Command.PROFILE_REFRESHSKELL]: handleRefreshSkell,

@@ -529,6 +529,9 @@ export function betCapOfLevel(level: number): number {
   return level >= 3 ? 50 : 10;
 }
 
+/** The duel's target: the server ends the game once a banked total reaches it. */
+export const DUEL_TARGET = { withoutBoosters: 5000, withBoosters: 10_000 } as const;
+
 /** Keys of the profile requests and answers ("profile.getProfile", "profile.getSkellStats", updates). */
 export const PROFILE_KEY = {
   GUSERID: 'guserid',

@@ -289,7 +289,15 @@ describe('a classic table', () => {
     ]);
     expect(arrivals(creator, ['finish']).slice(-2)).toEqual(['finish', 'gameStarted+gameFinished+pot']);
     // The eggs the result shows are in before the result.
-    await until(() => expect([creator.eggs(), other.eggs()]).toEqual([990, 1010]));
+    const accountThenFinish = other.events.flatMap((r) =>
+      r.type === SFSEvent.EXTENSION_RESPONSE && r.event.cmd === 'finish'
+        ? ['finish']
+        : r.type === SFSEvent.USER_VARIABLES_UPDATE && (r.event.changedVars as string[]).includes('level')
+          ? ['account']
+          : [],
+    );
+    expect(accountThenFinish.slice(-2)).toEqual(['account', 'finish']);
+    expect([creator.eggs(), other.eggs()]).toEqual([990, 1010]);
     expectEggsConserved([creator, other]);
     expect(store().stats.list(other.uid)).toEqual([
       { gameMode: 2, gamesPlayed: 1, gamesWon: 1, highScore: 15_000, skellWon: 10, skellLost: 0 },
@@ -336,6 +344,7 @@ describe('a classic table', () => {
   it.each([
     ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.table()))],
     ['loses the connection', (player: Player) => player.close()],
+    ['quits', (player: Player) => player.request('control.quit', undefined, player.table())],
   ])('is won by the other player when one %s during the game', async (_case, leave) => {
     await start();
     const { creator, other, roomId } = await readyTable();

@@ -72,6 +72,7 @@ export function settleGame(
       if (player === null) throw new Error(`player ${result.playerId} of game ${gameId} is gone`);
       store.stats.record(result.playerId, gameMode, {
         won: result.won,
+        drawn: winner === null,
         score: result.score,
         skell: result.net,
       });

@@ -10,6 +10,7 @@
 import { Command, type CreateGameRequest } from '../../../src/shared';
 import type { SfsRoom, SfsUser } from '../../sfs/api';
 import { handleCreateGame } from '../../zone/create-game';
+import { playerIdOf } from '../../zone/context';
 import { lobbyNumberOf } from '../../zone/lobby';
 import type { TableServices } from '../control';
 import { newTable } from '../table';
@@ -60,10 +61,11 @@ export function installClassic(
       bet: request.bet,
       useBoosters: request.useBoosters,
     };
-    const player = context.store.players.findById(creator.id);
+    const creatorId = playerIdOf(creator);
+    const player = context.store.players.findById(creatorId);
     const made = createTableRoom(
       zone,
-      { playerId: creator.id, name: player?.name ?? String(creator.id), avatar: player?.avatar ?? '' },
+      { playerId: creatorId, name: player?.name ?? String(creatorId), avatar: player?.avatar ?? '' },
       setup,
       { lobbyNumber: lobbyNumberOf(context, lobby) as number, lobbyRoomId: lobby.id },
     );

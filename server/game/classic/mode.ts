@@ -16,6 +16,7 @@ import {
 import { Sfs, sfsObject, type SfsRoom, type SfsUser } from '../../sfs/api';
 import { encodeMessage } from '../../sfs/messages';
 import { numberValue } from '../../zone/answers';
+import { playerIdOf } from '../../zone/context';
 import { heldStakes, settleStakes, takeStake } from '../../zone/stakes';
 import { showAccount } from '../account';
 import { applyStep, type TableServices } from '../control';
@@ -29,6 +30,7 @@ import {
   passPauseMs,
   restartsTurn,
   roundsOf,
+  TABLE_MODES,
   winnerByScore,
   type Closing,
   type TableMode,
@@ -105,11 +107,16 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
     if (table.gameId > 0) context.store.games.saveState(table.gameId, table.state);
   };
 
-  /** `$GS` is true exactly while the creator may start; `creatorId` follows the first seat. */
+  /**
+   * `$GS` is true exactly while the creator may start; `creatorId` (and the room card's picture,
+   * `avatar`) follow the first seat.
+   */
   function showTable(table: ClassicTable): void {
     const creator = creatorOf(table.state);
+    const avatar = creator === null ? undefined : context.store.players.findById(creator)?.avatar;
     setChanged(zone, table.room, [
       ...(creator === null ? [] : [{ name: ROOM_VAR.CREATOR_ID, value: numberValue(creator) }]),
+      ...(avatar === undefined ? [] : [{ name: ROOM_VAR.AVATAR, value: Sfs.utf(avatar) }]),
       { name: ROOM_VAR.RESERVED_GAME_STARTED, value: Sfs.bool(canStart(table.state)) },
     ]);
   }
@@ -204,7 +211,7 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
   function start(table: ClassicTable): void {
     const { setup, seats } = table.state;
     const [first, second] = seats as [number, number];
-    const { gameId } = settleStakes(context, table.room);
+    const { gameId, stakes } = settleStakes(context, table.room);
     const dice = seats.map((playerId) => services.dice.forPlayer(playerId).roll(1)[0] ?? 1) as [
       number,
       number,
@@ -226,16 +233,19 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
     try {
       saveStart(context, gameId, state);
     } catch (error) {
+      // The stakes went with the game: back to their players, who get ready (and staked) again.
       log.error(`game ${gameId} at table ${table.room.id} could not start`, error);
-      context.store.eggs.refund(gameId);
+      const refunded = context.store.eggs.refund(gameId);
+      if (!refunded.ok)
+        log.error(`the stakes of game ${gameId} could not be given back (${refunded.errorCode})`);
+      for (const playerId of seats) showAccount(context, playerId, [USER_VAR.SKELL]);
+      table.state = { ...table.state, ready: [] };
+      showTable(table);
       throw error;
     }
     table.gameId = gameId;
     table.state = state;
-    const pot = seats.reduce(
-      (sum, playerId) => sum + (context.store.eggs.stakesOf(gameId).get(playerId) ?? 0),
-      0,
-    );
+    const pot = [...stakes.values()].reduce((sum, amount) => sum + amount, 0);
     zone.setRoomVariables(table.room, [{ name: ROOM_VAR.GAME_STARTED, value: Sfs.bool(true) }]);
     zone.setRoomVariables(table.room, [
       { name: ROOM_VAR.RESERVED_GAME_STARTED, value: Sfs.bool(false) },
@@ -343,7 +353,7 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
     },
   });
 
-  for (const gameMode of [2, 3] as const) modes.set(gameMode, policyOf(gameMode));
+  for (const gameMode of TABLE_MODES) modes.set(gameMode, policyOf(gameMode));
   const isClassic = (mode: unknown): boolean => [...modes.values()].includes(mode as ModePolicy<TableState>);
 
   return {
@@ -361,11 +371,11 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
       return found;
     },
     seat(table, user) {
-      table.state = seated(table.state, placeholder(table, user.id));
+      table.state = seated(table.state, placeholder(table, playerIdOf(user)));
       showTable(table);
     },
     unseat(table, user) {
-      const playerId = user.id;
+      const playerId = playerIdOf(user);
       if (!table.state.seats.includes(playerId)) return;
       if (table.state.phase === 'playing' || table.state.phase === 'passing') {
         try {
@@ -376,7 +386,6 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
       }
       table.state = unseated(table.state, playerId);
       if (table.state.seats.length === 0) return close(table);
-      save(table);
       showTable(table);
     },
     close,

@@ -3,7 +3,7 @@
  * round and how long the table pauses before the next turn, when the game is over, and what the
  * settlement pays. No timers, no store, no sockets.
  */
-import { GAME_MODE, type MachineState, type RoundState } from '../../../src/shared';
+import { DUEL_TARGET, GAME_MODE, type MachineState, type RoundState } from '../../../src/shared';
 import { experienceOf } from '../play-risk/setup';
 
 export type TableMode = typeof GAME_MODE.CLASSIC_MODE | typeof GAME_MODE.DUEL_MODE;
@@ -25,9 +25,6 @@ const ROUNDS: Readonly<Record<TableMode, number>> = {
   [GAME_MODE.CLASSIC_MODE]: 10,
   [GAME_MODE.DUEL_MODE]: 999,
 };
-
-/** A duel ends at the bank that brings a player's total to this. */
-export const DUEL_TARGET = { withoutBoosters: 5000, withBoosters: 10_000 } as const;
 
 export function roundsOf(setup: TableSetup): number {
   return ROUNDS[setup.gameMode];

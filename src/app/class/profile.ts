@@ -16,6 +16,7 @@ import { logger } from '../../vantrel/log';
 import { newParamObject, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
 import { Command, PROFILE_KEY } from '../../vantrel/wire';
 import { Button } from '../prefabs/button';
+import { PLACEHOLDER_KEY } from '../prefabs/playeravatar-model';
 import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
 import type { ProfileDialog } from '../states/abstractstate-dialogs';
@@ -28,7 +29,7 @@ import type { BestScoreRow, StatsFigures } from './profile-stats';
 
 const log = logger('profile');
 
-const PLACEHOLDER = 'no_avatar';
+const PLACEHOLDER = PLACEHOLDER_KEY;
 /** The dialog's own words, which the shared text tables do not hold. */
 const LABELS = { level: 'Level', xp: 'XP', noStatus: 'no status' } as const;
 const TOOLBAR_AVATAR_SIZE = 42;

@@ -25,8 +25,7 @@ export const ROLL_SETTLE_MS = 2300;
 export const OFFER_MS = 5000;
 export const OFFER_GRACE_MS = 2500;
 
-/** The duel's target: the server ends the game once a banked total reaches it. */
-export const DUEL_TARGET = { withoutBoosters: 5000, withBoosters: 10_000 } as const;
+export { DUEL_TARGET } from '../../vantrel/wire';
 
 /** The room's settings as the classic handler copies them from the room variables. */
 export interface ClassicSetting {

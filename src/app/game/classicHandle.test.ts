@@ -288,6 +288,16 @@ describe('the other player', () => {
     expect(f.handler.getGameState()).toBe(f.screen());
   });
 
+  it('the creator leaving before the start restarts the table once, when the room names the new creator', () => {
+    const f = setUp({ vars: { creatorId: OTHER } });
+    f.enter(OTHER);
+    f.exit(OTHER);
+    expect(f.started).toHaveLength(1);
+    f.change({ creatorId: OWN });
+    expect(f.started).toHaveLength(2);
+    expect(f.handler.isCreator).toBe(true);
+  });
+
   it('leaving a game under way only empties the seat', () => {
     const f = setUp();
     const screen = f.start();
@@ -312,6 +322,17 @@ describe('the other player', () => {
 });
 
 describe('answers on the table', () => {
+  it('takes back what a refused own move locked on the own turn, and nothing once the turn passed', () => {
+    const f = setUp();
+    const screen = f.start([5, 3]);
+    f.answer('score', { success: false, errorCode: 52 });
+    expect(screen.calls).toEqual(['showRefusal(52)']);
+    f.answer('updateTurn', { whoseTurn: OTHER });
+    screen.calls.length = 0;
+    f.answer('roll', { success: false, errorCode: 53 });
+    expect(screen.calls).toEqual([]);
+  });
+
   it('shows a roll in the background without its throw: the roller’s dice take taps at once', () => {
     const f = setUp();
     const screen = f.start();

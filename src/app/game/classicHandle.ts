@@ -66,6 +66,7 @@ import {
 import type { ExtensionEvent, GameHandler, TimerHandle } from './handler';
 import {
   appOwnPlayer,
+  MOVE_ANSWERS,
   ROUND_CLOSING_ANSWERS,
   readAnswer,
   type OwnPlayerPorts,
@@ -120,7 +121,10 @@ function appPorts(): ClassicPorts {
     ...appOwnPlayer(),
     send: (command) =>
       Vantrel.getCmd().execute(command, newParamObject(), Vantrel.getSfs().getLastJoinedRoom()),
-    startScreen: (key, ...args) => Vantrel.getApp().changeEngineState(key, ...args),
+    // The engine may run the new screen's `create` inside the call, and the first start comes from
+    // this handler's constructor, before the app holds it as its current handler: the screen would
+    // find the previous handler. Starting it once the current task is done avoids that.
+    startScreen: (key, ...args) => queueMicrotask(() => Vantrel.getApp().changeEngineState(key, ...args)),
     answers: Smartfox.events.onExtensionResponse,
     roomVars: Smartfox.events.onRoomVarsUpdate,
     userEnter: Smartfox.events.onUserEnterRoom,
@@ -337,6 +341,9 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
       screen?.opponents?.initOpponents();
       return;
     }
+    // The creator's leave is followed by the room naming the remaining player creator, which
+    // restarts the table for the new role: restarting here too would build it twice.
+    if (userGuserid(user) === creatorOf(room)) return;
     // Before the start the table waits again; the new table finds the seat empty by itself.
     this.resetNewGame();
   }
@@ -412,6 +419,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
     const { answer, params } = read;
     if ('refusal' in answer) {
       if (answer.cmd === 'roll') log.warn(REFUSED_ROLL_WARNING);
+      if (MOVE_ANSWERS.has(answer.cmd)) this.onOwnMoveRefused(answer.refusal.errorCode);
       return;
     }
     if (answer.cmd === 'start') this.fromStartGame = this.fromStartRoll = this.ports.now();
@@ -447,6 +455,18 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
       default:
         return;
     }
+  }
+
+  /**
+   * A refusal reaches only the player who asked: on the own turn the table takes back what the
+   * request locked and says why, so the turn can go on (a late move after the turn passed stays
+   * locked: the turn is the other player's).
+   */
+  private onOwnMoveRefused(errorCode: number): void {
+    const screen = this.runningScreen();
+    const own = this.ports.ownId();
+    if (screen === null || screen.whoseTurn !== own) return;
+    screen.showRefusal(errorCode, this.players.get(own)?.roundManager);
   }
 
   handleRollResponse(screen: ClassicScreen, roll: GameAnswer<'roll'>, params: AnswerParams): void {

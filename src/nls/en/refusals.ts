@@ -3,6 +3,11 @@ import { ERROR_CODES, REFUSAL_CODES } from '../../vantrel/wire';
 
 export const refusals: Readonly<Record<number, string>> = {
   [ERROR_CODES.NOT_ENOUGH_SKELL]: 'You do not have enough eggs.',
+  [ERROR_CODES.GAME_ALREADY_STARTED]: 'This game has already started.',
+  [ERROR_CODES.GAME_ROOM_FULL]: 'This table is full.',
+  [ERROR_CODES.NO_LOBBY_JOINED]: 'Please join a lobby first.',
+  [ERROR_CODES.CREATE_TOO_MANY_ROOMS]: 'You already have a table open.',
+  [ERROR_CODES.CREATE_ROOM_TOO_FAST]: 'Too fast! Please wait a moment before making another table.',
   [REFUSAL_CODES.TOO_OFTEN]: 'Too fast! Please wait a moment and try again.',
   [REFUSAL_CODES.NO_GAME_TABLE]: 'This game is no longer open.',
   [REFUSAL_CODES.NOT_SEATED]: 'You are not seated at this table.',

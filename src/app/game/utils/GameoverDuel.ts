@@ -168,7 +168,7 @@ export class GameoverDuel implements GameOverWidget {
     const level = this.label(p.levelCentre, view.level, 24.65, '#f6f4ec', `${name}-level`)
       .setOrigin(0.5)
       .setStroke('#d85816', 3);
-    const playerName = this.label(p.name, view.name, 20, '#ffffff', `${name}-name`).setOrigin(0.5, 0);
+    const playerName = this.label(p.name, view.name, 20, '#ffffff', `${name}-name`).setOrigin(0.5);
     const scoreLabel = this.label(p.scoreLabel, CARD_LABELS.score, 20).setOrigin(0, 0.5);
     const score = this.label(p.scoreValue, view.score, 28, '#ffffff', `${name}-score`).setOrigin(1, 0.5);
     const eggsLabel = this.label(p.eggsLabel, CARD_LABELS.eggs, 20).setOrigin(0, 0.5);

@@ -6,7 +6,12 @@ import { GAME_MODE, ITEM_CODE } from '../entities/codes';
 import type { ClassicSetting } from '../classic-screen';
 import { Player, type SeatPorts } from './Player';
 
-vi.mock('phaser', () => import('../../../../test/fakes/phaser'));
+vi.mock('phaser', async () => {
+  const fakes = await import('../../../../test/fakes/phaser');
+  // The seat waits on the loader's completion, which the shared fake engine does not name.
+  const Loader = { Events: { COMPLETE: 'complete' } };
+  return { ...fakes, default: { ...fakes.default, Loader } };
+});
 /** The masked picture as a plain image that records the keys it was asked to draw. */
 vi.mock('./avatar', async () => {
   const { FakeGameObject: Image } = await import('../../../../test/fakes/phaser');
@@ -42,17 +47,18 @@ const OPPONENT = {
   level: 8,
 };
 
+const seatPorts = (profiles: number[] = []): SeatPorts => ({
+  ownPlayer: () => ({ id: 5, username: 'Me', level: 3 }),
+  ownAvatarKey: () => 'avatar5',
+  tablet: () => false,
+  ratioH: () => 1,
+  playSound: () => undefined,
+  openProfile: (id) => profiles.push(id),
+});
+
 function seat(useBoosters: boolean) {
   const profiles: number[] = [];
-  const ports: SeatPorts = {
-    ownPlayer: () => ({ id: 5, username: 'Me', level: 3 }),
-    ownAvatarKey: () => 'avatar5',
-    tablet: () => false,
-    ratioH: () => 1,
-    playSound: () => undefined,
-    openProfile: (id) => profiles.push(id),
-  };
-  const player = new Player(new FakeScene() as never, 10, true, setting(useBoosters), ports);
+  const player = new Player(new FakeScene() as never, 10, true, setting(useBoosters), seatPorts(profiles));
   const display = player.display as unknown as FakeGameObject;
   const child = (name: string) => display.list.find((object) => object.name === name && !object.destroyed);
   const press = () => (player.playerAvatar.avatar as unknown as FakeGameObject).emit('pointerup');
@@ -127,6 +133,28 @@ describe('the opponent seat', () => {
     const { player, child } = seat(false);
     totals.forEach((total, row) => player.updateScore(row, total, total));
     expect(child('seat-opponent-total')?.text).toBe(shown);
+  });
+
+  it("loads a seated player's picture only from an address the avatar policy accepts", () => {
+    const scene = new FakeScene();
+    const queued: string[] = [];
+    Object.assign(scene.load, {
+      crossOrigin: 'anonymous',
+      image: (key: string, address: string) => queued.push(`${key} ${address}`),
+      once: () => undefined,
+      off: () => undefined,
+      start: () => undefined,
+    });
+    const player = new Player(scene as never, 10, true, setting(false), seatPorts());
+    for (const [guserid, avatar] of [
+      [9, 'http://elsewhere.example/p.png'],
+      [10, 'javascript:alert(1)'],
+      [11, OPPONENT.avatar],
+    ] as const) {
+      player.updateOpponents({ ...OPPONENT, guserid, avatar });
+      vi.advanceTimersByTime(1);
+    }
+    expect(queued).toEqual([`avatar11 ${OPPONENT.avatar}`]);
   });
 
   it('a seat that is gone ignores the handler', () => {

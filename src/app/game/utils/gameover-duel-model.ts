@@ -3,6 +3,8 @@
  * what each card reads, and where the pieces stand. Positions are in the popup group's own
  * coordinates, whose origin is the background's top-left corner.
  */
+import { getAvatarKey } from '../../../vantrel/helpers/helper';
+import { PLACEHOLDER_KEY } from '../../prefabs/playeravatar-model';
 import type { GameOverEntry } from '../classic-screen';
 import type { OwnCard } from './classic-widgets';
 import { plainNumber } from './win-lose-model';
@@ -76,12 +78,12 @@ export function cardView(
 ): CardView {
   const profile = entry?.profile ?? null;
   const id = entry?.id ?? (side === 'own' ? own.id : undefined);
-  const key = id === undefined ? undefined : `avatar${id}`;
+  const key = id === undefined ? undefined : getAvatarKey(id);
   const fallbackLevel = side === 'own' ? String(own.level) : UNKNOWN.level;
   return {
     side,
     winner: entry?.win ?? false,
-    avatarKey: key !== undefined && cached(key) ? key : 'no_avatar',
+    avatarKey: key !== undefined && cached(key) ? key : PLACEHOLDER_KEY,
     level: profile ? plainNumber(profile.level) : fallbackLevel,
     name: side === 'own' ? own.name : (profile?.username ?? UNKNOWN.name),
     score: entry ? plainNumber(entry.finalScore) : UNKNOWN.value,
@@ -144,7 +146,7 @@ export interface CardPlaces {
   readonly avatarCentre: Point;
   readonly starCentre: Point;
   readonly levelCentre: Point;
-  /** The name's top centre. */
+  /** The name's centre, midway between the border and the score strip, so the strip never covers it. */
   readonly name: Point;
   /** The strips' top-left corners. */
   readonly scoreStrip: Point;

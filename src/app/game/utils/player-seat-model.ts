@@ -3,6 +3,8 @@
  * and where each piece of the panel stands. Positions are on the stage.
  */
 import { formatName } from '../../../vantrel/format';
+import { getAvatarKey } from '../../../vantrel/helpers/helper';
+import { PLACEHOLDER_KEY } from '../../prefabs/playeravatar-model';
 import { ITEM_CODE, type ItemCode } from '../entities/codes';
 
 export interface Size {
@@ -155,7 +157,7 @@ export interface PictureLoader {
   load(key: string, address: string, done: () => void): Cancel;
 }
 
-export const NO_AVATAR = 'no_avatar';
+export const NO_AVATAR = PLACEHOLDER_KEY;
 
 /**
  * The opponent seat's picture: the cached one at once, else "no_avatar" until the picture from an
@@ -173,7 +175,7 @@ export class OpponentPicture {
 
   seat(guserid: number, address: unknown): void {
     this.forget();
-    const key = `avatar${guserid}`;
+    const key = getAvatarKey(guserid);
     if (this.loader.has(key)) {
       this.show(key);
       return;

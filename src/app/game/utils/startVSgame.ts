@@ -8,7 +8,9 @@
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
+import { getAvatarKey } from '../../../vantrel/helpers/helper';
 import { Signal } from '../../../vantrel/signal';
+import { PLACEHOLDER_KEY as NO_AVATAR } from '../../prefabs/playeravatar-model';
 import { TextLabel } from '../../prefabs/text';
 import type { StartEntry } from '../classic-screen';
 import type { IntroSides, IntroWidget } from './classic-widgets';
@@ -28,7 +30,6 @@ import {
 } from './vs-intro-model';
 
 const SPRITES = 'game_classic_sprites';
-const NO_AVATAR = 'no_avatar';
 const AVATAR_SIZE = 97;
 const DIE_SIZE = { width: 60, height: 60 } as const;
 const FACE_SIZE = { width: 60.72, height: 60.03 } as const;
@@ -211,7 +212,8 @@ export class StartVsGame implements IntroWidget {
   private sidePieces(side: IntroSide, id: number | null, level: number | null): SidePieces {
     const scene = this.scene;
     const centre = this.layout.avatarCentre[side];
-    const key = id !== null && scene.textures.exists(`avatar${id}`) ? `avatar${id}` : NO_AVATAR;
+    const picture = id === null ? undefined : getAvatarKey(id);
+    const key = picture !== undefined && scene.textures.exists(picture) ? picture : NO_AVATAR;
     const avatar = new Phaser.GameObjects.Image(scene, centre.x, centre.y, key)
       .setDisplaySize(AVATAR_SIZE, AVATAR_SIZE)
       .setName(`choosing-turn-${side}-avatar`);
@@ -301,6 +303,8 @@ export class StartVsGame implements IntroWidget {
         if (shared.blocker === this.blocker) shared.blocker = undefined;
       },
       closeOut: (ms, done) => {
+        // A closing that comes early takes over from the arrival still under way.
+        tweens.killTweensOf([this.vsIcon, this.bgLeft, this.bgRight]);
         this.bgLeft.setVisible(true);
         this.bgRight.setVisible(true);
         this.band.setVisible(false);

@@ -146,6 +146,24 @@ describe('the intro timeline', () => {
     ]);
   });
 
+  it.each([
+    ['while the panels slide in', 100],
+    ['while the VS grows', 600],
+    ['while the players pop in', 1200],
+  ])('closed %s, it shows nothing of the later steps again', (_case, closeAt) => {
+    const { timeline, events } = run();
+    timeline.start();
+    vi.advanceTimersByTime(closeAt);
+    const before = events.length;
+    timeline.close();
+    vi.advanceTimersByTime(10_000);
+    expect(events.slice(before)).toEqual([
+      `${closeAt} hide`,
+      `${closeAt} close out`,
+      `${closeAt + 800} startGame`,
+    ]);
+  });
+
   it('its timeouts wait in the shared list, so cancelling them stops the dice step', () => {
     const { timeline, events, pending } = run();
     timeline.start();

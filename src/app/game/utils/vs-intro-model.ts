@@ -148,9 +148,13 @@ export class IntroTimeline {
   ) {}
 
   start(): void {
+    // Each step waits on the one before; once the intro is closed, none of them brings it back.
     this.stage.slidePanelsIn(INTRO_MS.panels, () => {
+      if (this.closed) return;
       this.stage.showBand();
-      this.stage.growVs(INTRO_MS.vs, () => this.stage.popPlayers(INTRO_MS.players, () => this.showDice()));
+      this.stage.growVs(INTRO_MS.vs, () => {
+        if (!this.closed) this.stage.popPlayers(INTRO_MS.players, () => this.showDice());
+      });
     });
   }
 
@@ -166,6 +170,7 @@ export class IntroTimeline {
   }
 
   private showDice(): void {
+    if (this.closed) return;
     if (this.unseen()) {
       this.close();
       return;
