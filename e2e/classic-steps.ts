@@ -150,10 +150,22 @@ export async function expectTotal(player: Seat, other: Seat, total: number): Pro
   await expectTable(other.page, (view) => view.opponent.total, String(total));
 }
 
-/** Banks the round; resolves when both tables show `score` on the player's row. */
+/**
+ * Banks the round; resolves once the round is closed (the turn passed, or the game is over) with
+ * `score` on the player's row on both tables. The row shows the running score before any bank, so
+ * only the closed round tells that the server took the bank: a bank that never went out ends in
+ * the server's time-out, which scores the row as a farkle.
+ */
 export async function bank(player: Seat, other: Seat, row: number, score: number): Promise<void> {
   await expectGame(player.page, (view) => view.bankEnabled, true);
   await tapObject(player.page, 'bank-btn');
+  await expectTable(
+    player.page,
+    (view) => view.whoseTurn !== player.id || view.gameOver !== undefined,
+    true,
+    // Long enough for a turn timer to run out, so that a lost bank shows as its farkle below.
+    2 * STEP_MS,
+  );
   await expectRow(player, other, row, String(score));
 }
 

@@ -24,6 +24,8 @@ import {
   type Seat,
 } from './classic-steps';
 import type { ClassicCardView } from '../src/dev/classic-view';
+import { refusalText } from '../src/app/game/refusal-text';
+import { ERROR_CODES } from '../src/vantrel/wire';
 
 /** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
 const JOURNEY_MS = 480000;
@@ -234,7 +236,9 @@ test.describe('two players at a table', () => {
     // C tries the same table: the server refuses it, C stays on the menu and reads why.
     const cBefore = await accountOf(c);
     await tapObject(c.page, 'devClassicJoin');
-    await expect.poll(() => objectText(c.page, 'messageText'), { timeout: STEP_MS }).toBeTruthy();
+    await expect
+      .poll(() => objectText(c.page, 'messageText'), { timeout: STEP_MS })
+      .toBe(refusalText(ERROR_CODES.GAME_ROOM_FULL));
     await saveScreenshot(c.page, 'classic-full-table-refused');
     expect(await c.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
     await tapObject(c.page, 'msgOkButton');
