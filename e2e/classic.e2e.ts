@@ -29,14 +29,18 @@ import { ERROR_CODES } from '../src/vantrel/wire';
 
 /** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
 const JOURNEY_MS = 480000;
-/** The server's turn timer on the journeys' own services: short, so that a turn left alone runs out soon. */
-const TURN_SECONDS = 15;
+/**
+ * The server's turn timer on the journeys' own services, below the default so that the turn left
+ * alone runs out sooner, yet long enough for a throw, its picks and a bank on a loaded machine
+ * (each throw's answer starts it again).
+ */
+const TURN_SECONDS = 25;
 /** The development buttons' bet. */
 const BET = 10;
 /** A game with boosters brings one of each kind in; the guests hold twice that. */
 const GUEST_BOOSTERS = 8;
-/** One lobby, so that both guests see each other's tables. */
-const ONE_LOBBY = { FARKLE_LOBBY_COUNT: '1', FARKLE_TURN_SECONDS: String(TURN_SECONDS) };
+/** One lobby, so that the guests see each other's tables, and the short turn timer. */
+const TABLE_SERVICES = { FARKLE_LOBBY_COUNT: '1', FARKLE_TURN_SECONDS: String(TURN_SECONDS) };
 
 const THREE_ONES = [1, 1, 1, 2, 3, 4] as const;
 /** Hot dice: all six kept score, 1000 + 500. */
@@ -128,7 +132,7 @@ async function expectGameOver(
 }
 
 test.describe('two players at a table', () => {
-  test.use({ ownServices: true, servicesEnv: ONE_LOBBY });
+  test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
   let seats: Seat[] = [];
   test.afterEach(async () => {
     const errors = seats.flatMap((seat) => seat.pageErrors);
