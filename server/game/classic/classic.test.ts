@@ -309,6 +309,41 @@ describe('a classic table', () => {
     expect(await tableView(roomId)).toMatchObject({ phase: 'over', whoseTurn: null, pot: 0 });
   });
 
+  it('ends level when both score the same: each stake comes back and both count the game as drawn', async () => {
+    await start();
+    const { creator, other } = await readyTable();
+    const [first, second] = await startGame(creator, other, [6, 1]);
+    // Every turn of both players runs out: ten farkles each, the same total.
+    for (let turn = 0; turn < 20; turn++) {
+      const next = turn % 2 === 0 ? second : first;
+      clock.advance(TURN_MS);
+      await until(() => expect(next.answers('skipTurn')).toHaveLength(turn + 1));
+      if (turn < 19) await passes(next, PAUSE.skip);
+    }
+    await until(() => expect(creator.answers('finish')).toHaveLength(1));
+    const ranks = creator.answers('finish')[0]!.getSFSArray('scoreRanks');
+    expect(
+      [0, 1].map((i) => {
+        const row = ranks.getSFSObject(i);
+        return [row.getLong('guserid'), row.getInt('rank'), row.getInt('score'), row.getLong('skell')];
+      }),
+    ).toEqual([
+      [creator.uid, 1, -3000, 0],
+      [other.uid, 1, -3000, 0],
+    ]);
+    await until(() => expect([creator.eggs(), other.eggs()]).toEqual([1000, 1000]));
+    expectEggsConserved([creator, other]);
+    for (const player of [creator, other]) {
+      expect(store().stats.list(player.uid)).toEqual([
+        { gameMode: 2, gamesPlayed: 1, gamesWon: 0, highScore: -3000, skellWon: 0, skellLost: 0 },
+      ]);
+      expect(store().stats.records(player.uid)).toEqual([
+        { gameMode: 2, highScore: -3000, gamesWon: 0, gamesLost: 0 },
+      ]);
+    }
+    expect(store().games.unsettled()).toEqual([]);
+  });
+
   it('skips a turn that runs out, three in a row costing 500', async () => {
     await start();
     const { creator, other, roomId } = await readyTable();
@@ -360,6 +395,12 @@ describe('a classic table', () => {
       [other.uid, 1],
     ]);
     await until(() => expect(other.variable('creatorId')).toBe(other.uid));
+    // The result comes first: a new creator resets the table, which must not lose the finished game.
+    expect(arrivals(other, ['finish']).slice(-3)).toEqual([
+      'finish',
+      'gameStarted+gameFinished+pot',
+      'creatorId',
+    ]);
     expect(store().players.findById(creator.uid)!.skell).toBe(990);
     expect(store().players.findById(other.uid)!.skell).toBe(1010);
     expectEggsConserved([creator, other]);
