@@ -5,16 +5,16 @@
  */
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANSWER_OF_REQUEST, ERROR_CODES, REFUSAL_CODES, type GameRequestName } from '../../../src/shared';
+import { ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
 import type { RunningServices } from '../../main';
 import {
-  RecordingClient,
   httpGuestLogin,
   lib,
   startTestServices,
   stopTestServices,
   until,
 } from '../../test-support/sfs-client';
+import { FARKLE, STRAIGHT, TablePlayer } from '../../test-support/table-player';
 import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
@@ -26,8 +26,6 @@ const EVENTS = [
   SFSEvent.USER_VARIABLES_UPDATE,
   SFSEvent.ROOM_VARIABLES_UPDATE,
 ];
-const STRAIGHT = [1, 2, 3, 4, 5, 6];
-const FARKLE = [2, 2, 3, 3, 4, 6];
 const TURN_MS = 30_000;
 const PAUSE = { bank: 1000, farkle: 4500, skip: 2500 } as const;
 
@@ -41,7 +39,7 @@ interface TableChoice {
   useBoosters?: boolean;
 }
 
-class Player extends RecordingClient {
+class Player extends TablePlayer {
   lobby(): SFSRoom {
     return this.sfs.getRoomById(services.zone.lobbies[0]!.id);
   }
@@ -53,7 +51,7 @@ class Player extends RecordingClient {
   }
 
   /** The game room the player joined last. */
-  table(): SFSRoom {
+  gameRoom(): SFSRoom {
     const room = this.of(SFSEvent.ROOM_JOIN)
       .map((e) => e.room as SFSRoom)
       .filter((r) => r.isGame)
@@ -62,12 +60,8 @@ class Player extends RecordingClient {
     return room;
   }
 
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable('skell')?.value;
-  }
-
   variable(name: string): unknown {
-    return this.sfs.getRoomById(this.table().id)?.getVariable(name)?.value;
+    return this.sfs.getRoomById(this.gameRoom().id)?.getVariable(name)?.value;
   }
 
   create({ gameMode = 2, bet = 10, useBoosters = false }: TableChoice = {}): Promise<SFSObject> {
@@ -87,48 +81,17 @@ class Player extends RecordingClient {
     return this.call('joinGame', (p) => p.putInt('roomId', roomId), this.lobby());
   }
 
-  /** Sends an in-game request to the table; resolves with the next answer of its answer name. */
-  async act(cmd: GameRequestName, fill?: (params: SFSObject) => void): Promise<SFSObject> {
-    const answerName = ANSWER_OF_REQUEST[cmd];
-    const before = this.answers(answerName).length;
-    this.request(cmd, fill, this.table());
-    await until(() => expect(this.answers(answerName).length).toBeGreaterThan(before));
-    return this.answers(answerName)[before]!;
-  }
-
   async ready(): Promise<void> {
     const before = this.answers('ready').length;
-    this.request('control.ready', undefined, this.table());
+    this.request('control.ready', undefined, this.gameRoom());
     await until(() => expect(this.answers('ready').length).toBeGreaterThan(before));
   }
 
-  async queueDice(faces: readonly number[]): Promise<void> {
-    const response = await fetch(`${services.url}dev/test/dice/${this.uid}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ faces }),
-    });
-    expect(response.status).toBe(200);
-  }
-
-  /** A round that keeps a whole straight and banks it. */
-  async bankStraight(): Promise<void> {
-    await this.queueDice(STRAIGHT);
-    expect((await this.act('control.roll')).getBool('farkle')).toBe(false);
-    for (const [index, face] of STRAIGHT.entries()) {
-      const chosen = await this.act('control.choose', (p) => {
-        p.putInt('dIdx', index);
-        p.putInt('dVal', face);
-        p.putBool('dSelected', true);
-      });
-      expect(chosen.getInt('dVal')).toBe(face);
-    }
-    expect((await this.act('control.score')).getInt('score')).toBe(1500);
-  }
-
-  async farkle(): Promise<void> {
-    await this.queueDice(FARKLE);
-    expect((await this.act('control.roll')).getBool('farkle')).toBe(true);
+  /** A round thrown into a farkle. */
+  override async farkle(): Promise<SFSObject> {
+    const thrown = await super.farkle();
+    expect(thrown.getBool('farkle')).toBe(true);
+    return thrown;
   }
 }
 
@@ -141,7 +104,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 }
 
 async function guest(udid: string, { joinLobby = true } = {}): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
+  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
   clients.push(player);
   await player.logIn();
   await until(() => expect(player.eggs()).toBe(1000));
@@ -162,7 +125,7 @@ async function readyTable(choice?: TableChoice): Promise<{ creator: Player; othe
   const creator = await guest(`creator-${clients.length}`);
   const other = await guest(`other-${clients.length}`);
   expect((await creator.create(choice)).getBool('success')).toBe(true);
-  const roomId = creator.table().id;
+  const roomId = creator.gameRoom().id;
   await creator.ready();
   expect((await other.joinTable(roomId)).getBool('success')).toBe(true);
   await other.ready();
@@ -218,7 +181,7 @@ describe('a classic table', () => {
   it('is made, filled, started by its creator and played to the end, the pot going to the winner', async () => {
     await start();
     const { creator, other, roomId } = await readyTable();
-    const room = creator.table();
+    const room = creator.gameRoom();
     expect(room.maxUsers).toBe(2);
     expect(room.maxSpectators).toBe(0);
     expect(room.getVariables().map((v: { name: string; value: unknown }) => [v.name, v.value])).toEqual([
@@ -377,9 +340,9 @@ describe('a classic table', () => {
   });
 
   it.each([
-    ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.table()))],
+    ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.gameRoom()))],
     ['loses the connection', (player: Player) => player.close()],
-    ['quits', (player: Player) => player.request('control.quit', undefined, player.table())],
+    ['quits', (player: Player) => player.request('control.quit', undefined, player.gameRoom())],
   ])('is won by the other player when one %s during the game', async (_case, leave) => {
     await start();
     const { creator, other, roomId } = await readyTable();
@@ -413,7 +376,7 @@ describe('a classic table', () => {
       creatorId: other.uid,
     });
     // The last player out takes the room along.
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
   });
 
@@ -421,7 +384,7 @@ describe('a classic table', () => {
     await start();
     const { creator, other, roomId } = await readyTable();
     await startGame(creator, other, [6, 1]);
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
     const again = await creator.act('control.again');
     expect(again.getInt('errorCode')).toBe(REFUSAL_CODES.NOT_ALLOWED);
@@ -456,7 +419,7 @@ describe('a classic table', () => {
         .map((r) => r.id),
     ).toEqual([services.zone.lobbies[0]!.id]);
     await startGame(creator, other, [6, 1]);
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
     store().eggs.change(creator.uid, -1005, 'test');
     const before = store().players.findById(creator.uid)!.skell;
@@ -498,7 +461,7 @@ describe('a table with boosters', () => {
     expect((await second.act('control.roll')).getBool('scheduled')).toBe(false);
     await passes(first, PAUSE.farkle);
 
-    first.sfs.send(new lib.LeaveRoomRequest(first.table()));
+    first.sfs.send(new lib.LeaveRoomRequest(first.gameRoom()));
     await until(() => expect(second.answers('finish')).toHaveLength(1));
     // The unfarkle was spent; the other three come back.
     expect(store().players.findById(creator.uid)!.items).toBe(3);
@@ -555,7 +518,7 @@ describe('"createGame"', () => {
       async (p) => {
         const host = await guest('host');
         expect((await host.create()).getBool('success')).toBe(true);
-        expect((await p.joinTable(host.table().id)).getBool('success')).toBe(true);
+        expect((await p.joinTable(host.gameRoom().id)).getBool('success')).toBe(true);
       },
       REFUSAL_CODES.NOT_ALLOWED,
     ],
@@ -580,8 +543,8 @@ describe('"createGame"', () => {
     await start({ FARKLE_CREATE_GAME_INTERVAL_MS: '600000' });
     const player = await guest('hasty');
     expect((await player.create()).getBool('success')).toBe(true);
-    const roomId = player.table().id;
-    player.sfs.send(new lib.LeaveRoomRequest(player.table()));
+    const roomId = player.gameRoom().id;
+    player.sfs.send(new lib.LeaveRoomRequest(player.gameRoom()));
     await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
     await until(() => expect(player.eggs()).toBe(1000));
     const hasty = await player.create();
