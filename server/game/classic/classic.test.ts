@@ -3,6 +3,9 @@
  * the local services, dice queued through test control and the tables' clock on a fake scheduler.
  * Listeners only record; assertions come after.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
@@ -32,6 +35,7 @@ const PAUSE = { bank: 1000, farkle: 4500, skip: 2500 } as const;
 let services: RunningServices;
 let clock: FakeScheduler;
 const clients: Player[] = [];
+const folders: string[] = [];
 
 interface TableChoice {
   gameMode?: number;
@@ -175,6 +179,7 @@ function expectEggsConserved(players: readonly Player[]): void {
 afterEach(async () => {
   for (const client of clients.splice(0)) client.close();
   await stopTestServices(services);
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('a classic table', () => {
@@ -465,6 +470,34 @@ describe('a table with boosters', () => {
     await until(() => expect(second.answers('finish')).toHaveLength(1));
     // The unfarkle was spent; the other three come back.
     expect(store().players.findById(creator.uid)!.items).toBe(3);
+    expectEggsConserved([creator, other]);
+  });
+});
+
+describe('a restart of the services', () => {
+  it('gives back the stakes of a game under way and the boosters brought into it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'farkle-classic-restart-'));
+    folders.push(folder);
+    const env = { FARKLE_DATABASE: join(folder, 'farkle.sqlite') };
+    await start(env);
+    const { creator, other } = await readyTable({ useBoosters: true });
+    store().players.adjustItems(creator.uid, 4);
+    const [first] = await startGame(creator, other, [6, 1]);
+    await first.bankStraight();
+    expect(store().players.findById(creator.uid)!.items).toBe(0);
+    await stopTestServices(services);
+
+    await start(env);
+    expect(store().games.unsettled()).toEqual([]);
+    expect(
+      [creator, other].map((player) => {
+        const { skell, items } = store().players.findById(player.uid)!;
+        return [skell, items];
+      }),
+    ).toEqual([
+      [1000, 4],
+      [1000, 0],
+    ]);
     expectEggsConserved([creator, other]);
   });
 });
