@@ -289,6 +289,8 @@ describe('a classic table', () => {
       if (turn < 19) await passes(next, PAUSE.skip);
     }
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
+    // The ended game's clock is stopped.
+    expect(clock.pending).toBe(0);
     const ranks = creator.answers('finish')[0]!.getSFSArray('scoreRanks');
     expect(
       [0, 1].map((i) => {
@@ -373,7 +375,9 @@ describe('a classic table', () => {
     expect(store().players.findById(other.uid)!.skell).toBe(1010);
     expectEggsConserved([creator, other]);
     // No clock of the finished game is left to act.
+    expect(clock.pending).toBe(0);
     clock.advance(10 * TURN_MS);
+    await other.call('lobbyList');
     expect(other.answers('skipTurn')).toEqual([]);
     expect(await tableView(roomId)).toMatchObject({
       phase: 'over',
@@ -515,6 +519,7 @@ describe('a duel table', () => {
       await passes(first, PAUSE.farkle);
     }
     await until(() => expect(second.answers('finish')).toHaveLength(1));
+    expect(clock.pending).toBe(0);
     const ranks = second.answers('finish')[0]!.getSFSArray('scoreRanks');
     expect(
       [0, 1].map((i) => [ranks.getSFSObject(i).getInt('rank'), ranks.getSFSObject(i).getInt('score')]),
