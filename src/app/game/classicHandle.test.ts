@@ -549,7 +549,7 @@ describe('in the background and back', () => {
     f.answer('roll', roll(OWN, SCORING));
     screen.calls.length = 0;
     f.handler.onGamePause();
-    expect(screen.calls.slice(0, 2)).toEqual(['controller.roll(_)', 'rollCompletedSuscess(_,_)']);
+    expect(screen.calls.slice(0, 2)).toEqual(['controller.landNow', 'rollCompletedSuscess(_,_)']);
     expect(screen.rollComplete.getNumListeners()).toBe(0);
   });
 
