@@ -564,7 +564,7 @@ describe('game over, leaving and playing again at the classic table', () => {
     expect(t.sent).toEqual([]);
     expect(t.handler.calls).toEqual(handlerCalls);
     expect(t.app).toEqual(appCalls);
-    expect(t.screen.other.calls.includes('initOpponents')).toBe(coins >= 100);
+    expect(t.screen.other.calls).not.toContain('initOpponents');
   });
 
   it.each([

@@ -699,8 +699,8 @@ export class ClassicGame extends Game implements ClassicScreen {
     this.playSound('click');
     const bet = varNumber(Vantrel.getSfs().getLastJoinedRoom(), ROOM_VAR.BET);
     if (againRequest(Vantrel.getPlayer()?.getCoin(), bet) === 'again') {
+      // The restarted table seats whoever is in the room itself; this table's seats are on their way out.
       this.classicHandler()?.resetNewGame();
-      this.opponents?.initOpponents();
     } else {
       this.leaveToLobby();
     }
