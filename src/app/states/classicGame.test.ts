@@ -9,6 +9,7 @@ import {
   type FakeIntro,
   type FakeSeat,
 } from '../../../test/fakes/classic-table';
+import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject, type FakeScene } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { ProfileCache } from '../class/profile-cache';
@@ -107,23 +108,6 @@ class TestClassic extends ClassicGame {
   get other(): FakeSeat {
     return this.seats[1] as FakeSeat;
   }
-}
-
-function fakeBooster(code: ItemCode) {
-  return Object.assign(new FakeGameObject(), {
-    buttonAction: code,
-    btnAvailable: true,
-    armed: false,
-    enableButton() {
-      if (this.btnAvailable) this.armed = true;
-    },
-    disableButton() {
-      this.armed = false;
-    },
-    setBtnStatus() {
-      this.btnAvailable = false;
-    },
-  });
 }
 
 interface Options {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject, type FakeTween } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { plainParams, type PlainRecord } from '../game/entities/answerparams';
-import { GAME_MODE, ITEM_CODE, MAX_ROUND, type ItemCode } from '../game/entities/codes';
+import { GAME_MODE, ITEM_CODE, MAX_ROUND } from '../game/entities/codes';
 import { Player } from '../game/entities/player';
 import { RoundManager } from '../game/entities/roundmanager';
 import type { GameSetting } from '../game/game-screen';
@@ -87,23 +88,6 @@ function fakeDie(face: number) {
       this.labels.push(text ?? 'own');
     },
     getBounds: () => ({ centerX: 0 }),
-  });
-}
-
-function fakeBooster(code: ItemCode) {
-  return Object.assign(new FakeGameObject(), {
-    buttonAction: code,
-    btnAvailable: true,
-    armed: false,
-    enableButton() {
-      if (this.btnAvailable) this.armed = true;
-    },
-    disableButton() {
-      this.armed = false;
-    },
-    setBtnStatus() {
-      this.btnAvailable = false;
-    },
   });
 }
 
