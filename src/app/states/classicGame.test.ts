@@ -337,7 +337,10 @@ describe('the start of a classic game', () => {
     expect(t.cup).toEqual(['off']);
   });
 
-  it('takes out the boosters each player did not bring, and gathers both profiles', () => {
+  it.each([
+    ['before the intro', (screen: TestClassic) => screen.startGame()],
+    ['without an intro, in the background', (screen: TestClassic) => screen.prepareStart()],
+  ])('takes out the boosters each player did not bring, and gathers both profiles, %s', (_, begin) => {
     const t = table();
     ProfileCache.clearForTests();
     t.screen.profiles.storeProfile({
@@ -352,7 +355,7 @@ describe('the start of a classic game', () => {
       entry(OWN_ID, 5, [ITEM_CODE.X2, ITEM_CODE.JOKER]),
       entry(OPPONENT_ID, 2, [ITEM_CODE.UNFARKLE]),
     ];
-    t.screen.prepareStart();
+    begin(t.screen);
     expect(t.boosters.map((b) => b.btnAvailable)).toEqual([true, true, false, false]);
     expect(t.screen.other.calls).toEqual([
       `setIconStatus(${ITEM_CODE.BONUS_TURN})`,
@@ -425,7 +428,9 @@ describe('turns at the classic table', () => {
     book.addRoll([2, 3, 4, 6]);
     for (const face of [2, 3, 4, 6]) book.moveDice(face, true);
     t.screen.checkingBoardStatus(book);
-    expect([t.bank.at(-1), t.cup.at(-1)]).toEqual(['off', 'off']);
+    // Together the two throws' kept dice would make a straight: neither X2 nor a bonus turn opens.
+    const [x2, , bonusTurn] = t.boosters;
+    expect([t.bank.at(-1), t.cup.at(-1), x2?.armed, bonusTurn?.armed]).toEqual(['off', 'off', false, false]);
 
     t.screen.whoseTurn = OPPONENT_ID;
     t.bank.length = 0;
