@@ -438,6 +438,18 @@ describe('turns at the classic table', () => {
     expect(t.bank).toEqual([]);
   });
 
+  it.each([
+    ['the player’s own bonus turn throws again', OWN_ID, ['control.roll']],
+    ['the other player’s bonus turn sends nothing from here', OPPONENT_ID, []],
+  ])('%s', (_, turn, sent) => {
+    const t = table();
+    started(t, turn);
+    t.screen.onStartGameComplete();
+    t.screen.bonusTurnEffect();
+    vi.advanceTimersByTime(500);
+    expect(t.sent).toEqual(sent);
+  });
+
   it('redraws each seat from its book: closed rows, booster icons and the duel sheet growing past ten', () => {
     const t = table({ setting: { ...SETTING, gameMode: GAME_MODE.DUEL_MODE } });
     started(t);

@@ -563,6 +563,11 @@ export class ClassicGame extends Game implements ClassicScreen {
     super.canBank(roundScore, keptPerThrow, lastThrowKept);
   }
 
+  /** Only the player on turn throws: the other player's bonus turn shows here, its throw comes from there. */
+  override shakeCup(): void {
+    if (this.isOwnTurn()) super.shakeCup();
+  }
+
   override canShakeCup(rollScore: number, lastThrowKept: readonly number[]): boolean {
     if (this.isOwnTurn()) return super.canShakeCup(rollScore, lastThrowKept);
     this.disableShakeCup();
