@@ -25,25 +25,7 @@ import { ClassicGame } from './classicGame';
 import { BoosterBar } from './game/booster-bar';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      readonly onContinueEvent = new Raised();
-      readonly onBuyEvent = new Raised();
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      createBoostersAlert() {
-        return this;
-      }
-      createYesNoBox() {
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 const OPPONENT_ID = 88;

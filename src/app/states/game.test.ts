@@ -14,36 +14,7 @@ import { BoosterBar } from './game/booster-bar';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 // The message box as the screen uses it: its signals, and the kind of box asked for.
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      boxH = 220;
-      kind = '';
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      readonly onCloseEvent = new Raised();
-      readonly onBuyEvent = new Raised();
-      readonly onContinueEvent = new Raised();
-      createYesNoBox() {
-        this.kind = 'yesNo';
-        return this;
-      }
-      createOkBox() {
-        this.kind = 'ok';
-        return this;
-      }
-      onClose: (() => void) | undefined;
-      createBoostersAlert(onClose?: () => void) {
-        this.kind = 'boostersAlert';
-        this.onClose = onClose;
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 const SETTING: GameSetting = {

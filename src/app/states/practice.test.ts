@@ -21,21 +21,7 @@ vi.mock('phaser', async () => {
   }
   return { default: { ...fake, GameObjects: { ...fake.GameObjects, Container } } };
 });
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      boxH = 220;
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      createYesNoBox() {
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 
