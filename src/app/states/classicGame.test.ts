@@ -577,6 +577,20 @@ describe('the classic table after a resume', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('sets the running turn bar to the server timer again: the engine held its timers while away', () => {
+    const t = table();
+    started(t);
+    t.screen.onStartGameComplete();
+    const timeouts: number[] = [];
+    t.screen.timer?.playerTimeout.add(() => timeouts.push(Date.now() - (t.handler.fromStartRoll ?? 0)));
+    vi.advanceTimersByTime(5000);
+    // Ten seconds in the background: the wall clock goes on, the engine's timers do not.
+    vi.setSystemTime(Date.now() + 10_000);
+    t.screen.continueStaringGame(15_000);
+    vi.advanceTimersByTime(30_000);
+    expect(timeouts).toEqual([30_000]);
+  });
+
   it('shows the still intro 1500 ms after the start, and closes it when the intro would have', () => {
     const t = table();
     started(t);

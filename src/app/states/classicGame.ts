@@ -414,8 +414,13 @@ export class ClassicGame extends Game implements ClassicScreen {
     this.newRoundScore();
   }
 
-  /** After a resume within the intro's time: its still picture, closing when the intro would have. */
+  /**
+   * After a resume: a running turn bar follows the server's timer again (the engine's timers stood
+   * still in the background), and within the intro's time its still picture shows, closing when
+   * the intro would have.
+   */
   continueStaringGame(msSinceStart: number): void {
+    if (this.timer?.running === true) this.restartBar();
     if (shared.replay !== undefined) clearTimeout(shared.replay);
     shared.replay = undefined;
     this.dropIntro();
