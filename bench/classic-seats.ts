@@ -3,12 +3,12 @@
  * creates it from its lobby with "createGame", the second joins it with "joinGame"), and every
  * table plays its games at once through the scripted players of `classic-table.ts`.
  */
-import { performance } from 'node:perf_hooks';
 import type * as SfsLib from 'sfs2x-api';
+import { queueTestDice } from '../server/test-support/test-dice';
 import { GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP, ROOM_VAR } from '../src/vantrel/wire';
 import { playClassicGame, type ClassicAnswerView, type ClassicSeat } from './classic-table';
 import type { ClassicPlan } from './session-messages';
-import type { Arrival, Member, SfsApi } from './session-member';
+import { sendGameRequest, type Arrival, type Member, type SfsApi } from './session-member';
 
 function viewOf(params: SfsLib.SFSObject): ClassicAnswerView {
   const has = (key: string) => params.containsKey(key);
@@ -51,35 +51,14 @@ async function seatBy(
   return arrival.room;
 }
 
-/** Queues faces for the player's coming throws through the services' test control. */
-async function queueDice(url: string, uid: number, faces: readonly number[]): Promise<void> {
-  const reply = await fetch(`${url}dev/test/dice/${uid}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ faces }),
-  });
-  if (!reply.ok)
-    throw new Error(`queueing dice for player ${uid}: HTTP ${reply.status} ${await reply.text()}`);
-}
-
 const startable = (room: SfsLib.SFSRoom) => room.getVariable(ROOM_VAR.RESERVED_GAME_STARTED)?.value === true;
 
 function seatAt(lib: SfsApi, member: Member, room: SfsLib.SFSRoom, url: string): ClassicSeat {
   return {
     uid: member.uid,
-    queueDice: (faces) => queueDice(url, member.uid, faces),
+    queueDice: (faces) => queueTestDice({ url }, member.uid, faces),
     forget: () => member.inbox.clear(),
-    send(request, pick) {
-      const params = new lib.SFSObject();
-      if (pick) {
-        params.putInt('dIdx', pick.dIdx);
-        params.putInt('dVal', pick.dVal);
-        params.putBool('dSelected', pick.dSelected);
-      }
-      const sent = performance.now();
-      member.sfs.send(new lib.ExtensionRequest(request, params, room));
-      return sent;
-    },
+    send: (request, pick) => sendGameRequest(lib, member, room, request, pick),
     async answer(cmd, match = () => true) {
       const arrival = await member.inbox.take(
         (a): a is Extract<Arrival, { kind: 'answer' }> =>

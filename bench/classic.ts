@@ -4,11 +4,10 @@
  * answer, while 50 classic tables play at once, against one table alone, on the same services in
  * one run. The clients run in worker threads; the services run on this thread.
  */
-import { performance } from 'node:perf_hooks';
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { median, percentile, type BenchResult } from './types';
-import { FLEET_SETTINGS, startSessions, withFleet, type ClassicPlan } from './sessions';
+import { FLEET_SETTINGS, timedPlay, type ClassicPlan } from './sessions';
 import { gameFaces } from './classic-table';
 
 const TABLES = 50;
@@ -38,23 +37,8 @@ export async function benchClassicBankDelay(): Promise<BenchResult> {
   const services = await startServices(settings);
   const target = { url: services.url, salt: settings.guestLoginSalt, groupSize: 2, joinLobby: true };
   try {
-    const solo = await withFleet(await startSessions({ ...target, count: 2 }), async (fleet) => {
-      const ms = await fleet.classic(SOLO_PLAN);
-      await fleet.closeAll();
-      return ms;
-    });
-    const crowd = await withFleet(await startSessions({ ...target, count: 2 * TABLES }), async (fleet) => {
-      // The services run on this thread: how busy its loop is tells whether they kept up.
-      const loopBefore = performance.eventLoopUtilization();
-      const began = performance.now();
-      const ms = await fleet.classic(CROWD_PLAN);
-      const play = {
-        seconds: (performance.now() - began) / 1000,
-        loop: performance.eventLoopUtilization(loopBefore),
-      };
-      await fleet.closeAll();
-      return { ms, ...play };
-    });
+    const solo = (await timedPlay({ ...target, count: 2 }, (fleet) => fleet.classic(SOLO_PLAN))).ms;
+    const crowd = await timedPlay({ ...target, count: 2 * TABLES }, (fleet) => fleet.classic(CROWD_PLAN));
     const soloMedian = median(solo);
     const crowdMedian = median(crowd.ms);
     const ms = (value: number) => `${value.toFixed(2)} ms`;
@@ -64,7 +48,7 @@ export async function benchClassicBankDelay(): Promise<BenchResult> {
       detail:
         `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.ms.length} vs ${solo.length} banks; ` +
         `p99 ${ms(percentile(crowd.ms, 99))} vs ${ms(percentile(solo, 99))}); ${TABLES} tables in ` +
-        `${crowd.seconds.toFixed(1)} s, services' loop ${(crowd.loop.utilization * 100).toFixed(0)}% busy`,
+        `${crowd.seconds.toFixed(1)} s, services' loop ${(crowd.loopUtilization * 100).toFixed(0)}% busy`,
     };
   } finally {
     await services.close();

@@ -3,12 +3,11 @@
  * its answer arriving, over every request of every game, while 100 scripted single-player games run
  * at once, against one game alone, on the same services in one run.
  */
-import { performance } from 'node:perf_hooks';
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { CLASSIC_RATIOS } from '../src/app/gameconfig';
 import { median, percentile, type BenchResult } from './types';
-import { FLEET_SETTINGS, startSessions, withFleet, type PlayRiskPlan } from './sessions';
+import { FLEET_SETTINGS, timedPlay, type PlayRiskPlan } from './sessions';
 
 const GAMES = 100;
 const BET = 5;
@@ -37,23 +36,8 @@ export async function benchPlayRisk(): Promise<BenchResult> {
   const services = await startServices(settings);
   const target = { url: services.url, salt: settings.guestLoginSalt };
   try {
-    const solo = await withFleet(await startSessions({ ...target, count: 1 }), async (fleet) => {
-      const ms = await fleet.playRisk(SOLO_PLAN);
-      await fleet.closeAll();
-      return ms;
-    });
-    const crowd = await withFleet(await startSessions({ ...target, count: GAMES }), async (fleet) => {
-      // The services run on this thread: how busy its loop is tells whether they kept up.
-      const loopBefore = performance.eventLoopUtilization();
-      const began = performance.now();
-      const ms = await fleet.playRisk(CROWD_PLAN);
-      const play = {
-        seconds: (performance.now() - began) / 1000,
-        loop: performance.eventLoopUtilization(loopBefore),
-      };
-      await fleet.closeAll();
-      return { ms, ...play };
-    });
+    const solo = (await timedPlay({ ...target, count: 1 }, (fleet) => fleet.playRisk(SOLO_PLAN))).ms;
+    const crowd = await timedPlay({ ...target, count: GAMES }, (fleet) => fleet.playRisk(CROWD_PLAN));
     const soloMedian = median(solo);
     const crowdMedian = median(crowd.ms);
     const ms = (value: number) => `${value.toFixed(2)} ms`;
@@ -64,7 +48,7 @@ export async function benchPlayRisk(): Promise<BenchResult> {
         `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.ms.length} vs ${solo.length} requests; ` +
         `p99 ${ms(percentile(crowd.ms, 99))} vs ${ms(percentile(solo, 99))}); ${GAMES} games in ` +
         `${crowd.seconds.toFixed(1)} s, ${(crowd.ms.length / crowd.seconds).toFixed(0)} requests/s, ` +
-        `services' loop ${(crowd.loop.utilization * 100).toFixed(0)}% busy`,
+        `services' loop ${(crowd.loopUtilization * 100).toFixed(0)}% busy`,
     };
   } finally {
     await services.close();

@@ -17,7 +17,7 @@ import { runClassic } from './classic-seats';
 import { Inbox } from './inbox';
 import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
 import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
-import { isAnswer, type Arrival, type Member, type SfsApi } from './session-member';
+import { isAnswer, sendGameRequest, type Arrival, type Member, type SfsApi } from './session-member';
 
 /** No single step of a session may take longer than this. */
 const STEP_DEADLINE_MS = 30_000;
@@ -217,14 +217,7 @@ async function createGame(lib: SfsApi, member: Member, plan: PlayRiskPlan): Prom
 function tableIn(lib: SfsApi, member: Member, room: SfsLib.SFSRoom): PlayRiskTable {
   return {
     async ask(request, pick) {
-      const params = new lib.SFSObject();
-      if (pick) {
-        params.putInt('dIdx', pick.dIdx);
-        params.putInt('dVal', pick.dVal);
-        params.putBool('dSelected', pick.dSelected);
-      }
-      const sent = performance.now();
-      member.sfs.send(new lib.ExtensionRequest(request, params, room));
+      const sent = sendGameRequest(lib, member, room, request, pick);
       const arrival = await member.inbox.take(isAnswer(ANSWER_OF_REQUEST[request], sent), request);
       return { answer: viewOf(arrival.params), ms: arrival.at - sent };
     },

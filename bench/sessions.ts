@@ -11,6 +11,7 @@
  * Start the services with `FLEET_SETTINGS`: every session comes from the one loopback address.
  */
 import { cpus } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import type { Env } from '../server/settings';
 import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
@@ -182,4 +183,28 @@ export async function withFleet<T>(
   } finally {
     await fleet.stop();
   }
+}
+
+/** One fleet's play, timed: its samples, how long it took, and how busy this thread's loop was meanwhile. */
+export interface TimedPlay {
+  readonly ms: number[];
+  readonly seconds: number;
+  /** The services run on this thread: how busy its loop is tells whether they kept up. */
+  readonly loopUtilization: number;
+}
+
+/** Starts a fleet, times `play` on it, closes every session and ends the workers. */
+export async function timedPlay(
+  options: FleetOptions,
+  play: (fleet: SessionFleet) => Promise<number[]>,
+): Promise<TimedPlay> {
+  return withFleet(await startSessions(options), async (fleet) => {
+    const loopBefore = performance.eventLoopUtilization();
+    const began = performance.now();
+    const ms = await play(fleet);
+    const seconds = (performance.now() - began) / 1000;
+    const loopUtilization = performance.eventLoopUtilization(loopBefore).utilization;
+    await fleet.closeAll();
+    return { ms, seconds, loopUtilization };
+  });
 }

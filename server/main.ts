@@ -14,6 +14,7 @@ import { installFarkleZone, type FarkleZone } from './zone';
 import { createTableDice, randomSeed } from './game/dice';
 import { timerScheduler, type Scheduler } from './game/scheduler';
 import { installGameTables, type GameTables } from './game';
+import { giveBackBoosters } from './game/classic/games';
 import { canResumePlayRisk } from './game/play-risk';
 import { newGame, step, toPlayerRecord, totalScore } from '../src/shared';
 
@@ -64,8 +65,8 @@ export async function startServices(
   try {
     // Play-risk games outlive a restart: their tables take them up again below. Every other
     // game's room is gone (classic and duel games included: they are not resumed), so its seat
-    // stakes go back to their players before the first login.
-    const resumable = recoverGames(store, canResumePlayRisk);
+    // stakes, and the boosters brought into it, go back to their players before the first login.
+    const resumable = recoverGames(store, canResumePlayRisk, (row) => giveBackBoosters(store, row));
     const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
     const app = await buildWebApp({
       settings,

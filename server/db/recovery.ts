@@ -6,12 +6,14 @@ const log = logger('db.recovery');
 
 /**
  * What a restart left behind: every game neither settled nor refunded. The rooms are gone, so a
- * game `canResume` rejects gives each open stake back to its player; the others are returned for
- * their tables to take up again.
+ * game `canResume` rejects gives each open stake back to its player, and `giveBack` returns, in the
+ * same transaction, whatever else the game held of its players; the others are returned for their
+ * tables to take up again.
  */
 export function recoverGames(
   store: Pick<Store, 'games' | 'eggs'>,
   canResume: (row: GameRow) => boolean,
+  giveBack?: (row: GameRow) => void,
 ): GameRow[] {
   const resumable: GameRow[] = [];
   for (const row of store.games.unsettled()) {
@@ -20,7 +22,7 @@ export function recoverGames(
       continue;
     }
     const stakes = store.eggs.stakesOf(row.gameId);
-    const refunded = store.eggs.refund(row.gameId);
+    const refunded = store.eggs.refund(row.gameId, giveBack && (() => giveBack(row)));
     if (!refunded.ok) {
       log.error(`game ${row.gameId} left by the last run could not be refunded (${refunded.errorCode})`);
     } else if (stakes.size > 0) {

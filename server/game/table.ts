@@ -101,6 +101,11 @@ export class TableRegistry {
     for (const table of [...this.byRoom.values()]) this.remove(table);
   }
 
+  /** Every table held now. */
+  all(): AnyTable[] {
+    return [...this.byRoom.values()];
+  }
+
   find(match: (table: AnyTable) => boolean): AnyTable | undefined {
     for (const table of this.byRoom.values()) if (match(table)) return table;
     return undefined;

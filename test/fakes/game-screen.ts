@@ -69,6 +69,7 @@ export function fakeGameScreen(mode = 1): FakeGameScreen {
   const rollComplete = new Signal();
   const controller: TablePort = {
     roll: record('controller.roll'),
+    landNow: record('controller.landNow'),
     reset: record('controller.reset'),
     diceSort: (selected, moved, row) =>
       calls.push(`controller.diceSort(${selected},die${moved.diceIndex},${row})`),

@@ -3,18 +3,21 @@
  * the local services, dice queued through test control and the tables' clock on a fake scheduler.
  * Listeners only record; assertions come after.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANSWER_OF_REQUEST, ERROR_CODES, REFUSAL_CODES, type GameRequestName } from '../../../src/shared';
+import { ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
 import type { RunningServices } from '../../main';
 import {
-  RecordingClient,
   httpGuestLogin,
   lib,
   startTestServices,
   stopTestServices,
   until,
 } from '../../test-support/sfs-client';
+import { FARKLE, STRAIGHT, TablePlayer } from '../../test-support/table-player';
 import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
@@ -26,14 +29,13 @@ const EVENTS = [
   SFSEvent.USER_VARIABLES_UPDATE,
   SFSEvent.ROOM_VARIABLES_UPDATE,
 ];
-const STRAIGHT = [1, 2, 3, 4, 5, 6];
-const FARKLE = [2, 2, 3, 3, 4, 6];
 const TURN_MS = 30_000;
 const PAUSE = { bank: 1000, farkle: 4500, skip: 2500 } as const;
 
 let services: RunningServices;
 let clock: FakeScheduler;
 const clients: Player[] = [];
+const folders: string[] = [];
 
 interface TableChoice {
   gameMode?: number;
@@ -41,7 +43,7 @@ interface TableChoice {
   useBoosters?: boolean;
 }
 
-class Player extends RecordingClient {
+class Player extends TablePlayer {
   lobby(): SFSRoom {
     return this.sfs.getRoomById(services.zone.lobbies[0]!.id);
   }
@@ -53,7 +55,7 @@ class Player extends RecordingClient {
   }
 
   /** The game room the player joined last. */
-  table(): SFSRoom {
+  gameRoom(): SFSRoom {
     const room = this.of(SFSEvent.ROOM_JOIN)
       .map((e) => e.room as SFSRoom)
       .filter((r) => r.isGame)
@@ -62,12 +64,8 @@ class Player extends RecordingClient {
     return room;
   }
 
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable('skell')?.value;
-  }
-
   variable(name: string): unknown {
-    return this.sfs.getRoomById(this.table().id)?.getVariable(name)?.value;
+    return this.sfs.getRoomById(this.gameRoom().id)?.getVariable(name)?.value;
   }
 
   create({ gameMode = 2, bet = 10, useBoosters = false }: TableChoice = {}): Promise<SFSObject> {
@@ -87,48 +85,17 @@ class Player extends RecordingClient {
     return this.call('joinGame', (p) => p.putInt('roomId', roomId), this.lobby());
   }
 
-  /** Sends an in-game request to the table; resolves with the next answer of its answer name. */
-  async act(cmd: GameRequestName, fill?: (params: SFSObject) => void): Promise<SFSObject> {
-    const answerName = ANSWER_OF_REQUEST[cmd];
-    const before = this.answers(answerName).length;
-    this.request(cmd, fill, this.table());
-    await until(() => expect(this.answers(answerName).length).toBeGreaterThan(before));
-    return this.answers(answerName)[before]!;
-  }
-
   async ready(): Promise<void> {
     const before = this.answers('ready').length;
-    this.request('control.ready', undefined, this.table());
+    this.request('control.ready', undefined, this.gameRoom());
     await until(() => expect(this.answers('ready').length).toBeGreaterThan(before));
   }
 
-  async queueDice(faces: readonly number[]): Promise<void> {
-    const response = await fetch(`${services.url}dev/test/dice/${this.uid}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ faces }),
-    });
-    expect(response.status).toBe(200);
-  }
-
-  /** A round that keeps a whole straight and banks it. */
-  async bankStraight(): Promise<void> {
-    await this.queueDice(STRAIGHT);
-    expect((await this.act('control.roll')).getBool('farkle')).toBe(false);
-    for (const [index, face] of STRAIGHT.entries()) {
-      const chosen = await this.act('control.choose', (p) => {
-        p.putInt('dIdx', index);
-        p.putInt('dVal', face);
-        p.putBool('dSelected', true);
-      });
-      expect(chosen.getInt('dVal')).toBe(face);
-    }
-    expect((await this.act('control.score')).getInt('score')).toBe(1500);
-  }
-
-  async farkle(): Promise<void> {
-    await this.queueDice(FARKLE);
-    expect((await this.act('control.roll')).getBool('farkle')).toBe(true);
+  /** A round thrown into a farkle. */
+  override async farkle(): Promise<SFSObject> {
+    const thrown = await super.farkle();
+    expect(thrown.getBool('farkle')).toBe(true);
+    return thrown;
   }
 }
 
@@ -141,7 +108,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 }
 
 async function guest(udid: string, { joinLobby = true } = {}): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
+  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
   clients.push(player);
   await player.logIn();
   await until(() => expect(player.eggs()).toBe(1000));
@@ -162,7 +129,7 @@ async function readyTable(choice?: TableChoice): Promise<{ creator: Player; othe
   const creator = await guest(`creator-${clients.length}`);
   const other = await guest(`other-${clients.length}`);
   expect((await creator.create(choice)).getBool('success')).toBe(true);
-  const roomId = creator.table().id;
+  const roomId = creator.gameRoom().id;
   await creator.ready();
   expect((await other.joinTable(roomId)).getBool('success')).toBe(true);
   await other.ready();
@@ -212,13 +179,14 @@ function expectEggsConserved(players: readonly Player[]): void {
 afterEach(async () => {
   for (const client of clients.splice(0)) client.close();
   await stopTestServices(services);
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('a classic table', () => {
   it('is made, filled, started by its creator and played to the end, the pot going to the winner', async () => {
     await start();
     const { creator, other, roomId } = await readyTable();
-    const room = creator.table();
+    const room = creator.gameRoom();
     expect(room.maxUsers).toBe(2);
     expect(room.maxSpectators).toBe(0);
     expect(room.getVariables().map((v: { name: string; value: unknown }) => [v.name, v.value])).toEqual([
@@ -309,6 +277,43 @@ describe('a classic table', () => {
     expect(await tableView(roomId)).toMatchObject({ phase: 'over', whoseTurn: null, pot: 0 });
   });
 
+  it('ends level when both score the same: each stake comes back and both count the game as drawn', async () => {
+    await start();
+    const { creator, other } = await readyTable();
+    const [first, second] = await startGame(creator, other, [6, 1]);
+    // Every turn of both players runs out: ten farkles each, the same total.
+    for (let turn = 0; turn < 20; turn++) {
+      const next = turn % 2 === 0 ? second : first;
+      clock.advance(TURN_MS);
+      await until(() => expect(next.answers('skipTurn')).toHaveLength(turn + 1));
+      if (turn < 19) await passes(next, PAUSE.skip);
+    }
+    await until(() => expect(creator.answers('finish')).toHaveLength(1));
+    // The ended game's clock is stopped.
+    expect(clock.pending).toBe(0);
+    const ranks = creator.answers('finish')[0]!.getSFSArray('scoreRanks');
+    expect(
+      [0, 1].map((i) => {
+        const row = ranks.getSFSObject(i);
+        return [row.getLong('guserid'), row.getInt('rank'), row.getInt('score'), row.getLong('skell')];
+      }),
+    ).toEqual([
+      [creator.uid, 1, -3000, 0],
+      [other.uid, 1, -3000, 0],
+    ]);
+    await until(() => expect([creator.eggs(), other.eggs()]).toEqual([1000, 1000]));
+    expectEggsConserved([creator, other]);
+    for (const player of [creator, other]) {
+      expect(store().stats.list(player.uid)).toEqual([
+        { gameMode: 2, gamesPlayed: 1, gamesWon: 0, highScore: -3000, skellWon: 0, skellLost: 0 },
+      ]);
+      expect(store().stats.records(player.uid)).toEqual([
+        { gameMode: 2, highScore: -3000, gamesWon: 0, gamesLost: 0 },
+      ]);
+    }
+    expect(store().games.unsettled()).toEqual([]);
+  });
+
   it('skips a turn that runs out, three in a row costing 500', async () => {
     await start();
     const { creator, other, roomId } = await readyTable();
@@ -342,9 +347,9 @@ describe('a classic table', () => {
   });
 
   it.each([
-    ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.table()))],
+    ['leaves the room', (player: Player) => player.sfs.send(new lib.LeaveRoomRequest(player.gameRoom()))],
     ['loses the connection', (player: Player) => player.close()],
-    ['quits', (player: Player) => player.request('control.quit', undefined, player.table())],
+    ['quits', (player: Player) => player.request('control.quit', undefined, player.gameRoom())],
   ])('is won by the other player when one %s during the game', async (_case, leave) => {
     await start();
     const { creator, other, roomId } = await readyTable();
@@ -360,11 +365,19 @@ describe('a classic table', () => {
       [other.uid, 1],
     ]);
     await until(() => expect(other.variable('creatorId')).toBe(other.uid));
+    // The result comes first: a new creator resets the table, which must not lose the finished game.
+    expect(arrivals(other, ['finish']).slice(-3)).toEqual([
+      'finish',
+      'gameStarted+gameFinished+pot',
+      'creatorId',
+    ]);
     expect(store().players.findById(creator.uid)!.skell).toBe(990);
     expect(store().players.findById(other.uid)!.skell).toBe(1010);
     expectEggsConserved([creator, other]);
     // No clock of the finished game is left to act.
+    expect(clock.pending).toBe(0);
     clock.advance(10 * TURN_MS);
+    await other.call('lobbyList');
     expect(other.answers('skipTurn')).toEqual([]);
     expect(await tableView(roomId)).toMatchObject({
       phase: 'over',
@@ -372,7 +385,7 @@ describe('a classic table', () => {
       creatorId: other.uid,
     });
     // The last player out takes the room along.
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
   });
 
@@ -380,7 +393,7 @@ describe('a classic table', () => {
     await start();
     const { creator, other, roomId } = await readyTable();
     await startGame(creator, other, [6, 1]);
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
     const again = await creator.act('control.again');
     expect(again.getInt('errorCode')).toBe(REFUSAL_CODES.NOT_ALLOWED);
@@ -415,7 +428,7 @@ describe('a classic table', () => {
         .map((r) => r.id),
     ).toEqual([services.zone.lobbies[0]!.id]);
     await startGame(creator, other, [6, 1]);
-    other.sfs.send(new lib.LeaveRoomRequest(other.table()));
+    other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
     store().eggs.change(creator.uid, -1005, 'test');
     const before = store().players.findById(creator.uid)!.skell;
@@ -457,10 +470,38 @@ describe('a table with boosters', () => {
     expect((await second.act('control.roll')).getBool('scheduled')).toBe(false);
     await passes(first, PAUSE.farkle);
 
-    first.sfs.send(new lib.LeaveRoomRequest(first.table()));
+    first.sfs.send(new lib.LeaveRoomRequest(first.gameRoom()));
     await until(() => expect(second.answers('finish')).toHaveLength(1));
     // The unfarkle was spent; the other three come back.
     expect(store().players.findById(creator.uid)!.items).toBe(3);
+    expectEggsConserved([creator, other]);
+  });
+});
+
+describe('a restart of the services', () => {
+  it('gives back the stakes of a game under way and the boosters brought into it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'farkle-classic-restart-'));
+    folders.push(folder);
+    const env = { FARKLE_DATABASE: join(folder, 'farkle.sqlite') };
+    await start(env);
+    const { creator, other } = await readyTable({ useBoosters: true });
+    store().players.adjustItems(creator.uid, 4);
+    const [first] = await startGame(creator, other, [6, 1]);
+    await first.bankStraight();
+    expect(store().players.findById(creator.uid)!.items).toBe(0);
+    await stopTestServices(services);
+
+    await start(env);
+    expect(store().games.unsettled()).toEqual([]);
+    expect(
+      [creator, other].map((player) => {
+        const { skell, items } = store().players.findById(player.uid)!;
+        return [skell, items];
+      }),
+    ).toEqual([
+      [1000, 4],
+      [1000, 0],
+    ]);
     expectEggsConserved([creator, other]);
   });
 });
@@ -478,6 +519,7 @@ describe('a duel table', () => {
       await passes(first, PAUSE.farkle);
     }
     await until(() => expect(second.answers('finish')).toHaveLength(1));
+    expect(clock.pending).toBe(0);
     const ranks = second.answers('finish')[0]!.getSFSArray('scoreRanks');
     expect(
       [0, 1].map((i) => [ranks.getSFSObject(i).getInt('rank'), ranks.getSFSObject(i).getInt('score')]),
@@ -514,7 +556,7 @@ describe('"createGame"', () => {
       async (p) => {
         const host = await guest('host');
         expect((await host.create()).getBool('success')).toBe(true);
-        expect((await p.joinTable(host.table().id)).getBool('success')).toBe(true);
+        expect((await p.joinTable(host.gameRoom().id)).getBool('success')).toBe(true);
       },
       REFUSAL_CODES.NOT_ALLOWED,
     ],
@@ -539,8 +581,8 @@ describe('"createGame"', () => {
     await start({ FARKLE_CREATE_GAME_INTERVAL_MS: '600000' });
     const player = await guest('hasty');
     expect((await player.create()).getBool('success')).toBe(true);
-    const roomId = player.table().id;
-    player.sfs.send(new lib.LeaveRoomRequest(player.table()));
+    const roomId = player.gameRoom().id;
+    player.sfs.send(new lib.LeaveRoomRequest(player.gameRoom()));
     await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
     await until(() => expect(player.eggs()).toBe(1000));
     const hasty = await player.create();

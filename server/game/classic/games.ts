@@ -6,12 +6,14 @@
  */
 import { FINISH_SCHEMAS, type ItemCode, type MachineState, USER_VAR } from '../../../src/shared';
 import { encodeMessage } from '../../sfs/messages';
+import type { GameRow, Store } from '../../db';
 import type { ZoneContext } from '../../zone/context';
 import { showAccount } from '../account';
 import type { TurnMachine } from '../machine-port';
 import { BOOSTERS_BROUGHT, levelOfExp } from '../play-risk/setup';
+import { isMachineState } from '../play-risk/stored-state';
 import type { Stored } from '../table';
-import { settlementOf, type Settlement } from './rules';
+import { isTableMode, settlementOf, type Settlement } from './rules';
 import type { TableState } from './state';
 
 export interface TableDeps {
@@ -47,6 +49,29 @@ export function saveStart(context: ZoneContext, gameId: number, state: TableStat
 const unusedBoosters = (machine: MachineState): number =>
   machine.boostersBrought.filter((code) => !machine.boostersUsed.includes(code)).length;
 
+function giveBackUnused(
+  store: Pick<Store, 'players'>,
+  gameId: number,
+  machines: readonly MachineState[],
+): void {
+  for (const machine of machines) {
+    const unused = unusedBoosters(machine);
+    if (unused > 0 && store.players.adjustItems(machine.playerId, unused) === null)
+      throw new Error(`the boosters of game ${gameId} could not be given back`);
+  }
+}
+
+/**
+ * A classic or duel game the services stopped in the middle of is not played on; its stakes go
+ * back, and so do the boosters its players brought in and did not use.
+ */
+export function giveBackBoosters(store: Pick<Store, 'players'>, row: GameRow): void {
+  if (!isTableMode(row.mode)) return;
+  const machines: unknown = (row.state as { machines?: unknown } | null)?.machines;
+  if (!Array.isArray(machines)) return;
+  giveBackUnused(store, row.gameId, machines.filter(isMachineState));
+}
+
 /**
  * Settles the game with its last state stored alongside: `winner` takes the pot, null (a tie)
  * gives each stake back. A game already settled stays as it was, and the step is undone.
@@ -79,11 +104,7 @@ export function settleGame(
       const exp = player.exp + result.exp;
       store.players.setProgress(result.playerId, exp, Math.max(player.level, levelOfExp(exp)));
     }
-    for (const machine of state.machines) {
-      const unused = unusedBoosters(machine);
-      if (unused > 0 && store.players.adjustItems(machine.playerId, unused) === null)
-        throw new Error(`the boosters of game ${gameId} could not be given back`);
-    }
+    giveBackUnused(store, gameId, state.machines);
   });
   if (!settled.ok || settled.already)
     throw new Error(

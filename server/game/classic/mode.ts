@@ -21,7 +21,7 @@ import { heldStakes, settleStakes, takeStake } from '../../zone/stakes';
 import { showAccount } from '../account';
 import { applyStep, type TableServices } from '../control';
 import type { Cancel } from '../scheduler';
-import type { ModePolicy, SeatedCall, Stored, Table } from '../table';
+import type { AnyTable, ModePolicy, SeatedCall, Stored, Table } from '../table';
 import { boostersOf, saveStart, settleGame, type TableDeps } from './games';
 import { setChanged } from './room';
 import {
@@ -354,22 +354,17 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
   });
 
   for (const gameMode of TABLE_MODES) modes.set(gameMode, policyOf(gameMode));
-  const isClassic = (mode: unknown): boolean => [...modes.values()].includes(mode as ModePolicy<TableState>);
+  const policies: ReadonlySet<unknown> = new Set(modes.values());
+  const isClassic = (table: AnyTable | undefined): table is ClassicTable =>
+    table !== undefined && policies.has(table.mode);
 
   return {
     modes,
     tableOf(room) {
       const table = registry.get(room);
-      return table !== undefined && isClassic(table.mode) ? (table as ClassicTable) : undefined;
+      return isClassic(table) ? table : undefined;
     },
-    tables() {
-      const found: ClassicTable[] = [];
-      registry.find((table) => {
-        if (isClassic(table.mode)) found.push(table as ClassicTable);
-        return false;
-      });
-      return found;
-    },
+    tables: () => registry.all().filter(isClassic),
     seat(table, user) {
       table.state = seated(table.state, placeholder(table, playerIdOf(user)));
       showTable(table);

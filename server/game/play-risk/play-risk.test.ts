@@ -7,22 +7,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  ANSWER_OF_REQUEST,
-  ERROR_CODES,
-  REFUSAL_CODES,
-  ROOM_GROUP,
-  type GameRequestName,
-} from '../../../src/shared';
+import { ERROR_CODES, REFUSAL_CODES, ROOM_GROUP } from '../../../src/shared';
 import type { RunningServices } from '../../main';
 import {
-  RecordingClient,
   httpGuestLogin,
   lib,
   startTestServices,
   stopTestServices,
   until,
 } from '../../test-support/sfs-client';
+import { TablePlayer } from '../../test-support/table-player';
 import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
@@ -33,8 +27,6 @@ const EVENTS = [
   SFSEvent.EXTENSION_RESPONSE,
   SFSEvent.USER_VARIABLES_UPDATE,
 ];
-const STRAIGHT = [1, 2, 3, 4, 5, 6];
-const FARKLE = [2, 2, 3, 3, 4, 6];
 const OFFER_MS = 7500;
 
 let services: RunningServices;
@@ -48,17 +40,13 @@ interface GameChoice {
   bonusRatio?: number;
 }
 
-class Player extends RecordingClient {
+class Player extends TablePlayer {
   /** The play-risk room the player joined last. */
   gameRoom(): SFSRoom {
     const joins = this.of(SFSEvent.ROOM_JOIN).map((e) => e.room as SFSRoom);
     const room = joins.filter((r) => r.groupId === ROOM_GROUP.SINGLE).at(-1);
     if (room === undefined) throw new Error('no play-risk room joined');
     return room;
-  }
-
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable('skell')?.value;
   }
 
   createGame({ bet = 10, useBoosters = false, bonusRatio = 1.5 }: GameChoice = {}): Promise<SFSObject> {
@@ -71,54 +59,12 @@ class Player extends RecordingClient {
     });
   }
 
-  /** Sends an in-game request to the play-risk room; resolves with the next answer of its answer name. */
-  async act(cmd: GameRequestName, fill?: (params: SFSObject) => void): Promise<SFSObject> {
-    const answerName = ANSWER_OF_REQUEST[cmd];
-    const before = this.answers(answerName).length;
-    this.request(cmd, fill, this.gameRoom());
-    await until(() => expect(this.answers(answerName).length).toBeGreaterThan(before));
-    return this.answers(answerName)[before]!;
-  }
-
   /** "control.ready" to a game under way: answered with "continue", the player's stored book. */
   async resume(): Promise<SFSObject> {
     const before = this.answers('continue').length;
     this.request('control.ready', undefined, this.gameRoom());
     await until(() => expect(this.answers('continue').length).toBeGreaterThan(before));
     return this.answers('continue')[before]!;
-  }
-
-  choose(index: number, face: number, selected = true): Promise<SFSObject> {
-    return this.act('control.choose', (p) => {
-      p.putInt('dIdx', index);
-      p.putInt('dVal', face);
-      p.putBool('dSelected', selected);
-      p.putLong('sBy', 1);
-    });
-  }
-
-  async queueDice(faces: readonly number[]): Promise<void> {
-    const response = await fetch(`${services.url}dev/test/dice/${this.uid}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ faces }),
-    });
-    expect(response.status).toBe(200);
-  }
-
-  /** One round that keeps a whole straight and banks it. */
-  async bankStraight(): Promise<void> {
-    await this.queueDice(STRAIGHT);
-    expect((await this.act('control.roll')).getBool('farkle')).toBe(false);
-    for (const [index, face] of STRAIGHT.entries())
-      expect((await this.choose(index, face)).getBool('success')).toBe(true);
-    expect((await this.act('control.score')).getInt('score')).toBe(1500);
-  }
-
-  /** One round thrown into a farkle. */
-  async farkle(): Promise<SFSObject> {
-    await this.queueDice(FARKLE);
-    return this.act('control.roll');
   }
 }
 
@@ -131,7 +77,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 }
 
 async function guest(udid: string): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
+  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
   clients.push(player);
   await player.logIn();
   await until(() => expect(player.eggs()).toBe(1000));
@@ -396,7 +342,7 @@ describe('the unfarkle offer', () => {
     // A second offer, and the player goes away before answering it.
     expect((await player.farkle()).getBool('scheduled')).toBe(true);
     player.close();
-    const back = new Player(await httpGuestLogin(services, 'offer'), EVENTS);
+    const back = new Player(await httpGuestLogin(services, 'offer'), EVENTS, services);
     clients.push(back);
     const data = await back.logIn();
     const existing = data.getSFSObject('existingSingleRoom');
@@ -457,7 +403,7 @@ describe('a play-risk game across a restart of the services', () => {
     await stopTestServices(services);
 
     await start(env);
-    const again = new Player(await httpGuestLogin(services, 'restart'), EVENTS);
+    const again = new Player(await httpGuestLogin(services, 'restart'), EVENTS, services);
     clients.push(again);
     const data = await again.logIn();
     await until(() => expect(again.eggs()).toBe(990));

@@ -9,7 +9,7 @@ type Shape = Readonly<Record<string, unknown>>;
 
 const isRecord = (value: unknown): value is Shape => typeof value === 'object' && value !== null;
 
-function isMachineState(value: unknown): value is MachineState {
+export function isMachineState(value: unknown): value is MachineState {
   return (
     isRecord(value) &&
     Number.isSafeInteger(value.playerId) &&

@@ -75,7 +75,7 @@ function tutorialTable() {
     diceQty: 6,
     onAnimComplete: new Signal(),
     startAnim: () => undefined,
-    stopAnim: () => undefined,
+    stopAnim: vi.fn(),
     binTween: () => undefined,
     stopBinTween: () => undefined,
   });
@@ -111,7 +111,7 @@ function tutorialTable() {
     table.roll(plainParams({ dices: [1, 2, 3, 4, 5, 6] }));
     cup.onAnimComplete.dispatch();
   };
-  return { table, fake, dice, circle, flights, land, pour };
+  return { table, fake, scene, cup, dice, circle, flights, land, pour };
 }
 
 describe('a throw at rest and the hint circles', () => {
@@ -154,4 +154,37 @@ describe('a throw at rest and the hint circles', () => {
       expect(fake.list.indexOf(circle(i))).toBe(fake.list.indexOf(die) + 1);
     }
   });
+});
+
+describe('a throw ended at once', () => {
+  it.each([
+    ['during the shake', 0],
+    ['with two dice still flying', 4],
+  ])(
+    '%s: the shake stops, every die stands on its point showing its face, and nothing pours or lands later',
+    (_label, landedFirst) => {
+      const { table, scene, cup, dice, flights, land } = tutorialTable();
+      let rests = 0;
+      table.onRollComplete.add(() => (rests += 1));
+      table.roll(plainParams({ dices: [1, 2, 3, 4, 5, 6] }));
+      if (landedFirst > 0) {
+        cup.onAnimComplete.dispatch();
+        flights().slice(0, landedFirst).forEach(land);
+      }
+      table.landNow();
+      const placed = () => dice.map((die) => [die.x, die.y, die.width, die.diceValue]);
+      const atRest = placed();
+      expect(cup.stopAnim).toHaveBeenCalledTimes(1);
+      expect(atRest).toEqual(dice.map((die, i) => [die.pointOnBound.x, die.pointOnBound.y, 100, i + 1]));
+      expect(table.isRolling).toBe(false);
+
+      // A shake that still ends, or a flight that still reports, changes nothing.
+      const flightCount = dice.map((die) => scene.tweens.of(die).length);
+      cup.onAnimComplete.dispatch();
+      for (const die of dice) for (const flight of scene.tweens.of(die)) flight.finish();
+      expect(placed()).toEqual(atRest);
+      expect(dice.map((die) => scene.tweens.of(die).length)).toEqual(flightCount);
+      expect(rests).toBe(0);
+    },
+  );
 });

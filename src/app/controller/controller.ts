@@ -145,6 +145,8 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
   private runningFlights: Phaser.Tweens.Tween[] = [];
   /** Dice still on their way to the table: the throw can report rest before the last one lands. */
   private readonly flying = new Set<TableDie>();
+  /** The current throw's dice have left the cup: a throw pours once. */
+  private poured = false;
   private ended = false;
 
   constructor(
@@ -234,6 +236,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
       if (!die.isSelected) die.setPosition(0, parkY);
     }
     this.rollParams = params;
+    this.poured = false;
     if (params.getByte('itemCode') === ITEM_CODE.JOKER) {
       this.binSprite.stopBinTween();
       play('joker');
@@ -250,7 +253,34 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
 
   /** Pours the dice: each free die takes the next thrown face and flies to its layout point. */
   theEnd(): void {
-    if (this.ended) return;
+    this.pour(this.checkFocus());
+  }
+
+  /**
+   * Ends the throw under way at once, as a throw in the background goes: the cup's shake stops
+   * (it pours nothing later), dice not yet poured are dealt straight onto their points and dice in
+   * flight stand where they were flying to. The throw is then at rest without `onRollComplete`,
+   * and the dice take moves once the caller allows them.
+   */
+  landNow(): void {
+    if (this.ended || !this.isRolling) return;
+    this.binSprite.stopAnim();
+    if (!this.poured) {
+      this.pour(true);
+      return;
+    }
+    const inFlight = this.diceTweens.filter(({ die }) => this.flying.has(die));
+    this.stopFlights();
+    for (const { die, to } of inFlight) {
+      die.setPosition(to.x, to.y);
+      this.land(die);
+    }
+    this.isRolling = false;
+  }
+
+  private pour(atOnce: boolean): void {
+    if (this.ended || this.poured) return;
+    this.poured = true;
     const layout = this.layout.layouts[pickLayout(this.random)] ?? [];
     const faces = Array.from(this.rollParams?.getByteArray('dices') ?? []);
     this.dicesArray = faces;
@@ -282,7 +312,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
       die.setPosition(pour.x, pour.y);
       this.diceTweens.push({ die, to: point, duration: flightDuration(pour, point) });
     });
-    this.tweenAction();
+    this.tweenAction(atOnce);
     play('dice', this.binSprite.musicSet, throwSuffix);
   }
 
@@ -290,8 +320,7 @@ export class controller extends Phaser.GameObjects.Container implements DockSlot
    * Starts the flights; the throw is at rest once its last die has landed. (Under slow frames the
    * flight planned longest need not be the last to end.)
    */
-  tweenAction(): void {
-    const background = this.checkFocus();
+  tweenAction(background = this.checkFocus()): void {
     this.runningFlights = [];
     for (const { die, to, duration } of this.diceTweens) {
       die.setAlpha(1);

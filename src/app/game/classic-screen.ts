@@ -116,7 +116,10 @@ export interface ClassicScreen extends GameScreen {
   prepareStart(): void;
   /** Begins play once (the intro's end, the first roll, or the handler in the background). */
   onStartGameComplete(): void;
-  /** After a resume: the end of the intro when the start answer came less than 4000 ms ago. */
+  /**
+   * After a resume: a running turn bar set to the server's timer again, and the end of the intro
+   * when the start answer came less than 4000 ms ago.
+   */
   continueStaringGame(msSinceStart: number): void;
   /** Shows the turn of `whoseTurn`: both seats redrawn, the round sheet and cups switched, the bar restarted. */
   newRoundScore(): void;

@@ -72,8 +72,8 @@ export function showSettledRoll(screen: ClassicScreen, roll: CaughtRoll, atOnceA
 
 /**
  * Ends a throw still under way when the app goes to the background: its landing listeners go, the
- * table throws the same faces again without animation (it lands every die at once while the
- * handler's `loseFocus` is set), and the landing is evaluated.
+ * table stops the cup's shake and puts the dice at their places at once, and the landing is
+ * evaluated.
  */
 export function landThrowNow(
   screen: ClassicScreen,
@@ -82,7 +82,7 @@ export function landThrowNow(
   afterLanding: () => void,
 ): void {
   screen.controller.onRollComplete.removeAll();
-  screen.controller.roll(params);
+  screen.controller.landNow();
   screen.rollCompletedSuscess(params, book);
   afterLanding();
 }

@@ -372,6 +372,7 @@ describe('answers on the table', () => {
     const f = setUp();
     const screen = f.start([2, 6]);
     f.answer('roll', roll(OTHER, SCORING));
+    screen.rollComplete.dispatch();
     screen.calls.length = 0;
     f.answer('choose', { dIdx: 0, dVal: 1, dSelected: true, sBy: OTHER });
     expect(f.book(OTHER).getLastRoll()!.getChooseDices()).toEqual([1]);
@@ -384,6 +385,26 @@ describe('answers on the table', () => {
       'isHotDice=false',
     ]);
   });
+
+  it.each([
+    ['a pick', 'choose', { dIdx: 0, dVal: 1, dSelected: true, sBy: OTHER }, 'updateScore(_)'],
+    ['a turn change', 'updateTurn', { whoseTurn: OWN }, 'newRoundScore'],
+    ['a skipped turn', 'skipTurn', { skipId: OTHER }, 'disableBtns'],
+  ] as const)(
+    'lands a throw still under way at %s before showing it, and the throw never completes',
+    (_label, cmd, params, next) => {
+      const f = setUp();
+      const screen = f.start([2, 6]);
+      f.answer('roll', roll(OTHER, SCORING));
+      screen.calls.length = 0;
+      f.answer(cmd, params);
+      const { calls } = screen;
+      expect(calls.filter((call) => call === 'controller.landNow')).toHaveLength(1);
+      expect(calls.indexOf('controller.landNow')).toBeLessThan(calls.indexOf(next));
+      screen.rollComplete.dispatch();
+      expect(calls).not.toContain('rollCompletedSuscess(_,_)');
+    },
+  );
 
   it('shows the other player’s X2 bank on the opponent seat, not on the own boosters', () => {
     const f = setUp();
@@ -549,7 +570,7 @@ describe('in the background and back', () => {
     f.answer('roll', roll(OWN, SCORING));
     screen.calls.length = 0;
     f.handler.onGamePause();
-    expect(screen.calls.slice(0, 2)).toEqual(['controller.roll(_)', 'rollCompletedSuscess(_,_)']);
+    expect(screen.calls.slice(0, 2)).toEqual(['controller.landNow', 'rollCompletedSuscess(_,_)']);
     expect(screen.rollComplete.getNumListeners()).toBe(0);
   });
 

@@ -570,10 +570,16 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
     if (entry !== undefined) this.useSkinsOf(entry);
   }
 
-  /** No throw completes any more: the table has moved on. */
+  /**
+   * No throw completes any more: the table has moved on. A throw still under way (a slower table
+   * than the other player's) stands at once, so that no shake pours and no die flies into what
+   * follows.
+   */
   clearCup(): void {
+    const controller = this.runningScreen()?.controller;
+    if (this.pendingThrow !== null) controller?.landNow();
     this.pendingThrow = null;
-    this.runningScreen()?.controller.onRollComplete.removeAll();
+    controller?.onRollComplete.removeAll();
   }
 
   /** The other player's throw is taken off the table. */

@@ -28,6 +28,8 @@ export interface TableDiePort {
 /** The dice table as the handlers drive it. */
 export interface TablePort {
   roll(params: AnswerParams): void;
+  /** Ends a throw under way at once: no more shake, the dice at their places. */
+  landNow(): void;
   reset(): void;
   diceSort(selected: boolean, die: TableDiePort, row: number): void;
   onChooseComplete(params: AnswerParams): void;

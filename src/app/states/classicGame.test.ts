@@ -9,6 +9,7 @@ import {
   type FakeIntro,
   type FakeSeat,
 } from '../../../test/fakes/classic-table';
+import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject, type FakeScene } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { ProfileCache } from '../class/profile-cache';
@@ -24,25 +25,7 @@ import { ClassicGame } from './classicGame';
 import { BoosterBar } from './game/booster-bar';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      readonly onContinueEvent = new Raised();
-      readonly onBuyEvent = new Raised();
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      createBoostersAlert() {
-        return this;
-      }
-      createYesNoBox() {
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 const OPPONENT_ID = 88;
@@ -107,23 +90,6 @@ class TestClassic extends ClassicGame {
   get other(): FakeSeat {
     return this.seats[1] as FakeSeat;
   }
-}
-
-function fakeBooster(code: ItemCode) {
-  return Object.assign(new FakeGameObject(), {
-    buttonAction: code,
-    btnAvailable: true,
-    armed: false,
-    enableButton() {
-      if (this.btnAvailable) this.armed = true;
-    },
-    disableButton() {
-      this.armed = false;
-    },
-    setBtnStatus() {
-      this.btnAvailable = false;
-    },
-  });
 }
 
 interface Options {
@@ -353,7 +319,10 @@ describe('the start of a classic game', () => {
     expect(t.cup).toEqual(['off']);
   });
 
-  it('takes out the boosters each player did not bring, and gathers both profiles', () => {
+  it.each([
+    ['before the intro', (screen: TestClassic) => screen.startGame()],
+    ['without an intro, in the background', (screen: TestClassic) => screen.prepareStart()],
+  ])('takes out the boosters each player did not bring, and gathers both profiles, %s', (_, begin) => {
     const t = table();
     ProfileCache.clearForTests();
     t.screen.profiles.storeProfile({
@@ -368,7 +337,7 @@ describe('the start of a classic game', () => {
       entry(OWN_ID, 5, [ITEM_CODE.X2, ITEM_CODE.JOKER]),
       entry(OPPONENT_ID, 2, [ITEM_CODE.UNFARKLE]),
     ];
-    t.screen.prepareStart();
+    begin(t.screen);
     expect(t.boosters.map((b) => b.btnAvailable)).toEqual([true, true, false, false]);
     expect(t.screen.other.calls).toEqual([
       `setIconStatus(${ITEM_CODE.BONUS_TURN})`,
@@ -441,12 +410,26 @@ describe('turns at the classic table', () => {
     book.addRoll([2, 3, 4, 6]);
     for (const face of [2, 3, 4, 6]) book.moveDice(face, true);
     t.screen.checkingBoardStatus(book);
-    expect([t.bank.at(-1), t.cup.at(-1)]).toEqual(['off', 'off']);
+    // Together the two throws' kept dice would make a straight: neither X2 nor a bonus turn opens.
+    const [x2, , bonusTurn] = t.boosters;
+    expect([t.bank.at(-1), t.cup.at(-1), x2?.armed, bonusTurn?.armed]).toEqual(['off', 'off', false, false]);
 
     t.screen.whoseTurn = OPPONENT_ID;
     t.bank.length = 0;
     t.screen.canBank(600, [[1, 1, 5, 5]], [1, 1, 5, 5]);
     expect(t.bank).toEqual([]);
+  });
+
+  it.each([
+    ['the player’s own bonus turn throws again', OWN_ID, ['control.roll']],
+    ['the other player’s bonus turn sends nothing from here', OPPONENT_ID, []],
+  ])('%s', (_, turn, sent) => {
+    const t = table();
+    started(t, turn);
+    t.screen.onStartGameComplete();
+    t.screen.bonusTurnEffect();
+    vi.advanceTimersByTime(500);
+    expect(t.sent).toEqual(sent);
   });
 
   it('redraws each seat from its book: closed rows, booster icons and the duel sheet growing past ten', () => {
@@ -564,7 +547,7 @@ describe('game over, leaving and playing again at the classic table', () => {
     expect(t.sent).toEqual([]);
     expect(t.handler.calls).toEqual(handlerCalls);
     expect(t.app).toEqual(appCalls);
-    expect(t.screen.other.calls.includes('initOpponents')).toBe(coins >= 100);
+    expect(t.screen.other.calls).not.toContain('initOpponents');
   });
 
   it.each([
@@ -593,6 +576,20 @@ describe('game over, leaving and playing again at the classic table', () => {
 describe('the classic table after a resume', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('sets the running turn bar to the server timer again: the engine held its timers while away', () => {
+    const t = table();
+    started(t);
+    t.screen.onStartGameComplete();
+    const timeouts: number[] = [];
+    t.screen.timer?.playerTimeout.add(() => timeouts.push(Date.now() - (t.handler.fromStartRoll ?? 0)));
+    vi.advanceTimersByTime(5000);
+    // Ten seconds in the background: the wall clock goes on, the engine's timers do not.
+    vi.setSystemTime(Date.now() + 10_000);
+    t.screen.continueStaringGame(15_000);
+    vi.advanceTimersByTime(30_000);
+    expect(timeouts).toEqual([30_000]);
+  });
 
   it('shows the still intro 1500 ms after the start, and closes it when the intro would have', () => {
     const t = table();

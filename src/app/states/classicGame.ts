@@ -414,8 +414,13 @@ export class ClassicGame extends Game implements ClassicScreen {
     this.newRoundScore();
   }
 
-  /** After a resume within the intro's time: its still picture, closing when the intro would have. */
+  /**
+   * After a resume: a running turn bar follows the server's timer again (the engine's timers stood
+   * still in the background), and within the intro's time its still picture shows, closing when
+   * the intro would have.
+   */
   continueStaringGame(msSinceStart: number): void {
+    if (this.timer?.running === true) this.restartBar();
     if (shared.replay !== undefined) clearTimeout(shared.replay);
     shared.replay = undefined;
     this.dropIntro();
@@ -563,6 +568,11 @@ export class ClassicGame extends Game implements ClassicScreen {
     super.canBank(roundScore, keptPerThrow, lastThrowKept);
   }
 
+  /** Only the player on turn throws: the other player's bonus turn shows here, its throw comes from there. */
+  override shakeCup(): void {
+    if (this.isOwnTurn()) super.shakeCup();
+  }
+
   override canShakeCup(rollScore: number, lastThrowKept: readonly number[]): boolean {
     if (this.isOwnTurn()) return super.canShakeCup(rollScore, lastThrowKept);
     this.disableShakeCup();
@@ -699,8 +709,8 @@ export class ClassicGame extends Game implements ClassicScreen {
     this.playSound('click');
     const bet = varNumber(Vantrel.getSfs().getLastJoinedRoom(), ROOM_VAR.BET);
     if (againRequest(Vantrel.getPlayer()?.getCoin(), bet) === 'again') {
+      // The restarted table seats whoever is in the room itself; this table's seats are on their way out.
       this.classicHandler()?.resetNewGame();
-      this.opponents?.initOpponents();
     } else {
       this.leaveToLobby();
     }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject, type FakeTween } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { plainParams, type PlainRecord } from '../game/entities/answerparams';
-import { GAME_MODE, ITEM_CODE, MAX_ROUND, type ItemCode } from '../game/entities/codes';
+import { GAME_MODE, ITEM_CODE, MAX_ROUND } from '../game/entities/codes';
 import { Player } from '../game/entities/player';
 import { RoundManager } from '../game/entities/roundmanager';
 import type { GameSetting } from '../game/game-screen';
@@ -13,36 +14,7 @@ import { BoosterBar } from './game/booster-bar';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 // The message box as the screen uses it: its signals, and the kind of box asked for.
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      boxH = 220;
-      kind = '';
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      readonly onCloseEvent = new Raised();
-      readonly onBuyEvent = new Raised();
-      readonly onContinueEvent = new Raised();
-      createYesNoBox() {
-        this.kind = 'yesNo';
-        return this;
-      }
-      createOkBox() {
-        this.kind = 'ok';
-        return this;
-      }
-      onClose: (() => void) | undefined;
-      createBoostersAlert(onClose?: () => void) {
-        this.kind = 'boostersAlert';
-        this.onClose = onClose;
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 const SETTING: GameSetting = {
@@ -87,23 +59,6 @@ function fakeDie(face: number) {
       this.labels.push(text ?? 'own');
     },
     getBounds: () => ({ centerX: 0 }),
-  });
-}
-
-function fakeBooster(code: ItemCode) {
-  return Object.assign(new FakeGameObject(), {
-    buttonAction: code,
-    btnAvailable: true,
-    armed: false,
-    enableButton() {
-      if (this.btnAvailable) this.armed = true;
-    },
-    disableButton() {
-      this.armed = false;
-    },
-    setBtnStatus() {
-      this.btnAvailable = false;
-    },
   });
 }
 

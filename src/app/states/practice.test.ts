@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { plainParams } from '../game/entities/answerparams';
-import { ITEM_CODE, type ItemCode } from '../game/entities/codes';
+import { ITEM_CODE } from '../game/entities/codes';
 import { useFaceDraw } from '../game/device-dice';
 import { Signal } from '../../vantrel/signal';
 import { BoosterBar } from './game/booster-bar';
@@ -20,21 +21,7 @@ vi.mock('phaser', async () => {
   }
   return { default: { ...fake, GameObjects: { ...fake.GameObjects, Container } } };
 });
-vi.mock('../prefabs/gamemsg', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  const { Signal: Raised } = await import('../../vantrel/signal');
-  return {
-    GameMsg: class extends Display {
-      boxW = 495;
-      boxH = 220;
-      readonly onSubmitEvent = new Raised();
-      readonly onCancelEvent = new Raised();
-      createYesNoBox() {
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
 const OWN_ID = 77;
 
@@ -51,30 +38,6 @@ class TestPractice extends Practice {
   override hideTransparent(): void {}
   override bringTransparentToTop(): void {}
   override closeGameSetting(): void {}
-}
-
-function fakeBooster(code: ItemCode) {
-  return Object.assign(new FakeGameObject(), {
-    buttonAction: code,
-    btnAvailable: true,
-    armed: false,
-    pulsing: false,
-    enableButton() {
-      if (this.btnAvailable) this.armed = true;
-    },
-    disableButton() {
-      this.armed = false;
-    },
-    setBtnStatus() {
-      this.btnAvailable = false;
-    },
-    buttonTween() {
-      this.pulsing = true;
-    },
-    stopButtonTween() {
-      this.pulsing = false;
-    },
-  });
 }
 
 function fakeDie(index: number) {

@@ -113,12 +113,15 @@ describe('the turn bar', () => {
     expect([sounds, timeouts, frame()]).toEqual([[], [], width]);
   });
 
-  it('dies with its screen: no time-out after the screen shut down', () => {
+  it('dies with its screen: no time-out after the screen shut down, and its frame loop goes', () => {
     const { timeBar, clock, timeouts } = bar();
+    const { events } = timeBar.scene as unknown as FakeScene;
     timeBar.resetCountdown();
-    (timeBar.scene as unknown as FakeScene).events.emit('shutdown');
+    events.emit('shutdown');
     clock.advance(60000);
     expect(timeouts).toEqual([]);
+    // The engine keeps the scene's emitter across restarts: a loop left behind would pile up.
+    expect(events.handlers.get('update') ?? []).toEqual([]);
   });
 });
 

@@ -97,7 +97,11 @@ export class TimeBar implements TurnBarPort {
       .setName('turn-bar')
       .setSize(this.timeBarBg.width, this.timeBarBg.height);
     scene.events.on(Phaser.Scenes.Events.UPDATE, this.frameTick);
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.stopCountdown());
+    // The scene's emitter outlives a restart of the screen: the next run's bar brings its own loop.
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.stopCountdown();
+      scene.events.off(Phaser.Scenes.Events.UPDATE, this.frameTick);
+    });
   }
 
   /** True while a step runs. */
