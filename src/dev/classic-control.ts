@@ -10,7 +10,7 @@ import { ScreenKey } from '../app/states/screen-names';
 import { Vantrel } from '../vantrel/global';
 import { logger } from '../vantrel/log';
 import { paramValue, Smartfox, varValue, type ExtensionResponseEvent, type Room } from '../vantrel/smartfox';
-import { Command, GAME_MODE, PARAM, ROOM_VAR } from '../vantrel/wire';
+import { BET_GRID, Command, GAME_MODE, PARAM, ROOM_VAR } from '../vantrel/wire';
 import { newestOpenTable, type TableFacts } from './open-table';
 
 const log = logger('dev.classic');
@@ -23,7 +23,7 @@ export interface ClassicOptions {
 }
 
 /** The buttons' bet: the smallest of the bet grid, open to every level. */
-export const DEV_CLASSIC_BET = 10;
+export const DEV_CLASSIC_BET = BET_GRID[0];
 
 export const DEV_CLASSIC_BUTTONS = {
   classic: 'devClassic',
