@@ -177,11 +177,14 @@ test.describe('two players at a table', () => {
     await expectTable(b.page, (view) => view.introDiceShown, true);
     await saveScreenshot(b.page, 'classic-intro');
     await expectTurn(a, b);
-    await expectTable(a.page, (view) => [view.startShown, view.waitingShown, view.yourTurnShown], [
-      false,
-      false,
-      true,
-    ]);
+    // Play has begun: the start button and the waiting texts are gone from both tables.
+    for (const seat of [a, b]) {
+      await expectTable(seat.page, (view) => [view.startShown, view.waitingShown, view.creatorWaitingShown], [
+        false,
+        false,
+        false,
+      ]);
+    }
 
     for (let row = 0; row < 10; row++) {
       await CREATOR_TURNS[row]!(a, b, row);
