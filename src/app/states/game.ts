@@ -58,6 +58,7 @@ import {
   boosterCentres,
   counterPlateCorner,
   phoneLayout,
+  sheetLimit,
   tabletLayout,
   type GameLayout,
 } from './game/layout';
@@ -297,6 +298,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     this.media()?.playMusic('gamemode');
     const sheet = this.layout.roundSheet;
     this.roundScore = new RoundScore(this, sheet.x, sheet.y);
+    this.roundScore.fitAbove(this.sheetLimit());
     this.lastFarkle = 0;
     this.gameStarted = true;
     this.farklePhase = false;
@@ -357,6 +359,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
 
   get layout(): GameLayout {
     return shared.layout;
+  }
+
+  /** The lowest y a round sheet may reach: clear of the bank and roll buttons. */
+  sheetLimit(): number {
+    const buttons = [this.bankBtn, this.rollBtn].flatMap((button) =>
+      button ? [{ centreY: button.y, height: button.displayHeight }] : [],
+    );
+    return sheetLimit(buttons, this.scale.gameSize.height);
   }
 
   getBoardCenterX(): number {
