@@ -64,18 +64,18 @@ describe('the seat layout', () => {
   it('mirrors the opponent panel at the right edge and keeps the pieces at the same offsets', () => {
     const own = seatLayout({ ...base, opponent: false });
     const opponent = seatLayout({ ...base, opponent: true });
-    expect(own.panel).toEqual({ x: 10, y: 63 });
-    expect(opponent.panel).toEqual({ x: 1136 - 10 - 300, y: 63 });
+    expect(own.panel).toEqual({ x: 10, y: 70 });
+    expect(opponent.panel).toEqual({ x: 1136 - 10 - 300, y: 70 });
     const shift = opponent.panel.x - own.panel.x;
     for (const piece of ['total', 'avatar', 'name', 'cupCentre', 'sheet'] as const) {
       expect(opponent[piece].x - own[piece].x).toBe(shift);
       expect(opponent[piece].y).toBe(own[piece].y);
     }
     expect(own).toMatchObject({
-      total: { x: 160, y: 63 + 140 - 19 },
-      avatar: { x: 28, y: 75 },
-      name: { x: 28 + 42 + 10, y: 70 },
-      cupCentre: { x: 10 + 16 + 15, y: 63 + 140 - 34 },
+      total: { x: 160, y: 70 + 140 - 19 },
+      avatar: { x: 28, y: 82 },
+      name: { x: 28 + 42 + 10, y: 77 },
+      cupCentre: { x: 10 + 16 + 15, y: 70 + 140 - 34 },
       sheet: { x: 43, y: 211 },
     });
   });
@@ -133,6 +133,24 @@ describe('the panel as drawn, 200 x 140', () => {
     expect(layout.textBottom.withIcons).toBeLessThanOrEqual(Math.min(...places.map((p) => p.y)));
     expect(layout.cupCentre.y).toBe(top + (BAND.top + BAND.bottom) / 2);
     expect(layout.cupCentre.y + 34 / 2).toBeLessThan(top + BAND.bottom);
+  });
+
+  it.each([
+    { stage: 'phone', tablet: false, ratioH: 1, buttonsEnd: 10 + 59 },
+    { stage: 'tall phone', tablet: false, ratioH: 1.33125, buttonsEnd: 10 + 59 },
+    { stage: 'tablet', tablet: true, ratioH: 1, buttonsEnd: 20 + 59 },
+  ])('on the $stage stage the panel stands below the top buttons and ends above the sheet', (stage) => {
+    const placed = seatLayout({
+      ...stage,
+      stageWidth: 1136,
+      x: 10,
+      opponent: false,
+      panel: PANEL,
+      cup: { width: 30, height: 34 },
+    });
+    expect(placed.panel.y).toBeGreaterThan(stage.buttonsEnd);
+    // The drawn panel, its shadow included, ends 2 above its frame's bottom.
+    expect(placed.panel.y + PANEL.height - 2).toBeLessThan(placed.sheet.y);
   });
 
   // Text as wide as its longest line and as tall as its lines at the font size.

@@ -85,7 +85,8 @@ const CARD_BOTTOM = 80;
 const TEXT_MARGIN = 10;
 const TEXT_GAP = 2;
 const SHEET_INSET_X = 33;
-const PANEL_Y = { phone: 63, tablet: 90 } as const;
+/** Below the top row of buttons (their faces end at 69 on a phone), above the round sheet. */
+const PANEL_Y = { phone: 70, tablet: 90 } as const;
 const SHEET_Y = { phone: 211, tablet: 270 } as const;
 
 export interface SeatLayoutInput {
