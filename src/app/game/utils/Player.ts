@@ -25,6 +25,7 @@ import {
   boosterIconPlaces,
   fitName,
   iconOfItem,
+  labelMeasure,
   levelPlace,
   levelText,
   nameBox,
@@ -314,10 +315,7 @@ export class Player implements SeatWidget {
     const label = this.playerName;
     const bottom = this.player2 && this.gameSetting.useBoosters ? 'withIcons' : 'plain';
     const box = nameBox(this.layout, this.layout.textBottom[bottom], this.playerLv.height);
-    const fitted = fitName(username, box, (text, size) => {
-      label.setFontSize(size).setText(text);
-      return { width: label.width, height: label.height };
-    });
+    const fitted = fitName(username, box, labelMeasure(label));
     label.setFontSize(fitted.size).setText(fitted.text);
     this.placeLevel();
   }

@@ -9,6 +9,7 @@ import {
   levelPlace,
   nameBox,
   NAME_SIZES,
+  panelNameBox,
   seatLayout,
   seatName,
   totalLook,
@@ -183,6 +184,9 @@ describe('the panel as drawn, 200 x 140', () => {
     ],
   ] as const)('%s', (_case, name, bottom, text, size) => {
     const box = nameBox(layout, layout.textBottom[bottom], LEVEL_HEIGHT);
+    // The play-risk table's panel gives its name the same room, in the panel's own coordinates.
+    const local = { x: layout.name.x - layout.panel.x, y: layout.name.y - layout.panel.y };
+    expect(panelNameBox(PANEL.width, local, LEVEL_HEIGHT, bottom === 'withIcons')).toEqual(box);
     const fitted = fitName(name, box, measure);
     expect(fitted).toEqual({ text, size });
     const drawn = measure(fitted.text, fitted.size);

@@ -217,6 +217,28 @@ export function wrapLines(
   return lines;
 }
 
+/**
+ * The room for the name in a panel's own coordinates (its top left at 0, 0): up to the right
+ * margin, and above the level, which goes under the name and ends above the icons' row or the
+ * card's edge.
+ */
+export function panelNameBox(panelWidth: number, name: Point, levelHeight: number, withIcons = false): Size {
+  const bottom = (withIcons ? ICON_Y : CARD_BOTTOM) - TEXT_GAP;
+  return { width: panelWidth - TEXT_MARGIN - name.x, height: bottom - name.y - levelHeight + LEVEL_OVERLAP };
+}
+
+/** A text's measure taken by drawing it at each size on the label itself. */
+export function labelMeasure(label: {
+  setFontSize(size: number): { setText(text: string): unknown };
+  readonly width: number;
+  readonly height: number;
+}): TextMeasure {
+  return (text, size) => {
+    label.setFontSize(size).setText(text);
+    return { width: label.width, height: label.height };
+  };
+}
+
 /** The room the name has above the level, which goes under it and must end by `bottom`. */
 export function nameBox(layout: SeatLayout, bottom: number, levelHeight: number): Size {
   return { width: layout.nameWidth, height: bottom - layout.name.y - levelHeight + LEVEL_OVERLAP };
