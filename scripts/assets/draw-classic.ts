@@ -17,6 +17,7 @@ import {
   outlinedWord,
   pillButton,
   ringPath,
+  seatPanel,
   sparklePath,
   starPoints,
   svgDoc,
@@ -27,28 +28,11 @@ import { BOOSTERS, booster } from './draw-table';
 const OPPONENT_RIM = '#8c2a3c';
 
 /**
- * The opponent's panel, 200 x 120, the twin of the own one: the same cream card with the avatar
- * well at (18, 12) and the dark total band, rimmed in crimson so the two sides read apart. The
- * booster icons sit in a row at y 55 over the card's lower edge, right of the middle.
+ * The opponent's panel, the twin of the own one (see `seatPanel`), rimmed in crimson so the two
+ * sides read apart. The booster icons of a boosters game sit in a row along the card's lower edge,
+ * right of the avatar, clear of the total's band.
  */
-const OPPONENT_PANEL = svgDoc(
-  200,
-  120,
-  `
-  <defs>
-    <linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7e3"/><stop offset="1" stop-color="#f0d29e"/></linearGradient>
-    <linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${INK}"/><stop offset="1" stop-color="#4d1024"/></linearGradient>
-  </defs>
-  <rect x="2" y="6" width="196" height="112" rx="16" fill="#000000" opacity="0.3"/>
-  <rect x="2" y="2" width="196" height="112" rx="16" fill="#4d1024" stroke="${INK}" stroke-width="4"/>
-  <rect x="5.5" y="5.5" width="189" height="105" rx="13" fill="none" stroke="${OPPONENT_RIM}" stroke-width="3"/>
-  <rect x="8" y="6" width="184" height="54" rx="11" fill="url(#card)"/>
-  <rect x="14" y="8" width="172" height="9" rx="4.5" fill="#ffffff" opacity="0.45"/>
-  <rect x="15" y="9" width="48" height="46" rx="8" fill="#c98e4f"/>
-  <rect x="18" y="12" width="42" height="40" rx="6" fill="#8a5a2e"/>
-  <rect x="10" y="64" width="180" height="44" rx="12" fill="url(#band)" stroke="#ff9f1a" stroke-width="2"/>
-  <rect x="18" y="67" width="164" height="6" rx="3" fill="#ffffff" opacity="0.1"/>`,
-);
+const OPPONENT_PANEL = seatPanel('#4d1024', OPPONENT_RIM, '#ff9f1a');
 
 /** The small cup, 30 x 34, beside the total of the player on turn: a tumbler with a rim highlight. */
 const SMALL_CUP = svgDoc(

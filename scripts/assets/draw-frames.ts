@@ -202,3 +202,29 @@ export function ringPath(
     rect(outer.x + band, outer.y + band, outer.w - 2 * band, outer.h - 2 * band, innerRadius)
   );
 }
+
+/**
+ * A seat's panel, 200 x 140, shared by the own and the opponent's: a cream card (6 to 80) with the
+ * avatar well at (18, 12), the name and level right of it and room along its lower edge for a row
+ * of 24-high booster icons, over a dark band (84 to 128) for the total. The sides differ in colour.
+ */
+export function seatPanel(body: string, rim: string, bandStroke: string): string {
+  return svgDoc(
+    200,
+    140,
+    `
+  <defs>
+    <linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7e3"/><stop offset="1" stop-color="#f0d29e"/></linearGradient>
+    <linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${INK}"/><stop offset="1" stop-color="${body}"/></linearGradient>
+  </defs>
+  <rect x="2" y="6" width="196" height="132" rx="16" fill="#000000" opacity="0.3"/>
+  <rect x="2" y="2" width="196" height="132" rx="16" fill="${body}" stroke="${INK}" stroke-width="4"/>
+  <rect x="5.5" y="5.5" width="189" height="125" rx="13" fill="none" stroke="${rim}" stroke-width="3"/>
+  <rect x="8" y="6" width="184" height="74" rx="11" fill="url(#card)"/>
+  <rect x="14" y="8" width="172" height="9" rx="4.5" fill="#ffffff" opacity="0.45"/>
+  <rect x="15" y="9" width="48" height="46" rx="8" fill="#c98e4f"/>
+  <rect x="18" y="12" width="42" height="40" rx="6" fill="#8a5a2e"/>
+  <rect x="10" y="84" width="180" height="44" rx="12" fill="url(#band)" stroke="${bandStroke}" stroke-width="2"/>
+  <rect x="18" y="87" width="164" height="6" rx="3" fill="#ffffff" opacity="0.1"/>`,
+  );
+}

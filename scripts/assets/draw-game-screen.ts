@@ -14,6 +14,7 @@ import {
   iconButton,
   num,
   pillButton,
+  seatPanel,
   sparklePath,
   starPoints,
   svgDoc,
@@ -29,27 +30,11 @@ function goldWord(x: number, baseline: number, size: number, word: string, outli
 }
 
 /**
- * The own panel, 200 x 120: a cream card on top for the avatar (42 x 40 at (18, 12)) with the name
- * and level to its right in brown, and a dark band at the bottom for the gold total score.
+ * The own panel, 200 x 140: a cream card on top for the avatar (42 x 40 at (18, 12)) with the name
+ * and level to its right in brown (room below them for a row of booster icons), and a dark band at
+ * the bottom for the gold total score.
  */
-const PLAYER_PANEL = svgDoc(
-  200,
-  120,
-  `
-  <defs>
-    <linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7e3"/><stop offset="1" stop-color="#f0d29e"/></linearGradient>
-    <linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${INK}"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>
-  </defs>
-  <rect x="2" y="6" width="196" height="112" rx="16" fill="#000000" opacity="0.3"/>
-  <rect x="2" y="2" width="196" height="112" rx="16" fill="${PANEL}" stroke="${INK}" stroke-width="4"/>
-  <rect x="5.5" y="5.5" width="189" height="105" rx="13" fill="none" stroke="${RIM}" stroke-width="3"/>
-  <rect x="8" y="6" width="184" height="54" rx="11" fill="url(#card)"/>
-  <rect x="14" y="8" width="172" height="9" rx="4.5" fill="#ffffff" opacity="0.45"/>
-  <rect x="15" y="9" width="48" height="46" rx="8" fill="#c98e4f"/>
-  <rect x="18" y="12" width="42" height="40" rx="6" fill="#8a5a2e"/>
-  <rect x="10" y="64" width="180" height="44" rx="12" fill="url(#band)" stroke="#ffb300" stroke-width="2"/>
-  <rect x="18" y="67" width="164" height="6" rx="3" fill="#ffffff" opacity="0.1"/>`,
-);
+const PLAYER_PANEL = seatPanel(PANEL, RIM, '#ffb300');
 
 /** A dark pill plate of the given width, 56 high, with a gold inner rim; `inside` is drawn on it. */
 function pillPlate(width: number, inside: string): string {

@@ -171,6 +171,9 @@ export class ClassicGame extends Game implements ClassicScreen {
     const app = Vantrel.getApp();
     this.classicPlaces = classicLayout(Vantrel.iPad, app.ratioW, app.ratioH);
     super.preload();
+    // The seats are built before the bottom buttons they must stay clear of.
+    const limit = this.sheetLimit();
+    for (const seat of [this.player, this.opponents]) seat?.roundScore.fitAbove(limit);
     this.createChatBtn();
     this.showRoomInfo();
     this.whoseTurn = 0;

@@ -26,6 +26,7 @@ import { FarkleEffect } from '../game/utils/FarkleEffect';
 import { HotdiceEffect } from '../game/utils/HotdiceEffect';
 import { ItemsIngame } from '../game/utils/itemsIngame';
 import { RoundScore } from '../game/utils/roundScore';
+import { fitName, labelMeasure, levelPlace, NAME_SIZES, panelNameBox } from '../game/utils/player-seat-model';
 import { ScoreBoard } from '../game/utils/ScoreBoard';
 import { SubTurnScore } from '../game/utils/SubTurnScore';
 import type { TableScreen } from '../game/utils/table-screen';
@@ -58,6 +59,7 @@ import {
   boosterCentres,
   counterPlateCorner,
   phoneLayout,
+  sheetLimit,
   tabletLayout,
   type GameLayout,
 } from './game/layout';
@@ -297,6 +299,7 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     this.media()?.playMusic('gamemode');
     const sheet = this.layout.roundSheet;
     this.roundScore = new RoundScore(this, sheet.x, sheet.y);
+    this.roundScore.fitAbove(this.sheetLimit());
     this.lastFarkle = 0;
     this.gameStarted = true;
     this.farklePhase = false;
@@ -359,6 +362,14 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
     return shared.layout;
   }
 
+  /** The lowest y a round sheet may reach: clear of the bank and roll buttons. */
+  sheetLimit(): number {
+    const buttons = [this.bankBtn, this.rollBtn].flatMap((button) =>
+      button ? [{ centreY: button.y, height: button.displayHeight }] : [],
+    );
+    return sheetLimit(buttons, this.scale.gameSize.height);
+  }
+
   getBoardCenterX(): number {
     return this.layout.boardCentre.x;
   }
@@ -406,23 +417,20 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
       this,
       picture.x + picture.displayWidth + 10,
       picture.y - 5,
-      player?.getUserName() ?? '',
-      18,
+      '',
+      NAME_SIZES.largest,
       900,
       '#82381d',
     ).setName('own-name');
-    name.setWordWrapWidth(160).setMaxLines(2);
     this.playerName = name;
-    const level = new TextLabel(
-      panel,
-      this,
-      name.x,
-      name.y + name.height - 5,
-      `Lv : ${player?.level ?? 1}`,
-      19.85,
-      900,
-      '#bb6d55',
-    ).setName('own-level');
+    const level = new TextLabel(panel, this, name.x, 0, `Lv : ${player?.level ?? 1}`, 19.85, 900, '#bb6d55');
+    level.setName('own-level');
+    // The name takes the size that keeps it inside the panel, above the level.
+    const box = panelNameBox(background.width, name, level.height);
+    const fitted = fitName(player?.getUserName() ?? '', box, labelMeasure(name));
+    name.setFontSize(fitted.size).setText(fitted.text);
+    const under = levelPlace(name);
+    level.setPosition(under.x, under.y);
     this.playerLv = level;
     panel.add([picture, name, level]);
   }

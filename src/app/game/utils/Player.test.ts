@@ -10,7 +10,32 @@ vi.mock('phaser', async () => {
   const fakes = await import('../../../../test/fakes/phaser');
   // The seat waits on the loader's completion, which the shared fake engine does not name.
   const Loader = { Events: { COMPLETE: 'complete' } };
-  return { ...fakes, default: { ...fakes.default, Loader } };
+  const { GameObjects } = fakes.default;
+  // The panels at their drawn size, and texts as wide and tall as their lines at their font size,
+  // so that the name has a panel to fit.
+  class Image extends GameObjects.Image {
+    constructor(scene?: unknown, x?: number, y?: number, _atlas?: string, frame?: string) {
+      super(scene, x, y);
+      if (frame?.endsWith('info-bg')) [this.width, this.height] = [200, 140];
+    }
+  }
+  class Text extends GameObjects.Text {
+    private size: number;
+    constructor(scene?: unknown, x?: number, y?: number, content?: string, style?: { fontSize?: string }) {
+      super(scene, x, y, content);
+      this.size = parseFloat(style?.fontSize ?? '24');
+      const lines = () => this.text.split('\n');
+      Object.defineProperty(this, 'width', {
+        get: () => Math.max(...lines().map((line) => line.length)) * this.size * 0.5,
+      });
+      Object.defineProperty(this, 'height', { get: () => lines().length * this.size * 1.25 });
+    }
+    override setFontSize = (size: number) => {
+      this.size = size;
+      return this;
+    };
+  }
+  return { ...fakes, default: { ...fakes.default, Loader, GameObjects: { ...GameObjects, Image, Text } } };
 });
 /** The masked picture as a plain image that records the keys it was asked to draw. */
 vi.mock('./avatar', async () => {
@@ -81,6 +106,11 @@ describe('the opponent seat', () => {
     const { player, child } = seat(useBoosters);
     player.updateOpponents(OPPONENT);
     expect(child('seat-opponent-name')).toMatchObject({ text: name, visible: true });
+    const [panel, label, level] = ['seat-opponent', 'seat-opponent-name', 'seat-opponent-level'].map(child);
+    // The name ends inside the panel and the level under it stays clear of the icons' row.
+    expect(label!.x + label!.width).toBeLessThanOrEqual(panel!.x + 200);
+    const iconTop = child('seat-opponent-x2')?.y ?? panel!.y + 80;
+    expect(level!.y + level!.height).toBeLessThanOrEqual(iconTop);
     expect(child('seat-opponent-level')?.text).toBe('Lv : 8');
     expect([player.playerId, player.playerLevel]).toEqual([9, 8]);
   });

@@ -17,14 +17,18 @@ import type { SeatWidget } from './classic-widgets';
 import {
   AVATAR_SIZE,
   BOOSTER_ICONS,
+  NAME_SIZES,
   NO_AVATAR,
   OpponentPicture,
   SEAT_COLOURS,
   SPENT_ICON_ALPHA,
   boosterIconPlaces,
+  fitName,
   iconOfItem,
+  labelMeasure,
   levelPlace,
   levelText,
+  nameBox,
   seatLayout,
   seatName,
   totalLook,
@@ -39,8 +43,6 @@ const log = logger('seat');
 const SPRITES = 'game_classic_sprites';
 const ICONS = 'icons_atlas';
 const WEIGHT = 900;
-const NAME_WRAP = 160;
-const NAME_LINES = 2;
 const INVITE_SIZE = { width: 42, height: 41 } as const;
 /** The small cup's wobble: a quick swing and back three more times, then a pause, for ever. */
 const CUP_WOBBLE = { angle: -20, ms: 100, delayMs: 1500, repeat: 3 } as const;
@@ -174,14 +176,11 @@ export class Player implements SeatWidget {
       scene,
       name.x,
       name.y,
-      own?.username ?? '',
-      18,
+      '',
+      NAME_SIZES.largest,
       WEIGHT,
       SEAT_COLOURS.name,
-    )
-      .setWordWrapWidth(NAME_WRAP)
-      .setMaxLines(NAME_LINES)
-      .setName(`seat-${this.side}-name`);
+    ).setName(`seat-${this.side}-name`);
     this.playerLv = new TextLabel(null, scene, 0, 0, '', 19.85, WEIGHT, SEAT_COLOURS.level).setName(
       `seat-${this.side}-level`,
     );
@@ -220,7 +219,7 @@ export class Player implements SeatWidget {
         this.playerId = own.id;
         this.playerLevel = own.level;
         this.playerLv.setText(levelText(own.level));
-        this.placeLevel();
+        this.showName(own.username);
         this.onAvatarPress(own.id);
       } else {
         log.warn('the own seat is built before the player is known');
@@ -248,10 +247,10 @@ export class Player implements SeatWidget {
     this.playerLevel = user.level;
     this.inviteBtn?.setVisible(false);
     const useBoosters = this.gameSetting.useBoosters;
-    this.playerName.setText(seatName(user.username, useBoosters)).setVisible(true);
     this.playerLv.setText(levelText(user.level)).setVisible(true);
     if (useBoosters) this.addBoostersIcon();
-    this.placeLevel();
+    this.showName(seatName(user.username, useBoosters));
+    this.playerName.setVisible(true);
     this.picture?.seat(user.guserid, user.avatar);
     this.onAvatarPress(user.guserid);
   }
@@ -309,6 +308,16 @@ export class Player implements SeatWidget {
     for (const { name } of BOOSTER_ICONS) made[name].setPosition(places[name].x, places[name].y);
     this.icons = made;
     this.display.add(Object.values(made));
+  }
+
+  /** The name at the size that fits it in the panel above the level, then the level under it. */
+  private showName(username: string): void {
+    const label = this.playerName;
+    const bottom = this.player2 && this.gameSetting.useBoosters ? 'withIcons' : 'plain';
+    const box = nameBox(this.layout, this.layout.textBottom[bottom], this.playerLv.height);
+    const fitted = fitName(username, box, labelMeasure(label));
+    label.setFontSize(fitted.size).setText(fitted.text);
+    this.placeLevel();
   }
 
   private placeLevel(): void {

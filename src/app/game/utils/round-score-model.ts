@@ -95,6 +95,15 @@ export function columnViewHeight(rowHeight: number, rowGap: number): number {
   return VISIBLE_ROUNDS * rowHeight + (VISIBLE_ROUNDS - 1) * rowGap;
 }
 
+/**
+ * The scale that keeps a column of full height `height`, whose top stands at `top`, above `limit`:
+ * a column that fits keeps its size, one that would run past the limit shrinks to end on it.
+ */
+export function fitScale(top: number, height: number, limit: number): number {
+  if (height <= 0) return 1;
+  return Math.max(0, Math.min(1, (limit - top) / height));
+}
+
 /** Where the score text of a row goes: right-aligned inside the row, centred in the band. */
 export function scoreAnchor(metrics: RoundColumnMetrics) {
   return { x: metrics.rowWidth - metrics.scoreInset, y: metrics.bandHeight / 2 };

@@ -12,6 +12,7 @@ import {
   VISIBLE_ROUNDS,
   columnPosition,
   columnViewHeight,
+  fitScale,
   numberAnchor,
   roundNumberLabel,
   roundRowStyle,
@@ -64,6 +65,7 @@ export class RoundScore extends Phaser.GameObjects.Container {
   readonly roundArray: RoundRow[] = [];
   private growingList: ScrollView | undefined;
   private readonly sheetScores: RoundScoreText[] = [];
+  private sheetHeight = 0;
 
   constructor(scene: Phaser.Scene, x?: number, y?: number, needBg = false) {
     const place = columnPosition(x, y, Vantrel.getApp().ratioH);
@@ -84,6 +86,20 @@ export class RoundScore extends Phaser.GameObjects.Container {
   /** The column's constants for the device: the tablet layout spaces its rows. */
   ipadUI(): RoundColumnMetrics {
     return Vantrel.iPad ? IPAD_COLUMN : PHONE_COLUMN;
+  }
+
+  /** The column's height at full size: the ten-row sheet, or the growing column's window. */
+  get fullHeight(): number {
+    const { rowGap } = this.metrics;
+    return this.needBg ? columnViewHeight(this.roundHeight, rowGap) : this.sheetHeight;
+  }
+
+  /**
+   * Shrinks the whole column evenly, never enlarging it, so that its bottom stays above `limit`
+   * (the buttons along the bottom of the stage stay in sight and within reach).
+   */
+  fitAbove(limit: number): void {
+    this.setScale(fitScale(this.y, this.fullHeight, limit));
   }
 
   /** Shows a row's score (or its stored one when no value is given); a row that does not exist is ignored. */
@@ -150,6 +166,7 @@ export class RoundScore extends Phaser.GameObjects.Container {
     const { rowGap } = this.metrics;
     this.roundWidth = sheet.width;
     this.roundHeight = sheetRowHeight(sheet.height, rowGap);
+    this.sheetHeight = sheet.height;
     // The sheet lies under its scores.
     this.add(sheet);
     for (let row = 0; row < VISIBLE_ROUNDS; row += 1) {

@@ -103,3 +103,18 @@ export function counterPlateCorner(
 ): Point {
   return { x: unfarkle.centreX + unfarkle.width + layout.plateGap, y: rowY - layout.plateRaise };
 }
+
+/** Room left between a round sheet's bottom and the buttons along the bottom of the stage. */
+export const SHEET_CLEARANCE = 6;
+
+/** A button along the bottom of the stage, by its centre's y and its height. */
+export interface BottomButton {
+  readonly centreY: number;
+  readonly height: number;
+}
+
+/** The lowest y a round sheet may reach: a little above the highest top of the bottom buttons. */
+export function sheetLimit(buttons: readonly BottomButton[], stageHeight: number): number {
+  const top = Math.min(stageHeight, ...buttons.map((button) => button.centreY - button.height / 2));
+  return top - SHEET_CLEARANCE;
+}
