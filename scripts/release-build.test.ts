@@ -36,6 +36,8 @@ describe('the release build', () => {
     'dev/social',
     'bare-engine',
     'development-rewarded-video',
+    'devClassic',
+    'dev.classic',
   ])('has no trace of %j in its scripts', (needle) => {
     const scripts = files.filter((file) => file.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
