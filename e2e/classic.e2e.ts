@@ -131,6 +131,14 @@ async function expectGameOver(
   }
 }
 
+/** The back button, and yes to leaving once the question has faded in: the player reaches the menu. */
+async function leaveByBack(seat: Seat): Promise<void> {
+  await tapObject(seat.page, 'game-back');
+  await expect.poll(() => seat.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
+  await tapObject(seat.page, 'msgYesButton');
+  await waitForScreen(seat.page, 'MainBoard', STEP_MS);
+}
+
 test.describe('two players at a table', () => {
   test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
   let seats: Seat[] = [];
@@ -320,6 +328,36 @@ test.describe('two players at a table', () => {
 
     await tapObject(a.page, 'classic-gameover-leave');
     await waitForScreen(a.page, 'MainBoard', STEP_MS);
+  });
+
+  test('the creator leaving a game forfeits it over the open profile, and the winner plays on alone as the creator, then leaves with the stake back', async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(JOURNEY_MS);
+    const a = await newGuest(browser, baseURL);
+    const b = await newGuest(browser, baseURL);
+    seats = [a, b];
+    const start = { a: (await accountOf(a)).skell, b: (await accountOf(b)).skell };
+    await tapIntoTable(a, 'devClassic');
+    await tapIntoTable(b, 'devClassicJoin');
+    await startGame(a, b, { creator: 5, joiner: 3 });
+    await expectTurn(a, b);
+    await tapObject(b.page, 'seat-opponent-avatar');
+    await expect.poll(async () => ((await profileView(b.page))?.texts ?? []).includes(a.name)).toBe(true);
+
+    // The profile goes with the game: the popup's leave and again take taps.
+    await leaveByBack(a);
+    await expect.poll(async () => (await accountOf(a)).skell, { timeout: STEP_MS }).toBe(start.a - BET);
+    await expectTable(b.page, (view) => view.gameOver !== undefined, true);
+    await expect.poll(() => profileView(b.page)).toBeUndefined();
+    expect((await accountOf(b)).skell).toBe(start.b + BET);
+
+    await tapObject(b.page, 'classic-gameover-again');
+    await expectTable(b.page, waitingShown, CREATOR_ALONE);
+    await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.b);
+    await leaveByBack(b);
+    await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.b + BET);
   });
 });
 

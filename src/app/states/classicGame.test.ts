@@ -23,6 +23,8 @@ import { common } from '../../nls/en/common';
 import { Signal } from '../../vantrel/signal';
 import { ClassicGame } from './classicGame';
 import { BoosterBar } from './game/booster-bar';
+import { screenDialogs } from './abstractstate-dialogs';
+import type Phaser from 'phaser';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
@@ -525,6 +527,22 @@ describe('game over, leaving and playing again at the classic table', () => {
     ]);
     expect(t.popup.own).toEqual({ id: OWN_ID, name: 'me', level: 3 });
     expect(t.dice.map((die) => die.allowMove)).toEqual(Array(6).fill(false));
+  });
+
+  it('closes a profile opened from a seat when the popup opens', () => {
+    const profile = {
+      opened: false,
+      open: () => (profile.opened = true),
+      close: () => (profile.opened = false),
+    };
+    screenDialogs.provide('profile', () => profile);
+    screenDialogs.keptOrMade('profile', {} as Phaser.Game)?.open(OPPONENT_ID);
+    try {
+      finished();
+      expect(profile.opened).toBe(false);
+    } finally {
+      screenDialogs.resetForTests();
+    }
   });
 
   it('leaves to the last lobby with "joinLobby", never "control.quit", and asks for an ad 300 ms later', () => {

@@ -690,6 +690,8 @@ export class ClassicGame extends Game implements ClassicScreen {
     super.onGameOver();
     this.disableDices();
     this.gameMessenger?.close();
+    // An open profile would stay under the popup's overlay, where its close button takes no tap.
+    this.closePlayerProfile();
   }
 
   protected override againPopup(): GameOverWidget | undefined {
