@@ -4,6 +4,7 @@
  */
 import { Command, PROFILE_KEY, PROFILE_LIMITS } from '../../vantrel/wire';
 import { nameText, statusLine } from './profile-layout';
+import { profiledialog } from '../../nls/en/profiledialog';
 
 export type EntryMode = 'changeName' | 'changeStatus';
 
@@ -46,7 +47,7 @@ export const ENTRY_RULES: Readonly<Record<EntryMode, EntryRule>> = {
           },
   },
   changeName: {
-    placeholder: 'Enter your name',
+    placeholder: profiledialog.ENTER_NAME,
     maxLength: PROFILE_LIMITS.NAME_MAX,
     request: (entered, player) =>
       entered === '' || entered === player.name

@@ -8,6 +8,7 @@
  * asked: it listens from its construction, which is at the first menu screen.
  */
 import Phaser from 'phaser';
+import { profiledialog } from '../../nls/en/profiledialog';
 import { Vantrel } from '../../vantrel/global';
 import { getAvatarKey } from '../../vantrel/helpers/helper';
 import { loadableAvatarAddress } from '../../vantrel/helpers/avatar-address';
@@ -31,7 +32,11 @@ const log = logger('profile');
 
 const PLACEHOLDER = PLACEHOLDER_KEY;
 /** The dialog's own words, which the shared text tables do not hold. */
-const LABELS = { level: 'Level', xp: 'XP', noStatus: 'no status' } as const;
+const LABELS = {
+  level: profiledialog.LEVEL,
+  xp: profiledialog.XP,
+  noStatus: profiledialog.NO_STATUS,
+} as const;
 const TOOLBAR_AVATAR_SIZE = 42;
 const WHITE = '#ffffff';
 /** Above the dialog and the overlay: the picker covers the whole stage. */

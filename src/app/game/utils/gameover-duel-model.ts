@@ -8,6 +8,7 @@ import { PLACEHOLDER_KEY } from '../../prefabs/playeravatar-model';
 import type { GameOverEntry } from '../classic-screen';
 import type { OwnCard } from './classic-widgets';
 import { plainNumber } from './win-lose-model';
+import { classictable } from '../../../nls/en/classictable';
 
 export interface Point {
   readonly x: number;
@@ -21,9 +22,9 @@ export interface Size {
 
 export type CardSide = 'own' | 'opponent';
 
-export const CARD_LABELS = { score: 'Score', eggs: 'Winning' } as const;
+export const CARD_LABELS = { score: classictable.CARD_SCORE, eggs: classictable.CARD_WINNING } as const;
 /** What a card shows of a player the popup knows nothing about. */
-export const UNKNOWN = { name: 'Player', level: '-', value: '-' } as const;
+export const UNKNOWN = { name: classictable.UNKNOWN_PLAYER, level: '-', value: '-' } as const;
 
 /** The own entry, and the opponent's: the last entry that is not the own one. */
 export function pickEntries(
