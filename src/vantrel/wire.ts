@@ -567,6 +567,20 @@ export const STATS_ACTION = {
   TOURNAMENT: 2078,
 } as const;
 
+/**
+ * Room chat at a table: the entry takes 120 characters, a message sent (and relayed by the server)
+ * holds at most 200; the history keeps the latest 100 lines, each name cut to 30 characters; a
+ * bubble shows 20 characters of a message for 3 seconds.
+ */
+export const CHAT_LIMITS = {
+  INPUT_CHARS: 120,
+  MESSAGE_CHARS: 200,
+  HISTORY_LINES: 100,
+  HISTORY_NAME_CHARS: 30,
+  BUBBLE_CHARS: 20,
+  BUBBLE_MS: 3000,
+} as const;
+
 /** What the server takes of a profile change (the client's text entry allows 50 characters). */
 export const PROFILE_LIMITS = {
   NAME_MIN: 1,

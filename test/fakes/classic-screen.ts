@@ -18,6 +18,11 @@ function fakeSeat(name: string, calls: string[]): SeatPort {
     setIconStatus: (code) => calls.push(`${name}.setIconStatus(${code})`),
     updateScore: (row, value, total) => calls.push(`${name}.updateScore(${row},${value},${total})`),
     showCup: (on) => calls.push(`${name}.showCup(${on})`),
+    inviteablePlayerList: {
+      opened: true,
+      openPlayers: () => calls.push(`${name}.inviteablePlayerList.openPlayers`),
+      close: () => calls.push(`${name}.inviteablePlayerList.close`),
+    },
   };
 }
 

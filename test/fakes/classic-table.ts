@@ -112,6 +112,7 @@ export function fakeSeat(isOpponent: boolean): FakeSeat {
     display: {} as never,
     playerId: null as number | null,
     playerLevel: null as number | null,
+    inviteablePlayerList: null,
     isOpponent,
     initOpponents() {
       seat.playerId = null;

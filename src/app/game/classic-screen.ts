@@ -62,6 +62,14 @@ export interface SeatUser {
   readonly level: number;
 }
 
+/** The opponent seat's invite list (`playersinv`): made on the first invite tap and kept by the seat. */
+export interface InviteListPort {
+  readonly opened: boolean;
+  openPlayers(): void;
+  /** Closing a list that is not open does nothing. */
+  close(): void;
+}
+
 /** A player's seat panel (`Player` of `utils/Player`), as the handler and the table use it. */
 export interface SeatPort {
   /** Opponent seat: the seated player's id and level, null while empty (the own seat: the own ones). */
@@ -76,6 +84,8 @@ export interface SeatPort {
   updateScore(row: number, value: number, total: number): void;
   /** Shows or hides the small cup that marks the player on turn. */
   showCup(on: boolean): void;
+  /** Opponent seat: its invite list once the invite image was first tapped; null before. */
+  readonly inviteablePlayerList: InviteListPort | null;
 }
 
 /** The turn countdown bar (`TimeBar` of `utils/TimeBar`). */
@@ -89,7 +99,7 @@ export interface TurnBarPort {
   readonly playerTimeout: Signal<[]>;
 }
 
-/** The table's chat panel, when the player has one (the room-chat piece builds it). */
+/** The table's chat panel (`roomchat`): it exists only while the player's "chat" setting is on. */
 export interface ChatPanelPort {
   close(): void;
 }

@@ -269,10 +269,14 @@ describe('the start', () => {
 });
 
 describe('the other player', () => {
-  it('entering takes the opponent seat', () => {
+  it('entering takes the opponent seat and closes the invite list and the chat', () => {
     const f = setUp();
     f.enter(OTHER);
-    expect(f.screen().calls).toEqual(['opponents.updateOpponents(77)', 'gameMessenger.close']);
+    expect(f.screen().calls).toEqual([
+      'opponents.updateOpponents(77)',
+      'opponents.inviteablePlayerList.close',
+      'gameMessenger.close',
+    ]);
     expect(f.sounds).toEqual(['enter_room']);
   });
 

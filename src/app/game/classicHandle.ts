@@ -327,6 +327,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
     const user = seatUserOf(event.user);
     if (user !== undefined) screen?.opponents?.updateOpponents(user);
     else log.warn('a user without a player id entered the table');
+    screen?.opponents?.inviteablePlayerList?.close();
     screen?.gameMessenger?.close();
   }
 

@@ -11,7 +11,7 @@ import { getAvatarKey } from '../../../vantrel/helpers/helper';
 import { logger } from '../../../vantrel/log';
 import { fillWithGradient, TextLabel } from '../../prefabs/text';
 import { GAME_MODE, type ItemCode } from '../entities/codes';
-import type { ClassicSetting, SeatUser } from '../classic-screen';
+import type { ClassicSetting, InviteListPort, SeatUser } from '../classic-screen';
 import { MaskedAvatar } from './avatar';
 import type { SeatWidget } from './classic-widgets';
 import {
@@ -120,6 +120,7 @@ export class Player implements SeatWidget {
   readonly inviteBtn: Phaser.GameObjects.Image | undefined;
   playerId: number | null = null;
   playerLevel: number | null = null;
+  inviteablePlayerList: InviteListPort | null = null;
 
   private readonly side: 'own' | 'opponent';
   private readonly layout: SeatLayout;
