@@ -5,6 +5,7 @@ import type { SingleRoomRef, ZoneContext } from './context';
 import { watchInvitationReplies } from './accepted-invitations';
 import { FRIEND_EXTENSIONS, createBuddyHooks } from './friends';
 import { GAME_JOIN_EXTENSIONS } from './game-join';
+import { watchInGame } from './ingame';
 import { invitationPolicy } from './invitations';
 import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
@@ -75,6 +76,7 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
   for (const [cmd, makeHandler] of Object.entries(EXTENSIONS)) zone.addExtension(cmd, makeHandler(context));
   watchSessions(context);
   watchInvitationReplies(context);
+  watchInGame(context);
   watchStakes(context);
   const lobbies = createLobbies(context);
   log.debug(`zone ${zone.name} ready with ${lobbies.length} lobbies`);
