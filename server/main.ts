@@ -89,6 +89,10 @@ export async function startServices(
         perPeriod: settings.profileUpdatesPerPeriod,
         periodMs: settings.profileUpdatePeriodSeconds * 1000,
       },
+      chatLimit: {
+        perPeriod: settings.chatMessagesPerPeriod,
+        periodMs: settings.chatPeriodSeconds * 1000,
+      },
       now,
     });
     const diceSeed = settings.diceSeed ?? randomSeed();

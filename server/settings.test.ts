@@ -52,6 +52,8 @@ describe('loadSettings', () => {
       FARKLE_MAX_PENDING_FRIEND_REQUESTS: '1001',
       // A turn with no time at all would skip every turn at once.
       FARKLE_TURN_SECONDS: '0',
+      // A chat period of no length would limit nothing.
+      FARKLE_CHAT_PERIOD_SECONDS: '0',
     };
     let caught: unknown;
     try {

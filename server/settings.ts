@@ -3,6 +3,7 @@ import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/sha
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
 import { DEFAULT_PROFILE_UPDATE_LIMIT } from './zone/profile-rate';
+import { DEFAULT_CHAT_LIMIT } from './zone/chat';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -57,6 +58,9 @@ export interface Settings {
   /** Profile changes (name, status, avatar together) one player may make within `profileUpdatePeriodSeconds`. */
   profileUpdatesPerPeriod: number;
   profileUpdatePeriodSeconds: number;
+  /** Room chat messages one player may send within `chatPeriodSeconds`; more are dropped. */
+  chatMessagesPerPeriod: number;
+  chatPeriodSeconds: number;
   /** HTTP logins (guest and social) one address may make per window. */
   loginsPerAddress: number;
   loginAddressWindowMs: number;
@@ -302,6 +306,16 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     env: 'FARKLE_PROFILE_UPDATE_PERIOD_SECONDS',
     parse: integer(1, 86_400),
     fallback: DEFAULT_PROFILE_UPDATE_LIMIT.periodMs / 1000,
+  },
+  chatMessagesPerPeriod: {
+    env: 'FARKLE_CHAT_MESSAGES_PER_PERIOD',
+    parse: integer(1, 10_000),
+    fallback: DEFAULT_CHAT_LIMIT.perPeriod,
+  },
+  chatPeriodSeconds: {
+    env: 'FARKLE_CHAT_PERIOD_SECONDS',
+    parse: integer(1, 86_400),
+    fallback: DEFAULT_CHAT_LIMIT.periodMs / 1000,
   },
   loginsPerAddress: { env: 'FARKLE_LOGINS_PER_ADDRESS', parse: integer(1, 1_000_000), fallback: 100 },
   loginAddressWindowMs: {

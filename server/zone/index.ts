@@ -3,6 +3,7 @@ import type { Store } from '../db';
 import type { ExtensionHandler, SfsRoom, SfsZone } from '../sfs/api';
 import type { SingleRoomRef, ZoneContext } from './context';
 import { watchInvitationReplies } from './accepted-invitations';
+import { DEFAULT_CHAT_LIMIT, chatPolicy } from './chat';
 import { FRIEND_EXTENSIONS, createBuddyHooks } from './friends';
 import { GAME_JOIN_EXTENSIONS } from './game-join';
 import { watchInGame } from './ingame';
@@ -19,6 +20,7 @@ import {
   createProfileUpdateGate,
   type ProfileUpdateLimit,
 } from './profile-rate';
+import type { PlayerRateLimit } from './player-rate';
 
 export type { ZoneContext, SingleRoomRef } from './context';
 export { SHOP_ITEMS, type ShopItem } from './shop-catalogue';
@@ -36,6 +38,8 @@ export interface FarkleZoneOptions {
   /** Supplied by the play-risk mode once it keeps unfinished rooms. */
   unfinishedSingleRoom?: (playerId: number) => SingleRoomRef | null;
   profileUpdateLimit?: ProfileUpdateLimit;
+  /** Room chat messages one player may send per period. */
+  chatLimit?: PlayerRateLimit;
 }
 
 export interface FarkleZone {
@@ -69,7 +73,11 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
     maintenance: createMaintenance(zone),
     profileUpdates: createProfileUpdateGate(options.profileUpdateLimit ?? DEFAULT_PROFILE_UPDATE_LIMIT, now),
   };
-  zone.setPolicy({ ...FARKLE_POLICY, ...invitationPolicy(context) });
+  zone.setPolicy({
+    ...FARKLE_POLICY,
+    ...invitationPolicy(context),
+    ...chatPolicy(context, options.chatLimit ?? DEFAULT_CHAT_LIMIT),
+  });
   zone.setDefaultGroups([]);
   zone.setAuthenticator(createAuthenticator(context));
   zone.setBuddyHooks(createBuddyHooks(context));
