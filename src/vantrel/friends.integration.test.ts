@@ -13,8 +13,8 @@ import {
 } from '../../server/test-support/sfs-client';
 import { BuddyManager, loginDataRequests, socketTransport, type AddFriendNotice } from './buddymanager';
 import { Signal } from './signal';
-import { Smartfox, type ExtensionResponseEvent, type ParamObject } from './smartfox';
-import { LOGIN_DATA } from './wire';
+import { Requests, Smartfox, type Buddy, type ExtensionResponseEvent, type ParamObject } from './smartfox';
+import { BUDDY_VAR, LOGIN_DATA } from './wire';
 
 /** One player's client: the wrapper, its own answers and the manager over them. */
 interface Client {
@@ -24,6 +24,8 @@ interface Client {
   readonly buddies: BuddyManager;
   readonly notices: AddFriendNotice[];
   readonly confirmAnswers: ParamObject[];
+  /** Each online-state change of a buddy the manager passed on: the buddy's name and whether it is online. */
+  readonly onlineChanges: [string, boolean][];
 }
 
 let services: RunningServices;
@@ -60,9 +62,20 @@ async function startPlayer(udid: string): Promise<Client> {
   buddies.setPendingRequests(
     loginDataRequests(list(LOGIN_DATA.PENDING_FRIENDS), list(LOGIN_DATA.FRIEND_REQUESTS)),
   );
-  const client: Client = { uid: login.uid, name, sfs, buddies, notices: [], confirmAnswers: [] };
+  const client: Client = {
+    uid: login.uid,
+    name,
+    sfs,
+    buddies,
+    notices: [],
+    confirmAnswers: [],
+    onlineChanges: [],
+  };
   buddies.events.onAddFriend.add((notice) => void client.notices.push(notice));
   buddies.events.onConfirmFriend.add((params) => void client.confirmAnswers.push(params));
+  buddies.events.onBuddyOnlineStateChange.add(({ buddy, isItMe }) => {
+    if (!isItMe && buddy) client.onlineChanges.push([buddy.name, buddy.isOnline]);
+  });
   clients.push(client);
   expect(buddies.initBuddyListRequest()).toBe(true);
   await until(() => expect(buddies.isBuddyListInited()).toBe(true));
@@ -111,6 +124,23 @@ describe('friends through the friends-list manager', () => {
     expect([ada.buddies.containsBuddy(ben.uid), ben.buddies.containsBuddy(ada.uid)]).toEqual([true, true]);
     // The friendship closed both requests.
     expect([ada.buddies.containsRequest(ben.uid), ben.buddies.getPendingRequests()]).toEqual([false, null]);
+    // Each one's entry carries the other's lasting details.
+    const details = (buddy: Buddy | undefined): unknown[] =>
+      [BUDDY_VAR.GUSERID, BUDDY_VAR.USERNAME, BUDDY_VAR.AVATAR].map(
+        (key): unknown => buddy?.getVariable(key)?.value,
+      );
+    expect(details(ada.buddies.getBuddyList()?.[0])).toEqual([ben.uid, ben.name, '']);
+    expect(details(ben.buddies.getBuddyList()?.[0])).toEqual([ada.uid, ada.name, '']);
+
+    // A friend who logs out turns offline in the other's list, through the manager's event.
+    expect(ben.sfs.send(Requests.logout())).toBe(true);
+    await until(() => expect(ada.onlineChanges.at(-1)).toEqual([String(ben.uid), false]));
+    expect(listOf(ada)).toEqual([[String(ben.uid), false]]);
+    expect(ada.buddies.getTotalOnlineBuddies()).toBe(0);
+    // Coming back, the friend shows online again.
+    await startPlayer('device-ben');
+    await until(() => expect(listOf(ada)).toEqual([[String(ben.uid), true]]));
+    expect(ada.onlineChanges.at(-1)).toEqual([String(ben.uid), true]);
   });
 
   it('a declined request leaves both players, and the next start does not bring it back', async () => {
