@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../test/fakes/clock';
 import {
+  bubbleAvatarKey,
   bubbleSide,
   bubbleText,
   bubbleX,
@@ -143,6 +144,17 @@ describe('chat texts and places', () => {
   it('places the own bubble inside the own seat right edge, the other inside the opponent seat left edge', () => {
     expect(bubbleX('own', { x: 10, width: 300 }, 180)).toBe(300);
     expect(bubbleX('opponent', { x: 826, width: 300 }, 180)).toBe(656);
+  });
+
+  it('shows the sender avatar only when it is loaded, and never any other picture for an id that is not a player', () => {
+    const everything = () => true;
+    expect([RIVAL, 0, -1, Number.NaN].map((id) => bubbleAvatarKey(id, everything))).toEqual([
+      `avatar${RIVAL}`,
+      'no_avatar',
+      'no_avatar',
+      'no_avatar',
+    ]);
+    expect(bubbleAvatarKey(RIVAL, (key) => key === `avatar${OWN}`)).toBe('no_avatar');
   });
 
   it.each([

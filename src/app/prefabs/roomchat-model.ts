@@ -177,3 +177,67 @@ export class ChatFeed {
     this.bubbleUp = false;
   }
 }
+
+/** The picture shown when a sender's own is not loaded. */
+export const NO_AVATAR = 'no_avatar';
+
+/** The bubble's avatar: the sender's loaded picture, else the stand-in, never another player's. */
+export function bubbleAvatarKey(senderId: number, isLoaded: (key: string) => boolean): string {
+  if (!Number.isSafeInteger(senderId) || senderId <= 0) return NO_AVATAR;
+  const key = `avatar${senderId}`;
+  return isLoaded(key) ? key : NO_AVATAR;
+}
+
+/** Where the panel's parts stand, in stage units; the page rectangles are converted when shown. */
+export interface ChatLayout {
+  /** x of the quick-phrase buttons inside the panel; their y, top to bottom. */
+  readonly phraseX: number;
+  readonly phraseYs: readonly number[];
+  readonly closeButton: { readonly fromRight: number; readonly top: number };
+  readonly customText: { readonly x: number; readonly fromBottom: number };
+  readonly customLabel: { readonly x: number; readonly y: number };
+  readonly send: { readonly x: number; readonly y: number };
+  readonly cancelGap: number;
+  /** The text input on the input bar. */
+  readonly input: {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
+  /** The history area: x from the panel's left edge. */
+  readonly history: {
+    readonly fromPanel: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+const PHRASE_YS = [90, 155, 220, 285, 350, 415, 480] as const;
+
+export function chatLayout(iPad: boolean): ChatLayout {
+  return {
+    phraseX: iPad ? 294 : 335,
+    phraseYs: PHRASE_YS,
+    closeButton: { fromRight: 10, top: 5 },
+    customText: { x: 13, fromBottom: 10 },
+    customLabel: { x: 15, y: 18 },
+    send: { x: 855, y: 15 },
+    cancelGap: 15,
+    input: iPad
+      ? { left: 25, top: 14, width: 650, height: 35 }
+      : { left: 25, top: 16, width: 750, height: 40 },
+    history: iPad
+      ? { fromPanel: 18, top: 94, width: 250, height: 570 }
+      : { fromPanel: 18, top: 94, width: 295, height: 444 },
+  };
+}
+
+/**
+ * The player's "chat" setting: only an explicit false turns the chat off. The server stores it on
+ * by default, so a settings object without it means on.
+ */
+export function chatSettingOn(value: unknown): boolean {
+  return value !== false;
+}
