@@ -23,10 +23,12 @@ import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './
 import { createClassic, installClassicControl, joinClassic, type ClassicOptions } from './classic-control';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
+import { socialView, type SocialView } from './social-view';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
 export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView, ProfileDialogView };
+export type { SocialView };
 
 export interface PagePoint {
   readonly x: number;
@@ -137,6 +139,8 @@ export interface TestHook {
   joinClassic(roomId?: number): boolean;
   /** What the profile dialog shows on the running screen; undefined while it is closed. */
   profileView(): ProfileDialogView | undefined;
+  /** What the invite list, the room chat, the invitation popup and the friends dialog show. */
+  socialView(): SocialView | undefined;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -198,6 +202,10 @@ export function installTestHook(): void {
     profileView: () => {
       const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
       return screen?.children ? profileView(screen) : undefined;
+    },
+    socialView: () => {
+      const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
+      return screen?.children ? socialView(screen) : undefined;
     },
   };
   watchScreenFrames();
