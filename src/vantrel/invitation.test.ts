@@ -238,9 +238,27 @@ describe('invitation manager: countdown and answers', () => {
     expect(log.slice(-2)).toEqual(['refuse 1', 'show 3']);
     expect(manager.currentInvitation?.timer).toBe(40);
     expect(manager.queue.getLength()).toBe(1);
-    // The dropped room stays taken: a new invitation for it is ignored.
+    // The dropped one no longer holds its room: a new invitation to it is taken in.
     receive(invitationFor({ roomId: 2 }));
+    expect(manager.queue.getLength()).toBe(2);
+  });
+
+  it('a queued invitation that ran out of time gives its room up to a new one, which takes its place', () => {
+    const { manager, receive, log, clock } = setUp();
+    receive(invitationFor({ roomId: 1, seconds: 600 }));
+    receive(invitationFor({ roomId: 2, seconds: 10 }));
+    // Still live: a second invitation to room 2 is ignored.
+    clock.advance(5_000);
+    receive(invitationFor({ roomId: 2, seconds: 60 }));
     expect(manager.queue.getLength()).toBe(1);
+    // Too little time left to be shown: the next invitation to room 2 replaces it.
+    clock.advance(3_000);
+    receive(invitationFor({ roomId: 2, seconds: 60 }));
+    expect(manager.queue.getLength()).toBe(1);
+    clock.advance(20_000);
+    manager.replyToInvitation(false);
+    expect(log.slice(-2)).toEqual(['refuse 1', 'show 2']);
+    expect(manager.currentInvitation?.timer).toBe(40);
   });
 
   it('ignores a second answer to the same popup', () => {

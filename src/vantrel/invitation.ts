@@ -26,6 +26,7 @@ import {
   type Invitation as ClientInvitation,
   type ParamObject,
   type SfsUser,
+  type VariableHolder,
 } from './smartfox';
 
 const log = logger('invitation');
@@ -34,10 +35,12 @@ const TICK_MS = 1000;
 /** A queued invitation with less time left than this is dropped when its turn comes. */
 const MIN_SECONDS_TO_SHOW = 3;
 
-/** What the manager reads of an invitation of the game-server client. */
+/** What the manager and its popup read of an invitation of the game-server client. */
 export interface GameInvitation {
   readonly secondsForAnswer: number;
   readonly params: ParamObject;
+  /** The inviting user, whose variables the popup shows. */
+  readonly inviter?: (VariableHolder & { readonly name: string }) | null;
 }
 
 /** The popup that shows an invitation; the manager closes it after any answer. */
@@ -58,6 +61,7 @@ export interface InvitationClock {
 
 export interface QueuedInvitation {
   readonly invitation: GameInvitation;
+  readonly roomId: number;
   /** Milliseconds since the epoch when it was queued. */
   readonly time: number;
 }
@@ -137,6 +141,10 @@ function answerSeconds(invitation: GameInvitation): number {
   return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
 }
 
+function queuedSecondsLeft(entry: QueuedInvitation, now: number): number {
+  return secondsLeft(answerSeconds(entry.invitation), entry.time, now);
+}
+
 export class Invitation {
   /** Whether the manager listens to incoming invitations. */
   status = false;
@@ -146,8 +154,6 @@ export class Invitation {
   /** The count of pending invitations, the shown one included. */
   readonly onInvAddedToQueue = new Signal<[number]>();
 
-  /** The rooms of the invitations already taken in, so that one room is offered once. */
-  private readonly offeredRooms = new Set<number>();
   private readonly services: InvitationServices;
 
   constructor(services: Partial<InvitationServices> = {}) {
@@ -168,7 +174,6 @@ export class Invitation {
   disableInvitation(): void {
     if (!this.status) return;
     this.refuseQueued();
-    this.offeredRooms.clear();
     this.services.incoming.remove(this.onInvitationReceived, this);
     this.status = false;
   }
@@ -181,19 +186,20 @@ export class Invitation {
       log.warn('an invitation without a usable room id was ignored');
       return;
     }
-    if (this.offeredRooms.has(roomId)) return;
+    if (this.isOffered(roomId)) return;
     const check = trustRoomDetails(invitation.params, this.services.getRoomById(roomId), this.services.text);
     if (check === 'not-a-game-room') {
       log.warn('an invitation to a room that is no game room was ignored');
       return;
     }
-    this.offeredRooms.add(roomId);
-    this.processInvitation(invitation, answerSeconds(invitation));
+    // What is left queued for this room has run out of time: the new invitation takes its place.
+    this.queue.removeWhere((entry) => entry.roomId === roomId);
+    this.processInvitation(invitation, answerSeconds(invitation), roomId);
   };
 
-  processInvitation(invitation: GameInvitation, seconds: number): void {
+  processInvitation(invitation: GameInvitation, seconds: number, roomId: number): void {
     if (this.onInvitationBoxOpen) {
-      this.queue.enqueue({ invitation, time: this.services.clock.now() });
+      this.queue.enqueue({ invitation, roomId, time: this.services.clock.now() });
       this.onInvAddedToQueue.dispatch(this.queue.getLength() + 1);
       return;
     }
@@ -217,10 +223,8 @@ export class Invitation {
     if (accept) {
       if (roomId !== undefined) this.services.joinGameRequest(roomId, true);
       this.refuseQueued();
-      this.offeredRooms.clear();
       return;
     }
-    if (roomId !== undefined) this.offeredRooms.delete(roomId);
     this.showNextQueued();
   }
 
@@ -253,13 +257,26 @@ export class Invitation {
     current.timeout = this.services.clock.setTimeout(this.onInvitationTick, TICK_MS);
   };
 
+  /**
+   * Whether an invitation to this room is live here: shown now, or queued with time enough left to
+   * be shown. One room is offered once; an entry that ran out of time no longer holds its room.
+   */
+  private isOffered(roomId: number): boolean {
+    const current = this.currentInvitation;
+    if (current !== null && invitationRoomId(current.inv.params) === roomId) return true;
+    const now = this.services.clock.now();
+    return this.queue.some(
+      (entry) => entry.roomId === roomId && queuedSecondsLeft(entry, now) >= MIN_SECONDS_TO_SHOW,
+    );
+  }
+
   /** Shows the oldest queued invitation that still has time enough; older ones go without a reply. */
   private showNextQueued(): void {
     const now = this.services.clock.now();
     for (let entry = this.queue.dequeue(); entry !== undefined; entry = this.queue.dequeue()) {
-      const left = secondsLeft(answerSeconds(entry.invitation), entry.time, now);
+      const left = queuedSecondsLeft(entry, now);
       if (left >= MIN_SECONDS_TO_SHOW) {
-        this.processInvitation(entry.invitation, left);
+        this.processInvitation(entry.invitation, left, entry.roomId);
         return;
       }
     }

@@ -49,4 +49,16 @@ describe('queue', () => {
     expect(q.storedCount()).toBe(0);
     expect(q.dequeue()).toBeUndefined();
   });
+
+  it('finds and removes items still queued, never ones already taken', () => {
+    const q = filled(5);
+    q.dequeue();
+    expect(q.some((n) => n === 1)).toBe(false);
+    expect(q.some((n) => n === 4)).toBe(true);
+    q.removeWhere((n) => n % 2 === 0);
+    q.enqueue(6);
+    const rest: number[] = [];
+    while (!q.isEmpty()) rest.push(q.dequeue()!);
+    expect(rest).toEqual([3, 5, 6]);
+  });
 });

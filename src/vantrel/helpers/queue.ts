@@ -28,6 +28,18 @@ export class Queue<T> {
     return this.offset < this.items.length ? this.items[this.offset] : undefined;
   }
 
+  /** Whether any item still in the queue passes the test. */
+  some(test: (item: T) => boolean): boolean {
+    for (let i = this.offset; i < this.items.length; i++) if (test(this.items[i] as T)) return true;
+    return false;
+  }
+
+  /** Takes every item that passes the test out of the queue, keeping the others in order. */
+  removeWhere(test: (item: T) => boolean): void {
+    this.items = this.items.slice(this.offset).filter((item) => !test(item));
+    this.offset = 0;
+  }
+
   getLength(): number {
     return this.items.length - this.offset;
   }
