@@ -20,7 +20,14 @@ import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
 import type { FriendRequest, FriendsDialog } from '../states/abstractstate-dialogs';
 import { FriendNotices, type NoticeClock, type NoticePlan, type ShownNotice } from './friend-notices';
-import { friendRows, newFriendNotice, requestRows, type FriendRow, type RequestRow } from './friend-rows';
+import {
+  friendRows,
+  newFriendNotice,
+  requestRows,
+  rowAvatar,
+  type FriendRow,
+  type RequestRow,
+} from './friend-rows';
 
 const log = logger('friends');
 
@@ -32,12 +39,13 @@ const TAB_FRAMES: Readonly<Record<FriendsTab, { shown: string; other: string; na
   requests: { shown: 'request_tab', other: 'request_tab_down', name: 'requestsTab' },
 };
 
-const LAYOUT = {
+export const LAYOUT = {
   tabs: { x: 15, y: 5, overlap: 1 },
   panelY: 80,
   list: { width: 806, height: 430, y: 90, rowGap: 10 },
   row: { height: 75 },
-  name: { x: 20, y: 9, answerRowY: 20 },
+  avatar: { x: 9, y: 9, size: 54 },
+  name: { x: 78, y: 9, answerRowY: 20 },
   state: { y: 40 },
   answer: { y: 13, scale: 0.8, gap: 10 },
   close: { overhang: 25, raise: 20 },
@@ -63,6 +71,8 @@ interface Display {
   readonly root: Phaser.GameObjects.Container;
   readonly list: ScrollView;
   readonly tabs: Readonly<Record<FriendsTab, Button>>;
+  /** Row avatars showing the placeholder until their picture, queued under the key, has loaded. */
+  readonly waitingAvatars: Map<string, Phaser.GameObjects.Image[]>;
 }
 
 /** The running screen, when it is up. */
@@ -75,6 +85,10 @@ function runningScreen(): Phaser.Scene | undefined {
 function runningBaseScreen(): AbstractState | undefined {
   const screen = Vantrel.getApp().getCurrentState() as unknown;
   return screen instanceof AbstractState ? screen : undefined;
+}
+
+function showAvatar(image: Phaser.GameObjects.Image, key: string): void {
+  image.setTexture(key).setDisplaySize(LAYOUT.avatar.size, LAYOUT.avatar.size);
 }
 
 export class Friends implements FriendsDialog {
@@ -226,7 +240,18 @@ export class Friends implements FriendsDialog {
     close.setPosition(box.width - close.displayWidth + LAYOUT.close.overhang, -LAYOUT.close.raise);
     root.add(close);
 
-    this.display = { screen, root, list, tabs: { friends: friendsTab, requests: requestsTab } };
+    this.display = {
+      screen,
+      root,
+      list,
+      tabs: { friends: friendsTab, requests: requestsTab },
+      waitingAvatars: new Map(),
+    };
+    const onLoadComplete = (): void => this.onLoadComplete(screen);
+    screen.load.on(Phaser.Loader.Events.COMPLETE, onLoadComplete);
+    root.once(Phaser.GameObjects.Events.DESTROY, () =>
+      screen.load.off(Phaser.Loader.Events.COMPLETE, onLoadComplete),
+    );
     this.shownTab = 'friends';
     this.showTabFrames(this.display);
     this.fill('friends');
@@ -244,21 +269,58 @@ export class Friends implements FriendsDialog {
     if (!display) return;
     const buddies = Vantrel.getBuddyManager();
     display.list.removeAll();
-    const rows =
-      tab === 'friends'
-        ? friendRows(buddies.getBuddyList()).map((row) => this.friendRow(display.screen, row))
-        : requestRows(buddies.getPendingRequests()).map((row) => this.requestRow(display.screen, row));
+    display.waitingAvatars.clear();
+    let rows: Phaser.GameObjects.Container[];
+    if (tab === 'friends') {
+      rows = friendRows(buddies.getBuddyList()).map((row) => this.friendRow(display, row));
+    } else {
+      rows = requestRows(buddies.getPendingRequests()).map((row) => this.requestRow(display, row));
+    }
     for (const row of rows) display.list.addElement(row);
+    const loader = display.screen.load;
+    if (display.waitingAvatars.size > 0 && !loader.isLoading()) loader.start();
+  }
+
+  /** Rows whose picture has arrived show it in place of the placeholder. */
+  private onLoadComplete(screen: Phaser.Scene): void {
+    const display = this.liveDisplay();
+    if (!display) return;
+    for (const [key, images] of display.waitingAvatars) {
+      if (!screen.textures.exists(key)) continue;
+      for (const image of images) if (image.scene) showAvatar(image, key);
+      display.waitingAvatars.delete(key);
+    }
+  }
+
+  private rowAvatar(display: Display, id: number, address: string): Phaser.GameObjects.Image {
+    const { screen } = display;
+    const avatar = rowAvatar(id, address, (key) => screen.textures.exists(key));
+    const { x, y, size } = LAYOUT.avatar;
+    const image = new Phaser.GameObjects.Image(screen, x, y, avatar.shows);
+    image.setOrigin(0, 0).setDisplaySize(size, size).setName(`friendAvatar-${id}`);
+    if (avatar.fetch !== undefined) {
+      const loader = screen.load;
+      if (!loader.crossOrigin) loader.setCORS('anonymous');
+      loader.image(avatar.key, avatar.fetch);
+      const waiting = display.waitingAvatars.get(avatar.key);
+      if (waiting) waiting.push(image);
+      else display.waitingAvatars.set(avatar.key, [image]);
+    }
+    return image;
   }
 
   private rowBase(
-    screen: Phaser.Scene,
-    name: string,
-    id: number,
+    display: Display,
+    row: { readonly id: number; readonly name: string; readonly avatar: string },
     nameY: number,
   ): Phaser.GameObjects.Container {
-    const row = new Phaser.GameObjects.Container(screen, 0, 0).setSize(LAYOUT.list.width, LAYOUT.row.height);
-    row.setName(`friendRow-${id}`);
+    const { screen } = display;
+    const { id, name } = row;
+    const container = new Phaser.GameObjects.Container(screen, 0, 0).setSize(
+      LAYOUT.list.width,
+      LAYOUT.row.height,
+    );
+    container.setName(`friendRow-${id}`);
     const background = new Phaser.GameObjects.Image(
       screen,
       0,
@@ -266,9 +328,10 @@ export class Friends implements FriendsDialog {
       'friend_atlas',
       'white_rounded_trans_border',
     );
-    row.add(background.setOrigin(0, 0));
+    container.add(background.setOrigin(0, 0));
+    container.add(this.rowAvatar(display, id, row.avatar));
     const label = new TextLabel(
-      row,
+      container,
       screen,
       LAYOUT.name.x,
       nameY,
@@ -278,11 +341,12 @@ export class Friends implements FriendsDialog {
       NAME_STYLE.fill,
     );
     label.setName(`friendName-${id}`);
-    return row;
+    return container;
   }
 
-  private friendRow(screen: Phaser.Scene, friend: FriendRow): Phaser.GameObjects.Container {
-    const row = this.rowBase(screen, friend.name, friend.id, LAYOUT.name.y);
+  private friendRow(display: Display, friend: FriendRow): Phaser.GameObjects.Container {
+    const { screen } = display;
+    const row = this.rowBase(display, friend, LAYOUT.name.y);
     const state = friend.online ? 'Online' : 'Offline';
     const colour = friend.online ? STATE_STYLE.online : STATE_STYLE.offline;
     new TextLabel(
@@ -298,8 +362,9 @@ export class Friends implements FriendsDialog {
     return row;
   }
 
-  private requestRow(screen: Phaser.Scene, request: RequestRow): Phaser.GameObjects.Container {
-    const row = this.rowBase(screen, request.name, request.id, LAYOUT.name.answerRowY);
+  private requestRow(display: Display, request: RequestRow): Phaser.GameObjects.Container {
+    const { screen } = display;
+    const row = this.rowBase(display, request, LAYOUT.name.answerRowY);
     let right = LAYOUT.list.width;
     for (const [frame, confirmed] of [
       ['decline', false],
