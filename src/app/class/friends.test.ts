@@ -5,8 +5,9 @@ import { ScrollModel } from '../game/utils/scroll-physics';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
 import { newParamObject, type ParamObject } from '../../vantrel/smartfox';
+import { NOTICE_ACTION_TYPE } from '../prefabs/notify';
 import { AbstractState } from '../states/abstractstate';
-import { Friends, LAYOUT } from './friends';
+import { Friends, LAYOUT, type FriendAnswer } from './friends';
 
 vi.mock('phaser', async () => {
   const fake = await import('../../../test/fakes/phaser');
@@ -179,8 +180,75 @@ function dialog(open: Request[]) {
   return { screen, friends, manager, sent, requests, find, button, drop };
 }
 
+const onNotice = (buddyId: number, confirmed = true): FriendAnswer => ({
+  confirmed,
+  buddyName: `P${buddyId}`,
+  buddyId,
+  actionType: NOTICE_ACTION_TYPE,
+});
+
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));
+
+describe('answering a friend request', () => {
+  it('disables the request buttons until the answer drops the request, through refills', () => {
+    const d = dialog([
+      { id: 5, name: 'Ben' },
+      { id: 6, name: 'Cleo' },
+    ]);
+    d.friends.open();
+    d.friends.onTabChange('requests');
+
+    // An answer that could not be sent leaves the buttons as they were.
+    d.manager.connected = false;
+    d.button('requestAccept-5')!.tap();
+    d.manager.connected = true;
+    d.button('requestAccept-5')!.tap();
+    d.button('requestDecline-5')!.tap();
+    d.friends.onConfirmFriend(onNotice(6));
+    expect(d.sent).toEqual(['accept 5', 'accept 6']);
+
+    // Refilled before the server answers: another tab and back.
+    d.friends.onTabChange('friends');
+    d.friends.onTabChange('requests');
+    for (const name of ['requestAccept-5', 'requestDecline-5', 'requestAccept-6', 'requestDecline-6']) {
+      expect([name, d.button(name)?.interactive]).toEqual([name, false]);
+      d.button(name)!.tap();
+    }
+    expect(d.sent).toHaveLength(2);
+
+    expect(d.find('friendRow-5')).toBeDefined();
+    d.drop(5, 'buddy');
+    expect(d.find('friendRow-5')).toBeUndefined();
+    expect(d.button('requestAccept-6')?.interactive).toBe(false);
+  });
+
+  it('shows answers given on notices in a dialog opened later; a repeated request is answerable again', () => {
+    const d = dialog([
+      { id: 5, name: 'Ben' },
+      { id: 7, name: 'Dee' },
+    ]);
+    d.friends.onConfirmFriend(onNotice(5, false));
+    d.friends.onConfirmFriend(onNotice(7, false));
+    d.friends.open();
+    d.friends.onTabChange('requests');
+    expect([d.button('requestDecline-5')?.interactive, d.button('requestAccept-7')?.interactive]).toEqual([
+      false,
+      false,
+    ]);
+
+    expect(d.find('friendRow-7')).toBeDefined();
+    d.drop(7, 'refusal');
+    expect(d.find('friendRow-7')).toBeUndefined();
+
+    // Ben asks again before the server's word on the declined request has come.
+    d.friends.showFriendRequest({ requestType: 'add', senderId: 5, senderName: 'Ben' });
+    d.friends.onTabChange('friends');
+    d.friends.onTabChange('requests');
+    d.button('requestAccept-5')!.tap();
+    expect(d.sent).toEqual(['decline 5', 'decline 7', 'accept 5']);
+  });
+});
 
 describe('row avatars', () => {
   it('show the cached picture or the placeholder, and take a queued picture once it has loaded', () => {

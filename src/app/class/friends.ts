@@ -19,6 +19,7 @@ import { NOTICE_ACTION_TYPE, Notify } from '../prefabs/notify';
 import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
 import type { FriendRequest, FriendsDialog } from '../states/abstractstate-dialogs';
+import { AnsweredRequests } from './friend-answers';
 import { FriendNotices, type NoticeClock, type NoticePlan, type ShownNotice } from './friend-notices';
 import {
   friendRows,
@@ -53,6 +54,8 @@ export const LAYOUT = {
 
 const NAME_STYLE = { size: 26, weight: 900, fill: '#8f3b21' } as const;
 const STATE_STYLE = { size: 20, weight: 500, online: '#7fe22f', offline: '#b2ada9' } as const;
+/** A request's buttons once it is answered, until the server's answer drops it. */
+const ANSWERED_ALPHA = 0.5;
 
 /** Above the overlay and any open dialog: a notice is meant to be seen and answered. */
 const NOTICE_DEPTH = 900;
@@ -71,6 +74,8 @@ interface Display {
   readonly root: Phaser.GameObjects.Container;
   readonly list: ScrollView;
   readonly tabs: Readonly<Record<FriendsTab, Button>>;
+  /** The shown request rows' accept and decline buttons, by the other player's id. */
+  readonly requestButtons: Map<number, readonly Button[]>;
   /** Row avatars showing the placeholder until their picture, queued under the key, has loaded. */
   readonly waitingAvatars: Map<string, Phaser.GameObjects.Image[]>;
 }
@@ -91,11 +96,17 @@ function showAvatar(image: Phaser.GameObjects.Image, key: string): void {
   image.setTexture(key).setDisplaySize(LAYOUT.avatar.size, LAYOUT.avatar.size);
 }
 
+/** An answered request's button: dimmed, and taps pass it by. */
+function showAnswered(button: Button): void {
+  button.disableInteractive().setAlpha(ANSWERED_ALPHA);
+}
+
 export class Friends implements FriendsDialog {
   opened = false;
   private shownTab: FriendsTab = 'friends';
   private display: Display | undefined;
   private readonly notices: FriendNotices;
+  private readonly answered = new AnsweredRequests();
 
   /**
    * Made when the first menu screen starts, after the game-server login has emptied the manager's
@@ -131,6 +142,7 @@ export class Friends implements FriendsDialog {
   }
 
   showFriendRequest(request: FriendRequest): void {
+    if (request.requestType === 'add') this.answered.renew(request.senderId);
     this.notices.request(request);
   }
 
@@ -141,7 +153,8 @@ export class Friends implements FriendsDialog {
 
   /**
    * Accept or decline, from a notice or a request row. A notice whose answer went out is ended at
-   * once and the next waiting notice shows; a row's answer leaves the notices alone.
+   * once and the next waiting notice shows; a row's answer leaves the notices alone. Either way the
+   * request's buttons in the list are disabled until the server's answer drops the request.
    */
   onConfirmFriend(answer: FriendAnswer): void {
     const sent = Vantrel.getBuddyManager().sendConfirmFriendRequest(
@@ -149,6 +162,7 @@ export class Friends implements FriendsDialog {
       answer.buddyName,
       answer.confirmed,
     );
+    if (sent) this.markAnswered(answer.buddyId);
     if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing()) {
       // The notice goes under the player's finger: a second tap must not reach the toolbar below.
       const screen = runningScreen();
@@ -160,10 +174,12 @@ export class Friends implements FriendsDialog {
 
   /** A declined or refused answer: the manager has dropped the request. */
   onConfirmFriendResponse(): void {
+    this.forgetClosedAnswers();
     if (this.openTab() === 'requests') this.fill('requests');
   }
 
   onBuddyAdd(event: BuddyChangeEvent): void {
+    this.forgetClosedAnswers();
     const tab = this.openTab();
     if (tab) this.fill(tab);
     const notice = newFriendNotice(event.buddy);
@@ -179,6 +195,17 @@ export class Friends implements FriendsDialog {
   }
 
   // -------------------------------------------------------------------------------------------
+
+  private markAnswered(id: number): void {
+    this.answered.add(id);
+    const buttons = this.liveDisplay()?.requestButtons.get(id) ?? [];
+    for (const button of buttons) showAnswered(button);
+  }
+
+  private forgetClosedAnswers(): void {
+    const open = requestRows(Vantrel.getBuddyManager().getPendingRequests());
+    this.answered.keepOnly(open.map((row) => row.id));
+  }
 
   private liveDisplay(): Display | undefined {
     const display = this.display;
@@ -245,6 +272,7 @@ export class Friends implements FriendsDialog {
       root,
       list,
       tabs: { friends: friendsTab, requests: requestsTab },
+      requestButtons: new Map(),
       waitingAvatars: new Map(),
     };
     const onLoadComplete = (): void => this.onLoadComplete(screen);
@@ -269,12 +297,15 @@ export class Friends implements FriendsDialog {
     if (!display) return;
     const buddies = Vantrel.getBuddyManager();
     display.list.removeAll();
+    display.requestButtons.clear();
     display.waitingAvatars.clear();
     let rows: Phaser.GameObjects.Container[];
     if (tab === 'friends') {
       rows = friendRows(buddies.getBuddyList()).map((row) => this.friendRow(display, row));
     } else {
-      rows = requestRows(buddies.getPendingRequests()).map((row) => this.requestRow(display, row));
+      const requests = requestRows(buddies.getPendingRequests());
+      this.answered.keepOnly(requests.map((row) => row.id));
+      rows = requests.map((row) => this.requestRow(display, row));
     }
     for (const row of rows) display.list.addElement(row);
     const loader = display.screen.load;
@@ -365,6 +396,7 @@ export class Friends implements FriendsDialog {
   private requestRow(display: Display, request: RequestRow): Phaser.GameObjects.Container {
     const { screen } = display;
     const row = this.rowBase(display, request, LAYOUT.name.answerRowY);
+    const buttons: Button[] = [];
     let right = LAYOUT.list.width;
     for (const [frame, confirmed] of [
       ['decline', false],
@@ -388,7 +420,10 @@ export class Friends implements FriendsDialog {
       right -= LAYOUT.answer.gap + button.displayWidth;
       button.setX(right);
       row.add(button);
+      buttons.push(button);
     }
+    display.requestButtons.set(request.id, buttons);
+    if (this.answered.has(request.id)) for (const button of buttons) showAnswered(button);
     return row;
   }
 
