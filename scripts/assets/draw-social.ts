@@ -20,13 +20,13 @@ import {
   writeWhenRun,
 } from './draw-frames';
 import { BAR_BUTTON } from './draw-profile';
+import { type StageDrawing, twoStageSource } from './relayout';
 
-// Sizes that fit the places the screens give them at the phone stage: the chat panel holds the
-// 295-wide history at x 18 and the phrase buttons at x 335 (65 apart from y 90), the custom-text
-// field sits 10 above the stage's bottom; the invite list's rows are the list's 810 width; the
-// invitation box holds avatar, name, title, bet, mode line and buttons stacked from its top.
+// Sizes that fit the places the screens give them: the chat's phrase buttons stand 65 apart from
+// y 90, its custom-text field 10 above the stage's bottom; the invite list's rows are the list's
+// 810 width; the invitation box holds avatar, name, title, bet, mode line and buttons stacked from
+// its top.
 export const SOCIAL_SIZES = {
-  chatPanel: { width: 510, height: 640 },
   phrase: { width: 160, height: 56 },
   customText: { width: 300, height: 70 },
   bubble: { width: 150, height: 68 },
@@ -39,8 +39,15 @@ export const SOCIAL_SIZES = {
   countDisc: { width: 56, height: 56 },
 } as const;
 
-/** The chat's history area and custom-text field inside the panel, where the screen lays them. */
-const HISTORY_AREA = { x: 18, y: 94, w: 295, h: 444 } as const;
+/**
+ * The chat panel on each stage: its size and the history area inside it, where the screen lays the
+ * page's history element. The iPad stage is taller, its history narrower and its phrase buttons at
+ * x 294, so its panel is drawn of its own.
+ */
+const CHAT_PANEL_LAYOUTS = {
+  phone: { width: 510, height: 640, history: { x: 18, y: 94, w: 295, h: 444 } },
+  ipad: { width: 470, height: 851, history: { x: 18, y: 94, w: 250, h: 570 } },
+} as const;
 
 const BLUE_PILL: PillColours = { top: '#79c2ff', bottom: '#2f6fd1', rim: '#123e7a', shadow: '#0a1f3d' };
 const CHAT_BLUE = '#2f6fd1';
@@ -49,22 +56,22 @@ const CHAT_BLUE = '#2f6fd1';
  * The chat panel at the stage's right edge, full stage height: the house panel with its rim on the
  * open left side, and a dark well under the history area.
  */
-function chatPanel(): string {
-  const { width: w, height: h } = SOCIAL_SIZES.chatPanel;
-  const well = HISTORY_AREA;
-  return svgDoc(
-    w,
-    h,
-    `
+function chatPanelDrawing(stage: keyof typeof CHAT_PANEL_LAYOUTS): StageDrawing {
+  const { width: w, height: h, history: well } = CHAT_PANEL_LAYOUTS[stage];
+  const face = `chat-face-${stage}`;
+  return {
+    width: w,
+    height: h,
+    body: `
   <defs>
-    <linearGradient id="face" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#36215a"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>
+    <linearGradient id="${face}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#36215a"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>
   </defs>
   <rect x="0" y="-20" width="${w + 20}" height="${h + 40}" rx="20" fill="${INK}"/>
   <rect x="4" y="-20" width="${w + 20}" height="${h + 40}" rx="16" fill="${RIM}"/>
-  <rect x="10" y="-20" width="${w + 20}" height="${h + 40}" rx="12" fill="url(#face)"/>
+  <rect x="10" y="-20" width="${w + 20}" height="${h + 40}" rx="12" fill="url(#${face})"/>
   <rect x="${well.x - 6}" y="${well.y - 6}" width="${well.w + 12}" height="${well.h + 12}" rx="14" fill="${INK}" opacity="0.55" stroke="${RIM}" stroke-width="2"/>
   <rect x="${well.x}" y="${well.y + well.h - 2}" width="${well.w}" height="3" rx="1.5" fill="#ffffff" opacity="0.08"/>`,
-  );
+  };
 }
 
 /** A quick-phrase button reading its own words. */
@@ -243,14 +250,18 @@ export const CHAT_PHRASES: readonly (readonly [frame: string, words: string])[] 
 const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({ atlas, frame: name, svg });
 
 export const FRAMES: readonly DrawnFrame[] = [
-  frame('chat_atlas', 'bg', chatPanel()),
+  frame('chat_atlas', 'bg', twoStageSource(chatPanelDrawing('phone'), chatPanelDrawing('ipad'))),
   ...CHAT_PHRASES.map(([name, words]) => frame('chat_atlas', name, phraseButton(words))),
   frame('chat_atlas', 'custom_text', customTextField()),
   frame('chat_atlas', 'send', pillButton(BAR_BUTTON.width, BAR_BUTTON.height, GREEN_PILL, 'SEND', 26)),
   frame('chat_atlas', 'message_left', speechBubble('left')),
   frame('chat_atlas', 'message', speechBubble('right')),
   frame('input_atlas', 'gray_rounded', inviteRow()),
-  frame('buttons_atlas', 'invite', pillButton(140, 56, GREEN_PILL, 'INVITE', 24)),
+  frame(
+    'buttons_atlas',
+    'invite',
+    pillButton(SOCIAL_SIZES.inviteButton.width, SOCIAL_SIZES.inviteButton.height, GREEN_PILL, 'INVITE', 24),
+  ),
   frame('friend_atlas', 'all_tab', goldTab('ALL')),
   frame('commons_atlas', 'challenge', challengeBox()),
   frame('input_atlas', 'avatar_wrap', avatarRing()),

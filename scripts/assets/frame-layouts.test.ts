@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { framePath } from './draw-frames';
+import { IPAD_STAGE, PHONE_STAGE, type StageSize, relayForStage } from './relayout';
 
-/** A frame's drawn size, read from its committed source. */
-function sizeOf(atlas: string, frame: string): { w: number; h: number } {
-  const root = /<svg\b[^>]*>/.exec(readFileSync(framePath(atlas, frame), 'utf8'))?.[0] ?? '';
+/** A frame's drawn size, read from its committed source as laid out for the given stage. */
+function sizeOf(atlas: string, frame: string, stage: StageSize = PHONE_STAGE): { w: number; h: number } {
+  const source = relayForStage(readFileSync(framePath(atlas, frame), 'utf8'), stage);
+  const root = /<svg\b[^>]*>/.exec(source)?.[0] ?? '';
   const read = (name: string): number => Number(new RegExp(`\\s${name}="([\\d.]+)"`).exec(root)?.[1]);
   return { w: read('width'), h: read('height') };
 }
@@ -106,21 +108,31 @@ describe('frames laid out as the screens place them', () => {
       sizeOf('game_classic_sprites', 'player-info-bg'),
     );
   });
-  it('the chat panel: history, phrase buttons, close button and custom-text field inside it, apart, full stage height', () => {
-    const panel = sizeOf('chat_atlas', 'bg');
-    const phrases = ['well_played', 'got_lucky', 'nice_try', 'awesome', 'thanks', 'cheers', 'sorry'];
-    const close = sizeOf('images', 'closeButton');
-    const field = sizeOf('chat_atlas', 'custom_text');
-    const pieces: Placed[] = [
-      { name: 'history', x: 18, y: 94, w: 295, h: 444 },
-      ...phrases.map((frame, i) => at('chat_atlas', frame, 335, 90 + 65 * i)),
-      { ...at('images', 'closeButton', panel.w - 10 - close.w, 5), name: 'close' },
-      at('chat_atlas', 'custom_text', 13, panel.h - 10 - field.h),
-    ];
-    expect(panel.h).toBe(640);
-    expect(outside(pieces, panel.w, panel.h)).toEqual([]);
-    expect(overlaps(pieces)).toEqual([]);
-  });
+  // The phrase buttons stand at x 335 on the phone and 294 on the tablet, whose history area is
+  // narrower and taller.
+  it.each([
+    { stage: PHONE_STAGE, phraseX: 335, history: { x: 18, y: 94, w: 295, h: 444 } },
+    { stage: IPAD_STAGE, phraseX: 294, history: { x: 18, y: 94, w: 250, h: 570 } },
+  ])(
+    'the chat panel on a $stage.width x $stage.height stage: history, phrases, close and custom text inside it, apart, full height',
+    ({ stage, phraseX, history }) => {
+      const panel = sizeOf('chat_atlas', 'bg', stage);
+      const phrases = ['well_played', 'got_lucky', 'nice_try', 'awesome', 'thanks', 'cheers', 'sorry'];
+      const close = sizeOf('images', 'closeButton');
+      const field = sizeOf('chat_atlas', 'custom_text');
+      const pieces: Placed[] = [
+        { name: 'history', ...history },
+        ...phrases.map((frame, i) => at('chat_atlas', frame, phraseX, 90 + 65 * i)),
+        { ...at('images', 'closeButton', panel.w - 10 - close.w, 5), name: 'close' },
+        at('chat_atlas', 'custom_text', 13, panel.h - 10 - field.h),
+      ];
+      expect(panel.h).toBe(stage.height);
+      expect(outside(pieces, panel.w, panel.h)).toEqual([]);
+      expect(overlaps(pieces)).toEqual([]);
+      // No more than a button's margin is left empty right of the phrase buttons.
+      expect(panel.w - (phraseX + sizeOf('chat_atlas', 'well_played').w)).toBeLessThanOrEqual(20);
+    },
+  );
 
   it("the input bar's buttons: send and cancel, and the text entry's ok and cancel, stay on the stage", () => {
     const send = sizeOf('chat_atlas', 'send');
