@@ -59,6 +59,8 @@ export function showClassicWidgets(scene: Phaser.Scene, sounds: (key: string) =>
     ratioH: () => 1,
     playSound: sounds,
     openProfile: () => undefined,
+    // The sample seats its opponent, so the invite image never shows.
+    makeInviteList: () => ({ opened: false, openPlayers: () => undefined, close: () => undefined }),
   };
   const own = new Player(scene, 10, false, setting, ports);
   const opponent = new Player(scene, 10, true, setting, ports);

@@ -13,11 +13,24 @@ vi.mock('phaser', async () => {
   const { GameObjects } = fakes.default;
   // The panels at their drawn size, and texts as wide and tall as their lines at their font size,
   // so that the name has a panel to fit.
+  // Images remember whether they take taps, so that a test can tell a live invite image from an inert one.
   class Image extends GameObjects.Image {
+    interactive = false;
     constructor(scene?: unknown, x?: number, y?: number, _atlas?: string, frame?: string) {
       super(scene, x, y);
       if (frame?.endsWith('info-bg')) [this.width, this.height] = [200, 140];
     }
+    override setInteractive = () => {
+      this.interactive = true;
+      return this;
+    };
+    override disableInteractive = () => {
+      this.interactive = false;
+      return this;
+    };
+  }
+  class Rectangle {
+    static Contains = () => true;
   }
   class Text extends GameObjects.Text {
     private size: number;
@@ -35,7 +48,10 @@ vi.mock('phaser', async () => {
       return this;
     };
   }
-  return { ...fakes, default: { ...fakes.default, Loader, GameObjects: { ...GameObjects, Image, Text } } };
+  return {
+    ...fakes,
+    default: { ...fakes.default, Loader, Geom: { Rectangle }, GameObjects: { ...GameObjects, Image, Text } },
+  };
 });
 /** The masked picture as a plain image that records the keys it was asked to draw. */
 vi.mock('./avatar', async () => {
@@ -72,22 +88,52 @@ const OPPONENT = {
   level: 8,
 };
 
-const seatPorts = (profiles: number[] = []): SeatPorts => ({
+/** Invite lists as the seat makes them: each records its openings. */
+function inviteLists() {
+  const made: { opened: boolean; openings: number; openPlayers(): void; close(): void }[] = [];
+  const make = () => {
+    const list = {
+      opened: false,
+      openings: 0,
+      openPlayers() {
+        list.openings += 1;
+        list.opened = true;
+      },
+      close() {
+        list.opened = false;
+      },
+    };
+    made.push(list);
+    return list;
+  };
+  return { made, make };
+}
+
+const seatPorts = (profiles: number[] = [], lists = inviteLists(), sounds: string[] = []): SeatPorts => ({
   ownPlayer: () => ({ id: 5, username: 'Me', level: 3 }),
   ownAvatarKey: () => 'avatar5',
   tablet: () => false,
   ratioH: () => 1,
-  playSound: () => undefined,
+  playSound: (key) => sounds.push(key),
   openProfile: (id) => profiles.push(id),
+  makeInviteList: lists.make,
 });
 
 function seat(useBoosters: boolean) {
   const profiles: number[] = [];
-  const player = new Player(new FakeScene() as never, 10, true, setting(useBoosters), seatPorts(profiles));
+  const lists = inviteLists();
+  const sounds: string[] = [];
+  const player = new Player(
+    new FakeScene() as never,
+    10,
+    true,
+    setting(useBoosters),
+    seatPorts(profiles, lists, sounds),
+  );
   const display = player.display as unknown as FakeGameObject;
   const child = (name: string) => display.list.find((object) => object.name === name && !object.destroyed);
   const press = () => (player.playerAvatar.avatar as unknown as FakeGameObject).emit('pointerup');
-  return { player, profiles, child, press };
+  return { player, profiles, child, press, lists, sounds };
 }
 
 // The picture loads of seated players wait on the clock, which these tests never move.
@@ -144,16 +190,35 @@ describe('the opponent seat', () => {
     expect(profiles).toEqual([10]);
   });
 
-  it('empties to no name, the placeholder picture and a hidden, inactive invite image', () => {
+  it('empties to no name, the placeholder picture and the invite image, which a seated player hides', () => {
     const { player, child } = seat(false);
+    const invite = () => child('seat-invite') as (FakeGameObject & { interactive: boolean }) | undefined;
+    expect([invite()?.visible, invite()?.interactive]).toEqual([true, true]);
     player.updateOpponents(OPPONENT);
+    expect([invite()?.visible, invite()?.interactive]).toEqual([false, false]);
     player.initOpponents();
     expect(child('seat-opponent-name')?.visible).toBe(false);
     expect(player.playerId).toBeNull();
     expect((player.playerAvatar as unknown as { drawn: string[] }).drawn.at(-1)).toBe('no_avatar');
-    const invite = child('seat-invite');
-    expect(invite?.visible).toBe(false);
-    expect(invite?.handlers.size).toBe(0);
+    expect([invite()?.visible, invite()?.interactive]).toEqual([true, true]);
+  });
+
+  it('a tap on the invite image clicks and opens one list, the same one after a player came and went', () => {
+    const { player, child, lists, sounds } = seat(false);
+    const tapInvite = () => child('seat-invite')?.emit('pointerup');
+    expect(player.inviteablePlayerList).toBeNull();
+    tapInvite();
+    expect(sounds).toEqual(['click']);
+    const first = player.inviteablePlayerList;
+    expect(lists.made).toEqual([first]);
+    expect(lists.made[0]?.openings).toBe(1);
+
+    first?.close();
+    player.updateOpponents(OPPONENT);
+    player.initOpponents();
+    tapInvite();
+    expect(player.inviteablePlayerList).toBe(first);
+    expect([lists.made.length, lists.made[0]?.openings]).toEqual([1, 2]);
   });
 
   it.each([

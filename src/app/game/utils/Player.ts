@@ -1,14 +1,16 @@
 /**
  * A player's seat on the classic and duel table: the panel with avatar, name, level and total, the
  * small cup of the player on turn, the round sheet below, and on the opponent's side the booster
- * icons of a boosters game and the invite image, which stays hidden and inactive until inviting
- * from the table exists.
+ * icons of a boosters game and, while nobody sits there, the invite image that opens the table's
+ * invite list.
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
 import { loadableAvatarAddress } from '../../../vantrel/helpers/avatar-address';
 import { getAvatarKey } from '../../../vantrel/helpers/helper';
 import { logger } from '../../../vantrel/log';
+import { hitRect } from '../../prefabs/button-hit';
+import { PlayersInv } from '../../prefabs/playersinv';
 import { fillWithGradient, TextLabel } from '../../prefabs/text';
 import { GAME_MODE, type ItemCode } from '../entities/codes';
 import type { ClassicSetting, InviteListPort, SeatUser } from '../classic-screen';
@@ -63,6 +65,8 @@ export interface SeatPorts {
   playSound(key: string): void;
   /** Opens the shared profile dialog of the running screen for the player, when it has one. */
   openProfile(guserid: number): void;
+  /** A new invite list; the opponent seat makes one and keeps it. */
+  makeInviteList(): InviteListPort;
 }
 
 interface ProfileHost {
@@ -85,6 +89,7 @@ export function appSeatPorts(): SeatPorts {
       if (!screen?.getPlayerProfile || screen.getPlayerProfile() == null) return;
       screen.openPlayerProfile?.(guserid);
     },
+    makeInviteList: () => new PlayersInv(),
   };
 }
 
@@ -116,7 +121,7 @@ export class Player implements SeatWidget {
   readonly playerName: TextLabel;
   readonly playerLv: TextLabel;
   readonly cupSm: Phaser.GameObjects.Image;
-  /** Opponent seat only; hidden and inactive for now. */
+  /** Opponent seat only: shown and tappable while the seat is empty. */
   readonly inviteBtn: Phaser.GameObjects.Image | undefined;
   playerId: number | null = null;
   playerLevel: number | null = null;
@@ -206,6 +211,7 @@ export class Player implements SeatWidget {
         .setDisplaySize(INVITE_SIZE.width, INVITE_SIZE.height)
         .setVisible(false)
         .setName('seat-invite');
+      this.inviteBtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onInviteAction());
       this.display.add(this.inviteBtn);
       this.picture = new OpponentPicture(
         sceneLoader(scene),
@@ -240,13 +246,14 @@ export class Player implements SeatWidget {
     avatar.disableInteractive();
     this.playerName.setText('').setVisible(false);
     this.playerLv.setText('').setVisible(false);
+    this.showInvite(true);
   }
 
   updateOpponents(user: SeatUser): void {
     if (!this.player2 || !this.alive()) return;
     this.playerId = user.guserid;
     this.playerLevel = user.level;
-    this.inviteBtn?.setVisible(false);
+    this.showInvite(false);
     const useBoosters = this.gameSetting.useBoosters;
     this.playerLv.setText(levelText(user.level)).setVisible(true);
     if (useBoosters) this.addBoostersIcon();
@@ -280,8 +287,12 @@ export class Player implements SeatWidget {
     if (this.alive()) this.roundScore.addRoundBg(row);
   }
 
-  /** The invite list comes with inviting from the table; until then the image stays inactive. */
-  onInviteAction(): void {}
+  onInviteAction(): void {
+    if (!this.player2 || !this.alive()) return;
+    this.ports.playSound('click');
+    this.inviteablePlayerList ??= this.ports.makeInviteList();
+    this.inviteablePlayerList.openPlayers();
+  }
 
   destroy(): void {
     this.forgetRunning();
@@ -309,6 +320,23 @@ export class Player implements SeatWidget {
     for (const { name } of BOOSTER_ICONS) made[name].setPosition(places[name].x, places[name].y);
     this.icons = made;
     this.display.add(Object.values(made));
+  }
+
+  /** The invite image takes taps only while it shows; its small frame gets a finger-sized hit area. */
+  private showInvite(on: boolean): void {
+    const invite = this.inviteBtn;
+    if (!invite) return;
+    invite.setVisible(on);
+    if (!on) {
+      invite.disableInteractive();
+      return;
+    }
+    const area = hitRect(invite.width, invite.height, invite.scaleX, invite.scaleY);
+    invite.setInteractive({
+      hitArea: new Phaser.Geom.Rectangle(area.x, area.y, area.width, area.height),
+      hitAreaCallback: Phaser.Geom.Rectangle.Contains,
+      useHandCursor: true,
+    });
   }
 
   /** The name at the size that fits it in the panel above the level, then the level under it. */
