@@ -14,6 +14,7 @@ const GENERATORS = [
   'draw-classic',
   'draw-profile',
   'draw-avatars',
+  'draw-social',
 ] as const;
 
 describe('generated art sources', () => {

@@ -242,6 +242,12 @@ function tournamentCup(place: 1 | 2 | 3): string {
   );
 }
 
+/**
+ * The text entry's buttons on the stage-wide input bar (66 high): two of them and the gap between
+ * them fit right of the bar's field and inside the stage.
+ */
+export const BAR_BUTTON = { width: 120, height: 64 } as const;
+
 const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({ atlas, frame: name, svg });
 
 export const FRAMES: readonly DrawnFrame[] = [
@@ -263,8 +269,8 @@ export const FRAMES: readonly DrawnFrame[] = [
   frame('icons_atlas', 'cupt1', tournamentCup(1)),
   frame('icons_atlas', 'cupt2', tournamentCup(2)),
   frame('icons_atlas', 'cupt3', tournamentCup(3)),
-  frame('chat_atlas', 'ok', pillButton(150, 72, GREEN_PILL, 'OK', 32)),
-  frame('chat_atlas', 'cancel', pillButton(150, 72, RED_PILL, 'CANCEL', 26)),
+  frame('chat_atlas', 'ok', pillButton(BAR_BUTTON.width, BAR_BUTTON.height, GREEN_PILL, 'OK', 30)),
+  frame('chat_atlas', 'cancel', pillButton(BAR_BUTTON.width, BAR_BUTTON.height, RED_PILL, 'CANCEL', 22)),
 ];
 
 writeWhenRun(import.meta.url, 'profile', FRAMES);

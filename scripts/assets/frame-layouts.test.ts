@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { framePath } from './draw-frames';
+import { IPAD_STAGE, PHONE_STAGE, type StageSize, relayForStage } from './relayout';
 
-/** A frame's drawn size, read from its committed source. */
-function sizeOf(atlas: string, frame: string): { w: number; h: number } {
-  const root = /<svg\b[^>]*>/.exec(readFileSync(framePath(atlas, frame), 'utf8'))?.[0] ?? '';
+/** A frame's drawn size, read from its committed source as laid out for the given stage. */
+function sizeOf(atlas: string, frame: string, stage: StageSize = PHONE_STAGE): { w: number; h: number } {
+  const source = relayForStage(readFileSync(framePath(atlas, frame), 'utf8'), stage);
+  const root = /<svg\b[^>]*>/.exec(source)?.[0] ?? '';
   const read = (name: string): number => Number(new RegExp(`\\s${name}="([\\d.]+)"`).exec(root)?.[1]);
   return { w: read('width'), h: read('height') };
 }
@@ -105,5 +107,92 @@ describe('frames laid out as the screens place them', () => {
     expect(sizeOf('game_classic_sprites', 'player2-info-bg')).toEqual(
       sizeOf('game_classic_sprites', 'player-info-bg'),
     );
+  });
+  // The phrase buttons stand at x 335 on the phone and 294 on the tablet, whose history area is
+  // narrower and taller.
+  it.each([
+    { stage: PHONE_STAGE, phraseX: 335, history: { x: 18, y: 94, w: 295, h: 444 } },
+    { stage: IPAD_STAGE, phraseX: 294, history: { x: 18, y: 94, w: 250, h: 570 } },
+  ])(
+    'the chat panel on a $stage.width x $stage.height stage: history, phrases, close and custom text inside it, apart, full height',
+    ({ stage, phraseX, history }) => {
+      const panel = sizeOf('chat_atlas', 'bg', stage);
+      const phrases = ['well_played', 'got_lucky', 'nice_try', 'awesome', 'thanks', 'cheers', 'sorry'];
+      const close = sizeOf('images', 'closeButton');
+      const field = sizeOf('chat_atlas', 'custom_text');
+      const pieces: Placed[] = [
+        { name: 'history', ...history },
+        ...phrases.map((frame, i) => at('chat_atlas', frame, phraseX, 90 + 65 * i)),
+        { ...at('images', 'closeButton', panel.w - 10 - close.w, 5), name: 'close' },
+        at('chat_atlas', 'custom_text', 13, panel.h - 10 - field.h),
+      ];
+      expect(panel.h).toBe(stage.height);
+      expect(outside(pieces, panel.w, panel.h)).toEqual([]);
+      expect(overlaps(pieces)).toEqual([]);
+      // No more than a button's margin is left empty right of the phrase buttons.
+      expect(panel.w - (phraseX + sizeOf('chat_atlas', 'well_played').w)).toBeLessThanOrEqual(20);
+    },
+  );
+
+  it("the input bar's buttons: send and cancel, and the text entry's ok and cancel, stay on the stage", () => {
+    const send = sizeOf('chat_atlas', 'send');
+    const ok = sizeOf('chat_atlas', 'ok');
+    const cancel = sizeOf('chat_atlas', 'cancel');
+    expect(send).toEqual(cancel);
+    const rows: Placed[][] = [
+      [at('chat_atlas', 'send', 855, 15), at('chat_atlas', 'cancel', 855 + send.w + 15, 15)],
+      // The text entry's submit stands at 865 on the phone and 765 on the tablet, cancel 25 beyond.
+      ...[865, 765].map((x) => [
+        at('chat_atlas', 'ok', x, 13),
+        at('chat_atlas', 'cancel', x + ok.w + 25, 13),
+      ]),
+    ];
+    for (const row of rows) {
+      expect(outside(row, 1136, 640)).toEqual([]);
+      expect(overlaps(row)).toEqual([]);
+    }
+  });
+
+  it("a speech bubble holds the sender's avatar and two lines of text", () => {
+    for (const frame of ['message', 'message_left']) {
+      const bubble = sizeOf('chat_atlas', frame);
+      const pieces: Placed[] = [
+        { name: 'avatar', x: 5, y: 5, w: 38, h: 38 },
+        { name: 'text', x: 5 + 38 + 10, y: 15, w: 80, h: 2 * 19 },
+      ];
+      expect(outside(pieces, bubble.w, bubble.h)).toEqual([]);
+    }
+  });
+
+  it("an invite-list row: the avatar, the name's start and the right-aligned invite button fit the list's width", () => {
+    const row = sizeOf('input_atlas', 'gray_rounded');
+    const invite = sizeOf('buttons_atlas', 'invite');
+    const pieces: Placed[] = [
+      { name: 'avatar', x: 9, y: 9, w: 54, h: 54 },
+      { name: 'name', x: 98, y: 25, w: 300, h: 30 },
+      { ...at('buttons_atlas', 'invite', 800 - invite.w, (row.h - invite.h) / 2), name: 'invite' },
+      { ...at('icons_atlas', 'icon_check', 800 - sizeOf('icons_atlas', 'icon_check').w, 0), name: 'sent' },
+    ];
+    expect(row).toEqual({ w: 810, h: 75 });
+    expect(outside(pieces, row.w, row.h)).toEqual([]);
+    expect(overlaps(pieces.slice(0, 3))).toEqual([]);
+    // The tab stands in the box's top left corner, above the list that starts 90 down.
+    expect(5 + sizeOf('friend_atlas', 'all_tab').h).toBeLessThanOrEqual(90);
+  });
+
+  it('the invitation box: its stack from the avatar down to the buttons ends inside it', () => {
+    const box = sizeOf('commons_atlas', 'challenge');
+    const egg = sizeOf('input_atlas', 'egg');
+    const accept = sizeOf('buttons_atlas', 'accept');
+    const decline = sizeOf('buttons_atlas', 'decline');
+    // Avatar 90 from 20 above the top, the name 15 below it, the title 45 below the name's top,
+    // the plate centred 50 below the title's top, the mode line 10 below the plate, the buttons
+    // 50 below the mode line's top.
+    const titleTop = -20 + 90 + 15 + 45;
+    const modeTop = titleTop + 50 + egg.h / 2 + 10;
+    const buttonsBottom = modeTop + 50 + Math.max(accept.h, decline.h);
+    expect(buttonsBottom).toBeLessThanOrEqual(box.h - 20);
+    expect([accept.w + 10 + decline.w, egg.w].every((w) => w <= box.w - 40)).toBe(true);
+    expect(sizeOf('input_atlas', 'avatar_wrap')).toEqual({ w: 108, h: 108 });
   });
 });

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { IPAD_VARIANTS } from '../../src/app/assets/catalogue';
 import { rasterise } from './rasterise';
-import { IPAD_STAGE, isStageSource, relayForStage } from './relayout';
+import { IPAD_STAGE, PHONE_STAGE, isStageSource, relayForStage, twoStageSource } from './relayout';
 
 const imagesDir = resolve(import.meta.dirname, '../../assets/src/images');
 
@@ -22,6 +22,21 @@ describe('laying art out for the iPad stage', () => {
     );
     const button = '<svg xmlns="http://www.w3.org/2000/svg" width="1136" height="75" viewBox="0 0 1136 75"/>';
     expect(relayForStage(button, IPAD_STAGE)).toBe(button);
+  });
+
+  it('shows the phone drawing of a two-drawing source at its own size and the iPad drawing on the iPad stage', () => {
+    const source = twoStageSource(
+      { width: 40, height: 60, body: '<rect width="40" height="60" fill="#ff0000"/>' },
+      { width: 30, height: 80, body: '<rect width="30" height="80" fill="#0000ff"/>' },
+    );
+    const drawn = (svg: string): { size: number[]; rgb: number[] } => {
+      const image = rasterise(svg);
+      const last = image.pixels.length - 4;
+      return { size: [image.width, image.height], rgb: [...image.pixels.slice(last, last + 3)] };
+    };
+    expect(drawn(source)).toEqual({ size: [40, 60], rgb: [255, 0, 0] });
+    expect(drawn(relayForStage(source, PHONE_STAGE))).toEqual({ size: [40, 60], rgb: [255, 0, 0] });
+    expect(drawn(relayForStage(source, IPAD_STAGE))).toEqual({ size: [30, 80], rgb: [0, 0, 255] });
   });
 
   it('finds the stage-filling sources of the iPad backgrounds', () => {

@@ -2,7 +2,8 @@
  * Stage-filling art is drawn once and laid out for each stage's proportions: a source drawn for the
  * whole phone stage draws its stage-filling shapes in percentages and places nothing by the phone
  * stage's height, so giving its root another size and view box re-lays it for that stage without
- * stretching anything.
+ * stretching anything. A frame whose layout differs on the iPad stage (not only stretched) carries
+ * both drawings instead, and the iPad build shows the second (`twoStageSource`).
  */
 export interface StageSize {
   readonly width: number;
@@ -35,8 +36,54 @@ export function isStageSource(svg: string): boolean {
   );
 }
 
-/** A stage-filling source re-laid for the given stage; any other source unchanged. */
+/** The marks of a two-drawing source: its iPad size on the root, and the group of each drawing. */
+const IPAD_SIZE_ATTRIBUTE = 'data-ipad-size';
+const PHONE_GROUP = '<g data-stage="phone">';
+const IPAD_GROUP = '<g data-stage="ipad">';
+const HIDDEN_IPAD_GROUP = '<g data-stage="ipad" display="none">';
+
+/** One drawing of a two-drawing source: its size and its SVG body (defs ids its own). */
+export interface StageDrawing {
+  readonly width: number;
+  readonly height: number;
+  readonly body: string;
+}
+
+/**
+ * A source holding a phone and an iPad drawing: at its own size it shows the phone drawing; laid
+ * out for the iPad stage it takes the iPad drawing's size and shows that drawing instead.
+ */
+export function twoStageSource(phone: StageDrawing, iPad: StageDrawing): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${phone.width}" height="${phone.height}" viewBox="0 0 ${phone.width} ${phone.height}" ${IPAD_SIZE_ATTRIBUTE}="${iPad.width} ${iPad.height}">\n` +
+    `${PHONE_GROUP}\n${phone.body.trim()}\n</g>\n${HIDDEN_IPAD_GROUP}\n${iPad.body.trim()}\n</g>\n</svg>\n`
+  );
+}
+
+/** The iPad drawing of a two-drawing source, or undefined for any other source. */
+function iPadDrawingOf(svg: string): string | undefined {
+  const tag = ROOT_TAG.exec(svg)?.[0];
+  const size = tag === undefined ? undefined : attribute(tag, IPAD_SIZE_ATTRIBUTE);
+  if (tag === undefined || size === undefined) return undefined;
+  const [width, height] = size.split(' ');
+  let root = withAttribute(tag, 'width', width ?? '');
+  root = withAttribute(root, 'height', height ?? '');
+  root = withAttribute(root, 'viewBox', `0 0 ${width} ${height}`);
+  return svg
+    .replace(tag, root)
+    .replace(PHONE_GROUP, '<g data-stage="phone" display="none">')
+    .replace(HIDDEN_IPAD_GROUP, IPAD_GROUP);
+}
+
+/**
+ * A source laid out for the given stage: a two-drawing source shows its iPad drawing on any stage
+ * but the phone's, a stage-filling source takes the stage's size; any other source is unchanged.
+ */
 export function relayForStage(svg: string, stage: StageSize): string {
+  if (stage.width !== PHONE_STAGE.width || stage.height !== PHONE_STAGE.height) {
+    const iPad = iPadDrawingOf(svg);
+    if (iPad !== undefined) return iPad;
+  }
   if (!isStageSource(svg)) return svg;
   return svg.replace(ROOT_TAG, (tag) => {
     let root = withAttribute(tag, 'width', String(stage.width));

@@ -26,6 +26,7 @@ import {
   type Invitation as ClientInvitation,
   type ParamObject,
   type SfsUser,
+  type VariableHolder,
 } from './smartfox';
 
 const log = logger('invitation');
@@ -34,10 +35,12 @@ const TICK_MS = 1000;
 /** A queued invitation with less time left than this is dropped when its turn comes. */
 const MIN_SECONDS_TO_SHOW = 3;
 
-/** What the manager reads of an invitation of the game-server client. */
+/** What the manager and its popup read of an invitation of the game-server client. */
 export interface GameInvitation {
   readonly secondsForAnswer: number;
   readonly params: ParamObject;
+  /** The inviting user, whose variables the popup shows. */
+  readonly inviter?: (VariableHolder & { readonly name: string }) | null;
 }
 
 /** The popup that shows an invitation; the manager closes it after any answer. */

@@ -2,6 +2,7 @@
  * Plugs the dialogs this build has into the screen base, which makes each one when a menu screen
  * first needs it. Run once at start-up, before the first menu screen starts.
  */
+import { Challenge } from '../prefabs/challenge';
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { Friends } from './friends';
 import { Profile } from './profile';
@@ -9,4 +10,5 @@ import { Profile } from './profile';
 export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
   screenDialogs.provide('profile', (game) => new Profile(game));
+  screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
 }

@@ -3,9 +3,12 @@
  * state, and the requests other players sent. Names and picture addresses come from other players;
  * they are carried as text and shown as text.
  */
+import { loadableAvatarAddress, type AvatarAddressPolicy } from '../../vantrel/helpers/avatar-address';
+import { getAvatarKey } from '../../vantrel/helpers/helper';
 import { toUserId } from '../../vantrel/ids';
 import { paramValue } from '../../vantrel/smartfox';
 import { BUDDY_VAR, FRIEND_PARAM } from '../../vantrel/wire';
+import { PLACEHOLDER_KEY } from '../prefabs/playeravatar-model';
 import type { FriendRequest } from '../states/abstractstate-dialogs';
 
 /** A buddy as the game-server client gives it (the client's buddy object fits). */
@@ -96,4 +99,31 @@ export function newFriendNotice(buddy: BuddyView | undefined): FriendRequest | u
     senderName: friend.name,
     senderAvatar: friend.avatar,
   };
+}
+
+/** What a row's avatar shows now, and the address to fetch its picture from when the cache lacks it. */
+export interface RowAvatar {
+  /** The player's picture key. */
+  readonly key: string;
+  /** The texture shown now: the picture, or the placeholder. */
+  readonly shows: string;
+  /** Queue this address under `key`; absent when nothing is to be loaded. */
+  readonly fetch?: string;
+}
+
+/**
+ * A row's avatar: none for an empty address; the cached picture; else the placeholder, with the
+ * picture fetched only from an address the app may load.
+ */
+export function rowAvatar(
+  id: number,
+  address: string,
+  cached: (key: string) => boolean,
+  policy?: AvatarAddressPolicy,
+): RowAvatar {
+  const key = getAvatarKey(id);
+  if (address === '') return { key, shows: PLACEHOLDER_KEY };
+  if (cached(key)) return { key, shows: key };
+  const fetch = loadableAvatarAddress(address, policy);
+  return fetch === undefined ? { key, shows: PLACEHOLDER_KEY } : { key, shows: PLACEHOLDER_KEY, fetch };
 }

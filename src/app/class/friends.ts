@@ -19,8 +19,16 @@ import { NOTICE_ACTION_TYPE, Notify } from '../prefabs/notify';
 import { TextLabel } from '../prefabs/text';
 import { AbstractState } from '../states/abstractstate';
 import type { FriendRequest, FriendsDialog } from '../states/abstractstate-dialogs';
+import { AnsweredRequests } from './friend-answers';
 import { FriendNotices, type NoticeClock, type NoticePlan, type ShownNotice } from './friend-notices';
-import { friendRows, newFriendNotice, requestRows, type FriendRow, type RequestRow } from './friend-rows';
+import {
+  friendRows,
+  newFriendNotice,
+  requestRows,
+  rowAvatar,
+  type FriendRow,
+  type RequestRow,
+} from './friend-rows';
 
 const log = logger('friends');
 
@@ -32,12 +40,13 @@ const TAB_FRAMES: Readonly<Record<FriendsTab, { shown: string; other: string; na
   requests: { shown: 'request_tab', other: 'request_tab_down', name: 'requestsTab' },
 };
 
-const LAYOUT = {
+export const LAYOUT = {
   tabs: { x: 15, y: 5, overlap: 1 },
   panelY: 80,
   list: { width: 806, height: 430, y: 90, rowGap: 10 },
   row: { height: 75 },
-  name: { x: 20, y: 9, answerRowY: 20 },
+  avatar: { x: 9, y: 9, size: 54 },
+  name: { x: 78, y: 9, answerRowY: 20 },
   state: { y: 40 },
   answer: { y: 13, scale: 0.8, gap: 10 },
   close: { overhang: 25, raise: 20 },
@@ -45,6 +54,8 @@ const LAYOUT = {
 
 const NAME_STYLE = { size: 26, weight: 900, fill: '#8f3b21' } as const;
 const STATE_STYLE = { size: 20, weight: 500, online: '#7fe22f', offline: '#b2ada9' } as const;
+/** A request's buttons once it is answered, until the server's answer drops it. */
+const ANSWERED_ALPHA = 0.5;
 
 /** Above the overlay and any open dialog: a notice is meant to be seen and answered. */
 const NOTICE_DEPTH = 900;
@@ -63,6 +74,10 @@ interface Display {
   readonly root: Phaser.GameObjects.Container;
   readonly list: ScrollView;
   readonly tabs: Readonly<Record<FriendsTab, Button>>;
+  /** The shown request rows' accept and decline buttons, by the other player's id. */
+  readonly requestButtons: Map<number, readonly Button[]>;
+  /** Row avatars showing the placeholder until their picture, queued under the key, has loaded. */
+  readonly waitingAvatars: Map<string, Phaser.GameObjects.Image[]>;
 }
 
 /** The running screen, when it is up. */
@@ -77,11 +92,21 @@ function runningBaseScreen(): AbstractState | undefined {
   return screen instanceof AbstractState ? screen : undefined;
 }
 
+function showAvatar(image: Phaser.GameObjects.Image, key: string): void {
+  image.setTexture(key).setDisplaySize(LAYOUT.avatar.size, LAYOUT.avatar.size);
+}
+
+/** An answered request's button: dimmed, and taps pass it by. */
+function showAnswered(button: Button): void {
+  button.disableInteractive().setAlpha(ANSWERED_ALPHA);
+}
+
 export class Friends implements FriendsDialog {
   opened = false;
   private shownTab: FriendsTab = 'friends';
   private display: Display | undefined;
   private readonly notices: FriendNotices;
+  private readonly answered = new AnsweredRequests();
 
   /**
    * Made when the first menu screen starts, after the game-server login has emptied the manager's
@@ -117,6 +142,7 @@ export class Friends implements FriendsDialog {
   }
 
   showFriendRequest(request: FriendRequest): void {
+    if (request.requestType === 'add') this.answered.renew(request.senderId);
     this.notices.request(request);
   }
 
@@ -127,7 +153,8 @@ export class Friends implements FriendsDialog {
 
   /**
    * Accept or decline, from a notice or a request row. A notice whose answer went out is ended at
-   * once and the next waiting notice shows; a row's answer leaves the notices alone.
+   * once and the next waiting notice shows; a row's answer leaves the notices alone. Either way the
+   * request's buttons in the list are disabled until the server's answer drops the request.
    */
   onConfirmFriend(answer: FriendAnswer): void {
     const sent = Vantrel.getBuddyManager().sendConfirmFriendRequest(
@@ -135,6 +162,7 @@ export class Friends implements FriendsDialog {
       answer.buddyName,
       answer.confirmed,
     );
+    if (sent) this.markAnswered(answer.buddyId);
     if (sent && answer.actionType === NOTICE_ACTION_TYPE && this.notices.isShowing()) {
       // The notice goes under the player's finger: a second tap must not reach the toolbar below.
       const screen = runningScreen();
@@ -146,10 +174,12 @@ export class Friends implements FriendsDialog {
 
   /** A declined or refused answer: the manager has dropped the request. */
   onConfirmFriendResponse(): void {
+    this.forgetClosedAnswers();
     if (this.openTab() === 'requests') this.fill('requests');
   }
 
   onBuddyAdd(event: BuddyChangeEvent): void {
+    this.forgetClosedAnswers();
     const tab = this.openTab();
     if (tab) this.fill(tab);
     const notice = newFriendNotice(event.buddy);
@@ -165,6 +195,17 @@ export class Friends implements FriendsDialog {
   }
 
   // -------------------------------------------------------------------------------------------
+
+  private markAnswered(id: number): void {
+    this.answered.add(id);
+    const buttons = this.liveDisplay()?.requestButtons.get(id) ?? [];
+    for (const button of buttons) showAnswered(button);
+  }
+
+  private forgetClosedAnswers(): void {
+    const open = requestRows(Vantrel.getBuddyManager().getPendingRequests());
+    this.answered.keepOnly(open.map((row) => row.id));
+  }
 
   private liveDisplay(): Display | undefined {
     const display = this.display;
@@ -226,7 +267,19 @@ export class Friends implements FriendsDialog {
     close.setPosition(box.width - close.displayWidth + LAYOUT.close.overhang, -LAYOUT.close.raise);
     root.add(close);
 
-    this.display = { screen, root, list, tabs: { friends: friendsTab, requests: requestsTab } };
+    this.display = {
+      screen,
+      root,
+      list,
+      tabs: { friends: friendsTab, requests: requestsTab },
+      requestButtons: new Map(),
+      waitingAvatars: new Map(),
+    };
+    const onLoadComplete = (): void => this.onLoadComplete(screen);
+    screen.load.on(Phaser.Loader.Events.COMPLETE, onLoadComplete);
+    root.once(Phaser.GameObjects.Events.DESTROY, () =>
+      screen.load.off(Phaser.Loader.Events.COMPLETE, onLoadComplete),
+    );
     this.shownTab = 'friends';
     this.showTabFrames(this.display);
     this.fill('friends');
@@ -244,21 +297,61 @@ export class Friends implements FriendsDialog {
     if (!display) return;
     const buddies = Vantrel.getBuddyManager();
     display.list.removeAll();
-    const rows =
-      tab === 'friends'
-        ? friendRows(buddies.getBuddyList()).map((row) => this.friendRow(display.screen, row))
-        : requestRows(buddies.getPendingRequests()).map((row) => this.requestRow(display.screen, row));
+    display.requestButtons.clear();
+    display.waitingAvatars.clear();
+    let rows: Phaser.GameObjects.Container[];
+    if (tab === 'friends') {
+      rows = friendRows(buddies.getBuddyList()).map((row) => this.friendRow(display, row));
+    } else {
+      const requests = requestRows(buddies.getPendingRequests());
+      this.answered.keepOnly(requests.map((row) => row.id));
+      rows = requests.map((row) => this.requestRow(display, row));
+    }
     for (const row of rows) display.list.addElement(row);
+    const loader = display.screen.load;
+    if (display.waitingAvatars.size > 0 && !loader.isLoading()) loader.start();
+  }
+
+  /** Rows whose picture has arrived show it in place of the placeholder. */
+  private onLoadComplete(screen: Phaser.Scene): void {
+    const display = this.liveDisplay();
+    if (!display) return;
+    for (const [key, images] of display.waitingAvatars) {
+      if (!screen.textures.exists(key)) continue;
+      for (const image of images) if (image.scene) showAvatar(image, key);
+      display.waitingAvatars.delete(key);
+    }
+  }
+
+  private rowAvatar(display: Display, id: number, address: string): Phaser.GameObjects.Image {
+    const { screen } = display;
+    const avatar = rowAvatar(id, address, (key) => screen.textures.exists(key));
+    const { x, y, size } = LAYOUT.avatar;
+    const image = new Phaser.GameObjects.Image(screen, x, y, avatar.shows);
+    image.setOrigin(0, 0).setDisplaySize(size, size).setName(`friendAvatar-${id}`);
+    if (avatar.fetch !== undefined) {
+      const loader = screen.load;
+      if (!loader.crossOrigin) loader.setCORS('anonymous');
+      loader.image(avatar.key, avatar.fetch);
+      const waiting = display.waitingAvatars.get(avatar.key);
+      if (waiting) waiting.push(image);
+      else display.waitingAvatars.set(avatar.key, [image]);
+    }
+    return image;
   }
 
   private rowBase(
-    screen: Phaser.Scene,
-    name: string,
-    id: number,
+    display: Display,
+    row: { readonly id: number; readonly name: string; readonly avatar: string },
     nameY: number,
   ): Phaser.GameObjects.Container {
-    const row = new Phaser.GameObjects.Container(screen, 0, 0).setSize(LAYOUT.list.width, LAYOUT.row.height);
-    row.setName(`friendRow-${id}`);
+    const { screen } = display;
+    const { id, name } = row;
+    const container = new Phaser.GameObjects.Container(screen, 0, 0).setSize(
+      LAYOUT.list.width,
+      LAYOUT.row.height,
+    );
+    container.setName(`friendRow-${id}`);
     const background = new Phaser.GameObjects.Image(
       screen,
       0,
@@ -266,9 +359,10 @@ export class Friends implements FriendsDialog {
       'friend_atlas',
       'white_rounded_trans_border',
     );
-    row.add(background.setOrigin(0, 0));
+    container.add(background.setOrigin(0, 0));
+    container.add(this.rowAvatar(display, id, row.avatar));
     const label = new TextLabel(
-      row,
+      container,
       screen,
       LAYOUT.name.x,
       nameY,
@@ -278,11 +372,12 @@ export class Friends implements FriendsDialog {
       NAME_STYLE.fill,
     );
     label.setName(`friendName-${id}`);
-    return row;
+    return container;
   }
 
-  private friendRow(screen: Phaser.Scene, friend: FriendRow): Phaser.GameObjects.Container {
-    const row = this.rowBase(screen, friend.name, friend.id, LAYOUT.name.y);
+  private friendRow(display: Display, friend: FriendRow): Phaser.GameObjects.Container {
+    const { screen } = display;
+    const row = this.rowBase(display, friend, LAYOUT.name.y);
     const state = friend.online ? 'Online' : 'Offline';
     const colour = friend.online ? STATE_STYLE.online : STATE_STYLE.offline;
     new TextLabel(
@@ -298,8 +393,10 @@ export class Friends implements FriendsDialog {
     return row;
   }
 
-  private requestRow(screen: Phaser.Scene, request: RequestRow): Phaser.GameObjects.Container {
-    const row = this.rowBase(screen, request.name, request.id, LAYOUT.name.answerRowY);
+  private requestRow(display: Display, request: RequestRow): Phaser.GameObjects.Container {
+    const { screen } = display;
+    const row = this.rowBase(display, request, LAYOUT.name.answerRowY);
+    const buttons: Button[] = [];
     let right = LAYOUT.list.width;
     for (const [frame, confirmed] of [
       ['decline', false],
@@ -323,7 +420,10 @@ export class Friends implements FriendsDialog {
       right -= LAYOUT.answer.gap + button.displayWidth;
       button.setX(right);
       row.add(button);
+      buttons.push(button);
     }
+    display.requestButtons.set(request.id, buttons);
+    if (this.answered.has(request.id)) for (const button of buttons) showAnswered(button);
     return row;
   }
 

@@ -198,7 +198,7 @@ describe('the table invite list', () => {
     expect(named('invite-button-2')?.frame.name).toBe('invite');
   });
 
-  it('shows names as given and loads pictures only through the avatar policy', () => {
+  it('shows names as given and leaves loading a picture to the avatar widget, which checks the address', () => {
     const users = [
       lobbyUser(1, { username: '<img src=x>', avatar: 'https://graph.facebook.com/1/picture' }),
       lobbyUser(2),

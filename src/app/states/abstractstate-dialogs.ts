@@ -5,6 +5,7 @@
  * the screen base's opener for it shows nothing. Kept dialogs are made once and live for the run.
  */
 import type Phaser from 'phaser';
+import type { GameInvitation } from '../../vantrel/invitation';
 import type { ParamArray } from '../../vantrel/smartfox';
 import type { PurchaseUi } from '../../platform/purchase';
 
@@ -69,6 +70,9 @@ export interface ChallengePopup {
   close(): void;
 }
 
+/** The screen an invitation popup shows on: the popup takes the screen's overlay down with it. */
+export type ChallengeHost = Phaser.Scene & { hideTransparent(): void };
+
 /** The bottom bar's 3-hour gift widget, a display object of the screen that shows it. */
 export interface HourlyGiftWidget {
   readonly display: Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform;
@@ -84,7 +88,7 @@ export interface DialogMakers {
   setting: (game: Phaser.Game) => SettingPanel;
   rewardPopup: (game: Phaser.Game) => RewardPopup;
   eggStore: (game: Phaser.Game) => EggStoreDialog;
-  challenge: (screen: Phaser.Scene, invitation: unknown) => ChallengePopup;
+  challenge: (screen: ChallengeHost, invitation: GameInvitation) => ChallengePopup;
   hourlyGift: (screen: Phaser.Scene, x: number, y: number, atlas: string, frame: string) => HourlyGiftWidget;
 }
 
