@@ -72,14 +72,16 @@ function chatAt(options: { loaded?: readonly string[]; opponentId?: number | nul
 afterEach(() => Smartfox.events.onPublicMessage.removeAll());
 
 describe('the room chat panel', () => {
-  it('is the only listener of public messages, until its table goes', () => {
+  it('is the only listener of public messages until its table goes, which leaves the history hidden', () => {
     const earlier: string[] = [];
     Smartfox.events.onPublicMessage.add(() => earlier.push('old'));
     const t = chatAt();
     Smartfox.events.onPublicMessage.dispatch(event(user(RIVAL), 'hello'));
     expect([earlier, t.historyText(), t.badge]).toEqual([[], 'p88: hello', [1]]);
+    t.chat.show();
     t.chat.destroy();
     expect(Smartfox.events.onPublicMessage.getNumListeners()).toBe(0);
+    expect([t.historyText(), t.byId(CHAT_HISTORY_ID)?.style.display]).toEqual(['p88: hello', 'none']);
   });
 
   it('shows nothing of another room', () => {

@@ -344,10 +344,13 @@ export class RoomChat extends Phaser.GameObjects.Container implements ChatPanelP
     this.bubble = undefined;
   }
 
+  /** The table goes; the page elements stay (a new game here keeps the history) but hidden. */
   private stopListening(): void {
     Smartfox.events.onPublicMessage.remove(this.onPublicMessage, this);
     this.feed.stop();
     this.dropBubble();
+    this.services.page?.hideInput();
+    this.services.page?.hideHistory();
   }
 }
 

@@ -99,10 +99,17 @@ class TestClassic extends ClassicGame {
   protected override profileCache(): ProfileCache {
     return this.profiles;
   }
+  overlay: FakeGameObject | undefined;
   override showTransparent(): never {
-    return new FakeGameObject() as never;
+    this.overlay = new FakeGameObject();
+    return this.overlay as never;
   }
-  override hideTransparent(): void {}
+  override hideTransparent(): void {
+    this.overlay = undefined;
+  }
+  override getTransparent(): never {
+    return this.overlay as never;
+  }
   override bringTransparentToTop(): void {}
   override closeGameSetting(): void {}
   get own(): FakeSeat {
@@ -755,8 +762,14 @@ describe('the chat at the classic table', () => {
   it('closes the panel at game over and on leaving', () => {
     const t = withTopRow({ chat: true });
     t.screen.openChatAction();
-    t.screen.onGameOver();
-    expect(t.screen.gameMessenger?.shown).toBe(false);
+    t.scene.named('chat-custom-text')?.emit('pointerup');
+    const chatOverlay = t.screen.overlay;
+    started(t);
+    t.screen.gameFinished = true;
+    t.screen.gameoverPopup();
+    // The popup's overlay stays: the chat takes down only its own.
+    expect([t.screen.gameMessenger?.shown, t.scene.named('chat-input-bar')?.visible]).toEqual([false, false]);
+    expect([t.screen.overlay, t.screen.overlay === chatOverlay]).toEqual([expect.anything(), false]);
     t.screen.openChatAction();
     t.screen.quitGame();
     expect(t.screen.gameMessenger?.shown).toBe(false);

@@ -405,13 +405,20 @@ export class ClassicGame extends Game implements ClassicScreen {
 
   /** What the chat panel reads of this table. */
   private chatTable(): ChatTable {
+    let chatOverlay: unknown;
     return {
       seating: () => ({ ownId: this.ownId(), opponentId: this.opponents?.playerId ?? null }),
       seatPanel: (side: BubbleSide) => seatPanelBox(side === 'own' ? this.player : this.opponents),
       showOverlay: () => {
-        this.transparentObj = this.showTransparent();
+        const overlay = this.showTransparent();
+        this.transparentObj = overlay;
+        chatOverlay = overlay;
       },
-      hideOverlay: () => this.hideTransparent(),
+      // Only its own: the game-over popup may have put up its overlay over the chat's since.
+      hideOverlay: () => {
+        if (chatOverlay !== undefined && this.getTransparent() === chatOverlay) this.hideTransparent();
+        chatOverlay = undefined;
+      },
     };
   }
 
