@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import type { SocialView } from '../src/dev/social-view';
-import { objectText, tapObject, waitForScreen } from './harness';
+import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
 import type { Seat } from './classic-steps';
 import { decodePacket } from '../server/sfs/codec';
@@ -33,6 +33,17 @@ export async function expectSocial<T>(
       { timeout },
     )
     .toEqual(expected);
+}
+
+/**
+ * A screenshot once the engine has drawn what the page now holds: a dialog just built is on the
+ * display list a frame before it is on the canvas.
+ */
+export async function screenshotDrawn(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await saveScreenshot(page, name);
 }
 
 /** The buddy list arrives after the lobby join; friend requests and answers need it. */

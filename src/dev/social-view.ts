@@ -69,6 +69,7 @@ export interface SocialView {
 
 /** The history's page element, as the chat panel names it. */
 const CHAT_HISTORY_ID = 'gameChatEditor';
+const CHAT_ATLAS = 'chat_atlas';
 
 type Find = (name: string) => Phaser.GameObjects.GameObject | undefined;
 
@@ -116,6 +117,14 @@ function historyOf(): { lines: string[]; shown: boolean } {
   return { lines, shown: history.style.display !== 'none' && history.isConnected };
 }
 
+/** The bubble's own picture: its child drawn from the chat atlas. */
+function bubblePicture(
+  bubble: Phaser.GameObjects.GameObject | undefined,
+): Phaser.GameObjects.GameObject | undefined {
+  const children = (bubble as Partial<Phaser.GameObjects.Container> | undefined)?.list ?? [];
+  return children.find((child) => (child as Partial<Phaser.GameObjects.Image>).texture?.key === CHAT_ATLAS);
+}
+
 function chatOf(find: Find): ChatView {
   const badge = find('classic-chat-badge');
   const bubble = find('chat-bubble');
@@ -129,7 +138,7 @@ function chatOf(find: Find): ChatView {
     bubble: isShown(bubble)
       ? {
           text: textOf(inBubble('chat-bubble-text')),
-          frame: frameOf(inBubble('chat-bubble-bg')),
+          frame: frameOf(bubblePicture(bubble)),
           avatarKey: (inBubble('chat-bubble-avatar') as Partial<Phaser.GameObjects.Image> | undefined)
             ?.texture?.key,
         }
