@@ -34,8 +34,11 @@ import { BET_GRID, Command, SETTING_PARAM, SETTING_VALUE_TYPE, USER_SETTING } fr
 /** The menu's development table buttons bet the smallest stake of the bet grid. */
 const TABLE_BET = BET_GRID[0];
 
-/** One lobby, so that the two guests are in the same lobby room and see each other's table. */
-const ONE_LOBBY = { FARKLE_LOBBY_COUNT: '1' };
+/**
+ * One lobby, so that the two guests are in the same lobby room and see each other's table; and a
+ * chat rate the journeys' few messages stay well under, however fast a loaded machine lets them go.
+ */
+const TABLE_SERVICES = { FARKLE_LOBBY_COUNT: '1', FARKLE_CHAT_MESSAGES_PER_PERIOD: '20' };
 
 /** Two players seated at one table before anything else: A made it, B joined from the menu. */
 async function seatedAtOneTable(a: Seat, b: Seat): Promise<void> {
@@ -44,6 +47,13 @@ async function seatedAtOneTable(a: Seat, b: Seat): Promise<void> {
   await tapIntoTable(b, 'devClassicJoin');
   await expectTable(b.page, waitingShown, JOINER_WAITING);
   await expectSeatedTogether(a, b);
+}
+
+/** A public message sent as a modified client would, past the chat panel. */
+async function sendRaw(seat: Seat, text: string): Promise<void> {
+  expect(await seat.page.evaluate((message) => window.__farkle!.sendRawPublicMessage(message), text)).toBe(
+    true,
+  );
 }
 
 /** Each table shows the player in the own seat and the other in the opponent seat. */
@@ -57,7 +67,7 @@ async function expectSeatedTogether(a: Seat, b: Seat): Promise<void> {
 }
 
 test.describe('two players meeting at a table', () => {
-  test.use({ ownServices: true, servicesEnv: ONE_LOBBY });
+  test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
   let seats: Seat[] = [];
   test.afterEach(async () => {
     const errors = seats.flatMap((seat) => seat.pageErrors);
@@ -158,17 +168,23 @@ test.describe('two players meeting at a table', () => {
     await typeChat(b, 'Nice <img src=x onerror="window.__xss=1">roll');
     for (const seat of [a, b]) await expectSocial(seat.page, lastLine, bLine('Nice roll'));
 
-    // Markup written with character references goes out as those characters, and every reader
-    // sees them as typed: in the history and in the bubble.
-    const shown = ['<img src=x onerror="window.__xss=1">', '<script>window.__xss=2</script>'] as const;
-    for (const [typed, text] of [
-      ['&lt;img src=x onerror="window.__xss=1"&gt;', shown[0]],
-      ['&lt;script&gt;window.__xss=2&lt;/script&gt;', shown[1]],
-    ] as const) {
+    // Markup reaches a reader's screen only as characters, whether written with character
+    // references in the panel or sent raw by a modified client past it: in the history and the bubble.
+    const shown = [
+      '<img src=x onerror="window.__xss=1">',
+      '<script>window.__xss=2</script>',
+      '<img src=x onerror="window.__xss=3">',
+    ] as const;
+    const sends: readonly { text: string; send: () => Promise<void> }[] = [
+      { text: shown[0], send: () => typeChat(b, '&lt;img src=x onerror="window.__xss=1"&gt;') },
+      { text: shown[1], send: () => sendRaw(b, shown[1]) },
+      { text: shown[2], send: () => sendRaw(b, shown[2]) },
+    ];
+    for (const { text, send } of sends) {
       await bubbleGone(a);
       await bubbleGone(b);
       await openChat(b);
-      await typeChat(b, typed);
+      await send();
       for (const seat of [a, b]) {
         await expectSocial(seat.page, lastLine, bLine(text));
         await expectSocial(seat.page, (view) => view.chat.bubble?.text, `${text.slice(0, 20).trim()}...`);
@@ -181,6 +197,7 @@ test.describe('two players meeting at a table', () => {
       bLine('Nice roll'),
       bLine(shown[0]),
       bLine(shown[1]),
+      bLine(shown[2]),
     ]);
     await screenshotDrawn(a.page, 'social-chat-history');
     for (const seat of [a, b]) {

@@ -24,6 +24,7 @@ import { createClassic, installClassicControl, joinClassic, type ClassicOptions 
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
+import { sendRawPublicMessage } from './raw-chat';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -141,6 +142,11 @@ export interface TestHook {
   profileView(): ProfileDialogView | undefined;
   /** What the invite list, the room chat, the invitation popup and the friends dialog show. */
   socialView(): SocialView | undefined;
+  /**
+   * Sends a public message to the last joined room as a modified client would, past the chat
+   * panel; tells whether it went out.
+   */
+  sendRawPublicMessage(text: string): boolean;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -207,6 +213,7 @@ export function installTestHook(): void {
       const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
       return screen?.children ? socialView(screen) : undefined;
     },
+    sendRawPublicMessage,
   };
   watchScreenFrames();
   installPlayRiskControl();
