@@ -20,6 +20,9 @@ export class FakeGameObject {
   color = '';
   scaleX = 1;
   scaleY = 1;
+  /** The anchor as last set (the engine's default is the centre). */
+  originX = 0.5;
+  originY = 0.5;
   /** The texture and frame last given. */
   texture: { key: string } = { key: '' };
   frame: { name: string } = { name: '' };
@@ -89,6 +92,11 @@ export class FakeGameObject {
   }
   setAlpha(alpha: number): this {
     this.alpha = alpha;
+    return this;
+  }
+  setOrigin(x = 0.5, y = x): this {
+    this.originX = x;
+    this.originY = y;
     return this;
   }
   setScale(x: number, y = x): this {
@@ -191,7 +199,6 @@ export class FakeGameObject {
     this.scene = undefined;
   }
   // Appearance only: a fake has none to change.
-  setOrigin = this.chain;
   setInteractive = this.chain;
   disableInteractive = this.chain;
   setDisplaySize = this.chain;

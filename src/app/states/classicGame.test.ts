@@ -24,6 +24,11 @@ import { Signal } from '../../vantrel/signal';
 import { ClassicGame } from './classicGame';
 import { BoosterBar } from './game/booster-bar';
 import { screenDialogs } from './abstractstate-dialogs';
+import { FakeClock } from '../../../test/fakes/clock';
+import { fakePage } from '../../../test/fakes/page';
+import { RoomChat, type ChatTable } from '../prefabs/roomchat';
+import { CHAT_HISTORY_ID } from '../prefabs/roomchat-page';
+import { Smartfox, type PublicMessageEvent } from '../../vantrel/smartfox';
 import type Phaser from 'phaser';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
@@ -32,6 +37,7 @@ vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 const OWN_ID = 77;
 const OPPONENT_ID = 88;
 const LOBBY_ID = 12;
+const CHAT_ROOM = 40;
 
 const SETTING: ClassicSetting = {
   gameMode: GAME_MODE.CLASSIC_MODE,
@@ -49,6 +55,19 @@ class TestClassic extends ClassicGame {
   readonly intros: FakeIntro[] = [];
   readonly popups: FakeGameOver[] = [];
   profiles = new ProfileCache({ knownUser: () => null, ask: () => true });
+  readonly chatPage = fakePage();
+  readonly chatSent: string[] = [];
+  protected override makeChat(table: ChatTable): RoomChat {
+    return new RoomChat(this, table, {
+      tableRoomId: CHAT_ROOM,
+      iPad: false,
+      send: (text) => this.chatSent.push(text),
+      playClick: () => undefined,
+      page: this.chatPage.page,
+      pageRect: (box) => box,
+      clock: new FakeClock(),
+    });
+  }
   protected override makeSeat(_x: number, isOpponent: boolean): FakeSeat {
     const seat = fakeSeat(isOpponent);
     this.seats.push(seat);
@@ -80,10 +99,17 @@ class TestClassic extends ClassicGame {
   protected override profileCache(): ProfileCache {
     return this.profiles;
   }
+  overlay: FakeGameObject | undefined;
   override showTransparent(): never {
-    return new FakeGameObject() as never;
+    this.overlay = new FakeGameObject();
+    return this.overlay as never;
   }
-  override hideTransparent(): void {}
+  override hideTransparent(): void {
+    this.overlay = undefined;
+  }
+  override getTransparent(): never {
+    return this.overlay as never;
+  }
   override bringTransparentToTop(): void {}
   override closeGameSetting(): void {}
   get own(): FakeSeat {
@@ -99,9 +125,11 @@ interface Options {
   readonly isCreator?: boolean;
   readonly coins?: number;
   readonly roomUsers?: readonly { guserid: number; username: string }[];
+  /** The player's "chat" setting; absent when not given. */
+  readonly chat?: boolean;
 }
 
-function table({ setting = SETTING, isCreator = false, coins = 100, roomUsers = [] }: Options = {}) {
+function table({ setting = SETTING, isCreator = false, coins = 100, roomUsers = [], chat }: Options = {}) {
   const sent: string[] = [];
   const sounds: string[] = [];
   const app: string[] = [];
@@ -145,6 +173,10 @@ function table({ setting = SETTING, isCreator = false, coins = 100, roomUsers = 
       Ad: { showInterstitial: () => app.push('interstitial') },
     }),
     getPlayer: () => ({
+      getSetting: () => ({
+        containsKey: (key: string) => key === 'chat' && chat !== undefined,
+        get: () => chat,
+      }),
       getId: () => OWN_ID,
       getCoin: () => coins,
       getItems: () => 4,
@@ -645,5 +677,101 @@ describe('the classic table after a resume', () => {
     vi.advanceTimersByTime(60000);
     expect(still?.calls).toEqual(['showStill', 'clear', 'destroy']);
     expect(timeouts).toEqual([]);
+  });
+});
+
+describe('the chat at the classic table', () => {
+  afterEach(() => Smartfox.events.onPublicMessage.removeAll());
+
+  /** The table's top row as its set-up builds it. */
+  function withTopRow(options: Options = {}) {
+    const t = table(options);
+    (t.screen as unknown as { input: unknown }).input = { on: () => undefined };
+    t.screen.initSettingButtons();
+    const helpBefore = t.screen.helpBtn?.x;
+    t.screen.createChatBtn();
+    return { ...t, helpBefore };
+  }
+
+  const message = (guserid: number, text: string) =>
+    ({
+      sender: {
+        name: String(guserid),
+        containsVariable: (name: string) => name === 'guserid' || name === 'username',
+        getVariable: (name: string) => ({ value: name === 'guserid' ? guserid : `p${guserid}` }),
+      },
+      message: text,
+      data: null,
+      room: { id: CHAT_ROOM },
+    }) as unknown as PublicMessageEvent;
+
+  it.each([
+    ['on', true],
+    ['absent (the server keeps it on by default)', undefined],
+  ])(
+    'with the setting %s: the button one gap left of the settings button, the help button left of it',
+    (_, chat) => {
+      const t = withTopRow({ chat });
+      const [settings, button, help] = [t.screen.settingBtn, t.scene.named('classic-chat'), t.screen.helpBtn];
+      const left = (o: { x: number; displayWidth: number } | undefined) =>
+        o ? o.x - o.displayWidth / 2 : NaN;
+      const right = (o: { x: number; displayWidth: number } | undefined) =>
+        o ? o.x + o.displayWidth / 2 : NaN;
+      expect(t.screen.gameMessenger?.shown).toBe(false);
+      expect([left(settings) - right(button), left(button) - right(help)]).toEqual([40, 40]);
+      expect(t.scene.named('classic-chat-badge')?.visible).toBe(false);
+    },
+  );
+
+  it('with the setting off: no panel, no button, the help button where it was, and nothing of a message shows', () => {
+    const t = withTopRow({ chat: false });
+    expect([t.screen.gameMessenger, t.screen.chatBtn, t.scene.named('classic-chat')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(t.screen.helpBtn?.x).toBe(t.helpBefore);
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'hello'));
+    expect([t.scene.named('chat-bubble'), t.screen.chatPage.byId(CHAT_HISTORY_ID)]).toEqual([
+      undefined,
+      null,
+    ]);
+    // Game over and leaving close an absent panel without failing.
+    t.screen.onGameOver();
+    t.screen.quitGame();
+  });
+
+  it('counts unread messages on the badge, 1 then 2, and the button opens the panel with the count gone', () => {
+    const t = withTopRow({ chat: true });
+    const badge = () => t.scene.named('classic-chat-badge');
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'one'));
+    const counts = [t.scene.named('classic-chat-badge-count')?.text];
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'two'));
+    counts.push(t.scene.named('classic-chat-badge-count')?.text);
+    expect([counts, badge()?.visible]).toEqual([['1', '2'], true]);
+
+    t.screen.openChatAction();
+    expect([t.screen.gameMessenger?.shown, badge()?.visible]).toEqual([true, false]);
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'three'));
+    expect(badge()?.visible).toBe(false);
+    t.screen.openChatAction();
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'four'));
+    expect([t.scene.named('classic-chat-badge-count')?.text, badge()?.visible]).toEqual(['1', true]);
+  });
+
+  it('closes the panel at game over and on leaving', () => {
+    const t = withTopRow({ chat: true });
+    t.screen.openChatAction();
+    t.scene.named('chat-custom-text')?.emit('pointerup');
+    const chatOverlay = t.screen.overlay;
+    started(t);
+    t.screen.gameFinished = true;
+    t.screen.gameoverPopup();
+    // The popup's overlay stays: the chat takes down only its own.
+    expect([t.screen.gameMessenger?.shown, t.scene.named('chat-input-bar')?.visible]).toEqual([false, false]);
+    expect([t.screen.overlay, t.screen.overlay === chatOverlay]).toEqual([expect.anything(), false]);
+    t.screen.openChatAction();
+    t.screen.quitGame();
+    expect(t.screen.gameMessenger?.shown).toBe(false);
   });
 });

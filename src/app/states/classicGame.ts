@@ -13,7 +13,6 @@ import { GAME_MODE, ITEM_CODE } from '../game/entities/codes';
 import {
   TURN_SECONDS,
   VIEW_TYPE,
-  type ChatPanelPort,
   type ClassicScreen,
   type ClassicSetting,
   type ClassicTableHandler,
@@ -39,15 +38,18 @@ import type { RoundScore } from '../game/utils/roundScore';
 import type { ScoreBoard } from '../game/utils/ScoreBoard';
 import { StartVsGame } from '../game/utils/startVSgame';
 import { TimeBar } from '../game/utils/TimeBar';
-import { TextLabel } from '../prefabs/text';
+import { Button } from '../prefabs/button';
+import { RoomChat, type ChatTable, type UnreadBadge } from '../prefabs/roomchat';
+import { chatSettingOn, type BubbleSide } from '../prefabs/roomchat-model';
+import { appFont, TextLabel } from '../prefabs/text';
 import { ProfileCache, profileOfUser } from '../class/profile-cache';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { parseMessage } from '../../vantrel/message-parse';
 import { FINISH_SCHEMAS } from '../../vantrel/messages';
 import { Signal } from '../../vantrel/signal';
-import { varNumber } from '../../vantrel/smartfox';
-import { Command, ROOM_VAR } from '../../vantrel/wire';
+import { paramValue, varNumber } from '../../vantrel/smartfox';
+import { Command, ROOM_VAR, USER_SETTING } from '../../vantrel/wire';
 import { alive } from './abstractstate';
 import { Game, GAME_WAITS } from './game';
 import { readThrowAnswer } from './game/answers';
@@ -80,6 +82,8 @@ const PLATE = {
   mode: { x: 12, y: 5, size: 16, weight: 900, colour: '#fcefd8' },
   bet: { x: 12, y: 25, size: 17, weight: 500, colour: '#ffd200' },
 } as const;
+/** The unread badge sits on the chat button's top right corner, this far in. */
+const CHAT_BADGE = { inset: 10, scale: 0.75, text: { size: 30, weight: 500, colour: '#ffffff' } } as const;
 
 type Image = Phaser.GameObjects.Image;
 
@@ -118,6 +122,13 @@ function asClassicHandler(handler: unknown): ClassicTableHandler | undefined {
     : undefined;
 }
 
+/** The seat panel's left edge and width: the seat widget draws it as its background image. */
+function seatPanelBox(seat: SeatWidget | undefined): { x: number; width: number } | undefined {
+  const background = (seat as { playerBg?: unknown } | undefined)?.playerBg;
+  if (!(background instanceof Phaser.GameObjects.Image)) return undefined;
+  return { x: background.x, width: background.displayWidth };
+}
+
 function summaryOf(profile: ProfileSummary | undefined): ProfileSummary | null {
   if (!profile) return null;
   return {
@@ -144,8 +155,10 @@ export class ClassicGame extends Game implements ClassicScreen {
   textWaitingPlayer: Image | undefined;
   yourTurnText: Image | undefined;
   roomInfo: Image | undefined;
-  /** The room chat belongs to later work: the table has no panel yet. */
-  readonly gameMessenger: ChatPanelPort | undefined = undefined;
+  /** The room chat and its button: both exist only while the player's "chat" setting is on. */
+  gameMessenger: RoomChat | undefined;
+  chatBtn: Button | undefined;
+  chatBadge: Phaser.GameObjects.Container | undefined;
 
   protected classicPlaces: ClassicLayout = classicLayout(false, 1, 1);
 
@@ -272,6 +285,10 @@ export class ClassicGame extends Game implements ClassicScreen {
     return new ProfileCache();
   }
 
+  protected makeChat(table: ChatTable): RoomChat {
+    return new RoomChat(this, table);
+  }
+
   // ------------------------------------------------------------------------------------------------
   // Set-up
 
@@ -304,8 +321,105 @@ export class ClassicGame extends Game implements ClassicScreen {
     }
   }
 
-  /** The room chat belongs to later work; its slot left of the settings button stays free. */
-  createChatBtn(): void {}
+  /**
+   * With the "chat" setting on: the hidden chat panel, its button one gap left of the settings
+   * button with the unread badge, and the help button moved left of it. Without it, none of these.
+   */
+  createChatBtn(): void {
+    this.gameMessenger = undefined;
+    this.chatBtn = undefined;
+    this.chatBadge = undefined;
+    if (!chatSettingOn(paramValue(Vantrel.getPlayer()?.getSetting(), USER_SETTING.CHAT))) return;
+    const chat = this.makeChat(this.chatTable());
+    this.gameMessenger = chat;
+    const settings = this.settingBtn;
+    const { topRowY, topRowGap } = this.classicPlaces;
+    const settingsLeft = settings ? settings.x - settings.displayWidth / 2 : this.scale.gameSize.width - 60;
+    const button = new Button(
+      this,
+      0,
+      topRowY,
+      'icons_atlas',
+      () => this.openChatAction(),
+      this,
+      'icon_chat',
+      null,
+      {
+        name: 'classic-chat',
+      },
+    );
+    button.setX(settingsLeft - topRowGap - button.displayWidth).anchorButton();
+    this.chatBtn = button;
+    const badge = this.makeChatBadge(button);
+    this.chatBadge = badge.group;
+    chat.setUnreadObj(badge.port);
+    const help = this.helpBtn;
+    if (help) help.setX(button.x - button.displayWidth / 2 - topRowGap - help.displayWidth / 2);
+  }
+
+  /** A hidden panel opens (the badge goes), an open one closes; the panel then stands on top. */
+  openChatAction(): void {
+    const chat = this.gameMessenger;
+    if (!chat) return;
+    if (chat.shown) {
+      chat.close();
+    } else {
+      chat.show();
+      this.chatBadge?.setVisible(false);
+    }
+    this.children.bringToTop(chat);
+  }
+
+  private makeChatBadge(button: Button): { group: Phaser.GameObjects.Container; port: UnreadBadge } {
+    const right = button.x + button.displayWidth / 2 - CHAT_BADGE.inset;
+    const top = button.y - button.displayHeight / 2 + CHAT_BADGE.inset;
+    const group = this.add.container(right, top).setName('classic-chat-badge').setVisible(false);
+    const circle = this.add
+      .image(0, 0, 'icons_atlas', 'icon_red_cricle2')
+      .setOrigin(0.5)
+      .setScale(CHAT_BADGE.scale);
+    const { size, weight, colour } = CHAT_BADGE.text;
+    const count = this.add
+      .text(0, 0, '0', {
+        fontFamily: appFont(),
+        fontSize: `${size}px`,
+        fontStyle: String(weight),
+        color: colour,
+      })
+      .setOrigin(0.5)
+      .setScale(CHAT_BADGE.scale)
+      .setName('classic-chat-badge-count');
+    group.add([circle, count]);
+    return {
+      group,
+      port: {
+        show: (unread) => {
+          if (!alive(group)) return;
+          count.setText(String(unread));
+          group.setVisible(true);
+        },
+      },
+    };
+  }
+
+  /** What the chat panel reads of this table. */
+  private chatTable(): ChatTable {
+    let chatOverlay: unknown;
+    return {
+      seating: () => ({ ownId: this.ownId(), opponentId: this.opponents?.playerId ?? null }),
+      seatPanel: (side: BubbleSide) => seatPanelBox(side === 'own' ? this.player : this.opponents),
+      showOverlay: () => {
+        const overlay = this.showTransparent();
+        this.transparentObj = overlay;
+        chatOverlay = overlay;
+      },
+      // Only its own: the game-over popup may have put up its overlay over the chat's since.
+      hideOverlay: () => {
+        if (chatOverlay !== undefined && this.getTransparent() === chatOverlay) this.hideTransparent();
+        chatOverlay = undefined;
+      },
+    };
+  }
 
   showRoomInfo(): void {
     const setting = this.classicSetting;
