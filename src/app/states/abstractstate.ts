@@ -260,10 +260,10 @@ export class AbstractState extends Screen {
 
   displayChallenge(invitation: GameInvitation): ChallengePopup | undefined {
     this.closeGameSetting();
-    // Without a popup to answer in, no overlay goes up: nothing would ever take it down again.
     const make = screenDialogs.maker('challenge');
     if (!make) return undefined;
-    this.showTransparent();
+    // The popup readies the overlay under itself, sharing one that a dialog has up already, and
+    // takes down only an overlay of its own: without a popup no overlay goes up at all.
     this.challengePopup = make(this, invitation);
     return this.challengePopup;
   }
@@ -314,6 +314,16 @@ export class AbstractState extends Screen {
   bringTransparentToTop(): void {
     const overlay = overlaySlot.current();
     overlay?.scene.children.bringToTop(overlay);
+  }
+
+  /** Draws the overlay on top; the returned call puts it back under the piece that lay above it. */
+  liftTransparent(overlay: Overlay): () => void {
+    const list = this.children;
+    const above: Phaser.GameObjects.GameObject | null = list.getAt(list.getIndex(overlay) + 1);
+    list.bringToTop(overlay);
+    return () => {
+      if (alive(overlay) && above !== null && alive(above)) list.moveBelow(overlay, above);
+    };
   }
 
   showLoadingSprite(scale?: number): void {
