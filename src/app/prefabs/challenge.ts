@@ -183,9 +183,10 @@ export class Challenge extends Phaser.GameObjects.Container implements Challenge
       [star, 'star'],
       [level, 'level'],
       [name, 'name'],
-      [title, 'title'],
       [egg, 'egg'],
       [bet, 'bet'],
+      // Over the bet's plate, which reaches up to the title's foot.
+      [title, 'title'],
       [boosters, 'boosters'],
       [label, 'label'],
       [accept, 'accept'],
