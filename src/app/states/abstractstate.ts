@@ -316,13 +316,17 @@ export class AbstractState extends Screen {
     overlay?.scene.children.bringToTop(overlay);
   }
 
-  /** Draws the overlay on top; the returned call puts it back under the piece that lay above it. */
+  /**
+   * Draws the overlay on top; the returned call puts it back under the lowest of the pieces that
+   * lay above it and are still there (a spinner above the dialog may have gone meanwhile).
+   */
   liftTransparent(overlay: Overlay): () => void {
     const list = this.children;
-    const above: Phaser.GameObjects.GameObject | null = list.getAt(list.getIndex(overlay) + 1);
+    const above = list.list.slice(list.getIndex(overlay) + 1);
     list.bringToTop(overlay);
     return () => {
-      if (alive(overlay) && above !== null && alive(above)) list.moveBelow(overlay, above);
+      const lowest = above.find((piece) => alive(piece));
+      if (alive(overlay) && lowest !== undefined) list.moveBelow(overlay, lowest);
     };
   }
 
