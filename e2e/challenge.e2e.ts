@@ -35,6 +35,16 @@ async function expectPopupGone(guest: Seat): Promise<void> {
   expect(await hasObject(guest.page, 'overlay')).toBe(false);
 }
 
+/** Where named top-level objects of the running screen lie in its drawing order (-1 when absent). */
+function drawIndex(page: Seat['page'], names: readonly string[]): Promise<number[]> {
+  return page.evaluate((wanted) => {
+    const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as
+      { children?: { list: { name?: string }[] } } | undefined;
+    const list = screen?.children?.list ?? [];
+    return wanted.map((name) => list.findIndex((object) => object.name === name));
+  }, names);
+}
+
 const seats: Seat[] = [];
 
 async function guest(browser: Parameters<typeof newGuest>[0], baseURL: string | undefined): Promise<Seat> {
@@ -70,6 +80,36 @@ test.describe('game invitations', () => {
     await waitForScreen(practising.page, 'Practice');
     // The table takes taps again: the cup throws.
     await throwPractice(practising.page, [2, 2, 3, 4, 6, 6], 'bin');
+  });
+
+  test('an invitation over an open profile dialog leaves the dialog over its overlay once declined', async ({
+    browser,
+    baseURL,
+  }) => {
+    const host = await guest(browser, baseURL);
+    const reading = await guest(browser, baseURL);
+    await tapIntoTable(host, 'devClassic');
+    await tapObject(reading.page, 'toolbarAvatarFrame');
+    await expect.poll(() => hasObject(reading.page, 'profile-dialog'), { timeout: POPUP_MS }).toBe(true);
+
+    await invite(host, reading);
+    await expectPopupFrom(reading, host);
+    const [overlay, profile, popup] = await drawIndex(reading.page, [
+      'overlay',
+      'profile-dialog',
+      'challenge-popup',
+    ]);
+    expect(profile).toBeLessThan(overlay!);
+    expect(overlay).toBeLessThan(popup!);
+    await tapObject(reading.page, 'challenge-decline');
+    await expect.poll(() => hasObject(reading.page, 'challenge-popup'), { timeout: POPUP_MS }).toBe(false);
+    const [under, dialog] = await drawIndex(reading.page, ['overlay', 'profile-dialog']);
+    expect(under).toBeGreaterThanOrEqual(0);
+    expect(under).toBeLessThan(dialog!);
+
+    await tapObject(reading.page, 'profile-close');
+    await expect.poll(() => hasObject(reading.page, 'profile-dialog'), { timeout: POPUP_MS }).toBe(false);
+    expect(await hasObject(reading.page, 'overlay')).toBe(false);
   });
 
   test('a second invitation counts on the open popup; after a decline it shows, and accepting seats the guest', async ({

@@ -30,7 +30,7 @@ export interface RunningServices {
 }
 
 export interface StartOptions {
-  /** The clock of the game tables' delayed actions (tests use a fake one). */
+  /** The clock of delayed actions: the game tables' and an invitation's expiry (tests use a fake one). */
   scheduler?: Scheduler;
   /** Where the HTTP access log goes (tests capture it); by default it follows the request-logging setting. */
   accessLog?: LogDestination;
@@ -77,7 +77,8 @@ export async function startServices(
     });
     cleanups.push(() => app.close());
     // The game server shares the HTTP server, and its zone is complete before the first connection can arrive.
-    const sfs = createSfsServer({ server: app.server, limits: settings.limits, now });
+    const scheduler = options.scheduler ?? timerScheduler();
+    const sfs = createSfsServer({ server: app.server, limits: settings.limits, now, scheduler });
     cleanups.push(() => sfs.close());
     let tables: GameTables | null = null;
     const zone = installFarkleZone(sfs.zone(settings.zoneName), {
@@ -102,7 +103,7 @@ export async function startServices(
       context: zone.context,
       machine: { newGame, step, totalScore, toPlayerRecord },
       dice,
-      scheduler: options.scheduler ?? timerScheduler(),
+      scheduler,
       unfarkleOfferMs: settings.unfarkleOfferMs,
       classic: {
         turnMs: settings.turnSeconds * 1000,

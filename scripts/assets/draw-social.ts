@@ -35,7 +35,7 @@ export const SOCIAL_SIZES = {
   tab: { width: 200, height: 70 },
   challengeBox: { width: 560, height: 360 },
   avatarRing: { width: 108, height: 108 },
-  betPlate: { width: 200, height: 38 },
+  betPlate: { width: 200, height: 32 },
   countDisc: { width: 56, height: 56 },
 } as const;
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { challengePlaces } from '../../src/app/prefabs/challenge-model';
 import { framePath } from './draw-frames';
 import { IPAD_STAGE, PHONE_STAGE, type StageSize, relayForStage } from './relayout';
 
@@ -181,18 +182,31 @@ describe('frames laid out as the screens place them', () => {
   });
 
   it('the invitation box: its stack from the avatar down to the buttons ends inside it', () => {
-    const box = sizeOf('commons_atlas', 'challenge');
-    const egg = sizeOf('input_atlas', 'egg');
-    const accept = sizeOf('buttons_atlas', 'accept');
-    const decline = sizeOf('buttons_atlas', 'decline');
-    // Avatar 90 from 20 above the top, the name 15 below it, the title 45 below the name's top,
-    // the plate centred 50 below the title's top, the mode line 10 below the plate, the buttons
-    // 50 below the mode line's top.
-    const titleTop = -20 + 90 + 15 + 45;
-    const modeTop = titleTop + 50 + egg.h / 2 + 10;
-    const buttonsBottom = modeTop + 50 + Math.max(accept.h, decline.h);
-    expect(buttonsBottom).toBeLessThanOrEqual(box.h - 20);
-    expect([accept.w + 10 + decline.w, egg.w].every((w) => w <= box.w - 40)).toBe(true);
+    const size = (atlas: string, frame: string) => {
+      const { w, h } = sizeOf(atlas, frame);
+      return { width: w, height: h };
+    };
+    const box = size('commons_atlas', 'challenge');
+    const accept = size('buttons_atlas', 'accept');
+    const decline = size('buttons_atlas', 'decline');
+    const { at } = challengePlaces(
+      {
+        stage: { width: PHONE_STAGE.width, height: PHONE_STAGE.height },
+        box,
+        egg: size('input_atlas', 'egg'),
+        label: { width: 200, height: 34 },
+        accept,
+        decline,
+      },
+      true,
+    );
+    const pieces: Placed[] = [
+      { name: 'accept', x: at.accept.x, y: at.accept.y, w: accept.width, h: accept.height },
+      { name: 'decline', x: at.decline.x, y: at.decline.y, w: decline.width, h: decline.height },
+    ];
+    expect(outside(pieces, box.width - 20, box.height - 20)).toEqual([]);
+    expect(at.accept.x).toBeGreaterThanOrEqual(20);
+    expect(size('input_atlas', 'egg').width).toBeLessThanOrEqual(box.width - 40);
     expect(sizeOf('input_atlas', 'avatar_wrap')).toEqual({ w: 108, h: 108 });
   });
 });

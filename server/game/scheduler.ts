@@ -1,26 +1,10 @@
 /**
- * Delayed actions of the game tables (the unfarkle offer's expiry now, turn timers and round clocks
- * later) go through this port, so that tests drive them on a fake clock instead of waiting.
+ * The game tables' delayed actions share the game server's scheduler port; the fake clock below
+ * drives them (and the server's own, when passed to it) in tests.
  */
+import type { Cancel, Scheduler } from '../sfs/scheduler';
 
-/** Cancels a scheduled action; calling it after the action ran, or twice, does nothing. */
-export type Cancel = () => void;
-
-export interface Scheduler {
-  /** Runs `action` once, `ms` milliseconds from now. */
-  after(ms: number, action: () => void): Cancel;
-}
-
-/** The scheduler of a running server: Node timers that never keep the process alive on their own. */
-export function timerScheduler(): Scheduler {
-  return {
-    after(ms, action) {
-      const timer = setTimeout(action, ms);
-      timer.unref();
-      return () => clearTimeout(timer);
-    },
-  };
-}
+export { timerScheduler, type Cancel, type Scheduler } from '../sfs/scheduler';
 
 interface FakeTimer {
   readonly at: number;

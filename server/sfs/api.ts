@@ -19,6 +19,7 @@
  */
 import type { Server as HttpServer } from 'node:http';
 import type { Signal } from '../../src/shared';
+import type { Scheduler } from './scheduler';
 import type { SfsObject, SfsValue, SfsValueOf } from './values';
 
 export * from './values';
@@ -513,6 +514,8 @@ export interface SfsServerOptions {
   readonly allowedOrigins?: readonly string[];
   /** Clock in ms, for tests. Default Date.now. */
   readonly now?: () => number;
+  /** Runs delayed actions such as an invitation's expiry; tests pass a fake clock. Default Node timers. */
+  readonly scheduler?: Scheduler;
 }
 
 export interface SfsServerStats {

@@ -4,6 +4,7 @@ import type { UserImpl } from './entities';
 import type { ZoneImpl } from './zone';
 import { Action } from './protocol/ids';
 import { errorParams, userArray } from './protocol/wire';
+import type { Cancel } from './scheduler';
 
 /** The client refuses invitations outside these bounds; the server holds zone code to them too. */
 export const MAX_INVITEES = 8;
@@ -14,7 +15,7 @@ interface Pending {
   readonly invitation: Invitation;
   readonly inviter: UserImpl;
   readonly waiting: Set<UserImpl>;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly cancelExpiry: Cancel;
 }
 
 /** Invitations in flight: relayed to invitees, replies relayed back, expiry reported to the inviter. */
@@ -41,9 +42,8 @@ export class InvitationService {
     const seconds = Math.min(MAX_ANSWER_SECONDS, Math.max(MIN_ANSWER_SECONDS, Math.round(secondsForAnswer)));
     const id = this.nextId++;
     const invitation: Invitation = { id, inviter, invitees: reachable, secondsForAnswer: seconds, params };
-    const timer = setTimeout(() => this.expire(id), seconds * 1000);
-    timer.unref();
-    this.pending.set(id, { invitation, inviter, waiting: new Set(reachable), timer });
+    const cancelExpiry = this.zone.ctx.scheduler.after(seconds * 1000, () => this.expire(id));
+    this.pending.set(id, { invitation, inviter, waiting: new Set(reachable), cancelExpiry });
     for (const invitee of reachable) {
       const body = sfsObject({ ii: Sfs.int(id), t: Sfs.short(seconds) });
       body.set(...this.userRef(inviter, invitee));
@@ -93,7 +93,7 @@ export class InvitationService {
   }
 
   private drop(entry: Pending): void {
-    clearTimeout(entry.timer);
+    entry.cancelExpiry();
     this.pending.delete(entry.invitation.id);
   }
 
@@ -105,7 +105,7 @@ export class InvitationService {
     }
   }
 
-  /** Clears every timer (server shutdown). */
+  /** Cancels every expiry (server shutdown). */
   clear(): void {
     for (const entry of [...this.pending.values()]) this.drop(entry);
   }

@@ -11,6 +11,7 @@ import { Session, type SessionHost } from './session';
 import { DEFAULT_LIMITS } from './limits';
 import { addressKey, guardConnections, type ConnectionGuard } from './connection-guard';
 import { PerAddressCap } from './address-cap';
+import { timerScheduler, type Scheduler } from './scheduler';
 
 export { DEFAULT_LIMITS };
 
@@ -47,6 +48,7 @@ class SfsServerImpl implements SfsServer {
   private readonly path: string;
   private readonly allowedOrigins: ReadonlySet<string>;
   private readonly now: () => number;
+  private readonly scheduler: Scheduler;
   private nextUserId = 1;
   private nextRoomId = 1;
   private closed = false;
@@ -67,6 +69,7 @@ class SfsServerImpl implements SfsServer {
     this.path = options.path ?? DEFAULT_PATH;
     this.allowedOrigins = new Set(options.allowedOrigins ?? []);
     this.now = options.now ?? (() => Date.now());
+    this.scheduler = options.scheduler ?? timerScheduler();
     this.host = {
       limits: this.limits,
       packetLimits: this.packetLimits,
@@ -180,6 +183,7 @@ class SfsServerImpl implements SfsServer {
         encode: (c, a, p) => this.encode(c, a, p),
         nextRoomId: () => this.nextRoomId++,
         usersById: this.usersById,
+        scheduler: this.scheduler,
       });
       this.zones.set(name, zone);
     }

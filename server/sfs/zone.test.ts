@@ -10,6 +10,7 @@ import {
 } from './api';
 import { decodePacket, encodePacket } from './codec';
 import { UserImpl, type Outbox } from './entities';
+import { timerScheduler } from './scheduler';
 import { ZoneImpl } from './zone';
 import { logger } from '../../src/shared';
 
@@ -77,6 +78,7 @@ beforeEach(() => {
       }),
     nextRoomId: () => nextRoom++,
     usersById: new Map(),
+    scheduler: timerScheduler(),
   });
 });
 

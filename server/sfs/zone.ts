@@ -34,6 +34,7 @@ import {
 } from './protocol/wire';
 import { BuddyService } from './buddies';
 import { InvitationService } from './invitations';
+import type { Scheduler } from './scheduler';
 
 /** What a zone needs of the server around it. */
 export interface ZoneContext {
@@ -43,6 +44,8 @@ export interface ZoneContext {
   nextRoomId(): number;
   /** Every online user of every zone by id: user ids are unique server-wide. */
   readonly usersById: Map<number, UserImpl>;
+  /** Runs the zone's delayed actions (invitation expiry). */
+  readonly scheduler: Scheduler;
 }
 
 const ok: SfsResult = { ok: true };

@@ -7,6 +7,7 @@
 import { PARAM } from '../../src/shared';
 import { InvitationReply, SfsRead, type InvitationReplyEvent, type SfsRoom, type SfsUser } from '../sfs/api';
 import { propertyMap, type ZoneContext } from './context';
+import { holdsPlayerSeat } from './game-rooms';
 
 const ACCEPTED = 'farkle.acceptedInvitations';
 
@@ -32,7 +33,7 @@ export function hasAcceptedInvitation(context: ZoneContext, user: SfsUser, room:
   const inviterId = acceptedOf(user).get(room.id);
   if (inviterId === undefined) return false;
   const inviter = context.zone.getUserById(inviterId);
-  return inviter !== undefined && inviter.isOnline && (inviter.getPlayerId(room) ?? 0) > 0;
+  return inviter !== undefined && inviter.isOnline && holdsPlayerSeat(inviter, room);
 }
 
 /** One acceptance, one join: the invitation is spent once the player is in the room. */

@@ -7,7 +7,7 @@
 import { CHAT_LIMITS, logger } from '../../src/shared';
 import type { SfsRoom, SfsUser, ZonePolicy } from '../sfs/api';
 import { playerIdOf, type ZoneContext } from './context';
-import { isGameTable } from './game-rooms';
+import { holdsPlayerSeat, isGameTable } from './game-rooms';
 import { createPlayerRateGate, type PlayerRateLimit } from './player-rate';
 
 const log = logger('zone.chat');
@@ -17,7 +17,7 @@ export const DEFAULT_CHAT_LIMIT: PlayerRateLimit = { perPeriod: 5, periodMs: 10_
 /** Why a message is not relayed, checked in this order; null when nothing stands in its way. */
 function refusal(context: ZoneContext, user: SfsUser, room: SfsRoom, message: string): string | null {
   if (!isGameTable(context, room)) return 'not a game table';
-  if ((user.getPlayerId(room) ?? 0) <= 0) return 'not seated at the table';
+  if (!holdsPlayerSeat(user, room)) return 'not seated at the table';
   if (message.trim() === '') return 'no text';
   // By code points, so that the limit means the same characters the entry counts.
   if (Array.from(message).length > CHAT_LIMITS.MESSAGE_CHARS) return 'too long';

@@ -4,7 +4,7 @@
  * wrong type is the zone's own fault and is reported as such, never read as some default.
  */
 import { ROOM_VAR, gameGroupName } from '../../src/shared';
-import type { SfsRoom } from '../sfs/api';
+import type { SfsRoom, SfsUser } from '../sfs/api';
 import type { ZoneContext } from './context';
 
 /** A game room of one of the zone's game groups ("game1".."gameN"); party and tournament rooms are not. */
@@ -12,6 +12,11 @@ export function isGameTable(context: ZoneContext, room: SfsRoom): boolean {
   if (!room.isGame || !room.isActive) return false;
   for (let k = 1; k <= context.lobbyCount; k++) if (room.groupId === gameGroupName(k)) return true;
   return false;
+}
+
+/** The user holds a player's seat in the room (spectators hold -1, other rooms 0, outsiders none). */
+export function holdsPlayerSeat(user: SfsUser, room: SfsRoom): boolean {
+  return (user.getPlayerId(room) ?? 0) > 0;
 }
 
 /** The eggs a seat at the table costs: its `bet` variable, 0 without one; undefined when it is no whole number of eggs. */

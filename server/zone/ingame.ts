@@ -8,17 +8,15 @@
 import { ROOM_GROUP, USER_VAR } from '../../src/shared';
 import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
 import type { ZoneContext } from './context';
-import { isGameTable } from './game-rooms';
+import { holdsPlayerSeat, isGameTable } from './game-rooms';
 
 /** A room whose players count as in a game: the zone's game tables and the play-risk rooms. */
 function isPlayingRoom(context: ZoneContext, room: SfsRoom): boolean {
   return isGameTable(context, room) || (room.isGame && room.groupId === ROOM_GROUP.SINGLE);
 }
 
-export function seatedAtAnyTable(context: ZoneContext, user: SfsUser): boolean {
-  return user
-    .getJoinedRooms()
-    .some((room) => isPlayingRoom(context, room) && (user.getPlayerId(room) ?? 0) > 0);
+function seatedAtAnyTable(context: ZoneContext, user: SfsUser): boolean {
+  return user.getJoinedRooms().some((room) => isPlayingRoom(context, room) && holdsPlayerSeat(user, room));
 }
 
 function shownInGame(user: SfsUser): boolean | undefined {

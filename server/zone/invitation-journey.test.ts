@@ -7,6 +7,7 @@
 import type { SFSInvitation, SFSRoom, SFSUser } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command, USER_VAR } from '../../src/shared';
+import { FakeScheduler } from '../game/scheduler';
 import type { RunningServices } from '../main';
 import {
   RecordingClient,
@@ -29,6 +30,7 @@ const EVENTS = [
 const BET = 10;
 
 let services: RunningServices;
+let clock: FakeScheduler;
 const clients: Player[] = [];
 
 class Player extends RecordingClient {
@@ -108,7 +110,8 @@ async function threeInLobby(): Promise<[Player, Player, Player]> {
 }
 
 beforeEach(async () => {
-  services = await startTestServices({ FARKLE_CREATE_GAME_INTERVAL_MS: '0' });
+  clock = new FakeScheduler();
+  services = await startTestServices({ FARKLE_CREATE_GAME_INTERVAL_MS: '0' }, { scheduler: clock });
 });
 
 afterEach(async () => {
@@ -177,7 +180,12 @@ describe('an invitation to a table opened in the lobby', () => {
     const [ada, ben] = await threeInLobby();
     await ada.openTableAndInvite(ben, 5);
     await until(() => expect(ben.of(SFSEvent.INVITATION)).toHaveLength(1));
-    await until(() => expect(ada.of(SFSEvent.INVITATION_REPLY)).toHaveLength(1), 8000);
+    clock.advance(4999);
+    // The inviter's requests are served in order: once this answer is in, any expiry would be too.
+    await ada.call(Command.LOBBYLIST);
+    expect(ada.of(SFSEvent.INVITATION_REPLY)).toEqual([]);
+    clock.advance(1);
+    await until(() => expect(ada.of(SFSEvent.INVITATION_REPLY)).toHaveLength(1));
     const reply = ada.of(SFSEvent.INVITATION_REPLY)[0]!;
     expect([reply.reply, (reply.invitee as SFSUser).id]).toEqual([lib.InvitationReply.EXPIRED, ben.uid]);
 

@@ -16,7 +16,7 @@ import {
 } from '../sfs/api';
 import { playerIdOf, type ZoneContext } from './context';
 import { seatIn } from './game-join';
-import { isGameTable, roomBet } from './game-rooms';
+import { holdsPlayerSeat, isGameTable, roomBet } from './game-rooms';
 
 const log = logger('zone.invitations');
 
@@ -25,7 +25,7 @@ function invitableTable(context: ZoneContext, inviter: SfsUser, params: SfsObjec
   const roomId = SfsRead.integer(params, INVITATION_PARAM.ROOM_ID);
   const room = roomId === undefined ? undefined : context.zone.getRoomById(roomId);
   if (room === undefined || !isGameTable(context, room)) return null;
-  if ((inviter.getPlayerId(room) ?? 0) <= 0) return null;
+  if (!holdsPlayerSeat(inviter, room)) return null;
   const seat = seatIn(room, { roomId: room.id, asksToWatch: true }, true);
   return seat.kind === 'refused' ? null : room;
 }

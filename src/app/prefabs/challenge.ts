@@ -12,6 +12,7 @@ import type { Signal } from '../../vantrel/signal';
 import { INVITATION_PARAM } from '../../vantrel/wire';
 import type { ChallengeHost, ChallengePopup } from '../states/abstractstate-dialogs';
 import { Button } from './button';
+import { shareOverlay } from './challenge-overlay';
 import {
   CHALLENGE_LAYOUT,
   CHALLENGE_ORIGIN,
@@ -82,6 +83,7 @@ export class Challenge extends Phaser.GameObjects.Container implements Challenge
 
   private badge: Phaser.GameObjects.Image | undefined;
   private readonly box: Phaser.GameObjects.Image;
+  private readonly releaseOverlay: () => void;
 
   constructor(
     private readonly host: ChallengeHost,
@@ -91,6 +93,8 @@ export class Challenge extends Phaser.GameObjects.Container implements Challenge
     super(host, 0, 0);
     this.invitation = invitation;
     this.setName('challenge-popup');
+    // Before the popup is drawn, so that the popup lies above the overlay.
+    this.releaseOverlay = shareOverlay(host);
     host.add.existing(this);
     this.box = host.add.image(0, 0, 'commons_atlas', 'challenge').setOrigin(0, 0).setInteractive();
     this.add(this.box.setName('challenge-box'));
@@ -107,12 +111,13 @@ export class Challenge extends Phaser.GameObjects.Container implements Challenge
   }
 
   /**
-   * Takes the popup and its overlay down. A popup that went with its screen leaves the overlay
-   * alone: the one up now belongs to whatever the running screen shows.
+   * Takes the popup down, and its own overlay, or puts a dialog's overlay back under the dialog.
+   * A popup that went with its screen leaves the overlay alone: the one up now belongs to whatever
+   * the running screen shows.
    */
   close(): void {
     if (!this.scene) return;
-    this.host.hideTransparent();
+    this.releaseOverlay();
     this.destroy();
   }
 
@@ -178,9 +183,10 @@ export class Challenge extends Phaser.GameObjects.Container implements Challenge
       [star, 'star'],
       [level, 'level'],
       [name, 'name'],
-      [title, 'title'],
       [egg, 'egg'],
       [bet, 'bet'],
+      // Over the bet's plate, which reaches up to the title's foot.
+      [title, 'title'],
       [boosters, 'boosters'],
       [label, 'label'],
       [accept, 'accept'],

@@ -6,6 +6,7 @@
  */
 import type Phaser from 'phaser';
 import type { GameInvitation } from '../../vantrel/invitation';
+import type { SharedOverlayHost } from '../prefabs/challenge-overlay';
 import type { ParamArray } from '../../vantrel/smartfox';
 import type { PurchaseUi } from '../../platform/purchase';
 
@@ -70,8 +71,8 @@ export interface ChallengePopup {
   close(): void;
 }
 
-/** The screen an invitation popup shows on: the popup takes the screen's overlay down with it. */
-export type ChallengeHost = Phaser.Scene & { hideTransparent(): void };
+/** The screen an invitation popup shows on, whose one dark overlay the popup shares. */
+export type ChallengeHost = Phaser.Scene & SharedOverlayHost<{ readonly visible: boolean }>;
 
 /** The bottom bar's 3-hour gift widget, a display object of the screen that shows it. */
 export interface HourlyGiftWidget {

@@ -260,10 +260,10 @@ export class AbstractState extends Screen {
 
   displayChallenge(invitation: GameInvitation): ChallengePopup | undefined {
     this.closeGameSetting();
-    // Without a popup to answer in, no overlay goes up: nothing would ever take it down again.
     const make = screenDialogs.maker('challenge');
     if (!make) return undefined;
-    this.showTransparent();
+    // The popup readies the overlay under itself, sharing one that a dialog has up already, and
+    // takes down only an overlay of its own: without a popup no overlay goes up at all.
     this.challengePopup = make(this, invitation);
     return this.challengePopup;
   }
@@ -314,6 +314,20 @@ export class AbstractState extends Screen {
   bringTransparentToTop(): void {
     const overlay = overlaySlot.current();
     overlay?.scene.children.bringToTop(overlay);
+  }
+
+  /**
+   * Draws the overlay on top; the returned call puts it back under the lowest of the pieces that
+   * lay above it and are still there (a spinner above the dialog may have gone meanwhile).
+   */
+  liftTransparent(overlay: Overlay): () => void {
+    const list = this.children;
+    const above = list.list.slice(list.getIndex(overlay) + 1);
+    list.bringToTop(overlay);
+    return () => {
+      const lowest = above.find((piece) => alive(piece));
+      if (alive(overlay) && lowest !== undefined) list.moveBelow(overlay, lowest);
+    };
   }
 
   showLoadingSprite(scale?: number): void {

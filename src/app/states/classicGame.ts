@@ -397,7 +397,6 @@ export class ClassicGame extends Game implements ClassicScreen {
           if (!alive(group)) return;
           count.setText(String(unread));
           group.setVisible(true);
-          this.children.bringToTop(group);
         },
       },
     };
