@@ -40,10 +40,18 @@ export async function expectSocial<T>(
  * display list a frame before it is on the canvas.
  */
 export async function screenshotDrawn(page: Page, name: string): Promise<void> {
+  await framesPassed(page);
+  await saveScreenshot(page, name);
+}
+
+/**
+ * Two frames of the page: what arrived before has been handled by the page's own tasks, and the
+ * engine has drawn it.
+ */
+export async function framesPassed(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
-  await saveScreenshot(page, name);
 }
 
 /** The buddy list arrives after the lobby join; friend requests and answers need it. */

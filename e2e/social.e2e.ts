@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { tapObject, waitForScreen, enterAsGuest, playerId } from './harness';
+import { enterAsGuest, playerId, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
 import {
   CREATOR_ALONE,
@@ -17,6 +17,7 @@ import {
   bubbleGone,
   buddyListReady,
   expectSocial,
+  framesPassed,
   friendRequestNotice,
   lastLine,
   leaveTable,
@@ -290,6 +291,7 @@ test.describe('two players meeting at a table', () => {
     await tapObject(b.page, 'chat-phrase-thanks');
     await expectSocial(b.page, lastLine, `${b.name}: Thanks`);
     await expect.poll(() => [...reachedA], { timeout: STEP_MS }).toEqual(['Thanks']);
+    await framesPassed(a.page);
     const aChat = (await socialView(a.page))?.chat;
     expect(aChat && [aChat.buttonShown, aChat.badge, aChat.bubble, aChat.history]).toEqual([
       false,
