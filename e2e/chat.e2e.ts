@@ -60,7 +60,7 @@ test.describe('the room chat at a table', () => {
     await tapIntoTable(b, 'devClassicJoin');
     await expectTable(a.page, (view) => view.opponent.name, b.name);
     await expectTable(b.page, (view) => view.opponent.name, a.name);
-    test.skip(!(await hasPanelArt(a.page)), 'this build has no drawing of the chat panel yet');
+    expect(await hasPanelArt(a.page)).toBe(true);
 
     // A's own phrase comes back and closes A's panel; B's badge counts it; both see the bubble.
     await tapObject(a.page, 'classic-chat');

@@ -32,6 +32,7 @@ import { Signal } from './vantrel/signal';
 import { Command, GAME_COMMANDS, ITEM_CODE, PARAM, ROOM_VAR } from './vantrel/wire';
 import { AppHandler } from './app/apphandler';
 import { ShopManager, type ShopCatalogue } from './app/shop/shopmanager';
+import { CHAT_HISTORY_ID } from './app/prefabs/roomchat-page';
 
 export const EXIT_AFTER_PAUSE_MS = 600000;
 export const LANDSCAPE_RELOCK_MS = 2000;
@@ -271,7 +272,7 @@ export class Gorvane {
     // A second loss (a late close after a refused start, say) must not stack a second box.
     if (this.currentScreen !== undefined && this.disconnectBoxScreen === this.currentScreen) return;
     const doc = this.env.document;
-    doc?.getElementById('gameChatEditor')?.remove();
+    doc?.getElementById(CHAT_HISTORY_ID)?.remove();
     keyboard.hide();
     const screen = this.getCurrentState();
     if (screen && this.isMenuRunning()) {

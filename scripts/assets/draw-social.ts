@@ -29,7 +29,7 @@ import { type StageDrawing, twoStageSource } from './relayout';
 export const SOCIAL_SIZES = {
   phrase: { width: 160, height: 56 },
   customText: { width: 300, height: 70 },
-  bubble: { width: 150, height: 68 },
+  bubble: { width: 150, height: 80, tail: 12 },
   inviteRow: { width: 810, height: 75 },
   inviteButton: { width: 140, height: 56 },
   tab: { width: 200, height: 70 },
@@ -107,12 +107,13 @@ function customTextField(): string {
  * right of it; its tail leaves the bottom corner on the side it points to.
  */
 function speechBubble(pointing: 'left' | 'right'): string {
-  const { width: w, height: h } = SOCIAL_SIZES.bubble;
-  // One outline round body and tail: the tail leaves the bottom edge at x 30 and the side at y 44.
-  const [l, t, r, b, c] = [1.5, 1.5, w - 1.5, 56, 14];
+  const { width: w, height: h, tail } = SOCIAL_SIZES.bubble;
+  // One outline round body and tail: the tail leaves the bottom edge at x 30 and the side one tail
+  // above the body's bottom, below the avatar.
+  const [l, t, r, b, c] = [1.5, 1.5, w - 1.5, h - tail, 14];
   const outline =
     `M${l + c} ${t} H${r - c} Q${r} ${t} ${r} ${t + c} V${b - c} Q${r} ${b} ${r - c} ${b} ` +
-    `H30 L3 ${h - 2} L${l} 44 V${t + c} Q${l} ${t} ${l + c} ${t} Z`;
+    `H30 L3 ${h - 2} L${l} ${b - tail} V${t + c} Q${l} ${t} ${l + c} ${t} Z`;
   const mirror = pointing === 'right' ? ` transform="translate(${w} 0) scale(-1 1)"` : '';
   return svgDoc(
     w,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { challengePlaces } from '../../src/app/prefabs/challenge-model';
 import { framePath } from './draw-frames';
+import { SOCIAL_SIZES } from './draw-social';
 import { IPAD_STAGE, PHONE_STAGE, type StageSize, relayForStage } from './relayout';
 
 /** A frame's drawn size, read from its committed source as laid out for the given stage. */
@@ -41,6 +42,9 @@ function overlaps(pieces: readonly Placed[]): string[] {
   );
   return clashes;
 }
+
+/** One line of the bubble's 16-point app-font text as the engine draws it (ascent, descent, padding). */
+const BUBBLE_TEXT_LINE = 22;
 
 // The screens place these frames by fixed offsets and by each other's sizes; a frame drawn too big
 // spills out of its box or runs into its neighbour.
@@ -154,14 +158,14 @@ describe('frames laid out as the screens place them', () => {
     }
   });
 
-  it("a speech bubble holds the sender's avatar and two lines of text", () => {
+  it("a speech bubble's body, above its tail, holds the sender's avatar and two lines of text", () => {
     for (const frame of ['message', 'message_left']) {
       const bubble = sizeOf('chat_atlas', frame);
       const pieces: Placed[] = [
         { name: 'avatar', x: 5, y: 5, w: 38, h: 38 },
-        { name: 'text', x: 5 + 38 + 10, y: 15, w: 80, h: 2 * 19 },
+        { name: 'text', x: 5 + 38 + 10, y: 15, w: 80, h: 2 * BUBBLE_TEXT_LINE },
       ];
-      expect(outside(pieces, bubble.w, bubble.h)).toEqual([]);
+      expect(outside(pieces, bubble.w, bubble.h - SOCIAL_SIZES.bubble.tail)).toEqual([]);
     }
   });
 

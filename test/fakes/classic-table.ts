@@ -3,6 +3,7 @@
  * table asks of it recorded as lines), its seats, its intro and its game-over popup, each
  * recording what the table does to it.
  */
+import { FakeGameObject } from './phaser';
 import type {
   ClassicSetting,
   ClassicTableHandler,
@@ -110,6 +111,7 @@ export function fakeSeat(isOpponent: boolean): FakeSeat {
     cupShown: false,
     roundScore: sheet as never,
     display: {} as never,
+    playerBg: new FakeGameObject() as never,
     playerId: null as number | null,
     playerLevel: null as number | null,
     inviteablePlayerList: null,

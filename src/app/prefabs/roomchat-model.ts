@@ -4,6 +4,7 @@
  * time, where a bubble stands and what a typed text becomes before it is sent.
  */
 import { formatName } from '../../vantrel/format';
+import { playerAvatarKey } from '../../vantrel/helpers/helper';
 import { CHAT_LIMITS } from '../../vantrel/wire';
 import { plainText } from './plain-text';
 
@@ -183,9 +184,8 @@ export const NO_AVATAR = 'no_avatar';
 
 /** The bubble's avatar: the sender's loaded picture, else the stand-in, never another player's. */
 export function bubbleAvatarKey(senderId: number, isLoaded: (key: string) => boolean): string {
-  if (!Number.isSafeInteger(senderId) || senderId <= 0) return NO_AVATAR;
-  const key = `avatar${senderId}`;
-  return isLoaded(key) ? key : NO_AVATAR;
+  const key = playerAvatarKey(senderId);
+  return key !== undefined && isLoaded(key) ? key : NO_AVATAR;
 }
 
 /** Where the panel's parts stand, in stage units; the page rectangles are converted when shown. */

@@ -49,11 +49,17 @@ const OVERLAY_STYLE = {
 export class ChatPage {
   constructor(private readonly doc: ChatDocument) {}
 
+  /** The input under the chat's id, when the element there is one. */
+  private existingInput(): HTMLInputElement | null {
+    const found = this.doc.getElementById(CHAT_INPUT_ID);
+    return found?.tagName === 'INPUT' ? (found as HTMLInputElement) : null;
+  }
+
   /** The input, made when the page has none; whoever shows it sets its limit and empties it. */
   private input(): HTMLInputElement {
-    const found = this.doc.getElementById(CHAT_INPUT_ID);
-    if (found && (found as HTMLInputElement).tagName === 'INPUT') return found as HTMLInputElement;
-    found?.remove();
+    const existing = this.existingInput();
+    if (existing) return existing;
+    this.doc.getElementById(CHAT_INPUT_ID)?.remove();
     const input = this.doc.createElement('input');
     input.type = 'text';
     input.id = CHAT_INPUT_ID;
@@ -123,15 +129,13 @@ export class ChatPage {
   }
 
   inputValue(): string {
-    const found = this.doc.getElementById(CHAT_INPUT_ID);
-    return found && (found as HTMLInputElement).tagName === 'INPUT' ? (found as HTMLInputElement).value : '';
+    return this.existingInput()?.value ?? '';
   }
 
   /** Unfocused, emptied and hidden, when it is still on the page. */
   hideInput(): void {
-    const found = this.doc.getElementById(CHAT_INPUT_ID);
-    if (!found || (found as HTMLInputElement).tagName !== 'INPUT') return;
-    const input = found as HTMLInputElement;
+    const input = this.existingInput();
+    if (!input) return;
     input.blur();
     input.value = '';
     setShown(input, false);

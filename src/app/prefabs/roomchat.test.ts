@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../test/fakes/clock';
-import { fakePage } from '../../../test/fakes/page';
+import { FakeElement, fakePage } from '../../../test/fakes/page';
 import { FakeScene, type FakeGameObject } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { Smartfox, type PublicMessageEvent } from '../../vantrel/smartfox';
@@ -39,7 +39,7 @@ function chatAt(options: { loaded?: readonly string[]; opponentId?: number | nul
   const scene = new FakeScene();
   const loaded = new Set(options.loaded ?? []);
   scene.textures.exists = (key: string) => loaded.has(key);
-  const { byId, page } = fakePage();
+  const { body, byId, page } = fakePage();
   const clock = new FakeClock();
   const sent: string[] = [];
   const overlay: string[] = [];
@@ -66,7 +66,7 @@ function chatAt(options: { loaded?: readonly string[]; opponentId?: number | nul
   const tap = (name: string) => scene.named(name)?.emit('pointerup');
   const bubble = () => scene.named('chat-bubble');
   const historyText = () => byId(CHAT_HISTORY_ID)?.textContent;
-  return { scene, chat, byId, clock, sent, overlay, badge, tap, bubble, historyText };
+  return { scene, chat, body, byId, clock, sent, overlay, badge, tap, bubble, historyText };
 }
 
 afterEach(() => Smartfox.events.onPublicMessage.removeAll());
@@ -82,6 +82,21 @@ describe('the room chat panel', () => {
     t.chat.destroy();
     expect(Smartfox.events.onPublicMessage.getNumListeners()).toBe(0);
     expect([t.historyText(), t.byId(CHAT_HISTORY_ID)?.style.display]).toEqual(['p88: hello', 'none']);
+  });
+
+  it("leaves the text entry's input under the shared id alone when the panel closes or its table goes", () => {
+    const t = chatAt();
+    // A profile's status entry, opened at the table, holds what the player is typing.
+    const status = new FakeElement('INPUT');
+    status.id = CHAT_INPUT_ID;
+    status.value = 'typing';
+    status.style.display = 'block';
+    status.focus();
+    t.body.appendChild(status);
+    t.chat.show();
+    t.chat.close();
+    t.chat.destroy();
+    expect([status.value, status.style.display, status.focused]).toEqual(['typing', 'block', true]);
   });
 
   it('shows nothing of another room', () => {

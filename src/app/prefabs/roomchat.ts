@@ -178,10 +178,13 @@ export class RoomChat extends Phaser.GameObjects.Container implements ChatPanelP
     );
   }
 
+  /**
+   * The input is the chat's only while its entry is up: the text entry shares the input's id, and
+   * a profile's status entry open at the table keeps what the player is typing.
+   */
   close(): void {
     if (this.inputBar.visible) this.endEntry();
     this.setVisible(false);
-    this.services.page?.hideInput();
     this.services.page?.hideHistory();
   }
 
@@ -349,7 +352,8 @@ export class RoomChat extends Phaser.GameObjects.Container implements ChatPanelP
     Smartfox.events.onPublicMessage.remove(this.onPublicMessage, this);
     this.feed.stop();
     this.dropBubble();
-    this.services.page?.hideInput();
+    // The screen's overlay goes with the screen; only the page's input outlives it.
+    if (this.inputBar.visible) this.services.page?.hideInput();
     this.services.page?.hideHistory();
   }
 }

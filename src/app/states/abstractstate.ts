@@ -16,6 +16,7 @@ import { keyboard } from '../../vantrel/input/keyboard';
 import type { GameInvitation } from '../../vantrel/invitation';
 import { GameMsg } from '../prefabs/gamemsg';
 import { LevelUp } from '../prefabs/levelup';
+import { CHAT_HISTORY_ID, CHAT_INPUT_ID } from '../prefabs/roomchat-page';
 import { holdTapsBelow } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import { Toolbar } from '../prefabs/toolbar';
@@ -45,7 +46,7 @@ const SPINNER_STEP_DEGREES = 7;
 const MESSAGE_BOX = { width: 495, height: 220 } as const;
 const DICE_ANIMATION = 'diceAnim-blue';
 /** Page elements of the text entry and the table chat that outlive a screen unless removed. */
-const PAGE_INPUT_IDS = ['chatInput', 'gameChatEditor'] as const;
+const PAGE_INPUT_IDS = [CHAT_INPUT_ID, CHAT_HISTORY_ID] as const;
 
 type Overlay = Phaser.GameObjects.TileSprite;
 type DiceAnimation = Phaser.GameObjects.Sprite;

@@ -57,6 +57,7 @@ class TestClassic extends ClassicGame {
   profiles = new ProfileCache({ knownUser: () => null, ask: () => true });
   readonly chatPage = fakePage();
   readonly chatSent: string[] = [];
+  readonly chatClock = new FakeClock();
   protected override makeChat(table: ChatTable): RoomChat {
     return new RoomChat(this, table, {
       tableRoomId: CHAT_ROOM,
@@ -65,7 +66,7 @@ class TestClassic extends ClassicGame {
       playClick: () => undefined,
       page: this.chatPage.page,
       pageRect: (box) => box,
-      clock: new FakeClock(),
+      clock: this.chatClock,
     });
   }
   protected override makeSeat(_x: number, isOpponent: boolean): FakeSeat {
@@ -757,6 +758,25 @@ describe('the chat at the classic table', () => {
     t.screen.openChatAction();
     Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'four'));
     expect([t.scene.named('classic-chat-badge-count')?.text, badge()?.visible]).toEqual(['1', true]);
+  });
+
+  it("stands a seated player's bubble at that player's seat panel", () => {
+    const t = withTopRow({ chat: true, roomUsers: [{ guserid: OPPONENT_ID, username: 'rival' }] });
+    const placed = () => {
+      const bubble = t.scene.named('chat-bubble');
+      return { x: bubble?.x, width: bubble?.list[0]?.displayWidth ?? NaN };
+    };
+    const [own, rival] = [t.screen.player?.playerBg, t.screen.opponents?.playerBg];
+    own?.setX(10);
+    rival?.setX(826);
+    Smartfox.events.onPublicMessage.dispatch(message(OPPONENT_ID, 'hi'));
+    const rivalBubble = placed();
+    t.screen.chatClock.advance(3000);
+    Smartfox.events.onPublicMessage.dispatch(message(OWN_ID, 'hi'));
+    expect([rivalBubble.x, placed().x]).toEqual([
+      (rival?.x ?? NaN) - rivalBubble.width + 10,
+      (own?.x ?? NaN) + (own?.displayWidth ?? NaN) - 10,
+    ]);
   });
 
   it('closes the panel at game over and on leaving', () => {

@@ -122,11 +122,9 @@ function asClassicHandler(handler: unknown): ClassicTableHandler | undefined {
     : undefined;
 }
 
-/** The seat panel's left edge and width: the seat widget draws it as its background image. */
+/** The seat panel's left edge and width; undefined while the seat is not built. */
 function seatPanelBox(seat: SeatWidget | undefined): { x: number; width: number } | undefined {
-  const background = (seat as { playerBg?: unknown } | undefined)?.playerBg;
-  if (!(background instanceof Phaser.GameObjects.Image)) return undefined;
-  return { x: background.x, width: background.displayWidth };
+  return seat && { x: seat.playerBg.x, width: seat.playerBg.displayWidth };
 }
 
 function summaryOf(profile: ProfileSummary | undefined): ProfileSummary | null {

@@ -22,8 +22,12 @@ const log = logger('helper');
  * key of the local player (so an avatar whose owner is unknown shows the player's own picture).
  */
 export function getAvatarKey(id?: number): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return `avatar${id}`;
-  return `avatar${Vantrel.getPlayer()?.getId() ?? 0}`;
+  return playerAvatarKey(id) ?? `avatar${Vantrel.getPlayer()?.getId() ?? 0}`;
+}
+
+/** The avatar texture key of the player with this id; undefined for an id that is no player's. */
+export function playerAvatarKey(id: number | undefined): string | undefined {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? `avatar${id}` : undefined;
 }
 
 function pageQuery(): string {

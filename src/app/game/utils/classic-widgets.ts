@@ -15,6 +15,8 @@ export interface SeatWidget extends SeatPort {
   readonly roundScore: RoundScore;
   /** The seat's display group (panel, avatar, texts, small cup, icons, sheet). */
   readonly display: Phaser.GameObjects.Container;
+  /** The seat panel's background: its left edge and width place the seat's chat bubble. */
+  readonly playerBg: Phaser.GameObjects.Image;
   /** Adds a row for the current round on the duel's growing sheet. */
   addRoundBg(row: number): void;
   destroy(): void;
