@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { hasObject, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
-import { TABLE_SCREEN, newGuest, tapIntoTable, type Seat } from './classic-steps';
+import { TABLE_SCREEN, guestsClosedAfterEach, newGuest, tapIntoTable, type Seat } from './classic-steps';
 import { STEP_MS } from './play-risk-steps';
 import { openPractice, throwPractice } from './practice-steps';
 
@@ -45,7 +45,7 @@ function drawIndex(page: Seat['page'], names: readonly string[]): Promise<number
   }, names);
 }
 
-const seats: Seat[] = [];
+const seats = guestsClosedAfterEach();
 
 async function guest(browser: Parameters<typeof newGuest>[0], baseURL: string | undefined): Promise<Seat> {
   const seat = await newGuest(browser, baseURL);
@@ -56,12 +56,6 @@ async function guest(browser: Parameters<typeof newGuest>[0], baseURL: string | 
 test.describe('game invitations', () => {
   test.use({ ownServices: true, servicesEnv: ONE_LOBBY });
   test.setTimeout(240000);
-
-  test.afterEach(async () => {
-    const closing = seats.splice(0);
-    for (const seat of closing) expect(seat.pageErrors).toEqual([]);
-    await Promise.all(closing.map((seat) => seat.context.close()));
-  });
 
   test('an invitation shows over the practice table, and declining takes the popup and its overlay down', async ({
     browser,

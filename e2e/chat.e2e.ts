@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
-import { expectTable, newGuest, tapIntoTable, type Seat } from './classic-steps';
+import { expectTable, guestsClosedAfterEach, newGuest, tapIntoTable } from './classic-steps';
 import type { Page } from '@playwright/test';
 
 /** One lobby, so that the second guest sees the first one's table. */
@@ -40,13 +40,7 @@ function historyLines(page: Page): Promise<string[] | null> {
 
 test.describe('the room chat at a table', () => {
   test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
-  let seats: Seat[] = [];
-  test.afterEach(async () => {
-    const errors = seats.flatMap((seat) => seat.pageErrors);
-    await Promise.all(seats.map((seat) => seat.context.close()));
-    seats = [];
-    expect(errors).toEqual([]);
-  });
+  const seats = guestsClosedAfterEach();
 
   test('a quick phrase and a free text reach both players; the history goes with the table', async ({
     browser,
@@ -55,7 +49,7 @@ test.describe('the room chat at a table', () => {
     test.setTimeout(180000);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
     await tapIntoTable(a, 'devClassic');
     await tapIntoTable(b, 'devClassicJoin');
     await expectTable(a.page, (view) => view.opponent.name, b.name);

@@ -7,6 +7,7 @@ import { expect, type Browser, type BrowserContext, type Page } from '@playwrigh
 import type { ClassicView } from '../src/dev/classic-view';
 import type { GameView } from '../src/dev/game-view';
 import type { ProfileDialogView } from '../src/dev/profile-view';
+import { test } from './fixtures';
 import { enterAsGuest, playerId, tapObject, waitForScreen } from './harness';
 import {
   STEP_MS,
@@ -29,6 +30,23 @@ export interface Seat {
   readonly id: number;
   readonly name: string;
   readonly pageErrors: string[];
+}
+
+/**
+ * The guests of each test in the calling block: the test adds each seat as it opens it, and after
+ * the test every context is closed and a page error on any of them fails the test. Errors are
+ * collected before closing, and the contexts are closed before the check, so a failing check never
+ * leaves a browser context open for the next test.
+ */
+export function guestsClosedAfterEach(): Seat[] {
+  const seats: Seat[] = [];
+  test.afterEach(async () => {
+    const closing = seats.splice(0);
+    const errors = closing.flatMap((seat) => seat.pageErrors);
+    await Promise.all(closing.map((seat) => seat.context.close()));
+    expect(errors).toEqual([]);
+  });
+  return seats;
 }
 
 /** A new guest on the main menu, in a fresh context of `browser` (on the test's services). */

@@ -13,6 +13,7 @@ import {
   expectTotal,
   expectTurn,
   giveBoosters,
+  guestsClosedAfterEach,
   keep,
   newGuest,
   profileView,
@@ -141,13 +142,7 @@ async function leaveByBack(seat: Seat): Promise<void> {
 
 test.describe('two players at a table', () => {
   test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
-  let seats: Seat[] = [];
-  test.afterEach(async () => {
-    const errors = seats.flatMap((seat) => seat.pageErrors);
-    await Promise.all(seats.map((seat) => seat.context.close()));
-    seats = [];
-    expect(errors).toEqual([]);
-  });
+  const seats = guestsClosedAfterEach();
 
   test('two new guests play a classic game to its end, one turn run out, and both play again', async ({
     browser,
@@ -156,7 +151,7 @@ test.describe('two players at a table', () => {
     test.setTimeout(JOURNEY_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
     const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
 
     // A makes the table and waits alone; B joins it from the menu.
@@ -234,7 +229,7 @@ test.describe('two players at a table', () => {
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
     const c = await newGuest(browser, baseURL);
-    seats = [a, b, c];
+    seats.push(a, b, c);
     await giveBoosters(a, GUEST_BOOSTERS);
     await giveBoosters(b, GUEST_BOOSTERS);
     const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
@@ -337,7 +332,7 @@ test.describe('two players at a table', () => {
     test.setTimeout(JOURNEY_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
     const start = { a: (await accountOf(a)).skell, b: (await accountOf(b)).skell };
     await tapIntoTable(a, 'devClassic');
     await tapIntoTable(b, 'devClassicJoin');

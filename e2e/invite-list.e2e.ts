@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { hasObject, saveScreenshot, tapObject } from './harness';
 import { STEP_MS } from './play-risk-steps';
-import { TABLE_SCREEN, newGuest, tapIntoTable, type Seat } from './classic-steps';
+import { TABLE_SCREEN, guestsClosedAfterEach, type Seat } from './classic-steps';
+import { hostAndGuestOnMenu } from './social-steps';
 
 /** One lobby, so that the guests see each other. */
 const ONE_LOBBY = { FARKLE_LOBBY_COUNT: '1' };
@@ -36,24 +37,14 @@ const pendingInvitations = (seat: Seat) =>
 
 test.describe('inviting from the table', () => {
   test.use({ ownServices: true, servicesEnv: ONE_LOBBY });
-  let seats: Seat[] = [];
-  test.afterEach(async () => {
-    const errors = seats.flatMap((seat) => seat.pageErrors);
-    await Promise.all(seats.map((seat) => seat.context.close()));
-    seats = [];
-    expect(errors).toEqual([]);
-  });
+  const seats = guestsClosedAfterEach();
 
   test('the creator invites a lobby guest from the empty seat, and the guest taking the seat closes the list', async ({
     browser,
     baseURL,
   }) => {
     test.setTimeout(4 * STEP_MS);
-    const a = await newGuest(browser, baseURL);
-    const b = await newGuest(browser, baseURL);
-    seats = [a, b];
-
-    await tapIntoTable(a, 'devClassic');
+    const [a, b] = await hostAndGuestOnMenu(browser, baseURL, seats);
     await expect
       .poll(() => objectLook(a.page, 'seat-invite'), { timeout: STEP_MS })
       .toMatchObject({ visible: true });

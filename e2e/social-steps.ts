@@ -3,15 +3,32 @@
  * popup, the room chat and becoming friends. Each step taps named objects through real pointer
  * input and waits on what the screens show, never on the clock.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import type { SocialView } from '../src/dev/social-view';
 import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
-import type { Seat } from './classic-steps';
+import { newGuest, tapIntoTable, type Seat } from './classic-steps';
 import { decodePacket } from '../server/sfs/codec';
 import { DEFAULT_LIMITS } from '../server/sfs/limits';
 import { Action, Controller, MessageType } from '../server/sfs/protocol/ids';
 import { SfsRead } from '../server/sfs/values';
+
+/**
+ * The two sides of an invitation: two new guests, each added to `seats` as soon as it is open, the
+ * first at a classic table of its own with the other seat empty, the second left on the menu.
+ */
+export async function hostAndGuestOnMenu(
+  browser: Browser,
+  baseURL: string | undefined,
+  seats: Seat[],
+): Promise<readonly [host: Seat, guest: Seat]> {
+  const host = await newGuest(browser, baseURL);
+  seats.push(host);
+  const guest = await newGuest(browser, baseURL);
+  seats.push(guest);
+  await tapIntoTable(host, 'devClassic');
+  return [host, guest];
+}
 
 export function socialView(page: Page): Promise<SocialView | undefined> {
   return page.evaluate(() => window.__farkle?.socialView()).catch(() => undefined);

@@ -6,6 +6,7 @@ import {
   JOINER_WAITING,
   TABLE_SCREEN,
   expectTable,
+  guestsClosedAfterEach,
   newGuest,
   profileView,
   tapIntoTable,
@@ -19,6 +20,7 @@ import {
   expectSocial,
   framesPassed,
   friendRequestNotice,
+  hostAndGuestOnMenu,
   lastLine,
   leaveTable,
   openChat,
@@ -69,24 +71,14 @@ async function expectSeatedTogether(a: Seat, b: Seat): Promise<void> {
 
 test.describe('two players meeting at a table', () => {
   test.use({ ownServices: true, servicesEnv: TABLE_SERVICES });
-  let seats: Seat[] = [];
-  test.afterEach(async () => {
-    const errors = seats.flatMap((seat) => seat.pageErrors);
-    await Promise.all(seats.map((seat) => seat.context.close()));
-    seats = [];
-    expect(errors).toEqual([]);
-  });
+  const seats = guestsClosedAfterEach();
 
   test('a table creator invites a guest waiting on the menu, who accepts on the popup and sits down', async ({
     browser,
     baseURL,
   }) => {
     test.setTimeout(6 * STEP_MS);
-    const a = await newGuest(browser, baseURL);
-    const b = await newGuest(browser, baseURL);
-    seats = [a, b];
-
-    await tapIntoTable(a, 'devClassic');
+    const [a, b] = await hostAndGuestOnMenu(browser, baseURL, seats);
     await expectTable(a.page, waitingShown, CREATOR_ALONE);
     await tapObject(a.page, 'seat-invite');
     // B waits in the lobby and is offered; A never is.
@@ -129,7 +121,7 @@ test.describe('two players meeting at a table', () => {
     test.setTimeout(8 * STEP_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
     await seatedAtOneTable(a, b);
     const effectsOn = { a: await watchMarkupEffects(a.page), b: await watchMarkupEffects(b.page) };
 
@@ -214,7 +206,7 @@ test.describe('two players meeting at a table', () => {
     test.setTimeout(6 * STEP_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
     await Promise.all([buddyListReady(a), buddyListReady(b)]);
     await seatedAtOneTable(a, b);
 
@@ -255,7 +247,7 @@ test.describe('two players meeting at a table', () => {
     test.setTimeout(6 * STEP_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
-    seats = [a, b];
+    seats.push(a, b);
 
     // A turns the chat off as the settings panel does; the setting holds from A's next login.
     const sent = await a.page.evaluate(

@@ -5,11 +5,7 @@
  */
 import { JOKER_FACE } from '../game/helpers/faces';
 import { gameUtils, facesToDigits } from '../game/utils/gameUtils';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../../vantrel/geometry';
 
 export interface DockSlot {
   readonly x: number;

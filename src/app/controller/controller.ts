@@ -38,7 +38,6 @@ import {
   takeOutDie,
   takeSlot,
   withJokerFace,
-  type Point,
   type RandomSource,
   type RollRecord,
   type TableLayout,
@@ -54,6 +53,7 @@ import type {
   TableDock,
   TablePieceFactory,
 } from './table-pieces';
+import type { Point } from '../../vantrel/geometry';
 
 const log = logger('table');
 

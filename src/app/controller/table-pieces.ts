@@ -6,7 +6,7 @@
 import type Phaser from 'phaser';
 import type { Signal } from '../../vantrel/signal';
 import type { DockSlot, DockSlotOwner } from '../game/utils/dock-slots';
-import type { Point } from './controller-model';
+import type { Point } from '../../vantrel/geometry';
 
 export type { DockSlot, DockSlotOwner };
 

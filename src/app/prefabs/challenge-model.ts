@@ -20,6 +20,7 @@ import {
   type VariableHolder,
 } from '../../vantrel/smartfox';
 import { GAME_MODE, INVITATION_PARAM, USER_VAR } from '../../vantrel/wire';
+import type { Point, Size } from '../../vantrel/geometry';
 
 /** Details an invitation of another client may carry besides the ones this client writes. */
 export const MODE_PARAM = { GAME_MODE: 'gameMode', REAL_TIME: 'realTime' } as const;
@@ -113,16 +114,6 @@ export function challengeContent(
     },
     waiting: around.queued > 0 ? around.queued + 1 : undefined,
   };
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
 }
 
 export const CHALLENGE_LAYOUT = {

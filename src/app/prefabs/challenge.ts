@@ -19,10 +19,10 @@ import {
   challengeContent,
   challengePlaces,
   type ChallengePiece,
-  type Point,
 } from './challenge-model';
 import { PlayerAvatar } from './playeravatar';
 import { appFont } from './text';
+import type { Point } from '../../vantrel/geometry';
 
 /** What the popup needs of the invitation manager. */
 export interface ChallengeManager {

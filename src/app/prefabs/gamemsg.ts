@@ -19,8 +19,8 @@ import {
   centreOnStage,
   okButtonAnchor,
   YES_NO_GAP,
-  type Size,
 } from './widget-layout';
+import type { Size } from '../../vantrel/geometry';
 
 const FADE_IN_MS = 100;
 const OK_BOX_FILL = 0xfffde4;

@@ -3,15 +3,7 @@
  * engine. Positions are top-left corners in the widget's own coordinates unless said otherwise.
  */
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point, Size } from '../../vantrel/geometry';
 
 /** Space between the two buttons of the yes/no box and of the boosters alert. */
 export const YES_NO_GAP = 30;

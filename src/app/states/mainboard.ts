@@ -15,8 +15,8 @@ import {
   PRACTICE_BUTTON,
   modeButtonLayout,
   type ModeButtonSpec,
-  type Point,
 } from './mainboard/layout';
+import type { Point } from '../../vantrel/geometry';
 import { menuLock, tapMode, type ModeAction } from './mainboard/menu-lock';
 import { createMainButton, type ModeButton } from './mainboard/mode-button';
 import { showTutorialPrompt } from './mainboard/tutorial-prompt';

@@ -4,15 +4,12 @@
  * element is placed from the page's top left corner, so the canvas's own place on the page counts.
  */
 
+import type { Size } from '../geometry';
+
 /** A rectangle: in stage units for a stage box, in CSS pixels of the page for the result. */
 export interface BoxRect {
   readonly left: number;
   readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Size {
   readonly width: number;
   readonly height: number;
 }

@@ -20,11 +20,10 @@ import {
   WIN_EFFECT_PIECES,
   winEffectLayout,
   burstCentre,
-  type Point,
-  type Size,
   type TextSource,
   type WinEffectPiece,
 } from './win-lose-model';
+import type { Point, Size } from '../../../vantrel/geometry';
 
 export interface WinLoseParams {
   readonly win: boolean;

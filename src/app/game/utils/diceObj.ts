@@ -7,10 +7,11 @@ import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
 import { Signal } from '../../../vantrel/signal';
 import type { DockSlotOwner } from './dock-slots';
-import { DieState, PARKED_POINT, childScoreText, type DieChoice, type Point } from './die-model';
+import { DieState, PARKED_POINT, childScoreText, type DieChoice } from './die-model';
 import { goldScoreText } from './score-text';
 import { DIE_SPARK, playSpark } from './table-spark';
 import { appTablePorts, type TablePorts } from './table-ports';
+import type { Point } from '../../../vantrel/geometry';
 
 export type DiceSkin = 'white' | 'violet' | 'red' | 'pink' | 'green' | 'blue';
 export const DEFAULT_DICE_SKIN: DiceSkin = 'white';

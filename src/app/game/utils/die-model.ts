@@ -8,6 +8,7 @@ import { logger } from '../../../vantrel/log';
 import { Command } from '../../../vantrel/wire';
 import type { DockSlot, DockSlotOwner } from './dock-slots';
 import type { TablePorts } from './table-ports';
+import type { Point } from '../../../vantrel/geometry';
 
 const log = logger('die');
 
@@ -15,11 +16,6 @@ const log = logger('die');
 export const MARKER_OFFSET_X = 4;
 /** Where a die goes when the table is cleared. */
 export const PARKED_POINT = { x: 800, y: 450 } as const;
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 export interface DieChoice {
   readonly diceValue: number;

@@ -1,5 +1,6 @@
 /** How the lists measure and place the display objects they are given. */
 import type Phaser from 'phaser';
+import type { Size } from '../../../vantrel/geometry';
 
 /** A display object a list can hold: it has a position and can be measured. */
 export type ListItem = Phaser.GameObjects.GameObject &
@@ -9,11 +10,6 @@ export type ListItem = Phaser.GameObjects.GameObject &
     readonly displayHeight?: number;
     getBounds?(): Phaser.Geom.Rectangle;
   };
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * The size an item shows: its declared size where it has one (an image, a text, a sized

@@ -9,16 +9,7 @@ import type { GameOverEntry } from '../classic-screen';
 import type { OwnCard } from './classic-widgets';
 import { plainNumber } from './win-lose-model';
 import { classictable } from '../../../nls/en/classictable';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Point, Size } from '../../../vantrel/geometry';
 
 export type CardSide = 'own' | 'opponent';
 

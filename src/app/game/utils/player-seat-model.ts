@@ -6,16 +6,7 @@ import { formatName } from '../../../vantrel/format';
 import { getAvatarKey } from '../../../vantrel/helpers/helper';
 import { PLACEHOLDER_KEY } from '../../prefabs/playeravatar-model';
 import { ITEM_CODE, type ItemCode } from '../entities/codes';
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point, Size } from '../../../vantrel/geometry';
 
 /** In a boosters game the icons take the panel's width, so a long name is cut to this many characters. */
 export const BOOSTER_NAME_MAX = 15;

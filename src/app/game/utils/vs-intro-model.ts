@@ -4,16 +4,7 @@
  * on a fake clock.
  */
 import type { StartEntry } from '../classic-screen';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Point, Size } from '../../../vantrel/geometry';
 
 export interface Cancel {
   cancel(): void;

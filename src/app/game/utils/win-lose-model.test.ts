@@ -8,9 +8,9 @@ import {
   scoreLabel,
   winEffectLayout,
   type PopupSizes,
-  type Size,
   type WinEffectPiece,
 } from './win-lose-model';
+import type { Size } from '../../../vantrel/geometry';
 
 const TEXTS: Record<string, string> = { DIEM: 'Score', YOU_WIN: 'YOU WIN', YOU_LOST: 'YOU LOST' };
 const text = (key: string) => TEXTS[key];

@@ -4,18 +4,10 @@
  * (0, BOX_OFFSET_Y) in the group) unless a name says centre.
  */
 
+import type { Point, Size } from '../../../vantrel/geometry';
+
 /** Texts by key, from the app's text table. */
 export type TextSource = (key: string) => string | undefined;
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** The body's place in the group: the rows below it are laid out relative to its top-left corner. */
 export const BOX_OFFSET_Y = -50;

@@ -2,7 +2,7 @@
  * Where the classic and duel table puts what it adds to the game screen. Phones scale the marked
  * design numbers by the stage's width or height ratio; tablets use their own numbers as they are.
  */
-import type { Point } from '../game/layout';
+import type { Point } from '../../../vantrel/geometry';
 
 export interface ClassicLayout {
   /** x of the start button, the waiting texts and the offer's farkle banner. */

@@ -4,10 +4,7 @@
  * design numbers, so that laying out again never compounds a ratio.
  */
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../../../vantrel/geometry';
 
 export interface GameLayout {
   /** Centre of the board: banners and the unfarkle offer. */

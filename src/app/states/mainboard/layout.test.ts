@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COLUMN_GAP, IPAD_COLUMN_GAP, MODE_BUTTON_SIZES, modeButtonLayout, type Size } from './layout';
+import { COLUMN_GAP, IPAD_COLUMN_GAP, MODE_BUTTON_SIZES, modeButtonLayout } from './layout';
+import type { Size } from '../../../vantrel/geometry';
 
 const PHONE: Size = { width: 1136, height: 640 };
 const IPAD: Size = { width: 1136, height: 851 };

@@ -6,9 +6,7 @@
  */
 import { GAME_MODE } from '../../../vantrel/wire';
 
-import type { Point, Size } from '../../prefabs/widget-layout';
-
-export type { Point, Size };
+import type { Point, Size } from '../../../vantrel/geometry';
 
 export type ModeButtonKey = 'practice' | 'playrisk' | 'classic' | 'duel' | 'tour';
 

@@ -5,7 +5,8 @@
  */
 import Phaser from 'phaser';
 import { Button } from '../../prefabs/button';
-import type { ModeButtonSpec, Point } from './layout';
+import type { ModeButtonSpec } from './layout';
+import type { Point } from '../../../vantrel/geometry';
 
 export const MENU_ATLAS = 'mainboard_atlas';
 export const FLOURISH_PERIOD_MS = 3000;
