@@ -25,6 +25,24 @@ declare global {
 }
 
 /** Waits for the running screen; a navigation under way only means "not yet". */
+/**
+ * Waits until a view the page gives (undefined while it has none) shows, through `project`, what is
+ * expected; `intervals` for a view that must be watched more often than the default.
+ */
+export async function expectView<V, T>(
+  read: () => Promise<V | undefined>,
+  project: (view: V) => T,
+  expected: T,
+  options: { timeout: number; intervals?: number[] },
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const view = await read();
+      return view === undefined ? undefined : project(view);
+    }, options)
+    .toEqual(expected);
+}
+
 export async function waitForScreen(page: Page, name: string, timeout = 20000): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined), { timeout })

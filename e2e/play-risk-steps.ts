@@ -5,7 +5,7 @@
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { GameDieView, GameView } from '../src/dev/game-view';
-import { tapObject, waitForScreen } from './harness';
+import { expectView, tapObject, waitForScreen } from './harness';
 
 /** Engine frames run slowly on a loaded machine; a throw and its answer get this long. */
 export const STEP_MS = 30000;
@@ -52,16 +52,8 @@ export async function expectGame<T>(
   expected: T,
   timeout = STEP_MS,
 ): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const view = await gameView(page);
-        return view === undefined ? undefined : project(view);
-      },
-      // Often enough to see each second of the offer's countdown.
-      { timeout, intervals: [100] },
-    )
-    .toEqual(expected);
+  // Often enough to see each second of the offer's countdown.
+  await expectView(() => gameView(page), project, expected, { timeout, intervals: [100] });
 }
 
 /** The faces of the dice still on the table (not kept), sorted. */

@@ -5,7 +5,7 @@
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 import type { SocialView } from '../src/dev/social-view';
-import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { expectView, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
 import { newGuest, tapIntoTable, type Seat } from './classic-steps';
 import { decodePacket } from '../server/sfs/codec';
@@ -41,15 +41,7 @@ export async function expectSocial<T>(
   expected: T,
   timeout = STEP_MS,
 ): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const view = await socialView(page);
-        return view === undefined ? undefined : project(view);
-      },
-      { timeout },
-    )
-    .toEqual(expected);
+  await expectView(() => socialView(page), project, expected, { timeout });
 }
 
 /**
