@@ -212,6 +212,14 @@ export const CREATE_GAME_REQUEST_SCHEMA = {
 } as const satisfies MessageSchema;
 export type CreateGameRequest = MessageOf<typeof CREATE_GAME_REQUEST_SCHEMA>;
 
+/**
+ * "searchGame", sent to the lobby room: the same three values as "createGame". No answer comes on
+ * success (the server seats the player at a table); a refusal answers "searchGame" {success false,
+ * errorCode}, `NO_OPPONENT_FOUND` when no opponent came in time.
+ */
+export const SEARCH_GAME_REQUEST_SCHEMA = CREATE_GAME_REQUEST_SCHEMA;
+export type SearchGameRequest = CreateGameRequest;
+
 /** A profile as "getProfile" carries it (without `guserid` when there is no such player). */
 export const PROFILE_SCHEMA = {
   guserid: req('long'),

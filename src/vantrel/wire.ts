@@ -518,6 +518,8 @@ export const REFUSAL_CODES = {
   ILLEGAL_MOVE: -12,
   /** The booster is not the player's to use: none brought into this game, or already used. */
   NO_BOOSTER: -13,
+  /** A quick-match search found no opponent in time; the search is over. */
+  NO_OPPONENT_FOUND: -14,
 } as const;
 
 /** The bets a classic or duel table (and the quick-match form) offers, in eggs, in this order. */

@@ -15,6 +15,7 @@ export const refusals: Readonly<Record<number, string>> = {
   [REFUSAL_CODES.NOT_YOUR_TURN]: 'It is not your turn.',
   [REFUSAL_CODES.ILLEGAL_MOVE]: 'That move is not allowed now.',
   [REFUSAL_CODES.NO_BOOSTER]: 'You have no such booster left in this game.',
+  [REFUSAL_CODES.NO_OPPONENT_FOUND]: 'No opponent was found. Please try again.',
 };
 
 export const REFUSAL_FALLBACK = 'The server did not accept that. Please try again.';
