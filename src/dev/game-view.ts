@@ -89,6 +89,8 @@ export interface GameView {
   readonly boosterQty: number | undefined;
   readonly farklePhase: boolean | undefined;
   readonly gameFinished: boolean | undefined;
+  /** The score gauge's target and its ratio text; undefined on a table without a gauge. */
+  readonly target: { readonly score: number | undefined; readonly ratio: string | undefined } | undefined;
   /** The total score text and the booster counter text. */
   readonly totalText: string | undefined;
   readonly boosterCountText: string | undefined;
@@ -249,6 +251,7 @@ export function gameView(): GameView | undefined {
     return object && isShown(object) ? textOf(object) : undefined;
   };
   const popup = find('winlose-popup');
+  const gauge = find('score-gauge');
   const offer = find('unfarkle-offer');
   const boosters: Partial<Record<BoosterKey, BoosterView>> = {};
   for (const [key, name] of Object.entries(BOOSTER_NAMES) as [BoosterKey, string][]) {
@@ -261,6 +264,9 @@ export function gameView(): GameView | undefined {
     boosterQty: numberField(screen, 'boosterQty'),
     farklePhase: boolField(screen, 'farklePhase'),
     gameFinished: boolField(screen, 'gameFinished'),
+    target: gauge
+      ? { score: numberField(loose(gauge), 'betValue'), ratio: shownText('score-gauge-ratio') }
+      : undefined,
     totalText: shownText('game-total-score'),
     boosterCountText: shownText('booster-count'),
     rows: Array.from({ length: SHEET_ROWS }, (_, row) => shownText(`round-score-${row}`)),

@@ -21,6 +21,16 @@ import { gameView, watchGameThrows, type GameView, type PracticeView } from './g
 import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
 import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
 import { createClassic, installClassicControl, joinClassic, type ClassicOptions } from './classic-control';
+import {
+  fieldChecked,
+  menusView,
+  tableRoomId,
+  type LobbyRowView,
+  type MenuPart,
+  type MenusView,
+  type RoomCardView,
+} from './menus-view';
+import { isShown } from './view-read';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
@@ -30,15 +40,34 @@ export type { ToolbarView };
 export type { GameView, PracticeView };
 export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView, ProfileDialogView };
 export type { SocialView };
+export type { MenusView, MenuPart, RoomCardView, LobbyRowView };
 
 export interface PagePoint {
   readonly x: number;
   readonly y: number;
 }
 
+/**
+ * The named object of the running screen; of two of one name (a form's slider for each table, one
+ * of them hidden) the shown one.
+ */
 function findInScreen(name: string): Phaser.GameObjects.GameObject | undefined {
   const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
-  return screen ? findByName(screen.children.list, name) : undefined;
+  if (!screen) return undefined;
+  const first = findByName(screen.children.list, name);
+  if (!first || isShown(first)) return first;
+  return allByName(screen.children.list, name).find(isShown) ?? first;
+}
+
+function allByName(
+  objects: readonly Phaser.GameObjects.GameObject[],
+  name: string,
+): Phaser.GameObjects.GameObject[] {
+  return objects.flatMap((object) => {
+    const children = (object as Partial<Phaser.GameObjects.Container>).list;
+    const below = Array.isArray(children) ? allByName(children, name) : [];
+    return object.name === name ? [object, ...below] : below;
+  });
 }
 
 /** The centre of a named object of the running screen, in page coordinates. */
@@ -127,13 +156,13 @@ export interface TestHook {
   /** Scripted practice faces not yet taken by a throw. */
   practiceFacesLeft(): number;
   /**
-   * Asks for a play-risk game as the main menu's development button does, with any of its values
-   * changed; tells whether the request went out.
+   * Asks for a play-risk game ("singleGame.create") with exact values, any of the defaults changed;
+   * tells whether the request went out.
    */
   createPlayRisk(options?: Partial<PlayRiskOptions>): boolean;
   /**
-   * Asks for a classic or duel table ("createGame" to the lobby room) as the main menu's development
-   * buttons do, with any of their values changed; tells whether the request went out.
+   * Asks for a classic or duel table ("createGame" to the lobby room) with exact values, any of the
+   * defaults changed; tells whether the request went out.
    */
   createClassic(options?: Partial<ClassicOptions>): boolean;
   /** Joins this table, or the newest open table of the lobby's game group; tells whether the request went out. */
@@ -147,6 +176,12 @@ export interface TestHook {
    * panel; tells whether it went out.
    */
   sendRawPublicMessage(text: string): boolean;
+  /** What the main menu, its forms, the lobby's board and the change-room dialog show. */
+  menusView(): MenusView | undefined;
+  /** Whether the check box or radio box of this name is ticked; undefined while there is none. */
+  fieldChecked(name: string): boolean | undefined;
+  /** The game room the player last joined, if it is a game room. */
+  tableRoomId(): number | undefined;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -214,6 +249,9 @@ export function installTestHook(): void {
       return screen?.children ? socialView(screen) : undefined;
     },
     sendRawPublicMessage,
+    menusView,
+    fieldChecked,
+    tableRoomId,
   };
   watchScreenFrames();
   installPlayRiskControl();
