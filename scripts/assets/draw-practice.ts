@@ -31,7 +31,13 @@ const FLOURISH = { width: 150, height: 100 } as const;
  * A die face of `size` at (cx, cy) turned by `angle` degrees: white with round corners, a soft
  * grey edge and dark pips, as the table's dice are drawn.
  */
-function die(cx: number, cy: number, size: number, angle: number, face: 1 | 2 | 3 | 4 | 5 | 6): string {
+export function die(
+  cx: number,
+  cy: number,
+  size: number,
+  angle: number,
+  face: 1 | 2 | 3 | 4 | 5 | 6,
+): string {
   const h = size / 2;
   const d = size * 0.26;
   const spots: Record<typeof face, readonly (readonly [number, number])[]> = {

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { challengePlaces } from '../../src/app/prefabs/challenge-model';
+import {
+  COLUMN_GAP,
+  IPAD_COLUMN_GAP,
+  MODE_BUTTON_SIZES,
+  type ModeButtonKey,
+  modeButtonLayout,
+} from '../../src/app/states/mainboard/layout';
 import { framePath } from './draw-frames';
+import { MENU_SIZES } from './draw-menu';
 import { SOCIAL_SIZES } from './draw-social';
 import { IPAD_STAGE, PHONE_STAGE, type StageSize, relayForStage } from './relayout';
 
@@ -77,6 +85,49 @@ describe('frames laid out as the screens place them', () => {
     // The ring lies 9 points outside the 90 x 90 avatar all round.
     expect(sizeOf('input_atlas', 'avatar_wrap1')).toEqual({ w: 108, h: 108 });
   });
+
+  // The menu lays its mode buttons out by their planned sizes (the same art serves the iPad stage,
+  // with wider gaps); each flourish hangs from its button's top centre and must end on the button.
+  it.each([
+    { stage: PHONE_STAGE, gap: COLUMN_GAP },
+    { stage: IPAD_STAGE, gap: IPAD_COLUMN_GAP },
+  ])(
+    'the main menu on a $stage.width x $stage.height stage: buttons as planned, on the stage, apart, flourishes on their buttons',
+    ({ stage, gap }) => {
+      const keys = Object.keys(MODE_BUTTON_SIZES) as ModeButtonKey[];
+      const drawn = Object.fromEntries(keys.map((key) => [key, sizeOf('mainboard_atlas', key)]));
+      expect(drawn).toEqual(
+        Object.fromEntries(
+          keys.map((key) => [key, { w: MODE_BUTTON_SIZES[key].width, h: MODE_BUTTON_SIZES[key].height }]),
+        ),
+      );
+      const corners = modeButtonLayout(MODE_BUTTON_SIZES, gap, stage);
+      const buttons = keys.map((key) => ({
+        ...at('mainboard_atlas', key, corners[key].x, corners[key].y),
+        name: key,
+      }));
+      expect(outside(buttons, stage.width, stage.height)).toEqual([]);
+      expect(overlaps(buttons)).toEqual([]);
+      for (const key of keys) {
+        const top = key === 'tour' ? MENU_SIZES.flourishTop.tour : MENU_SIZES.flourishTop.button;
+        const button = drawn[key]!;
+        const poses = [1, 2, 3, 4].map((n) => {
+          const pose = sizeOf('mainboard_atlas', `${key}_${n}`);
+          return { name: `${key}_${n}`, x: (button.w - pose.w) / 2, y: top, ...pose };
+        });
+        expect(outside(poses, button.w, button.h)).toEqual([]);
+      }
+      // The search view's caption stands centred, its middle 150 below the stage's.
+      const caption = sizeOf('texts_atlas', 'search_for_opp');
+      const placed = {
+        name: 'caption',
+        x: (stage.width - caption.w) / 2,
+        y: stage.height / 2 + 150 - caption.h / 2,
+        ...caption,
+      };
+      expect(outside([placed], stage.width, stage.height)).toEqual([]);
+    },
+  );
 
   it('the game-over popup: both cards, their crowns and the buttons inside the box, which fits the stage', () => {
     const box = sizeOf('gameover_atlas', 'box-md');
