@@ -15,6 +15,7 @@ const GENERATORS = [
   'draw-profile',
   'draw-avatars',
   'draw-social',
+  'draw-lobby',
 ] as const;
 
 describe('generated art sources', () => {
