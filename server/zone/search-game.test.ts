@@ -305,8 +305,8 @@ describe('when the services stop', () => {
     const ada = await guest('ada');
     ada.search();
     await expectWaiting(ada, 1);
-    const before = clock.pending;
-    services.tables.classic.matchmaking.stop();
-    expect([waiting(), clock.pending]).toEqual([0, before - 1]);
+    expect(clock.pending).toBeGreaterThan(0);
+    await services.close();
+    expect([waiting(), clock.pending]).toEqual([0, 0]);
   });
 });
