@@ -38,6 +38,10 @@ const benches: [string, () => Promise<Bench>][] = [
     async (): Promise<Bench> => (await import('./classic')).benchClassicBankDelay,
   ],
   [
+    'quick-match meeting time under load',
+    async (): Promise<Bench> => (await import('./quick-match')).benchQuickMatch,
+  ],
+  [
     'mass disconnect stall',
     async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
   ],

@@ -46,8 +46,38 @@ export interface ClassicPlan {
   readonly bet: number;
 }
 
+/** What a quick-match search asks for ("searchGame" {gameMode, bet, useBoosters}). */
+export interface SearchChoice {
+  readonly gameMode: number;
+  /** One of the bets a level-1 player may choose. */
+  readonly bet: number;
+  readonly useBoosters: boolean;
+}
+
+/**
+ * Quick matches of the fleet's sessions: each pair (in order) moves into one lobby, then both
+ * search, are seated together, leave the table and search again, `warmUpRounds + rounds` times.
+ */
+export interface QuickMatchPlan {
+  readonly choice: SearchChoice;
+  readonly warmUpRounds: number;
+  readonly rounds: number;
+}
+
+/**
+ * Every session searches, is seated with whoever it meets, leaves and searches again, until the
+ * fleet is told to stop or `maxRounds` is reached. The worker answers at once; the searches go on.
+ */
+export interface SearchChurnPlan {
+  readonly choice: SearchChoice;
+  readonly maxRounds: number;
+}
+
 export type ToWorker =
   | { readonly type: 'ping'; readonly plan: PingPlan }
+  | { readonly type: 'quickMatch'; readonly plan: QuickMatchPlan }
+  | { readonly type: 'searchChurn'; readonly plan: SearchChurnPlan }
+  | { readonly type: 'stopChurn' }
   | { readonly type: 'playRisk'; readonly plan: PlayRiskPlan }
   | { readonly type: 'classic'; readonly plan: ClassicPlan }
   | { readonly type: 'close' };
@@ -55,5 +85,8 @@ export type ToWorker =
 export type FromWorker =
   | { readonly type: 'ready' }
   | { readonly type: 'round-trips'; readonly ms: readonly number[] }
+  | { readonly type: 'churning' }
+  /** The churn stopped and its sessions are disconnected; how many seats it was given. */
+  | { readonly type: 'churned'; readonly seats: number }
   | { readonly type: 'closed' }
   | { readonly type: 'failed'; readonly message: string };

@@ -2,7 +2,8 @@
  * One worker thread of a session fleet: logs its share of guest sessions in (HTTP guest login,
  * then the game-server login with the real client library, then a lobby seat if asked), answers
  * ping plans with the round trips it measured, plays scripted play-risk games and answers with the
- * answer time of every in-game request, and disconnects every session at once when told to.
+ * answer time of every in-game request, seats its sessions by quick matches (timed, or as a crowd
+ * that goes on searching until told to stop), and disconnects every session at once when told to.
  * Library listeners only settle promises or record; they never throw.
  */
 import '../test/polyfills';
@@ -14,6 +15,7 @@ import { guestLoginToken } from '../src/vantrel/guest-token';
 import { ANSWER_OF_REQUEST } from '../src/vantrel/messages';
 import { GAME_ANSWER_COMMANDS, GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP } from '../src/vantrel/wire';
 import { runClassic } from './classic-seats';
+import { runQuickMatch, runSearchChurn } from './quick-match-seats';
 import { Inbox } from './inbox';
 import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
 import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
@@ -257,17 +259,48 @@ async function main(): Promise<void> {
   const loaded = (await import('sfs2x-api')) as SfsApi & { default?: SfsApi };
   const lib = loaded.default ?? loaded;
   const members = await logInAll(lib);
+  let churn: { stopping: boolean; done: Promise<number> } | null = null;
+  const stopChurn = async (): Promise<number> => {
+    if (churn === null) throw new Error('no search churn runs');
+    churn.stopping = true;
+    await closeAll(members);
+    return churn.done;
+  };
+  const roundTrips = (ms: number[]) => post({ type: 'round-trips', ms });
   port?.on('message', (message: ToWorker) => {
-    const work =
-      message.type === 'ping'
-        ? runPlan(members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
-        : message.type === 'playRisk'
-          ? runPlayRisk(lib, members, message.plan).then((ms) => post({ type: 'round-trips', ms }))
-          : message.type === 'classic'
-            ? runClassic(lib, members, message.plan, setup.url).then((ms) =>
-                post({ type: 'round-trips', ms }),
-              )
-            : closeAll(members).then(() => post({ type: 'closed' }));
+    let work: Promise<void>;
+    switch (message.type) {
+      case 'ping':
+        work = runPlan(members, message.plan).then(roundTrips);
+        break;
+      case 'playRisk':
+        work = runPlayRisk(lib, members, message.plan).then(roundTrips);
+        break;
+      case 'classic':
+        work = runClassic(lib, members, message.plan, setup.url).then(roundTrips);
+        break;
+      case 'quickMatch':
+        work = runQuickMatch(lib, members, message.plan).then(roundTrips);
+        break;
+      case 'searchChurn': {
+        const started: { stopping: boolean; done: Promise<number> } = {
+          stopping: false,
+          done: Promise.resolve(0),
+        };
+        started.done = runSearchChurn(lib, members, message.plan, () => started.stopping);
+        // A failure before the stop is reported when the stop asks for the outcome.
+        started.done.catch(() => {});
+        churn = started;
+        work = Promise.resolve(post({ type: 'churning' }));
+        break;
+      }
+      case 'stopChurn':
+        work = stopChurn().then((seats) => post({ type: 'churned', seats }));
+        break;
+      case 'close':
+        work = closeAll(members).then(() => post({ type: 'closed' }));
+        break;
+    }
     work.catch((error: unknown) => post({ type: 'failed', message: String(error) }));
   });
   post({ type: 'ready' });

@@ -20,11 +20,20 @@ import type {
   FromWorker,
   PingPlan,
   PlayRiskPlan,
+  QuickMatchPlan,
+  SearchChurnPlan,
   ToWorker,
   WorkerSetup,
 } from './session-messages';
 
-export type { ClassicPlan, PingPlan, PlayRiskPlan } from './session-messages';
+export type {
+  ClassicPlan,
+  PingPlan,
+  PlayRiskPlan,
+  QuickMatchPlan,
+  SearchChoice,
+  SearchChurnPlan,
+} from './session-messages';
 
 /**
  * What a fleet needs of the services: its thousands of sessions share one address, each a new
@@ -76,6 +85,15 @@ export interface SessionFleet {
    * the fleet with `groupSize` 2, `joinLobby`, and the services in test mode.
    */
   classic(plan: ClassicPlan): Promise<number[]>;
+  /**
+   * Every pair of sessions meets by quick match, pair after pair; resolves with the time from the
+   * pair's searches to both room joins, in ms. Start the fleet with `groupSize` 2 and `joinLobby`.
+   */
+  quickMatch(plan: QuickMatchPlan): Promise<number[]>;
+  /** Sets every session searching over and over (start with `joinLobby`); resolves once all began. */
+  searchChurn(plan: SearchChurnPlan): Promise<void>;
+  /** Stops the churn and disconnects its sessions; resolves with the seats the churn was given. */
+  stopChurn(): Promise<number>;
   /** Disconnects every session at the same moment; resolves when all their sockets have closed. */
   closeAll(): Promise<void>;
   /** Ends the worker threads. */
@@ -165,6 +183,17 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     async classic(plan) {
       const answers = await everyWorker('round-trips', { type: 'classic', plan });
       return answers.flatMap((a) => a.ms);
+    },
+    async quickMatch(plan) {
+      const answers = await everyWorker('round-trips', { type: 'quickMatch', plan });
+      return answers.flatMap((a) => a.ms);
+    },
+    async searchChurn(plan) {
+      await everyWorker('churning', { type: 'searchChurn', plan });
+    },
+    async stopChurn() {
+      const answers = await everyWorker('churned', { type: 'stopChurn' });
+      return answers.reduce((sum, a) => sum + a.seats, 0);
     },
     async closeAll() {
       await everyWorker('closed', { type: 'close' });

@@ -109,11 +109,16 @@ export async function startServices(
         turnMs: settings.turnSeconds * 1000,
         passPercent: settings.turnPassPercent,
         createGameIntervalMs: settings.createGameIntervalMs,
+        searchMs: settings.searchSeconds * 1000,
       },
     });
     // No delayed table action may outlive the services and reach their closed store.
     const { registry } = tables;
-    cleanups.push(() => registry.clear());
+    const { matchmaking } = tables.classic;
+    cleanups.push(
+      () => registry.clear(),
+      () => matchmaking.stop(),
+    );
     tables.playRisk.restore(resumable);
     if (settings.testMode)
       await app.register(

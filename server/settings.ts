@@ -44,6 +44,8 @@ export interface Settings {
   turnPassPercent: number;
   /** The least time between two "createGame" of one player. */
   createGameIntervalMs: number;
+  /** How long a quick-match search ("searchGame") waits for a partner before it gives up. */
+  searchSeconds: number;
   /** Eggs a newly created player starts with. */
   startingEggs: number;
   /** Lifetime of an HTTP login token, in seconds. */
@@ -274,6 +276,7 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     parse: integer(0, 3_600_000),
     fallback: 2000,
   },
+  searchSeconds: { env: 'FARKLE_SEARCH_SECONDS', parse: integer(1, 3600), fallback: 45 },
   startingEggs: { env: 'FARKLE_STARTING_EGGS', parse: integer(0, 1_000_000_000), fallback: 1000 },
   tokenLifetimeSeconds: {
     env: 'FARKLE_TOKEN_LIFETIME_SECONDS',

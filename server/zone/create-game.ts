@@ -43,8 +43,18 @@ export type CreateCheck =
 /** The modes a player's own table may have: classic and duel. */
 const TABLE_MODES: readonly number[] = [GAME_MODE.CLASSIC_MODE, GAME_MODE.DUEL_MODE];
 
-export function checkCreateGame(request: CreateGameRequest, facts: CreateFacts): CreateCheck {
-  const refuse = (errorCode: number, reason: string): CreateCheck => ({ ok: false, errorCode, reason });
+const refuse = (errorCode: number, reason: string): CreateCheck => ({ ok: false, errorCode, reason });
+const PASSED: CreateCheck = { ok: true };
+
+/**
+ * The checks a table choice (mode, bet, boosters) passes before anything else, for a table of the
+ * player's own as for a quick match: sent to a lobby, a table mode, a bet of the grid within the
+ * level's cap.
+ */
+export function checkTableChoice(
+  request: CreateGameRequest,
+  facts: Pick<CreateFacts, 'inLobby' | 'level'>,
+): CreateCheck {
   if (!facts.inLobby) return refuse(ERROR_CODES.NO_LOBBY_JOINED, 'not sent to a lobby');
   if (!TABLE_MODES.includes(request.gameMode))
     return refuse(REFUSAL_CODES.BAD_PARAMS, `game mode ${request.gameMode}`);
@@ -52,12 +62,18 @@ export function checkCreateGame(request: CreateGameRequest, facts: CreateFacts):
     return refuse(REFUSAL_CODES.BAD_PARAMS, `a bet of ${request.bet}`);
   if (request.bet > betCapOfLevel(facts.level))
     return refuse(REFUSAL_CODES.NOT_ALLOWED, `a bet of ${request.bet} above the level's cap`);
+  return PASSED;
+}
+
+export function checkCreateGame(request: CreateGameRequest, facts: CreateFacts): CreateCheck {
+  const choice = checkTableChoice(request, facts);
+  if (!choice.ok) return choice;
   if (facts.ownsOpenTable) return refuse(ERROR_CODES.CREATE_TOO_MANY_ROOMS, 'a table of the player is open');
   if (facts.atGameTable) return refuse(REFUSAL_CODES.NOT_ALLOWED, 'seated at a game table');
   if (request.bet > facts.skell) return refuse(ERROR_CODES.NOT_ENOUGH_SKELL, 'not enough eggs');
   if (facts.sinceLastCreate !== null && facts.sinceLastCreate < facts.minIntervalMs)
     return refuse(ERROR_CODES.CREATE_ROOM_TOO_FAST, 'a table made moments ago');
-  return { ok: true };
+  return PASSED;
 }
 
 /** What the table modes provide to the request. */

@@ -6,7 +6,7 @@
  */
 import type { SFSInvitation, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Command, ROOM_VAR, USER_VAR } from '../../src/shared';
+import { BARE_ERROR_CODES, Command, ERROR_CODES, ROOM_VAR, USER_VAR } from '../../src/shared';
 import type { RunningServices } from '../main';
 import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
 import {
@@ -70,16 +70,19 @@ interface TableSetup {
   readonly bet: number;
   readonly maxUsers?: number;
   readonly maxSpectators?: number;
+  readonly isHidden?: boolean;
+  readonly password?: string;
 }
 
 /** A classic table of the first lobby's game group, as the game modes will make it. */
-function createTable({ bet, maxUsers = 2, maxSpectators = 0 }: TableSetup): SfsRoom {
+function createTable({ bet, maxUsers = 2, maxSpectators = 0, ...kept }: TableSetup): SfsRoom {
   const created = services.zone.context.zone.createRoom({
-    name: `Table ${bet} ${maxUsers} ${maxSpectators}`,
+    name: `Table ${bet} ${maxUsers} ${maxSpectators} ${kept.isHidden ?? ''}${kept.password ?? ''}`,
     groupId: 'game1',
     isGame: true,
     maxUsers,
     maxSpectators,
+    ...kept,
     variables: [
       { name: ROOM_VAR.GAME_MODE, value: Sfs.int(2) },
       { name: ROOM_VAR.BET, value: Sfs.int(bet) },
@@ -207,6 +210,85 @@ describe('joining a table by invitation', () => {
     expect(joinedGameRoom(invitee, room)).toBeUndefined();
     expect(room.containsUser(invitee.serverUser())).toBe(false);
     expect(services.zone.context.store.players.findById(invitee.uid)?.skell).toBe(STARTING_EGGS);
+  });
+});
+
+describe('joining a table from the board', () => {
+  const setVariable = (room: SfsRoom, name: string) =>
+    services.zone.context.zone.setRoomVariables(room, [{ name, value: Sfs.bool(true) }]);
+
+  it.each([
+    ['names no room', () => 999_999, BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU],
+    ['names the lobby room', () => services.zone.lobbies[0]!.id, BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU],
+    [
+      'names a removed table',
+      () => {
+        const room = createTable({ bet: 10 });
+        services.zone.context.zone.removeRoom(room);
+        return room.id;
+      },
+      BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU,
+    ],
+    [
+      'names a hidden table',
+      () => createTable({ bet: 10, isHidden: true }).id,
+      BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU,
+    ],
+    [
+      'names a locked table',
+      () => createTable({ bet: 10, password: 'pw' }).id,
+      BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU,
+    ],
+    [
+      'names a finished game',
+      () => {
+        const room = createTable({ bet: 10 });
+        setVariable(room, ROOM_VAR.GAME_FINISHED);
+        return room.id;
+      },
+      BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU,
+    ],
+    [
+      'names a started game',
+      () => {
+        const room = createTable({ bet: 10 });
+        setVariable(room, ROOM_VAR.GAME_STARTED);
+        return room.id;
+      },
+      ERROR_CODES.GAME_ALREADY_STARTED,
+    ],
+    [
+      'names a full table',
+      (other: Client) => {
+        const room = createTable({ bet: 10, maxUsers: 1 });
+        services.zone.context.zone.joinRoom(other.serverUser(), room);
+        return room.id;
+      },
+      ERROR_CODES.GAME_ROOM_FULL,
+    ],
+    ['names a bet above the eggs', () => createTable({ bet: 5000 }).id, ERROR_CODES.NOT_ENOUGH_SKELL],
+  ])('refuses a join that %s, with the room id and eggs untouched', async (_case, roomIdOf, errorCode) => {
+    const [ada, ben] = [await guest('device-ada'), await guest('device-ben')];
+    const lobby = await ada.joinLobby(services.zone.lobbies[0]!.id);
+    const roomId = roomIdOf(ben);
+    const answer = await ada.call(Command.JOINGAME, (p) => p.putInt('roomId', roomId), lobby);
+    expect([answer.getBool('success'), answer.getInt('errorCode'), answer.getInt('roomId')]).toEqual([
+      false,
+      errorCode,
+      roomId,
+    ]);
+    expect(ada.sfs.getJoinedRooms().map((room: SFSRoom) => room.id)).toEqual([lobby.id]);
+    expect(services.zone.context.store.players.findById(ada.uid)?.skell).toBe(STARTING_EGGS);
+  });
+
+  it('refuses a join sent outside a lobby with 6', async () => {
+    const ada = await guest('device-ada');
+    const room = createTable({ bet: 10 });
+    const answer = await ada.call(Command.JOINGAME, (p) => p.putInt('roomId', room.id));
+    expect([answer.getBool('success'), answer.getInt('errorCode')]).toEqual([
+      false,
+      ERROR_CODES.NO_LOBBY_JOINED,
+    ]);
   });
 });
 

@@ -3,13 +3,24 @@
  * play) and an accepted invitation's join (with `asSpectator` true). The checks run in order, each
  * refusal with its own code; the answer always carries the room id, so the lobby can bring that
  * room's card in line with the room.
+ *
+ * A room the player cannot reach from the board at all is answered with 14
+ * `JOIN_GAME_BACK_TO_MENU`, on which the client goes back to the screen it came from and so sees
+ * the rooms as they are now:
+ * - no room of that id (never made, or removed);
+ * - a room that is no game table of the zone's game groups (a lobby, a party or tournament room);
+ * - a room no longer active (being removed);
+ * - a hidden or password-protected table, without an accepted invitation to it;
+ * - a table whose game has finished.
+ * The other refusals stay as they are: 6 without a lobby, 4 a game under way, 5 a full room, 1 eggs
+ * short of the bet.
  */
-import { Command, ERROR_CODES, PARAM, REFUSAL_CODES, logger } from '../../src/shared';
+import { BARE_ERROR_CODES, Command, ERROR_CODES, PARAM, REFUSAL_CODES, logger } from '../../src/shared';
 import { Sfs, SfsErrorCode, SfsRead, type ExtensionCall, type SfsRoom } from '../sfs/api';
 import { hasAcceptedInvitation, spendAcceptedInvitation } from './accepted-invitations';
 import { failure, refuseBadParams, success } from './answers';
 import type { ZoneContext } from './context';
-import { gameUnderway, isGameTable } from './game-rooms';
+import { gameFinished, gameUnderway, isGameTable } from './game-rooms';
 import { lobbyNumberOf } from './lobby';
 import { chooseSeat, type Seat } from './seating';
 import { releaseStake, takeStake } from './stakes';
@@ -58,7 +69,7 @@ export function handleJoinGame(context: ZoneContext) {
     }
     const room = zone.getRoomById(request.roomId);
     if (room === undefined || !isGameTable(context, room)) {
-      refuse(REFUSAL_CODES.NOT_FOUND);
+      refuse(BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU);
       return;
     }
     if (user.getJoinedRooms().some((joined) => isGameTable(context, joined))) {
@@ -67,8 +78,8 @@ export function handleJoinGame(context: ZoneContext) {
     }
     const invited = hasAcceptedInvitation(context, user, room);
     // A table kept out of the lobby's board is reached only by an invitation to it.
-    if ((room.isHidden || room.isPasswordProtected) && !invited) {
-      refuse(REFUSAL_CODES.NOT_FOUND);
+    if (((room.isHidden || room.isPasswordProtected) && !invited) || gameFinished(room)) {
+      refuse(BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU);
       return;
     }
     const seat = seatIn(room, request, invited);

@@ -33,6 +33,11 @@ function flag(room: SfsRoom, name: string): boolean {
   return value?.type === 'BOOL' && value.value;
 }
 
+/** The room's game is over: the room is not joined from the board any more. */
+export function gameFinished(room: SfsRoom): boolean {
+  return flag(room, ROOM_VAR.GAME_FINISHED);
+}
+
 /** The game has started or finished: nobody takes a seat any more. */
 export function gameUnderway(room: SfsRoom): boolean {
   return flag(room, ROOM_VAR.GAME_STARTED) || flag(room, ROOM_VAR.GAME_FINISHED);

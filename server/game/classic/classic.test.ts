@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
+import { BARE_ERROR_CODES, ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
 import type { RunningServices } from '../../main';
 import {
   httpGuestLogin,
@@ -399,9 +399,9 @@ describe('a classic table', () => {
     expect(again.getInt('errorCode')).toBe(REFUSAL_CODES.NOT_ALLOWED);
 
     const third = await guest('third');
-    // A finished table takes nobody until its player is ready for the next game.
+    // A finished table is off the board until its player is ready for the next game.
     const early = await third.joinTable(roomId);
-    expect(early.getInt('errorCode')).toBe(ERROR_CODES.GAME_ALREADY_STARTED);
+    expect(early.getInt('errorCode')).toBe(BARE_ERROR_CODES.JOIN_GAME_BACK_TO_MENU);
     await creator.ready();
     await until(() => expect(creator.variable('gameFinished')).toBe(false));
     await until(() => expect(creator.eggs()).toBe(1000));

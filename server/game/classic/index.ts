@@ -1,6 +1,6 @@
 /**
- * The classic and duel tables: "createGame" opens one in the player's lobby, "joinGame" seats the
- * second player, and the room's joins and leaves seat and unseat them. A room without players is
+ * The classic and duel tables: "createGame" opens one in the player's lobby, "searchGame" opens
+ * one for two players whose quick-match searches meet, "joinGame" seats the second player, and the room's joins and leaves seat and unseat them. A room without players is
  * removed and its table forgotten.
  *
  * Games under way are stored after each step, but they are not picked up again after a restart
@@ -9,7 +9,8 @@
  */
 import { Command, type CreateGameRequest } from '../../../src/shared';
 import type { SfsRoom, SfsUser } from '../../sfs/api';
-import { handleCreateGame } from '../../zone/create-game';
+import { handleCreateGame, type TableMaker } from '../../zone/create-game';
+import { installSearchGame, type Matchmaking } from '../../zone/search-game';
 import { playerIdOf } from '../../zone/context';
 import { lobbyNumberOf } from '../../zone/lobby';
 import type { TableServices } from '../control';
@@ -22,6 +23,8 @@ import { creatorOf, emptyTable, whoseTurn } from './state';
 
 export interface ClassicOptions extends ClockSettings {
   readonly createGameIntervalMs: number;
+  /** How long a quick-match search waits for a partner. */
+  readonly searchMs: number;
 }
 
 /** What test control shows of a table. */
@@ -43,6 +46,8 @@ export interface ClassicTables {
   view(roomId: number): TableView | null;
   /** The room of the table a player sits at, if any. */
   roomOf(playerId: number): number | null;
+  /** The quick-match searches waiting for a partner. */
+  readonly matchmaking: Matchmaking;
 }
 
 export function installClassic(
@@ -74,22 +79,24 @@ export function installClassic(
     return made;
   }
 
+  // One way of opening a table, for a player's own request and for a quick match alike.
+  const maker: TableMaker = {
+    ownsOpenTable: (playerId) => tables.tables().some((table) => creatorOf(table.state) === playerId),
+    open,
+    discard: (room) => {
+      const table = tables.tableOf(room);
+      if (table !== undefined) tables.close(table);
+      else zone.removeRoom(room);
+    },
+  };
   zone.addExtension(
     Command.CREATEGAME,
-    handleCreateGame(
-      context,
-      {
-        ownsOpenTable: (playerId) => tables.tables().some((table) => creatorOf(table.state) === playerId),
-        open,
-        discard: (room) => {
-          const table = tables.tableOf(room);
-          if (table !== undefined) tables.close(table);
-          else zone.removeRoom(room);
-        },
-      },
-      { minIntervalMs: options.createGameIntervalMs },
-    ),
+    handleCreateGame(context, maker, { minIntervalMs: options.createGameIntervalMs }),
   );
+  const matchmaking = installSearchGame(context, maker, {
+    searchMs: options.searchMs,
+    scheduler: services.scheduler,
+  });
   zone.events.userJoinRoom.add((user: SfsUser, room: SfsRoom) => {
     const table = tables.tableOf(room);
     if (table !== undefined) tables.seat(table, user);
@@ -123,6 +130,7 @@ export function installClassic(
       const table = room === undefined ? undefined : tables.tableOf(room);
       return table === undefined ? null : viewOf(table);
     },
+    matchmaking,
     roomOf(playerId) {
       return tables.tables().find((table) => table.state.seats.includes(playerId))?.room.id ?? null;
     },
