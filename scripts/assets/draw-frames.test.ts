@@ -16,6 +16,7 @@ const GENERATORS = [
   'draw-avatars',
   'draw-social',
   'draw-menu',
+  'draw-lobby',
 ] as const;
 
 describe('generated art sources', () => {

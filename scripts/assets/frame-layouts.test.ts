@@ -51,6 +51,23 @@ function overlaps(pieces: readonly Placed[]): string[] {
   return clashes;
 }
 
+/** The forms' title images (texts_atlas), about 300 x 60. */
+const FORM_TITLE_HEIGHT = 60;
+/** One line of a 28-point label, and of the sliders' 20-point labels, as the engine draws them. */
+const LABEL_LINE = 36;
+const SLIDER_LABEL_LINE = 28;
+/**
+ * The pieces that leave a dialog box's face, the purple inside its rim: it starts 12 in from the
+ * top left and ends 16 in from the right and 18 up from the bottom, where the drop shadow is.
+ */
+function offFace(pieces: readonly Placed[], box: { w: number; h: number }): string[] {
+  return outside(
+    pieces.map((p) => ({ ...p, x: p.x - 12, y: p.y - 12 })),
+    box.w - 28,
+    box.h - 30,
+  );
+}
+
 /** One line of the bubble's 16-point app-font text as the engine draws it (ascent, descent, padding). */
 const BUBBLE_TEXT_LINE = 22;
 
@@ -263,5 +280,146 @@ describe('frames laid out as the screens place them', () => {
     expect(at.accept.x).toBeGreaterThanOrEqual(20);
     expect(size('input_atlas', 'egg').width).toBeLessThanOrEqual(box.width - 40);
     expect(sizeOf('input_atlas', 'avatar_wrap')).toEqual({ w: 108, h: 108 });
+  });
+
+  // The forms stack their pieces from the box's top: the title (a texts_atlas title, 60 high) 18
+  // down, the strip, the bet grid (its "Bet: " label line, then the panel) and the create button
+  // centred 50 above the bottom; every piece stays on the box's face, clear of the others.
+  it.each([
+    { form: 'quick match', stripY: 18 + FORM_TITLE_HEIGHT + 36, gridY: 18 + 180 },
+    { form: 'create game', stripY: 86, gridY: 200 },
+  ])('the $form form: title, strip, bet grid and create button down the box, apart', ({ stripY, gridY }) => {
+    const box = sizeOf('commons_atlas', 'box');
+    const strip = sizeOf('input_atlas', 'white_rounded_border_sm');
+    const panel = sizeOf('input_atlas', 'white_rounded_border_md');
+    const create = sizeOf('buttons_atlas', 'create_game_green');
+    const pieces: Placed[] = [
+      { name: 'title', x: box.w / 2 - 150, y: 18, w: 300, h: FORM_TITLE_HEIGHT },
+      at('input_atlas', 'white_rounded_border_sm', (box.w - strip.w) / 2, stripY),
+      { name: 'bet label', x: (box.w - panel.w) / 2, y: gridY, w: 120, h: LABEL_LINE },
+      at('input_atlas', 'white_rounded_border_md', (box.w - panel.w) / 2, gridY + LABEL_LINE),
+      at('buttons_atlas', 'create_game_green', (box.w - create.w) / 2, box.h - 50 - create.h / 2),
+    ];
+    expect(offFace(pieces, box)).toEqual([]);
+    expect(overlaps(pieces)).toEqual([]);
+  });
+
+  it("the bet grid's nine radios and their labels, and the strip's plates and check box, fit their panels", () => {
+    const panel = sizeOf('input_atlas', 'white_rounded_border_md');
+    const strip = sizeOf('input_atlas', 'white_rounded_border_sm');
+    const radio = sizeOf('icons_atlas', 'icon_radio');
+    // Three columns 250 apart, the widest label ("5,000") 15 right of its radio.
+    expect(20 + 2 * 250 + radio.w + 15 + 90 + 20).toBeLessThanOrEqual(panel.w);
+    expect(2 * 53 + radio.h + 2 * 12).toBeLessThanOrEqual(panel.h);
+    const tallest = Math.max(
+      sizeOf('input_atlas', 'egg_purple_bg').h,
+      sizeOf('input_atlas', 'booster').h,
+      sizeOf('icons_atlas', 'icon_check_square').h,
+    );
+    expect(tallest + 2 * 8).toBeLessThanOrEqual(strip.h);
+    expect(sizeOf('input_atlas', 'egg_purple_bg')).toEqual(sizeOf('input_atlas', 'booster'));
+  });
+
+  it('the play-risk form: strip, two rows 20 apart, play button and win plate inside the box, apart', () => {
+    const box = sizeOf('commons_atlas', 'box0');
+    const strip = sizeOf('playrisk_atlas', 'form_raw_sm');
+    const row = sizeOf('playrisk_atlas', 'form_raw');
+    const play = sizeOf('buttons_atlas', 'create_game_green');
+    const plate = sizeOf('playrisk_atlas', 'game_info');
+    const left = (box.w - row.w) / 2;
+    const stripY = 18 + FORM_TITLE_HEIGHT + 12;
+    const betY = stripY + strip.h + 16;
+    const playAt = { x: left + row.w - play.w, y: box.h - 90 - play.h / 2 };
+    const pieces: Placed[] = [
+      { name: 'title', x: box.w / 2 - 150, y: 18, w: 300, h: FORM_TITLE_HEIGHT },
+      at('playrisk_atlas', 'form_raw_sm', (box.w - strip.w) / 2, stripY),
+      { ...at('playrisk_atlas', 'form_raw', left, betY), name: 'bet row' },
+      { ...at('playrisk_atlas', 'form_raw', left, betY + row.h + 20), name: 'target row' },
+      at('buttons_atlas', 'create_game_green', playAt.x, playAt.y),
+      at('playrisk_atlas', 'game_info', playAt.x - 15 - plate.w, playAt.y + (play.h - plate.h) / 2),
+    ];
+    expect(offFace(pieces, box)).toEqual([]);
+    expect(overlaps(pieces)).toEqual([]);
+  });
+
+  it("a play-risk row holds its word and the slider side by side, and the slider's labels above and below it", () => {
+    const row = sizeOf('playrisk_atlas', 'form_raw');
+    const track = sizeOf('playrisk_atlas', 'bet_slider');
+    const widestWord = Math.max(sizeOf('playrisk_atlas', 'bet').w, sizeOf('playrisk_atlas', 'score').w);
+    expect(12 + widestWord + 12 + track.w + 12).toBeLessThanOrEqual(row.w);
+    // The ratio labels stand 28 above the knob's top and 5 below its bottom, one label line each.
+    const knob = sizeOf('playrisk_atlas', 'default_slider_control');
+    expect(28 + knob.h + 5 + SLIDER_LABEL_LINE).toBeLessThanOrEqual(row.h);
+  });
+
+  it('the lobby board: three cards 336 apart in the 998 window, two rows 209 apart from 30 down in its 458', () => {
+    const card = sizeOf('lobby_atlas', 'fill_box');
+    expect(card).toEqual({ w: 320, h: 199 });
+    expect(sizeOf('lobby_atlas', 'blank_box')).toEqual(card);
+    expect(card.w).toBeLessThanOrEqual(336);
+    expect(card.h).toBeLessThanOrEqual(209);
+    const window = { w: 998, h: 458 };
+    const places = [0, 1].flatMap((r) =>
+      [0, 1, 2].map((c) => ({
+        name: `card ${r}/${c}`,
+        x: (window.w - 2 * 336 - card.w) / 2 + c * 336,
+        y: 30 + r * 209,
+        ...card,
+      })),
+    );
+    expect(outside(places, window.w, window.h)).toEqual([]);
+    expect(overlaps(places)).toEqual([]);
+  });
+
+  it('a room card: mode label, boosters icon, bet box, avatar, name, target, count and join button inside it, apart', () => {
+    const card = sizeOf('lobby_atlas', 'fill_box');
+    const border = sizeOf('lobby_atlas', 'avatar_border');
+    const join = sizeOf('buttons_atlas', 'join');
+    const pieces: Placed[] = [
+      { name: 'mode', x: 14, y: 8, w: 120, h: 30 },
+      { name: 'boosters', x: card.w - 14 - 36, y: 5, w: 36, h: 36 },
+      { name: 'egg', x: card.w / 2 - 44, y: 52, w: 40, h: 40 },
+      { name: 'bet box', x: card.w / 2, y: 48, w: 140, h: 70 },
+      { ...at('lobby_atlas', 'avatar_border', 14, 52), name: 'avatar' },
+      { name: 'name', x: 14 + border.w + 8, y: 96, w: card.w / 2 - 14 - border.w - 8 + 140, h: 22 },
+      { name: 'count', x: 16, y: card.h - 50, w: 60, h: 30 },
+      {
+        name: 'join',
+        x: card.w - 12 - join.w * 0.9,
+        y: card.h - 10 - join.h * 0.9,
+        w: join.w * 0.9,
+        h: join.h * 0.9,
+      },
+    ];
+    expect(outside(pieces, card.w, card.h)).toEqual([]);
+    expect(overlaps(pieces.filter((p) => p.name !== 'name'))).toEqual([]);
+    // The border lies 3 points round the 55 x 56 picture.
+    expect([border.w - 55, border.h - 56]).toEqual([6, 6]);
+  });
+
+  it('the change-room dialog: six rows from 90 down, 6 apart, each holding icon, name, bar and play button', () => {
+    const box = sizeOf('commons_atlas', 'box');
+    const row = sizeOf('input_atlas', 'white_rounded_sm');
+    const rows = Array.from({ length: 6 }, (_, i) => ({
+      ...at('input_atlas', 'white_rounded_sm', (box.w - row.w) / 2, 90 + i * (row.h + 6)),
+      name: `row ${i}`,
+    }));
+    expect(offFace(rows, box)).toEqual([]);
+    const play = sizeOf('buttons_atlas', 'play');
+    expect(sizeOf('buttons_atlas', 'full')).toEqual(play);
+    const bar = sizeOf('lobby_atlas', 's_processbar_bg');
+    const dice = sizeOf('icons_atlas', 'icon_dice');
+    const users = sizeOf('icons_atlas', 'icon_usercount');
+    const inRow: Placed[] = [
+      { ...at('icons_atlas', 'icon_dice', 16, (row.h - dice.h) / 2), name: 'dice' },
+      { name: 'name', x: 16 + dice.w + 12, y: (row.h - 34) / 2, w: 230, h: 34 },
+      { ...at('icons_atlas', 'icon_usercount', 320, (row.h - users.h) / 2), name: 'users' },
+      { ...at('lobby_atlas', 's_processbar_bg', 320 + users.w + 8, (row.h - bar.h) / 2), name: 'bar' },
+      { ...at('buttons_atlas', 'play', row.w - 12 - play.w, (row.h - play.h) / 2), name: 'play' },
+    ];
+    expect(outside(inRow, row.w, row.h)).toEqual([]);
+    expect(overlaps(inRow)).toEqual([]);
+    for (const fill of ['s_processbar_sprite', 's_processbar_fullsprite'])
+      expect(sizeOf('lobby_atlas', fill)).toEqual(bar);
   });
 });
