@@ -3,6 +3,7 @@
  * yet is registered empty under its name, so that starting it by name always works.
  */
 import { ClassicGame } from './classicGame';
+import { CreateGame } from './creategame';
 import { Game } from './game';
 import { MainBoard } from './mainboard';
 import { Practice } from './practice';
@@ -25,6 +26,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.Game]: () => new Game(),
   [ScreenKey.Practice]: () => new Practice(),
   [ScreenKey.classicGame]: () => new ClassicGame(),
+  [ScreenKey.CreateGameState]: () => new CreateGame(),
 };
 
 export function screenFor(name: ScreenName): Screen {
