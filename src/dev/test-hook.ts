@@ -25,6 +25,7 @@ import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
+import { formOpenerCalls, openMenuForm, type FormOpenerCalls, type MenuFormKind } from './form-opener';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -147,6 +148,10 @@ export interface TestHook {
    * panel; tells whether it went out.
    */
   sendRawPublicMessage(text: string): boolean;
+  /** Opens a game form of the main menu over the overlay, as its mode button will; false off a menu screen. */
+  openMenuForm(kind: MenuFormKind): boolean;
+  /** What the opened form told its opener, and whether the server has answered a search. */
+  formOpenerCalls(): FormOpenerCalls;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -214,6 +219,8 @@ export function installTestHook(): void {
       return screen?.children ? socialView(screen) : undefined;
     },
     sendRawPublicMessage,
+    openMenuForm,
+    formOpenerCalls,
   };
   watchScreenFrames();
   installPlayRiskControl();

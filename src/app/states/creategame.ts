@@ -38,7 +38,7 @@ type ModeTab = 'classic' | 'duel';
 const LAYOUT = {
   lowered: 5,
   tabsTop: 18,
-  tabCentres: [0.3, 0.7],
+  tabCentres: [0.27, 0.73],
   tabImageGap: 12,
   stripTop: 86,
   gridTop: 200,
