@@ -25,7 +25,7 @@ import {
   playClick,
   runningHost,
 } from '../prefabs/form-pieces';
-import { submitDecision, winLine } from '../prefabs/form-rules';
+import { SubmitGuard, winLine } from '../prefabs/form-rules';
 import { TextLabel } from '../prefabs/text';
 import { ScreenKey } from '../states/screen-names';
 import { PLAY_RISK_GIVE_UP_MS, type FormParent } from '../states/mainboard/menu-forms';
@@ -52,7 +52,7 @@ export class PlayRiskForm {
   formBetValue = RISK_MIN_BET;
   formRatioValue: number;
   useBoosters = true;
-  isFormSubmited = false;
+  private readonly guard = new SubmitGuard();
   readonly group: Phaser.GameObjects.Container;
   classicSlider!: Slider;
   strategySlider!: Slider;
@@ -75,6 +75,11 @@ export class PlayRiskForm {
     this.formRatioValue = this.ratioData.classicRatios?.[0]?.ratio ?? 1;
     this.group = scene.add.container(0, 0).setName('risk-form');
     this.createForm();
+  }
+
+  /** A request is under way. */
+  get isFormSubmited(): boolean {
+    return this.guard.submitting;
   }
 
   getLimitByLevel(): number {
@@ -240,38 +245,35 @@ export class PlayRiskForm {
 
   /** The play button; `force` (the boosters alert's "continue") skips the booster check. */
   submitForm(force = false): void {
-    if (this.isFormSubmited) return;
-    this.isFormSubmited = true;
     const player = Vantrel.getPlayer();
     const bet = Math.trunc(this.formBetValue);
-    const decision = submitDecision({
-      bet,
-      eggs: player?.getCoin(),
-      useBoosters: this.useBoosters,
-      force,
-      boosters: player?.getItems(),
-      checkEggs: true,
-    });
-    if (decision !== 'send') {
-      this.isFormSubmited = false;
-      if (decision === 'eggStore') {
-        this.onClose();
-        Vantrel.getApp().openDepositForm();
-      } else this.showAlertBox();
-      return;
-    }
-    if (!this.sendCreate(bet)) {
-      log.warn('the play-risk request did not go out');
-      this.isFormSubmited = false;
-      return;
-    }
-    // The spinner stands for a request under way, so it shows only once one went out.
-    const host = runningHost();
-    host.showPreloader?.();
-    this.watchAnswer();
-    this.ratioData = undefined;
-    this.group.destroy();
-    this.parentState?.onFormClose();
+    const outcome = this.guard.submit(
+      {
+        bet,
+        eggs: player?.getCoin(),
+        useBoosters: this.useBoosters,
+        force,
+        boosters: player?.getItems(),
+        checkEggs: true,
+      },
+      {
+        eggStore: () => {
+          this.onClose();
+          Vantrel.getApp().openDepositForm();
+        },
+        boostersAlert: () => this.showAlertBox(),
+        send: () => this.sendCreate(bet),
+        sent: () => {
+          // The spinner stands for a request under way, so it shows only once one went out.
+          runningHost().showPreloader?.();
+          this.watchAnswer();
+          this.ratioData = undefined;
+          this.group.destroy();
+          this.parentState?.onFormClose();
+        },
+      },
+    );
+    if (outcome === 'notSent') log.warn('the play-risk request did not go out');
   }
 
   private sendCreate(bet: number): boolean {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ERROR_CODES, REFUSAL_CODES } from '../../vantrel/wire';
 import { refusalText } from '../game/refusal-text';
-import { createAnswerAction, duelTargetText, submitDecision, winLine, type SubmitFacts } from './form-rules';
+import {
+  createAnswerAction,
+  duelTargetText,
+  submitDecision,
+  SubmitGuard,
+  winLine,
+  type SubmitFacts,
+} from './form-rules';
 
 const base: SubmitFacts = {
   bet: 50,
@@ -63,5 +70,64 @@ describe('a "createGame" answer', () => {
     ['no code shows the general text', false, undefined, { kind: 'message', text: refusalText(undefined) }],
   ])('%s', (_, success, code, action) => {
     expect(createAnswerAction(success, code)).toEqual(action);
+  });
+});
+
+describe('the submit flag', () => {
+  function run(guard: SubmitGuard, change: Partial<SubmitFacts>, goesOut = true) {
+    const seen: string[] = [];
+    const outcome = guard.submit(
+      { ...base, ...change },
+      {
+        eggStore: () => seen.push('eggStore'),
+        boostersAlert: () => seen.push('boostersAlert'),
+        send: () => (seen.push('send'), goesOut),
+        sent: () => seen.push('sent'),
+      },
+    );
+    return { outcome, seen, submitting: guard.submitting };
+  }
+
+  it.each<[string, Partial<SubmitFacts>, boolean, object]>([
+    [
+      'a request that goes out keeps the flag up',
+      {},
+      true,
+      { outcome: 'sent', seen: ['send', 'sent'], submitting: true },
+    ],
+    [
+      'a request that does not go out clears it, and nothing after sending runs',
+      {},
+      false,
+      { outcome: 'notSent', seen: ['send'], submitting: false },
+    ],
+    [
+      'eggs short clears it',
+      { eggs: 0 },
+      true,
+      { outcome: 'eggStore', seen: ['eggStore'], submitting: false },
+    ],
+    [
+      'the boosters alert clears it',
+      { boosters: 0 },
+      true,
+      { outcome: 'boostersAlert', seen: ['boostersAlert'], submitting: false },
+    ],
+  ])('%s', (_, change, goesOut, expected) => {
+    expect(run(new SubmitGuard(), change, goesOut)).toEqual(expected);
+  });
+
+  it('ignores a second tap until the answer clears it', () => {
+    const guard = new SubmitGuard();
+    run(guard, {});
+    expect(run(guard, {})).toEqual({ outcome: 'busy', seen: [], submitting: true });
+    guard.clear();
+    expect(run(guard, {}).outcome).toBe('sent');
+  });
+
+  it('takes a new tap after a request that did not go out', () => {
+    const guard = new SubmitGuard();
+    run(guard, {}, false);
+    expect(run(guard, {}).outcome).toBe('sent');
   });
 });

@@ -58,3 +58,50 @@ export function createAnswerAction(success: unknown, errorCode: unknown): Create
   if (code === ERROR_CODES.NOT_ENOUGH_SKELL) return { kind: 'eggStore' };
   return { kind: 'message', text: refusalText(code) };
 }
+
+/** What a form does for each outcome of a play tap. */
+export interface SubmitSteps {
+  eggStore(): void;
+  boostersAlert(): void;
+  /** Sends the request; true when it went out. */
+  send(): boolean;
+  /** After the request went out (hide the form, show the spinner or the dice). */
+  sent(): void;
+}
+
+export type SubmitOutcome = 'busy' | SubmitDecision | 'notSent' | 'sent';
+
+/**
+ * The submit flag of a form: set while a request is under way, so that a second tap does nothing;
+ * cleared when the player is sent elsewhere, when the request did not go out, or by `clear` when
+ * the answer comes.
+ */
+export class SubmitGuard {
+  private busy = false;
+
+  get submitting(): boolean {
+    return this.busy;
+  }
+
+  clear(): void {
+    this.busy = false;
+  }
+
+  submit(facts: SubmitFacts, steps: SubmitSteps): SubmitOutcome {
+    if (this.busy) return 'busy';
+    this.busy = true;
+    const decision = submitDecision(facts);
+    if (decision !== 'send') {
+      this.busy = false;
+      if (decision === 'eggStore') steps.eggStore();
+      else steps.boostersAlert();
+      return decision;
+    }
+    if (!steps.send()) {
+      this.busy = false;
+      return 'notSent';
+    }
+    steps.sent();
+    return 'sent';
+  }
+}

@@ -23,7 +23,7 @@ import {
   runningHost,
   type InfoStrip,
 } from './form-pieces';
-import { submitDecision } from './form-rules';
+import { SubmitGuard } from './form-rules';
 
 const log = logger('quick-match');
 
@@ -34,7 +34,7 @@ let searchParams: ParamObject | undefined;
 
 export class QuickSearchForm {
   useBoosters: boolean;
-  isFormSubmited = false;
+  private readonly guard = new SubmitGuard();
   readonly group: Phaser.GameObjects.Container;
   coinField!: BetGrid;
   private strip!: InfoStrip;
@@ -48,6 +48,11 @@ export class QuickSearchForm {
     searchParams ??= Vantrel.newSfsObject();
     this.group = scene.add.container(0, 0).setName('quick-form');
     this.createForm();
+  }
+
+  /** A search is under way. */
+  get isFormSubmited(): boolean {
+    return this.guard.submitting;
   }
 
   private createForm(): void {
@@ -99,32 +104,28 @@ export class QuickSearchForm {
   submitForm(force = false): void {
     const player = Vantrel.getPlayer();
     const bet = Math.trunc(this.coinField.betValue);
-    const decision = submitDecision({
-      bet,
-      eggs: player?.getCoin(),
-      useBoosters: this.useBoosters,
-      force,
-      boosters: player?.getItems(),
-      checkEggs: true,
-    });
-    if (decision === 'eggStore') {
-      this.onClose();
-      Vantrel.getApp().openDepositForm();
-      return;
-    }
-    if (this.isFormSubmited) return;
-    this.isFormSubmited = true;
-    if (decision === 'boostersAlert') {
-      this.showAlertBox();
-      this.isFormSubmited = false;
-      return;
-    }
-    if (!this.sendSearch(bet)) {
-      this.isFormSubmited = false;
-      return;
-    }
-    this.group.setVisible(false);
-    this.parentState.displaySearchBoard();
+    this.guard.submit(
+      {
+        bet,
+        eggs: player?.getCoin(),
+        useBoosters: this.useBoosters,
+        force,
+        boosters: player?.getItems(),
+        checkEggs: true,
+      },
+      {
+        eggStore: () => {
+          this.onClose();
+          Vantrel.getApp().openDepositForm();
+        },
+        boostersAlert: () => this.showAlertBox(),
+        send: () => this.sendSearch(bet),
+        sent: () => {
+          this.group.setVisible(false);
+          this.parentState.displaySearchBoard();
+        },
+      },
+    );
   }
 
   private sendSearch(bet: number): boolean {

@@ -27,7 +27,7 @@ import {
   playClick,
   type InfoStrip,
 } from '../prefabs/form-pieces';
-import { createAnswerAction, submitDecision } from '../prefabs/form-rules';
+import { createAnswerAction, SubmitGuard } from '../prefabs/form-rules';
 import { AbstractState } from './abstractstate';
 import { ScreenKey } from './screen-names';
 
@@ -53,7 +53,7 @@ const TAB_FRAMES: Readonly<Record<ModeTab, string>> = { classic: 'classic', duel
 /** One request object for every table asked for in the run; each request writes all values afresh. */
 let createParams: ParamObject | undefined;
 /** A "createGame" is under way; shared by every start of the screen. */
-let submitGuard = false;
+const submitGuard = new SubmitGuard();
 
 export class CreateGame extends AbstractState {
   gameMode: number = GAME_MODE.CLASSIC_MODE;
@@ -74,7 +74,7 @@ export class CreateGame extends AbstractState {
   }
 
   create(): void {
-    submitGuard = false;
+    submitGuard.clear();
     this.initialize();
     if (!Vantrel.iPad) this.backgroundImage?.setTexture('popup_background');
     this.gameMode = GAME_MODE.CLASSIC_MODE;
@@ -168,29 +168,27 @@ export class CreateGame extends AbstractState {
 
   /** The create button; `force` (the boosters alert's "continue") skips the booster check. */
   submitForm(force = false): void {
-    if (submitGuard) return;
-    submitGuard = true;
     const bet = Math.trunc(this.coinField?.betValue ?? BET_GRID[0]);
-    const decision = submitDecision({
-      bet,
-      eggs: undefined,
-      useBoosters: this.useBoosters,
-      force,
-      boosters: Vantrel.getPlayer()?.getItems(),
-      // The server refuses a bet the eggs do not cover; its answer brings the form back.
-      checkEggs: false,
-    });
-    if (decision === 'boostersAlert') {
-      submitGuard = false;
-      this.showAlertBox();
-      return;
-    }
-    if (!this.sendCreate(bet)) {
-      submitGuard = false;
-      return;
-    }
-    this.formGroup?.setVisible(false);
-    this.showLoadingSprite(LAYOUT.diceScale);
+    submitGuard.submit(
+      {
+        bet,
+        eggs: undefined,
+        useBoosters: this.useBoosters,
+        force,
+        boosters: Vantrel.getPlayer()?.getItems(),
+        // The server refuses a bet the eggs do not cover; its answer brings the form back.
+        checkEggs: false,
+      },
+      {
+        eggStore: () => undefined,
+        boostersAlert: () => this.showAlertBox(),
+        send: () => this.sendCreate(bet),
+        sent: () => {
+          this.formGroup?.setVisible(false);
+          this.showLoadingSprite(LAYOUT.diceScale);
+        },
+      },
+    );
   }
 
   private sendCreate(bet: number): boolean {
@@ -208,7 +206,7 @@ export class CreateGame extends AbstractState {
 
   onExtensionResponse(event: ExtensionResponseEvent): void {
     if (event.cmd !== Command.CREATEGAME) return;
-    submitGuard = false;
+    submitGuard.clear();
     if (!this.isRunning()) return;
     const action = createAnswerAction(
       paramValue(event.params, PARAM.SUCCESS),
