@@ -36,6 +36,7 @@ import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
 import { openSearchView, searchGame, type SearchOptions } from './search-control';
+import { formOpenerCalls, openMenuForm, type FormOpenerCalls, type MenuFormKind } from './form-opener';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -190,6 +191,10 @@ export interface TestHook {
   searchGame(options?: Partial<SearchOptions>): boolean;
   /** Opens the menu's search view with no search sent; false unless the menu runs. */
   openSearchView(): boolean;
+  /** Opens a game form of the main menu over the overlay, as its mode button will; false off a menu screen. */
+  openMenuForm(kind: MenuFormKind): boolean;
+  /** What the opened form told its opener, and whether the server has answered a search. */
+  formOpenerCalls(): FormOpenerCalls;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -262,6 +267,8 @@ export function installTestHook(): void {
     tableRoomId,
     searchGame,
     openSearchView,
+    openMenuForm,
+    formOpenerCalls,
   };
   watchScreenFrames();
   installPlayRiskControl();
