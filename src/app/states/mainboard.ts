@@ -44,8 +44,15 @@ import { ScreenKey } from './screen-names';
 const log = logger('mainboard');
 
 export class MainBoard extends AbstractState implements FormParent {
+  tournamentButton: ModeButton | undefined;
   practiceButton: ModeButton | undefined;
+  playRiskButton: ModeButton | undefined;
+  classicButton: ModeButton | undefined;
+  /** The duel button. */
+  strategyButton: ModeButton | undefined;
   modeButtons: ModeButton[] = [];
+  /** The search view's caption, while it shows. */
+  searchText: Phaser.GameObjects.Image | undefined;
   columnGap = COLUMN_GAP;
 
   /** What each mode button's tap does; a mode missing here only clears the lock. */
@@ -99,6 +106,7 @@ export class MainBoard extends AbstractState implements FormParent {
     menuLock.clear();
     this.tournamentPending = false;
     this.fbForm = undefined;
+    this.searchText = undefined;
     const handler = Vantrel.getApp().getHandler();
     if (handler) handler.joinGameState = ScreenKey.MainBoard;
     this.columnGap = Vantrel.iPad ? IPAD_COLUMN_GAP : COLUMN_GAP;
@@ -109,7 +117,13 @@ export class MainBoard extends AbstractState implements FormParent {
     const { width, height } = this.scale.gameSize;
     const layout = modeButtonLayout(MODE_BUTTON_SIZES, this.columnGap, { width, height });
     this.modeButtons = MODE_BUTTONS.map((spec) => this.createMainButton(layout[spec.key], spec));
-    this.practiceButton = this.modeButtons.find((button) => button.gameMode === GAME_MODE.PRACTICE_MODE);
+    const byMode = (mode: number): ModeButton | undefined =>
+      this.modeButtons.find((button) => button.gameMode === mode);
+    this.tournamentButton = byMode(GAME_MODE.TOURNAMENT_MODE);
+    this.practiceButton = byMode(GAME_MODE.PRACTICE_MODE);
+    this.playRiskButton = byMode(GAME_MODE.SINGLE_MODE);
+    this.classicButton = byMode(GAME_MODE.CLASSIC_MODE);
+    this.strategyButton = byMode(GAME_MODE.DUEL_MODE);
     this.tournamentStars();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
@@ -150,7 +164,7 @@ export class MainBoard extends AbstractState implements FormParent {
     if (this.search.isWatching) return;
     Smartfox.events.onExtensionResponse.add(this.onSearchAnswer, this);
     this.search.start();
-    showSearchView(this, this.modeButtons, () => this.search.cancel());
+    this.searchText = showSearchView(this, this.modeButtons, () => this.search.cancel());
   }
 
   /** The app-wide handler could not subscribe a room group: a tournament request ends here. */

@@ -33,12 +33,12 @@ export interface SearchViewHost extends Phaser.Scene {
   showLoadingSprite(scale?: number): void;
 }
 
-/** Switches the menu to its search view; `onCancel` gets the cancel button's one tap. */
+/** Switches the menu to its search view; `onCancel` gets the cancel button's one tap. The caption is returned. */
 export function showSearchView(
   host: SearchViewHost,
   modeButtons: readonly ModeButton[],
   onCancel: () => void,
-): void {
+): Phaser.GameObjects.Image {
   const { width, height } = host.scale.gameSize;
   host.hideTransparent();
   for (const button of modeButtons) button.setShown(false);
@@ -67,4 +67,5 @@ export function showSearchView(
   });
   cancel.setPosition(width / 2 - cancel.displayWidth / 2, caption.y + caption.displayHeight / 2 + CANCEL_GAP);
   cancel.anchorButton();
+  return caption;
 }
