@@ -4,10 +4,10 @@
  * Tables are made in a lobby every player of the services sees, so the journey runs on services of
  * its own.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { guestsClosedAfterEach, newGuest, TABLE_SCREEN, type Seat } from './classic-steps';
 import { expect, test } from './fixtures';
-import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, objectText, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 
 const STEP_MS = 30_000;
 const LOBBY_SCREEN = 'LobbyState';
@@ -54,24 +54,14 @@ async function expectShown(page: Page, name: string, shown: boolean): Promise<vo
   await expect.poll(() => isShown(page, name), { timeout: STEP_MS }).toBe(shown);
 }
 
-/** Resizes the window and waits until the canvas has refitted to it (taps aim at the canvas of now). */
-async function resizeTo(page: Page, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await expect
-    .poll(
-      () => page.evaluate(() => Math.round(document.querySelector('canvas')!.getBoundingClientRect().width)),
-      {
-        timeout: STEP_MS,
-      },
-    )
-    .toBe(width);
-}
-
-async function screenshotAtSizes(page: Page, name: string): Promise<void> {
-  await saveScreenshot(page, `${name}-1136x640`);
-  await resizeTo(page, 780, 360);
-  await saveScreenshot(page, `${name}-780x360`);
-  await resizeTo(page, 1136, 640);
+/** A guest on a phone-sized window, whose stage is laid out for that window from the start. */
+async function newPhoneGuest(browser: Browser, baseURL: string | undefined): Promise<Seat> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 780, height: 360 } });
+  const pageErrors: string[] = [];
+  context.on('weberror', (error) => pageErrors.push(error.error().message));
+  const page = await context.newPage();
+  await enterAsGuest(page);
+  return { context, page, id: await playerId(page), name: 'phone', pageErrors };
 }
 
 test.describe('the lobby', () => {
@@ -88,9 +78,15 @@ test.describe('the lobby', () => {
     await waitForScreen(watcher.page, LOBBY_SCREEN, STEP_MS);
     await expectShown(watcher.page, 'room-blank-0', true);
 
+    const lobby = (await lobbyId(watcher.page))!;
+    const phone = await newPhoneGuest(browser, baseURL);
+    seats.push(phone);
+    await moveToLobby(phone, lobby);
+    await tapObject(phone.page, 'lobbyButton');
+    await waitForScreen(phone.page, LOBBY_SCREEN, STEP_MS);
+
     const creator = await newGuest(browser, baseURL);
     seats.push(creator);
-    const lobby = (await lobbyId(watcher.page))!;
     await moveToLobby(creator, lobby);
     await creator.page.evaluate(() => window.__farkle!.createClassic());
     const roomId = await tableRoomId(creator);
@@ -100,7 +96,9 @@ test.describe('the lobby', () => {
       .toBe('1/2');
     await expectShown(watcher.page, `room-join-${roomId}`, true);
     await expectShown(watcher.page, 'room-blank-0', false);
-    await screenshotAtSizes(watcher.page, 'lobby-board');
+    await saveScreenshot(watcher.page, 'lobby-board-1136x640');
+    await expectShown(phone.page, `room-join-${roomId}`, true);
+    await saveScreenshot(phone.page, 'lobby-board-780x360');
 
     const joiner = await newGuest(browser, baseURL);
     seats.push(joiner);
@@ -127,7 +125,13 @@ test.describe('the lobby', () => {
     });
     expect(rows.length).toBe(3);
     await expectShown(watcher.page, `rooms-own-${before}`, true);
-    await screenshotAtSizes(watcher.page, 'change-room');
+    await saveScreenshot(watcher.page, 'change-room-1136x640');
+    await tapObject(phone.page, 'lobby-change-room');
+    await expectShown(phone.page, `rooms-own-${lobby}`, true);
+    await saveScreenshot(phone.page, 'change-room-780x360');
+    await tapObject(phone.page, 'rooms-close');
+    await expectShown(phone.page, 'rooms-dialog', false);
+    await expectShown(phone.page, 'overlay', false);
     const target = rows.find((id) => id !== before)!;
     await tapObject(watcher.page, `rooms-play-${target}`);
     await expect.poll(() => lobbyId(watcher.page), { timeout: STEP_MS }).toBe(target);
