@@ -63,7 +63,7 @@ test.describe('game invitations', () => {
   }) => {
     const host = await guest(browser, baseURL);
     const practising = await guest(browser, baseURL);
-    await tapIntoTable(host, 'devClassic');
+    await tapIntoTable(host);
     await openPractice(practising.page);
 
     await invite(host, practising);
@@ -82,7 +82,7 @@ test.describe('game invitations', () => {
   }) => {
     const host = await guest(browser, baseURL);
     const reading = await guest(browser, baseURL);
-    await tapIntoTable(host, 'devClassic');
+    await tapIntoTable(host);
     await tapObject(reading.page, 'toolbarAvatarFrame');
     await expect.poll(() => hasObject(reading.page, 'profile-dialog'), { timeout: POPUP_MS }).toBe(true);
 
@@ -113,8 +113,8 @@ test.describe('game invitations', () => {
     const first = await guest(browser, baseURL);
     const second = await guest(browser, baseURL);
     const invited = await guest(browser, baseURL);
-    await tapIntoTable(first, 'devClassic');
-    await tapIntoTable(second, 'devClassic');
+    await tapIntoTable(first);
+    await tapIntoTable(second);
 
     await invite(first, invited);
     await expectPopupFrom(invited, first);

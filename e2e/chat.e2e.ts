@@ -1,7 +1,13 @@
 import { expect, test } from './fixtures';
 import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
-import { expectTable, guestsClosedAfterEach, newGuest, tapIntoTable } from './classic-steps';
+import {
+  AFTER_TABLE_SCREEN,
+  expectTable,
+  guestsClosedAfterEach,
+  newGuest,
+  tapIntoTable,
+} from './classic-steps';
 import type { Page } from '@playwright/test';
 
 /** One lobby, so that the second guest sees the first one's table. */
@@ -50,8 +56,7 @@ test.describe('the room chat at a table', () => {
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
     seats.push(a, b);
-    await tapIntoTable(a, 'devClassic');
-    await tapIntoTable(b, 'devClassicJoin');
+    await tapIntoTable(b, await tapIntoTable(a));
     await expectTable(a.page, (view) => view.opponent.name, b.name);
     await expectTable(b.page, (view) => view.opponent.name, a.name);
     expect(await hasPanelArt(a.page)).toBe(true);
@@ -87,11 +92,11 @@ test.describe('the room chat at a table', () => {
     await tapObject(a.page, 'chat-close');
     await expect.poll(() => panelShown(a.page), { timeout: STEP_MS }).toBe(false);
 
-    // A leaves: the menu takes the chat's page elements away.
+    // A leaves: the lobby takes the chat's page elements away.
     await tapObject(a.page, 'game-back');
     await expect.poll(() => a.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
     await tapObject(a.page, 'msgYesButton');
-    await waitForScreen(a.page, 'MainBoard', STEP_MS);
+    await waitForScreen(a.page, AFTER_TABLE_SCREEN, STEP_MS);
     expect(await historyLines(a.page)).toBeNull();
   });
 });

@@ -8,7 +8,15 @@ import type { ClassicView } from '../src/dev/classic-view';
 import type { GameView } from '../src/dev/game-view';
 import type { ProfileDialogView } from '../src/dev/profile-view';
 import { test } from './fixtures';
-import { enterAsGuest, playerId, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, playerId, tapObject } from './harness';
+import {
+  CLASSIC_TABLE,
+  LOBBY_SCREEN,
+  TABLE_SCREEN,
+  createTable,
+  joinFromBoard,
+  type TableChoice,
+} from './menus-steps';
 import {
   STEP_MS,
   account,
@@ -21,7 +29,9 @@ import {
   type Account,
 } from './play-risk-steps';
 
-export const TABLE_SCREEN = 'classicGame';
+export { TABLE_SCREEN };
+/** Where a player who leaves a table made or joined through the lobby lands: the lobby again. */
+export const AFTER_TABLE_SCREEN = LOBBY_SCREEN;
 
 /** A player in a browser context of its own, signed in as a new guest. */
 export interface Seat {
@@ -50,8 +60,12 @@ export function guestsClosedAfterEach(): Seat[] {
 }
 
 /** A new guest on the main menu, in a fresh context of `browser` (on the test's services). */
-export async function newGuest(browser: Browser, baseURL: string | undefined): Promise<Seat> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1136, height: 640 } });
+export async function newGuest(
+  browser: Browser,
+  baseURL: string | undefined,
+  viewport = { width: 1136, height: 640 },
+): Promise<Seat> {
+  const context = await browser.newContext({ baseURL, viewport });
   const pageErrors: string[] = [];
   context.on('weberror', (error) => pageErrors.push(error.error().message));
   const page = await context.newPage();
@@ -103,18 +117,17 @@ export const CREATOR_ALONE = { start: false, waiting: false, creatorWaiting: tru
 export const CREATOR_MAY_START = { start: true, waiting: false, creatorWaiting: false } as const;
 export const JOINER_WAITING = { start: false, waiting: true, creatorWaiting: false } as const;
 
-/** Taps one of the menu's development buttons for tables and waits for the table screen. */
-export async function tapIntoTable(seat: Seat, button: 'devClassic' | 'devDuel' | 'devClassicJoin') {
-  await tapObject(seat.page, button);
-  await waitForScreen(seat.page, TABLE_SCREEN, STEP_MS);
-}
-
-/** Switches the menu's boosters button on. */
-export async function boostersOn(seat: Seat): Promise<void> {
-  await tapObject(seat.page, 'devClassicBoosters');
-  await expect
-    .poll(() => seat.page.evaluate(() => window.__farkle!.objectText('devClassicBoosters')))
-    .toBe('Boosters: on');
+/**
+ * Into a table as a player gets there: a choice makes a table on the create-game screen (reached
+ * through the lobby, bet 10), a room id joins that table from its card on the lobby's board.
+ * Resolves on the table screen with the table's room id.
+ */
+export async function tapIntoTable(seat: Seat, table: TableChoice | number = CLASSIC_TABLE): Promise<number> {
+  if (typeof table === 'number') {
+    await joinFromBoard(seat.page, table);
+    return table;
+  }
+  return createTable(seat.page, table);
 }
 
 /**

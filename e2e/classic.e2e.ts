@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
-import { objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { saveScreenshot, tapObject, waitForScreen } from './harness';
 import { FARKLE_FACES, STEP_MS, expectGame, gameView } from './play-risk-steps';
 import {
   CREATOR_ALONE,
   CREATOR_MAY_START,
   JOINER_WAITING,
+  AFTER_TABLE_SCREEN,
   accountOf,
   bank,
-  boostersOn,
   expectRow,
   expectTable,
   expectTotal,
@@ -25,8 +25,7 @@ import {
   type Seat,
 } from './classic-steps';
 import type { ClassicCardView } from '../src/dev/classic-view';
-import { refusalText } from '../src/app/game/refusal-text';
-import { ERROR_CODES } from '../src/vantrel/wire';
+import { TABLE_BET, cardOf, expectMenus, openLobby } from './menus-steps';
 
 /** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
 const JOURNEY_MS = 480000;
@@ -36,8 +35,8 @@ const JOURNEY_MS = 480000;
  * (each throw's answer starts it again).
  */
 const TURN_SECONDS = 25;
-/** The development buttons' bet. */
-const BET = 10;
+/** The bet of a table made on the create-game screen. */
+const BET = TABLE_BET;
 /** A game with boosters brings one of each kind in; the guests hold twice that. */
 const GUEST_BOOSTERS = 8;
 /** One lobby, so that the guests see each other's tables, and the short turn timer. */
@@ -132,12 +131,12 @@ async function expectGameOver(
   }
 }
 
-/** The back button, and yes to leaving once the question has faded in: the player reaches the menu. */
+/** The back button, and yes to leaving once the question has faded in: the player is back in the lobby. */
 async function leaveByBack(seat: Seat): Promise<void> {
   await tapObject(seat.page, 'game-back');
   await expect.poll(() => seat.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
   await tapObject(seat.page, 'msgYesButton');
-  await waitForScreen(seat.page, 'MainBoard', STEP_MS);
+  await waitForScreen(seat.page, AFTER_TABLE_SCREEN, STEP_MS);
 }
 
 test.describe('two players at a table', () => {
@@ -154,11 +153,11 @@ test.describe('two players at a table', () => {
     seats.push(a, b);
     const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
 
-    // A makes the table and waits alone; B joins it from the menu.
-    await tapIntoTable(a, 'devClassic');
+    // A makes the table and waits alone; B joins it from the lobby's board.
+    const table = await tapIntoTable(a);
     await expectTable(a.page, (view) => [waitingShown(view), view.isCreator], [CREATOR_ALONE, true]);
     await saveScreenshot(a.page, 'classic-creator-waiting');
-    await tapIntoTable(b, 'devClassicJoin');
+    await tapIntoTable(b, table);
     await expectTable(b.page, (view) => [waitingShown(view), view.isCreator], [JOINER_WAITING, false]);
     await expectTable(a.page, waitingShown, CREATOR_MAY_START);
     await saveScreenshot(a.page, 'classic-creator-may-start');
@@ -221,7 +220,7 @@ test.describe('two players at a table', () => {
     await bankOnes(b, a, 0);
   });
 
-  test('a duel with boosters to its target, a third guest refused at the full table, and a seat opening its profile', async ({
+  test('a duel with boosters to its target, the full table offering a third guest no join, and a seat opening its profile', async ({
     browser,
     baseURL,
   }) => {
@@ -234,26 +233,26 @@ test.describe('two players at a table', () => {
     await giveBoosters(b, GUEST_BOOSTERS);
     const start = { winner: (await accountOf(a)).skell, loser: (await accountOf(b)).skell };
 
-    await boostersOn(a);
-    await tapIntoTable(a, 'devDuel');
+    const table = await tapIntoTable(a, { mode: 'duel', boosters: true });
     await expectTable(a.page, waitingShown, CREATOR_ALONE);
-    await tapIntoTable(b, 'devClassicJoin');
+    await tapIntoTable(b, table);
     await expectTable(b.page, waitingShown, JOINER_WAITING);
     await expectTable(a.page, waitingShown, CREATOR_MAY_START);
     await expect.poll(async () => (await accountOf(b)).skell, { timeout: STEP_MS }).toBe(start.loser - BET);
     expect((await accountOf(a)).skell).toBe(start.winner - BET);
 
-    // C tries the same table: the server refuses it, C stays on the menu and reads why.
+    // C looks for the same table: its card on the board shows it full and offers no join.
     const cBefore = await accountOf(c);
-    await tapObject(c.page, 'devClassicJoin');
-    await expect
-      .poll(() => objectText(c.page, 'messageText'), { timeout: STEP_MS })
-      .toBe(refusalText(ERROR_CODES.GAME_ROOM_FULL));
-    await saveScreenshot(c.page, 'classic-full-table-refused');
-    expect(await c.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
-    await tapObject(c.page, 'msgOkButton');
-    await expect.poll(() => objectText(c.page, 'messageText')).toBeUndefined();
-    expect(await c.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    await openLobby(c.page);
+    await expectMenus(
+      c.page,
+      (view) => {
+        const card = cardOf(view, table);
+        return card && [card.texts.includes('2/2'), card.joinShown];
+      },
+      [true, false],
+    );
+    await saveScreenshot(c.page, 'classic-full-table-on-board');
     expect((await accountOf(c)).skell).toBe(cBefore.skell);
 
     // A opens B's profile from B's seat: B's name and level.
@@ -322,7 +321,7 @@ test.describe('two players at a table', () => {
     await saveScreenshot(b.page, 'duel-gameover-loser');
 
     await tapObject(a.page, 'classic-gameover-leave');
-    await waitForScreen(a.page, 'MainBoard', STEP_MS);
+    await waitForScreen(a.page, AFTER_TABLE_SCREEN, STEP_MS);
   });
 
   test('the creator leaving a game forfeits it over the open profile, and the winner plays on alone as the creator, then leaves with the stake back', async ({
@@ -334,8 +333,7 @@ test.describe('two players at a table', () => {
     const b = await newGuest(browser, baseURL);
     seats.push(a, b);
     const start = { a: (await accountOf(a)).skell, b: (await accountOf(b)).skell };
-    await tapIntoTable(a, 'devClassic');
-    await tapIntoTable(b, 'devClassicJoin');
+    await tapIntoTable(b, await tapIntoTable(a));
     await startGame(a, b, { creator: 5, joiner: 3 });
     await expectTurn(a, b);
     await tapObject(b.page, 'seat-opponent-avatar');

@@ -75,6 +75,19 @@ export async function tapObject(page: Page, name: string): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Drags a named object by real pointer input from its centre to `dx` stage-independent page pixels
+ * to the side, in small steps so that the engine sees a drag (a slider's knob along its track).
+ */
+export async function dragObject(page: Page, name: string, dx: number): Promise<void> {
+  await expect.poll(() => hasObject(page, name)).toBe(true);
+  const point = await page.evaluate((n) => window.__farkle!.objectCentre(n)!, name);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.move(point.x + dx, point.y, { steps: 12 });
+  await page.mouse.up();
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });

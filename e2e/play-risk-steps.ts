@@ -5,7 +5,7 @@
  */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { GameDieView, GameView } from '../src/dev/game-view';
-import { expectView, tapObject, waitForScreen } from './harness';
+import { expectView, tapObject } from './harness';
 
 /** Engine frames run slowly on a loaded machine; a throw and its answer get this long. */
 export const STEP_MS = 30000;
@@ -64,13 +64,6 @@ const tableFaces = (view: GameView): number[] =>
     .sort((a, b) => a - b);
 
 const sorted = (faces: readonly number[]): number[] => [...faces].sort((a, b) => a - b);
-
-/** The guest asks for a game through the main menu's development button; resolves on the armed table. */
-export async function startPlayRisk(page: Page): Promise<void> {
-  await tapObject(page, 'devPlayRisk');
-  await waitForScreen(page, 'Game', STEP_MS);
-  await expectGame(page, (view) => view.cupArmed, true);
-}
 
 const ARMED: Readonly<Record<'roll-btn' | 'bin' | 'booster-joker', (view: GameView) => boolean>> = {
   'roll-btn': (view) => view.rollArmed,

@@ -16,11 +16,11 @@ import {
   gameView,
   keep,
   queueFaces,
-  startPlayRisk,
   throwDice,
   useBooster,
   waitForThrowAtRest,
 } from './play-risk-steps';
+import { startPlayRisk } from './menus-steps';
 
 /** A whole game with its farkles and offers runs for minutes on a loaded machine. */
 const JOURNEY_MS = 300000;
@@ -32,7 +32,7 @@ const BOOSTERS = 4;
  * the guest keeps enough for a game picked up after a booster was used.
  */
 const GUEST_BOOSTERS = 2 * BOOSTERS;
-/** The development button's game: a bet of 10 for the first target with boosters, 9000 at 1.5. */
+/** The form's game as the journeys ask for it: a bet of 10 for the first target with boosters, 9000 at 1.5. */
 const BET = 10;
 const TARGET = 9000;
 const RATIO = 1.5;

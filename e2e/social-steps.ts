@@ -7,7 +7,8 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import type { SocialView } from '../src/dev/social-view';
 import { expectView, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
-import { newGuest, tapIntoTable, type Seat } from './classic-steps';
+import { backToMenu } from './menus-steps';
+import { AFTER_TABLE_SCREEN, newGuest, tapIntoTable, type Seat } from './classic-steps';
 import { decodePacket } from '../server/sfs/codec';
 import { DEFAULT_LIMITS } from '../server/sfs/limits';
 import { Action, Controller, MessageType } from '../server/sfs/protocol/ids';
@@ -26,7 +27,7 @@ export async function hostAndGuestOnMenu(
   seats.push(host);
   const guest = await newGuest(browser, baseURL);
   seats.push(guest);
-  await tapIntoTable(host, 'devClassic');
+  await tapIntoTable(host);
   return [host, guest];
 }
 
@@ -72,12 +73,12 @@ export async function buddyListReady(seat: Seat): Promise<void> {
     .toBe(true);
 }
 
-/** The back button, and yes once the question has faded in: the player is on the menu. */
+/** The back button, and yes once the question has faded in: the player is back in the lobby. */
 export async function leaveTable(seat: Seat): Promise<void> {
   await tapObject(seat.page, 'game-back');
   await expect.poll(() => seat.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
   await tapObject(seat.page, 'msgYesButton');
-  await waitForScreen(seat.page, 'MainBoard', STEP_MS);
+  await waitForScreen(seat.page, AFTER_TABLE_SCREEN, STEP_MS);
 }
 
 /** Opens the table's chat panel from its button. */
@@ -151,8 +152,9 @@ export const NO_MARKUP_EFFECTS: MarkupEffects = {
   xss: undefined,
 };
 
-/** Opens the friends dialog from the menu's friends button. */
+/** Opens the friends dialog from the menu's friends button (home from the lobby first). */
 export async function openFriends(seat: Seat): Promise<void> {
+  await backToMenu(seat.page);
   await tapObject(seat.page, 'friendsButton');
   await expectSocial(seat.page, (view) => view.friends !== undefined, true);
 }

@@ -43,11 +43,11 @@ const TABLE_BET = BET_GRID[0];
  */
 const TABLE_SERVICES = { FARKLE_LOBBY_COUNT: '1', FARKLE_CHAT_MESSAGES_PER_PERIOD: '20' };
 
-/** Two players seated at one table before anything else: A made it, B joined from the menu. */
+/** Two players seated at one table before anything else: A made it, B joined from the lobby's board. */
 async function seatedAtOneTable(a: Seat, b: Seat): Promise<void> {
-  await tapIntoTable(a, 'devClassic');
+  const table = await tapIntoTable(a);
   await expectTable(a.page, waitingShown, CREATOR_ALONE);
-  await tapIntoTable(b, 'devClassicJoin');
+  await tapIntoTable(b, table);
   await expectTable(b.page, waitingShown, JOINER_WAITING);
   await expectSeatedTogether(a, b);
 }

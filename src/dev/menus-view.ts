@@ -35,6 +35,11 @@ export interface MenusView {
   readonly searchCancelShown: boolean;
   /** Which of the forms and dialogs are shown now. */
   readonly shown: Readonly<Record<MenuPart, boolean>>;
+  /**
+   * A stage-wide blocker holds taps back: a box is up, or has just closed and its blocker lingers
+   * (a tap then lands on nothing).
+   */
+  readonly tapsHeld: boolean;
   /** The text of the open message box, if any. */
   readonly message: string | undefined;
   /** The play-risk form's win line. */
@@ -127,6 +132,7 @@ export function menusView(): MenusView | undefined {
     searchShown: shownByName('search-caption'),
     searchCancelShown: takesInput(find('search-cancel')),
     shown,
+    tapsHeld: find('modalBlocker') !== undefined,
     message: message && isShown(message) ? textOf(message) : undefined,
     riskWinLine: textOf(find('risk-win-line')),
     cards: cardsOf(scene, find),

@@ -19,8 +19,8 @@ import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
 import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
-import { createPlayRisk, installPlayRiskControl, type PlayRiskOptions } from './play-risk-control';
-import { createClassic, installClassicControl, joinClassic, type ClassicOptions } from './classic-control';
+import { createPlayRisk, type PlayRiskOptions } from './play-risk-control';
+import { createClassic, joinClassic, type ClassicOptions } from './classic-control';
 import {
   fieldChecked,
   menusView,
@@ -271,8 +271,6 @@ export function installTestHook(): void {
     formOpenerCalls,
   };
   watchScreenFrames();
-  installPlayRiskControl();
-  installClassicControl();
   watchGameThrows();
   (window as Window & { __farkle?: TestHook }).__farkle = hook;
 }
