@@ -130,3 +130,68 @@ test.describe('the main menu frame', () => {
     await saveScreenshot(page, 'watch-ad-cooldown');
   });
 });
+
+test.describe('the main menu modes', () => {
+  const MODE_BUTTONS = ['menu-practice', 'menu-playrisk', 'menu-classic', 'menu-duel', 'menu-tour'];
+
+  test("shows the five mode buttons; a guest's tournament tap opens the Facebook-login form, and its close gives the menu back", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    for (const name of MODE_BUTTONS) expect(await hasObject(page, name)).toBe(true);
+    await saveScreenshot(page, 'mainboard-modes');
+
+    for (let round = 0; round < 2; round += 1) {
+      // The second round proves the close left neither the lock nor the overlay behind.
+      await tapObject(page, 'menu-tour');
+      await expect.poll(() => hasObject(page, 'fb-login-form'), { timeout: 20000 }).toBe(true);
+      if (round === 0) await saveScreenshot(page, 'fb-login-form');
+      await tapObject(page, 'fb-login-close');
+      await expect.poll(() => hasObject(page, 'fb-login-form'), { timeout: 20000 }).toBe(false);
+      expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    }
+  });
+
+  test("the search view's cancel returns to the usable menu", async ({ page }) => {
+    await enterAsGuest(page);
+    expect(await page.evaluate(() => window.__farkle!.openSearchView())).toBe(true);
+    await expect.poll(() => hasObject(page, 'search-cancel'), { timeout: 20000 }).toBe(true);
+    expect(await hasObject(page, 'search-caption')).toBe(true);
+    // The toolbar and the bottom bar slide off the stage.
+    const bars = (): Promise<[number, number, number] | undefined> =>
+      page.evaluate(() => {
+        const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as {
+          toolbar?: { y: number };
+          bottomBar?: { layer: { y: number } };
+        };
+        const { height } = window.__farkle!.stage();
+        if (!screen.toolbar || !screen.bottomBar) return undefined;
+        return [screen.toolbar.y, screen.bottomBar.layer.y, height];
+      });
+    await expect
+      .poll(
+        async () => {
+          const [toolbarY, bottomY, height] = (await bars()) ?? [0, 0, 0];
+          return toolbarY <= -200 && bottomY >= height + 90;
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await saveScreenshot(page, 'search-view');
+
+    await tapObject(page, 'search-cancel');
+    await expect.poll(() => hasObject(page, 'search-cancel'), { timeout: 20000 }).toBe(false);
+    await waitForScreen(page, 'MainBoard');
+    await tapObject(page, 'menu-tour');
+    await expect.poll(() => hasObject(page, 'fb-login-form'), { timeout: 20000 }).toBe(true);
+  });
+
+  test('a refused search brings the menu back and says why', async ({ page }) => {
+    await enterAsGuest(page);
+    // A bet off the grid: the server refuses the search.
+    expect(await page.evaluate(() => window.__farkle!.searchGame({ bet: 7 }))).toBe(true);
+    await expect.poll(() => hasObject(page, 'messageText'), { timeout: 20000 }).toBe(true);
+    expect(await hasObject(page, 'search-cancel')).toBe(false);
+    expect(await objectText(page, 'messageText')).toBeTruthy();
+  });
+});

@@ -79,7 +79,7 @@ const stages = [
 
 test.describe('a message box', () => {
   for (const stage of stages) {
-    test(`on ${stage.name} blocks the whole stage: three taps on the gift tile leave one box`, async ({
+    test(`on ${stage.name} blocks the whole stage: taps on the gift tile under a box open nothing, and three taps on it leave one login form`, async ({
       browser,
     }) => {
       const page = await openPage(
@@ -88,25 +88,39 @@ test.describe('a message box', () => {
         'userAgent' in stage ? stage.userAgent : undefined,
       );
       await enterAsGuest(page);
-      // A guest's gift tile answers with a message box; the taps come as fast as a player's.
       const gift = await centreOf(page, 'gift-holderButton');
-      for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(gift.x, gift.y);
+      await page.evaluate(() => window.__farkle!.openWidget('ok'));
       await expect.poll(() => countOf(page, 'gameMsg')).toBe(1);
       expectCovers(
         await page.evaluate(() => window.__farkle!.objectRect('modalBlocker')),
         await canvasRect(page),
         'the blocker',
       );
+      await drawn(page);
+      for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(gift.x, gift.y);
       await expect.poll(() => page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
+      expect(await hasObject(page, 'fb-login-form')).toBe(false);
       await tapObject(page, 'msgOkButton');
       await expect.poll(() => countOf(page, 'gameMsg')).toBe(0);
       await guardGone(page);
+
+      // A guest's gift tile offers the Facebook login; the taps come as fast as a player's.
+      for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(gift.x, gift.y);
+      await expect.poll(() => countOf(page, 'fb-login-form')).toBe(1);
+      expectCovers(
+        await page.evaluate(() => window.__farkle!.objectRect('overlay')),
+        await canvasRect(page),
+        'the overlay',
+      );
+      await tapObject(page, 'fb-login-close');
+      await expect.poll(() => hasObject(page, 'overlay')).toBe(false);
+      expect(await countOf(page, 'fb-login-form')).toBe(0);
     });
   }
 
   test('keeps the friends dialog from opening over it', async ({ page }) => {
     await mainBoardWithFriends(page);
-    await tapObject(page, 'gift-holderButton');
+    await page.evaluate(() => window.__farkle!.openWidget('ok'));
     await expect.poll(() => page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
     await tapObject(page, 'friendsButton');
     await tapObject(page, 'msgOkButton');
@@ -192,4 +206,5 @@ test('the friends dialog keeps the whole stage covered when the window changes s
   await tapObject(page, 'friendsCloseButton');
   await expect.poll(() => hasObject(page, 'friendsDialog')).toBe(false);
   expect(await countOf(page, 'gameMsg')).toBe(0);
+  expect(await hasObject(page, 'fb-login-form')).toBe(false);
 });

@@ -64,6 +64,7 @@ class FakeScreen implements HandlerScreen {
     this.calls.push(`showFriendRequest ${request.senderName}`);
   updateFriendBadge = () => this.calls.push('updateFriendBadge');
   displayNewLevel = () => this.calls.push('displayNewLevel');
+  onGroupSubscriptionFailed = () => this.calls.push('onGroupSubscriptionFailed');
 
   withBoosterCounter(): this {
     this.boosterText = { text: '', setText: (text) => void (this.boosterText!.text = text) };
@@ -406,6 +407,13 @@ describe('room groups', () => {
       'subscribe game2',
       'start MainBoard',
     ]);
+  });
+
+  it('a refused subscription is passed on to the running screen, which changes screen by nothing', () => {
+    const f = fixture();
+    f.events.onGroupSubscribedError.dispatch({ errorCode: 25, errorMessage: 'no such group' });
+    expect(f.screen()?.calls).toEqual(['onGroupSubscriptionFailed']);
+    expect(f.log).toEqual([]);
   });
 
   it('other groups change nothing', () => {

@@ -89,6 +89,8 @@ export interface HandlerScreen {
   updateFriendBadge?(): void;
   displayNewLevel?(): void;
   getToolBar?(): HandlerToolbar | null | undefined;
+  /** A room-group subscription was refused: a screen waiting on one stops waiting. */
+  onGroupSubscriptionFailed?(): void;
 }
 
 /** The hourly gift service, which takes a collected gift. */
@@ -413,6 +415,7 @@ export class AppHandler {
 
   onGroupSubscribedError(event: ErrorEvent): void {
     log.warn(`Group subscription failed: ${event.errorMessage}`);
+    this.screen()?.onGroupSubscriptionFailed?.();
   }
 
   onGroupUnsubscribed(event: GroupEvent): void {

@@ -25,6 +25,7 @@ import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
+import { openSearchView, searchGame, type SearchOptions } from './search-control';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -147,6 +148,13 @@ export interface TestHook {
    * panel; tells whether it went out.
    */
   sendRawPublicMessage(text: string): boolean;
+  /**
+   * Sends the quick-match search as the quick-match form does, with any of its values changed, and
+   * opens the menu's search view; tells whether both happened.
+   */
+  searchGame(options?: Partial<SearchOptions>): boolean;
+  /** Opens the menu's search view with no search sent; false unless the menu runs. */
+  openSearchView(): boolean;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -214,6 +222,8 @@ export function installTestHook(): void {
       return screen?.children ? socialView(screen) : undefined;
     },
     sendRawPublicMessage,
+    searchGame,
+    openSearchView,
   };
   watchScreenFrames();
   installPlayRiskControl();

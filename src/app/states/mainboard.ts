@@ -1,36 +1,87 @@
 /**
- * The main menu: the menu frame with the toolbar and the full bottom bar, and the mode buttons.
- * A player who has neither played nor skipped the tutorial is taken to it (on iOS only told where
- * it is). Each frame it checks for maintenance and for a rewarded video that came while another
- * screen ran.
+ * The main menu: the menu frame with the toolbar and the full bottom bar, and the five mode
+ * buttons. Play risk and quick match open their forms; a quick match sent turns the menu into its
+ * search view until a seat is found, the player cancels, the menu gives up or the server refuses.
+ * The tournament lobby is asked for by subscribing its room group (a guest is offered the Facebook
+ * login instead). A player who has neither played nor skipped the tutorial is taken to it (on iOS
+ * only told where it is). Each frame it checks for maintenance and for a rewarded video that came
+ * while another screen ran.
  */
+import Phaser from 'phaser';
+import { PlayRiskForm } from '../class/playriskform';
 import { PracticeHandle } from '../game/practiceHandle';
+import { QuickSearchForm } from '../prefabs/quicksearchform';
+import { StarEffect } from '../game/utils/starEffect';
+import { menus } from '../../nls/en/menus';
 import { Vantrel } from '../../vantrel/global';
-import { GAME_MODE } from '../../vantrel/wire';
+import { logger } from '../../vantrel/log';
+import { paramValue, Requests, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
+import { GAME_MODE, PARAM, ROOM_GROUP } from '../../vantrel/wire';
 import { AbstractState } from './abstractstate';
+import { showFbLoginForm } from './mainboard/fb-login-form';
+import { loginWithFacebook } from './mainboard/fb-login-flow';
+import { giftRoute } from './mainboard/gift-route';
 import {
   COLUMN_GAP,
   IPAD_COLUMN_GAP,
   MODE_BUTTON_SIZES,
-  PRACTICE_BUTTON,
+  MODE_BUTTONS,
   modeButtonLayout,
   type ModeButtonSpec,
 } from './mainboard/layout';
+import type { FormParent } from './mainboard/menu-forms';
 import type { Point } from '../../vantrel/geometry';
 import { menuLock, tapMode, type ModeAction } from './mainboard/menu-lock';
+import { modeActions } from './mainboard/mode-actions';
 import { createMainButton, type ModeButton } from './mainboard/mode-button';
+import { isMenuNotice, SearchWatch, type MenuNotice } from './mainboard/search-watch';
+import { showSearchView } from './mainboard/search-view';
+import { tournamentStarPoints } from './mainboard/tournament-stars';
 import { showTutorialPrompt } from './mainboard/tutorial-prompt';
 import { tutorialStart } from './mainboard/tutorial-start';
 import { ScreenKey } from './screen-names';
 
-export class MainBoard extends AbstractState {
+const log = logger('mainboard');
+
+export class MainBoard extends AbstractState implements FormParent {
+  tournamentButton: ModeButton | undefined;
   practiceButton: ModeButton | undefined;
+  playRiskButton: ModeButton | undefined;
+  classicButton: ModeButton | undefined;
+  /** The duel button. */
+  strategyButton: ModeButton | undefined;
+  modeButtons: ModeButton[] = [];
+  /** The search view's caption, while it shows. */
+  searchText: Phaser.GameObjects.Image | undefined;
   columnGap = COLUMN_GAP;
 
   /** What each mode button's tap does; a mode missing here only clears the lock. */
-  private readonly modeActions: Readonly<Partial<Record<number, ModeAction>>> = {
-    [GAME_MODE.PRACTICE_MODE]: { run: () => this.startPractice(false), keepsLock: false },
-  };
+  private readonly modeActions: Readonly<Partial<Record<number, ModeAction>>> = modeActions({
+    startPractice: () => this.startPractice(false),
+    openPlayRisk: () => {
+      this.showTransparent();
+      new PlayRiskForm(this, 1, this);
+    },
+    openQuickMatch: (mode) => {
+      this.showTransparent();
+      new QuickSearchForm(this, mode, this);
+    },
+    openTournaments: () => this.openTournaments(),
+  });
+
+  private readonly search = new SearchWatch({
+    after: (ms, run) => {
+      const timer = this.time.delayedCall(ms, run);
+      return { cancel: () => timer.remove(false) };
+    },
+    restartMenu: (notice) => Vantrel.getApp().changeEngineState(ScreenKey.MainBoard, notice),
+  });
+
+  /** Shown once the menu is built: why the last search ended. */
+  private notice: MenuNotice | undefined;
+  /** A tournament-group subscription was asked for and not yet answered. */
+  private tournamentPending = false;
+  private fbForm: Phaser.GameObjects.Container | undefined;
 
   constructor() {
     super(ScreenKey.MainBoard, {
@@ -47,8 +98,15 @@ export class MainBoard extends AbstractState {
     });
   }
 
+  protected override initScreen(notice?: unknown): void {
+    this.notice = isMenuNotice(notice) ? notice : undefined;
+  }
+
   preload(): void {
     menuLock.clear();
+    this.tournamentPending = false;
+    this.fbForm = undefined;
+    this.searchText = undefined;
     const handler = Vantrel.getApp().getHandler();
     if (handler) handler.joinGameState = ScreenKey.MainBoard;
     this.columnGap = Vantrel.iPad ? IPAD_COLUMN_GAP : COLUMN_GAP;
@@ -58,8 +116,18 @@ export class MainBoard extends AbstractState {
     this.initialize();
     const { width, height } = this.scale.gameSize;
     const layout = modeButtonLayout(MODE_BUTTON_SIZES, this.columnGap, { width, height });
-    this.practiceButton = this.createMainButton(layout.practice, PRACTICE_BUTTON);
+    this.modeButtons = MODE_BUTTONS.map((spec) => this.createMainButton(layout[spec.key], spec));
+    const byMode = (mode: number): ModeButton | undefined =>
+      this.modeButtons.find((button) => button.gameMode === mode);
+    this.tournamentButton = byMode(GAME_MODE.TOURNAMENT_MODE);
+    this.practiceButton = byMode(GAME_MODE.PRACTICE_MODE);
+    this.playRiskButton = byMode(GAME_MODE.SINGLE_MODE);
+    this.classicButton = byMode(GAME_MODE.CLASSIC_MODE);
+    this.strategyButton = byMode(GAME_MODE.DUEL_MODE);
+    this.tournamentStars();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
+    this.showNotice();
   }
 
   override update(): void {
@@ -71,6 +139,13 @@ export class MainBoard extends AbstractState {
     return createMainButton(this, at, spec, (button) => this.onMainButtonDown(button));
   }
 
+  /** One star twinkling over the tournament button; it goes with the other stars. */
+  tournamentStars(): void {
+    const points = tournamentStarPoints(Vantrel.iPad, Vantrel.getApp().ratioH);
+    const first = points[0]!;
+    this.stars.push(new StarEffect(this, first.x, first.y, first.frame, points));
+  }
+
   /** Every mode button's tap: ignored while the menu is locked by an earlier tap. */
   onMainButtonDown(button: ModeButton): void {
     tapMode(menuLock, button.gameMode, this.modeActions);
@@ -79,6 +154,48 @@ export class MainBoard extends AbstractState {
   /** Clears the menu lock: the form that a mode button opened has closed. */
   onFormClose(): void {
     menuLock.clear();
+  }
+
+  /**
+   * The quick-match search went out: the search view, until a seat comes (a change of screen), the
+   * player cancels, the menu gives up or the server refuses. The menu lock stays meanwhile.
+   */
+  displaySearchBoard(): void {
+    if (this.search.isWatching) return;
+    Smartfox.events.onExtensionResponse.add(this.onSearchAnswer, this);
+    this.search.start();
+    this.searchText = showSearchView(this, this.modeButtons, () => this.search.cancel());
+  }
+
+  /** The app-wide handler could not subscribe a room group: a tournament request ends here. */
+  onGroupSubscriptionFailed(): void {
+    if (!this.tournamentPending) return;
+    this.tournamentPending = false;
+    this.hideTransparent();
+    menuLock.clear();
+    this.onMessage(menus.TOURNAMENTS_UNAVAILABLE);
+  }
+
+  /** A guest's gift button offers the Facebook login alone; anyone else gets the base's handling. */
+  override onInviteButtonClick(): void {
+    if (giftRoute(Vantrel.getPlayer()) === 'facebookLogin') this.showFBForm();
+    else super.onInviteButtonClick();
+  }
+
+  /** The Facebook-login form over the overlay; a second call while it shows does nothing. */
+  showFBForm(): void {
+    if (this.fbForm?.scene) return;
+    this.showTransparent();
+    this.fbForm = showFbLoginForm(this, {
+      onClose: () => {
+        menuLock.clear();
+        this.hideTransparent();
+      },
+      onLogin: () => {
+        menuLock.clear();
+        this.loginWithFacebook();
+      },
+    });
   }
 
   /** The tutorial for a player who has neither played nor skipped it; on iOS only the prompt. */
@@ -94,6 +211,63 @@ export class MainBoard extends AbstractState {
       this.hideTransparent();
       // The prompt has told the player where the tutorial is: it does not come back in this run.
       Vantrel.tutorialEnabled = 1;
+    });
+  }
+
+  private onSearchAnswer(event: ExtensionResponseEvent): void {
+    this.search.onAnswer({
+      cmd: event.cmd,
+      success: paramValue(event.params, PARAM.SUCCESS),
+      errorCode: paramValue(event.params, PARAM.ERROR_CODE),
+    });
+  }
+
+  private onShutdown(): void {
+    this.search.stop();
+    Smartfox.events.onExtensionResponse.remove(this.onSearchAnswer, this);
+  }
+
+  /** Why the last search ended, once the menu is built. */
+  private showNotice(): void {
+    const notice = this.notice;
+    this.notice = undefined;
+    if (!notice) return;
+    if (notice.kind === 'eggStore') Vantrel.getApp().openDepositForm();
+    else this.onMessage(notice.text);
+  }
+
+  /** A guest gets the Facebook-login form; anyone else asks for the tournament room group. */
+  private openTournaments(): boolean {
+    if (Vantrel.getPlayer()?.guestAccount === true) {
+      this.showFBForm();
+      return true;
+    }
+    this.showTransparent();
+    const sent = Vantrel.getSfs().send(Requests.subscribeRoomGroup(ROOM_GROUP.TOURNAMENT));
+    if (!sent) {
+      log.warn('the tournament subscription did not go out');
+      this.hideTransparent();
+      return false;
+    }
+    this.tournamentPending = true;
+    return true;
+  }
+
+  private loginWithFacebook(): void {
+    const facebook = Vantrel.getFB();
+    loginWithFacebook({
+      getLoginStatus: (callback) => facebook.getLoginStatus(callback),
+      login: (callback) => facebook.login(callback),
+      reloadSignedIn: () => {
+        const media = Vantrel.getApp().getMedia();
+        media?.releaseMusic();
+        media?.releaseAll();
+        Vantrel.reload();
+      },
+      giveUp: () => {
+        const screen = Vantrel.getApp().getCurrentState() as { hideTransparent?(): void } | undefined;
+        screen?.hideTransparent?.();
+      },
     });
   }
 

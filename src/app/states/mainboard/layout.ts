@@ -37,14 +37,40 @@ export interface ModeButtonSpec {
   readonly pulse?: string;
 }
 
-export const PRACTICE_BUTTON: ModeButtonSpec = {
-  key: 'practice',
-  name: 'menu-practice',
-  gameMode: GAME_MODE.PRACTICE_MODE,
-  flourishDelayMs: 0,
-  flourishTop: 10,
-  pulse: 'mu',
-};
+/** The five mode buttons, in the order the menu builds them. */
+export const MODE_BUTTONS: readonly ModeButtonSpec[] = [
+  {
+    key: 'tour',
+    name: 'menu-tour',
+    gameMode: GAME_MODE.TOURNAMENT_MODE,
+    flourishDelayMs: 1000,
+    flourishTop: 90,
+  },
+  {
+    key: 'practice',
+    name: 'menu-practice',
+    gameMode: GAME_MODE.PRACTICE_MODE,
+    flourishDelayMs: 0,
+    flourishTop: 10,
+    pulse: 'mu',
+  },
+  {
+    key: 'playrisk',
+    name: 'menu-playrisk',
+    gameMode: GAME_MODE.SINGLE_MODE,
+    flourishDelayMs: 0,
+    flourishTop: 10,
+  },
+  {
+    key: 'classic',
+    name: 'menu-classic',
+    gameMode: GAME_MODE.CLASSIC_MODE,
+    flourishDelayMs: 500,
+    flourishTop: 10,
+    pulse: 'roll',
+  },
+  { key: 'duel', name: 'menu-duel', gameMode: GAME_MODE.DUEL_MODE, flourishDelayMs: 500, flourishTop: 10 },
+];
 
 /** The top-left corner of every mode button on a stage of this size. */
 export function modeButtonLayout(

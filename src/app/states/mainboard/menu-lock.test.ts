@@ -5,6 +5,7 @@ import { MenuLock, tapMode, type ModeAction } from './menu-lock';
 const FORM = 1;
 const PRACTICE = 0;
 const BROKEN = 2;
+const NOTHING = 3;
 
 let lock: MenuLock;
 let ran: number[];
@@ -12,14 +13,15 @@ let logged: string[];
 
 function actions(): Partial<Record<number, ModeAction>> {
   return {
-    [PRACTICE]: { run: () => ran.push(PRACTICE), keepsLock: false },
-    [FORM]: { run: () => ran.push(FORM), keepsLock: true },
+    [PRACTICE]: { run: () => void ran.push(PRACTICE), keepsLock: false },
+    [FORM]: { run: () => void ran.push(FORM), keepsLock: true },
     [BROKEN]: {
       run: () => {
         throw new Error('no form');
       },
       keepsLock: true,
     },
+    [NOTHING]: { run: () => false, keepsLock: true },
   };
 }
 
@@ -51,6 +53,7 @@ describe('menu lock', () => {
   it.each([
     ['a mode without an action', 9],
     ['an action that failed', BROKEN],
+    ['an action that opened nothing', NOTHING],
   ])('leaves the menu usable after %s', (_label, mode) => {
     expect(tapMode(lock, mode, actions())).toBe(true);
     expect(lock.isHeld).toBe(false);

@@ -30,15 +30,16 @@ export const menuLock = new MenuLock();
 
 /** What a mode button's tap does, and whether the lock stays held once it has run. */
 export interface ModeAction {
-  readonly run: () => void;
+  /** Opens what the mode opens; false when nothing was opened after all (a request not sent). */
+  readonly run: () => boolean | void;
   /** True where what the tap opened clears the lock when it closes. */
   readonly keepsLock: boolean;
 }
 
 /**
  * A mode button's tap: ignored while the lock is held; otherwise the lock is taken and the mode's
- * action runs. A mode without an action, one whose action does not keep the lock, and one whose
- * action failed leave the lock clear, so the menu stays usable. Tells whether the tap was taken.
+ * action runs. A mode without an action, one whose action does not keep the lock, one whose action
+ * opened nothing and one whose action failed leave the lock clear, so the menu stays usable. Tells whether the tap was taken.
  */
 export function tapMode(
   lock: MenuLock,
@@ -49,8 +50,8 @@ export function tapMode(
   const action = actions[mode];
   let keep = false;
   try {
-    action?.run();
-    keep = action?.keepsLock ?? false;
+    const opened = action?.run();
+    keep = opened !== false && (action?.keepsLock ?? false);
   } catch (error) {
     log.error(`the tap on mode ${mode} failed`, error);
   } finally {

@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { Button } from '../../prefabs/button';
-import type { ModeButtonSpec } from './layout';
+import { MODE_BUTTON_SIZES, type ModeButtonSpec } from './layout';
 import type { Point } from '../../../vantrel/geometry';
 
 export const MENU_ATLAS = 'mainboard_atlas';
@@ -17,6 +17,15 @@ const PULSE_SCALE = 0.9;
 
 export class ModeButton extends Button {
   gameMode = -1;
+  /** The flourish and the pulsing ornament, which stand on the button but are not its children. */
+  pieces: readonly Phaser.GameObjects.Sprite[] = [];
+
+  /** Shows or hides the button together with its pieces. */
+  setShown(shown: boolean): this {
+    this.setVisible(shown);
+    for (const piece of this.pieces) piece.setVisible(shown);
+    return this;
+  }
 }
 
 /** The frames a flourish plays: key_1 to key_4, and back to key_1 to rest. */
@@ -68,6 +77,12 @@ export function createMainButton(
   );
   button.gameMode = spec.gameMode;
   button.setScale(1, 1);
+  const drawn = (frame: string): boolean => scene.textures.get(MENU_ATLAS).has(frame);
+  if (!drawn(spec.key)) {
+    // A button whose art is not drawn yet stands at its planned size, so taps land where they will.
+    const size = MODE_BUTTON_SIZES[spec.key];
+    button.setDisplaySize(size.width, size.height);
+  }
   const width = button.displayWidth;
   const ornament = scene.add
     .sprite(at.x + width / 2, at.y + spec.flourishTop, MENU_ATLAS, `${spec.key}_1`)
@@ -87,6 +102,10 @@ export function createMainButton(
     pieces.push(pulse);
     scene.spriteTween(pulse, pulse, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE });
   }
+  // Art not drawn yet shows nothing rather than the atlas's first frame.
+  if (!drawn(`${spec.key}_1`)) ornament.setVisible(false);
+  if (spec.pulse !== undefined && !drawn(spec.pulse)) pieces[1]?.setVisible(false);
+  button.pieces = pieces;
   button.anchorButton();
   followPressScale(scene, button, ornament, pieces);
   button.once(Phaser.GameObjects.Events.DESTROY, () => flourish.remove(false));
