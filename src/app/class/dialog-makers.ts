@@ -6,9 +6,11 @@ import { Challenge } from '../prefabs/challenge';
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { Friends } from './friends';
 import { Profile } from './profile';
+import { rooms } from './rooms';
 
 export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
   screenDialogs.provide('profile', (game) => new Profile(game));
   screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
+  screenDialogs.provideSingle('rooms', rooms);
 }

@@ -4,6 +4,7 @@
  */
 import { ClassicGame } from './classicGame';
 import { Game } from './game';
+import { Lobby } from './lobby';
 import { MainBoard } from './mainboard';
 import { Practice } from './practice';
 import { EmptyScreen, type Screen } from './screen';
@@ -22,6 +23,7 @@ export const LATER_SCREENS: readonly ScreenName[] = [
 
 const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.MainBoard]: () => new MainBoard(),
+  [ScreenKey.LobbyState]: () => new Lobby(),
   [ScreenKey.Game]: () => new Game(),
   [ScreenKey.Practice]: () => new Practice(),
   [ScreenKey.classicGame]: () => new ClassicGame(),
