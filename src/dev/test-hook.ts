@@ -25,7 +25,14 @@ import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
-import { formOpenerCalls, openMenuForm, type FormOpenerCalls, type MenuFormKind } from './form-opener';
+import {
+  answersHeard,
+  countAnswers,
+  formOpenerCalls,
+  openMenuForm,
+  type FormOpenerCalls,
+  type MenuFormKind,
+} from './form-opener';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -152,6 +159,9 @@ export interface TestHook {
   openMenuForm(kind: MenuFormKind): boolean;
   /** What the opened form told its opener, and whether the server has answered a search. */
   formOpenerCalls(): FormOpenerCalls;
+  /** Counts the server's answers by name from now on; `answersHeard` reads a count. */
+  countAnswers(): void;
+  answersHeard(cmd: string): number;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -221,6 +231,8 @@ export function installTestHook(): void {
     sendRawPublicMessage,
     openMenuForm,
     formOpenerCalls,
+    countAnswers,
+    answersHeard,
   };
   watchScreenFrames();
   installPlayRiskControl();
