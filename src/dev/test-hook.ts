@@ -26,6 +26,14 @@ import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
 import { openSearchView, searchGame, type SearchOptions } from './search-control';
+import {
+  answersHeard,
+  countAnswers,
+  formOpenerCalls,
+  openMenuForm,
+  type FormOpenerCalls,
+  type MenuFormKind,
+} from './form-opener';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -155,6 +163,13 @@ export interface TestHook {
   searchGame(options?: Partial<SearchOptions>): boolean;
   /** Opens the menu's search view with no search sent; false unless the menu runs. */
   openSearchView(): boolean;
+  /** Opens a game form of the main menu over the overlay, as its mode button will; false off a menu screen. */
+  openMenuForm(kind: MenuFormKind): boolean;
+  /** What the opened form told its opener, and whether the server has answered a search. */
+  formOpenerCalls(): FormOpenerCalls;
+  /** Counts the server's answers by name from now on; `answersHeard` reads a count. */
+  countAnswers(): void;
+  answersHeard(cmd: string): number;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -224,6 +239,10 @@ export function installTestHook(): void {
     sendRawPublicMessage,
     searchGame,
     openSearchView,
+    openMenuForm,
+    formOpenerCalls,
+    countAnswers,
+    answersHeard,
   };
   watchScreenFrames();
   installPlayRiskControl();

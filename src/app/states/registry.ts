@@ -3,6 +3,7 @@
  * yet is registered empty under its name, so that starting it by name always works.
  */
 import { ClassicGame } from './classicGame';
+import { CreateGame } from './creategame';
 import { Game } from './game';
 import { Lobby } from './lobby';
 import { MainBoard } from './mainboard';
@@ -27,6 +28,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.Game]: () => new Game(),
   [ScreenKey.Practice]: () => new Practice(),
   [ScreenKey.classicGame]: () => new ClassicGame(),
+  [ScreenKey.CreateGameState]: () => new CreateGame(),
 };
 
 export function screenFor(name: ScreenName): Screen {
