@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterAsGuest, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import {
+  enterAsGuest,
+  hasObject,
+  objectText,
+  playerId,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
+import { account, changeAccount } from './play-risk-steps';
 import type { MenuFormKind } from '../src/dev/form-opener';
 
 /** Engine frames and the server's answers run slowly on a loaded machine. */
@@ -83,6 +92,31 @@ test.describe('the game forms', () => {
     await saveScreenshot(page, 'forms-create-1136x640');
     await tapObject(page, 'create-submit');
     await waitForScreen(page, 'classicGame', STEP_MS);
+  });
+
+  test('a table the eggs do not cover is refused, and the form comes back without the dice', async ({
+    page,
+    request,
+  }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    const { skell } = await account(request, id);
+    // Five eggs left: the bet of 10 is sent (the server judges the eggs) and refused.
+    await changeAccount(request, id, { skellDelta: 5 - skell });
+    await openCreateGame(page);
+    await tapObject(page, 'create-boosters');
+    await page.evaluate(() => window.__farkle!.countAnswers());
+    await tapObject(page, 'create-submit');
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle!.answersHeard('createGame')), { timeout: STEP_MS })
+      .toBe(1);
+    const formShown = await page.evaluate(() => {
+      const screen = window.__farkle!.root.getApp().getCurrentState() as { formGroup?: { visible: boolean } };
+      return screen.formGroup?.visible;
+    });
+    expect(formShown).toBe(true);
+    expect(await hasObject(page, 'diceAnimation')).toBe(false);
+    expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('CreateGameState');
   });
 
   test('each form on a small phone window', async ({ page }) => {

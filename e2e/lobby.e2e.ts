@@ -24,10 +24,40 @@ function lobbyId(page: Page): Promise<number | undefined> {
   return page.evaluate(() => window.__farkle!.root.getApp().getHandler()?.getLobbyRoomId());
 }
 
+/**
+ * Marks (or asks for) the main menu's lobby button of the screen now drawn: the menu restarts a
+ * moment after a lobby change, and a tap on the menu before that would be lost with it.
+ */
+function menuButton(page: Page, mark: 'mark' | 'fresh'): Promise<boolean> {
+  return page.evaluate((mode) => {
+    interface Node {
+      name: string;
+      list?: Node[];
+      staleMenu?: boolean;
+    }
+    const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as
+      { children?: { list: Node[] } } | undefined;
+    const find = (nodes: readonly Node[]): Node | undefined => {
+      for (const node of nodes) {
+        const found = node.name === 'lobbyButton' ? node : find(node.list ?? []);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const button = find(screen?.children?.list ?? []);
+    if (!button) return false;
+    if (mode === 'mark') button.staleMenu = true;
+    return button.staleMenu !== true;
+  }, mark);
+}
+
 /** Moves a guest on the main menu into the lobby `id` (guests are spread over the lobbies). */
 async function moveToLobby(seat: Seat, id: number): Promise<void> {
+  if ((await lobbyId(seat.page)) === id) return;
+  await menuButton(seat.page, 'mark');
   await seat.page.evaluate((lobby) => window.__farkle!.root.getApp().getHandler()?.joinLobby(lobby), id);
   await expect.poll(() => lobbyId(seat.page), { timeout: STEP_MS }).toBe(id);
+  await expect.poll(() => menuButton(seat.page, 'fresh'), { timeout: STEP_MS }).toBe(true);
   await waitForScreen(seat.page, 'MainBoard', STEP_MS);
 }
 
@@ -138,5 +168,8 @@ test.describe('the lobby', () => {
     await waitForScreen(watcher.page, LOBBY_SCREEN, STEP_MS);
     await expectShown(watcher.page, 'rooms-dialog', false);
     await expectShown(watcher.page, 'room-blank-0', true);
+
+    await tapObject(watcher.page, 'lobby-home');
+    await waitForScreen(watcher.page, 'MainBoard', STEP_MS);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Development only: opens the main menu's game forms from the test hook, as the menu's mode buttons
  * will, over the dark overlay, with an opener that records what the form told it; and records the
- * server's word on a quick-match search (its "searchGame" answer, or the seat at a table).
+ * server's word on a quick-match search (its "searchGame" answer, or the seat at a table), and
+ * counts the server's answers by name.
  */
 import type Phaser from 'phaser';
 import { PlayRiskForm } from '../app/class/playriskform';
@@ -47,6 +48,22 @@ export function openMenuForm(kind: MenuFormKind): boolean {
   if (kind === 'playRisk') new PlayRiskForm(screen, 1, parent);
   else new QuickSearchForm(screen, kind === 'duel' ? GAME_MODE.DUEL_MODE : GAME_MODE.CLASSIC_MODE, parent);
   return true;
+}
+
+const heard = new Map<string, number>();
+const countAnswer = (event: ExtensionResponseEvent): void => {
+  heard.set(event.cmd, (heard.get(event.cmd) ?? 0) + 1);
+};
+
+/** From now on counts the server's answers by name (until the next connection). */
+export function countAnswers(): void {
+  heard.clear();
+  Smartfox.events.onExtensionResponse.add(countAnswer);
+}
+
+/** How many answers of this name came since `countAnswers`. */
+export function answersHeard(cmd: string): number {
+  return heard.get(cmd) ?? 0;
 }
 
 export function formOpenerCalls(): FormOpenerCalls {

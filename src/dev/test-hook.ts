@@ -36,7 +36,14 @@ import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView
 import { socialView, type SocialView } from './social-view';
 import { sendRawPublicMessage } from './raw-chat';
 import { openSearchView, searchGame, type SearchOptions } from './search-control';
-import { formOpenerCalls, openMenuForm, type FormOpenerCalls, type MenuFormKind } from './form-opener';
+import {
+  answersHeard,
+  countAnswers,
+  formOpenerCalls,
+  openMenuForm,
+  type FormOpenerCalls,
+  type MenuFormKind,
+} from './form-opener';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
@@ -195,6 +202,9 @@ export interface TestHook {
   openMenuForm(kind: MenuFormKind): boolean;
   /** What the opened form told its opener, and whether the server has answered a search. */
   formOpenerCalls(): FormOpenerCalls;
+  /** Counts the server's answers by name from now on; `answersHeard` reads a count. */
+  countAnswers(): void;
+  answersHeard(cmd: string): number;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -269,6 +279,8 @@ export function installTestHook(): void {
     openSearchView,
     openMenuForm,
     formOpenerCalls,
+    countAnswers,
+    answersHeard,
   };
   watchScreenFrames();
   watchGameThrows();

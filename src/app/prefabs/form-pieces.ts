@@ -146,14 +146,17 @@ export interface InfoStrip {
 }
 
 const STRIP = {
-  eggs: 15,
-  boosters: 180,
-  icon: 345,
+  eggs: 10,
+  boosters: 165,
+  icon: 322,
   iconHeight: 44,
-  label: 395,
+  label: 362,
   labelToBox: 12,
-  targetGap: 24,
-  textSize: 22,
+  targetGap: 8,
+  targetInset: 12,
+  /** Room for the widest target text, so that its label stays put when the text changes. */
+  targetWidth: 62,
+  textSize: 20,
   textWeight: 900,
   plateText: '#ffffff',
   labelText: '#3d012e',
@@ -194,16 +197,17 @@ export function addInfoStrip(
   const checkbox = new Checkbox(scene, parent, 0, 0, options.boostersOn, null, null, options.checkboxName);
   checkbox.setPosition(label.x + label.width + STRIP.labelToBox, Math.floor(middle - checkbox.height / 2));
 
-  const targetLabel = text(
-    checkbox.x + checkbox.width + STRIP.targetGap,
-    `${Vantrel._text('TARGET_SCORE') ?? 'Target Score'}:`,
-    STRIP.labelText,
-  );
+  // The target stands at the strip's right end, its label just before it.
   const target = text(
-    targetLabel.x + targetLabel.width + 8,
+    strip.x + strip.width - STRIP.targetInset,
     duelTargetText(options.boostersOn),
     STRIP.labelText,
-  );
+  ).setOrigin(1, 0.5);
+  const targetLabel = text(
+    target.x - STRIP.targetWidth - STRIP.targetGap,
+    `${Vantrel._text('TARGET_SCORE') ?? 'Target Score'}:`,
+    STRIP.labelText,
+  ).setOrigin(1, 0.5);
   target.setName(`${options.checkboxName}-target`);
   const showTarget = (shown: boolean): void => {
     targetLabel.setVisible(shown);

@@ -231,8 +231,8 @@ export class CreateGame extends AbstractState {
     openBoostersAlert(this, form, { onContinue: () => this.submitForm(true) });
   }
 
+  /** The close button, whose press already clicks. */
   onBackButtonClick(): void {
-    playClick();
     this.removeEvents();
     const form = this.formGroup;
     const toLobby = (): void => Vantrel.getApp().changeEngineState(ScreenKey.LobbyState);

@@ -1,8 +1,8 @@
 /**
  * Where the main menu's mode buttons stand: three columns centred on the stage as one block
  * (practice over play risk, classic over duel, then the tournament button), their tops on one line
- * a little above the middle. Buttons not drawn yet keep their planned sizes, so the ones that are
- * stand where they will stay.
+ * a little above the middle. The layout is worked out from the buttons' drawn sizes before any
+ * button exists.
  */
 import { GAME_MODE } from '../../../vantrel/wire';
 
@@ -17,7 +17,7 @@ const ROW_GAP = 18;
 /** The common top line is this far above where the tournament button would be centred. */
 const TOP_LIFT = 15;
 
-/** The mode buttons' sizes as drawn or planned. */
+/** The mode buttons' drawn sizes (a check of the art keeps them true). */
 export const MODE_BUTTON_SIZES: Readonly<Record<ModeButtonKey, Size>> = {
   practice: { width: 250, height: 200 },
   playrisk: { width: 250, height: 200 },

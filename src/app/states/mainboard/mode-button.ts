@@ -5,7 +5,7 @@
  */
 import Phaser from 'phaser';
 import { Button } from '../../prefabs/button';
-import { MODE_BUTTON_SIZES, type ModeButtonSpec } from './layout';
+import type { ModeButtonSpec } from './layout';
 import type { Point } from '../../../vantrel/geometry';
 
 export const MENU_ATLAS = 'mainboard_atlas';
@@ -77,12 +77,6 @@ export function createMainButton(
   );
   button.gameMode = spec.gameMode;
   button.setScale(1, 1);
-  const drawn = (frame: string): boolean => scene.textures.get(MENU_ATLAS).has(frame);
-  if (!drawn(spec.key)) {
-    // A button whose art is not drawn yet stands at its planned size, so taps land where they will.
-    const size = MODE_BUTTON_SIZES[spec.key];
-    button.setDisplaySize(size.width, size.height);
-  }
   const width = button.displayWidth;
   const ornament = scene.add
     .sprite(at.x + width / 2, at.y + spec.flourishTop, MENU_ATLAS, `${spec.key}_1`)
@@ -102,9 +96,6 @@ export function createMainButton(
     pieces.push(pulse);
     scene.spriteTween(pulse, pulse, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE });
   }
-  // Art not drawn yet shows nothing rather than the atlas's first frame.
-  if (!drawn(`${spec.key}_1`)) ornament.setVisible(false);
-  if (spec.pulse !== undefined && !drawn(spec.pulse)) pieces[1]?.setVisible(false);
   button.pieces = pieces;
   button.anchorButton();
   followPressScale(scene, button, ornament, pieces);
