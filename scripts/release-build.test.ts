@@ -36,7 +36,7 @@ describe('the release build', () => {
     'dev/social',
     'bare-engine',
     'development-rewarded-video',
-    'devClassic',
+    'dev.search',
     'dev.classic',
   ])('has no trace of %j in its scripts', (needle) => {
     const scripts = files.filter((file) => file.endsWith('.js'));
