@@ -12,7 +12,7 @@ import {
   type UserCountChangeEvent,
 } from '../../vantrel/smartfox';
 import { ROOM_VAR } from '../../vantrel/wire';
-import { ClipWindow } from '../game/utils/clip-window';
+import { ClipWindow, pointerIn } from '../game/utils/clip-window';
 import {
   admitsRoom,
   BOARD_GEOMETRY,
@@ -20,6 +20,7 @@ import {
   cardPlace,
   clampDrag,
   dragRange,
+  liesInWindow,
   PLACEHOLDER_COUNT,
   placeholdersShown,
   type DragRange,
@@ -109,7 +110,7 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
     const handler = Vantrel.getApp().getHandler();
     const viewer = { lobbyId: handler?.getLobbyRoomId() ?? -1, playerId: Vantrel.getPlayer()?.getId() };
     if (!admitsRoom(factsOf(room), viewer)) return;
-    const card = new LobbyRoom(this.scene, room);
+    const card = new LobbyRoom(this.scene, room, () => this.tapInWindow());
     this.content.add(card);
     this.roomArray.push(card);
     if (relayout) this.updateBoard();
@@ -174,6 +175,11 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
   /** Every frame: pictures that have arrived replace their placeholders. */
   override update(): void {
     for (const card of this.roomArray) card.updateAvatar();
+  }
+
+  /** Whether the pointer of the tap now ending is inside the board's window. */
+  private tapInWindow(): boolean {
+    return liesInWindow(pointerIn(this, this.scene.input.activePointer), this.iPad);
   }
 
   private placePlaceholders(): void {
