@@ -3,6 +3,7 @@
  * events while the screen runs, with buttons to create a room, change lobby and go home. Every start
  * rebuilds the board from the rooms the socket knows.
  */
+import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import {
   paramValue,
@@ -44,6 +45,8 @@ export class Lobby extends AbstractState {
     this.initialize();
     if (!Vantrel.iPad) this.backgroundImage?.setTexture('popup_background');
     this.addEvents();
+    // A game's table, a lobby move or a resume ends the screen without its buttons.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.removeEvents, this);
 
     const { width, height } = this.scale.gameSize;
     const board = new LobbyBoard(this, Math.floor((width - BOARD_GEOMETRY.width) / 2), BOARD_GEOMETRY.restY);
