@@ -97,9 +97,8 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
     const group = varValue(lobby, ROOM_VAR.GAME_GROUP);
     this.placePlaceholders();
     if (typeof group === 'string') {
-      for (const room of Vantrel.getSfs().getGameRoomList(group)) {
-        if (room.isGame && !room.isPasswordProtected && !room.isHidden) this.addRoom(room, false);
-      }
+      // `addRoom` decides which of them the player may see.
+      for (const room of Vantrel.getSfs().getGameRoomList(group)) this.addRoom(room, false);
     }
     this.updateBoard();
   }
