@@ -24,6 +24,7 @@ import { ScreenKey } from './screen-names';
 const BOARD_FADE = { from: 0.2, ms: 500 } as const;
 /** The buttons' centres stand this far above the stage's bottom. */
 const BUTTON_RISE = 50;
+/** The home button's centre stands this far left of the create button's left edge. */
 const HOME_GAP = 50;
 
 export class Lobby extends AbstractState {
@@ -64,7 +65,7 @@ export class Lobby extends AbstractState {
     const home = this.button(0, bottom, 'icons_atlas', 'icon_home', 'lobby-home', () =>
       this.onHomeButtonClick(),
     );
-    home.setX(createLeft - HOME_GAP - home.displayWidth / 2);
+    home.setX(createLeft - HOME_GAP);
     const rooms = this.button(0, bottom, 'buttons_atlas', 'rooms_sm', 'lobby-change-room', () =>
       this.onChangeRoomClick(),
     );
