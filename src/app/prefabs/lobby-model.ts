@@ -139,6 +139,16 @@ export function clampDrag(wanted: number, range: DragRange): number {
   return Math.min(0, Math.max(-range.maxUp, wanted));
 }
 
+/**
+ * Whether a point of the board (its window's top left at 0, 0) lies inside the window. The window
+ * only clips what is drawn; a card dragged past its edge is still hit by the engine, so a tap there
+ * must not count.
+ */
+export function liesInWindow(point: { readonly x: number; readonly y: number }, iPad: boolean): boolean {
+  const height = iPad ? BOARD_GEOMETRY.iPadHeight : BOARD_GEOMETRY.height;
+  return point.x >= 0 && point.x < BOARD_GEOMETRY.width && point.y >= 0 && point.y < height;
+}
+
 export type JoinButtonState = 'none' | 'hidden' | 'shown';
 
 /** A started room has no join button; an open one shows it unless it is full. */

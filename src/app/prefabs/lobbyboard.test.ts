@@ -30,18 +30,34 @@ vi.mock('../game/utils/clip-window', async () => {
     ClipWindow: class extends Display {
       readonly content = new Display();
     },
+    // The tests give the pointer in the board's own coordinates.
+    pointerIn: (_board: unknown, pointer: { x: number; y: number }) => pointer,
   };
 });
 vi.mock('./button', async () => {
   const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
   return {
     Button: class extends Display {
-      constructor(scene: { add: { existing(o: unknown): unknown } }, x: number, y: number, key: string) {
-        super(scene, x, y, key);
+      constructor(
+        scene: { add: { existing(o: unknown): unknown } },
+        x: number,
+        y: number,
+        key: string,
+        readonly callback: (() => void) | null,
+        _context: unknown,
+        frame: string,
+        _sound: unknown,
+        options: { name?: string } = {},
+      ) {
+        super(scene, x, y, key, frame);
+        this.setName(options.name ?? frame);
         scene.add.existing(this);
       }
       anchorButton(): this {
         return this;
+      }
+      tap(): void {
+        this.callback?.();
       }
     },
   };
@@ -77,6 +93,7 @@ function room(id: number, vars: Record<string, unknown> = {}, extra: Partial<Roo
 }
 
 function setup(rooms: Room[], options: { inLobby?: boolean } = {}) {
+  const joins: number[] = [];
   const lobbyRoom = {
     groupId: 'lobby1',
     containsVariable: (name: string) => name === 'gameGroup',
@@ -87,14 +104,15 @@ function setup(rooms: Room[], options: { inLobby?: boolean } = {}) {
       getHandler: () => ({
         getLobbyRoom: () => (options.inLobby === false ? null : lobbyRoom),
         getLobbyRoomId: () => (options.inLobby === false ? -1 : LOBBY),
+        joinGameRequest: (id: number) => joins.push(id) > 0,
       }),
     }),
     isLobbyGroup: (r: { groupId: string }) => r.groupId === 'lobby1',
     getSfs: () => ({ getGameRoomList: (group: string) => (group === 'game1' ? rooms : []) }),
-    getPlayer: () => ({ getId: () => ME, getCoin: () => 0 }),
+    getPlayer: () => ({ getId: () => ME, getCoin: () => 1000 }),
     _text: (key: string) => key,
   });
-  const scene = new FakeScene();
+  const scene = Object.assign(new FakeScene(), { input: { activePointer: { x: 0, y: 0 } } });
   const board = new LobbyBoard(scene as never, 69, 72);
   board.populateRoomList();
   const find = (name: string) => scene.objects.find((o) => o.name === name && !o.destroyed);
@@ -111,7 +129,12 @@ function setup(rooms: Room[], options: { inLobby?: boolean } = {}) {
     zone.emit('drag', { worldY: to });
     zone.emit('dragend');
   };
-  return { board, scene, places, blanks, drag };
+  /** A tap on the room's join button whose release lies at (x, y) of the board. */
+  const tapJoin = (roomId: number, x: number, y: number) => {
+    scene.input.activePointer = { x, y };
+    (find(`room-join-${roomId}`) as unknown as { tap(): void }).tap();
+  };
+  return { board, scene, places, blanks, drag, tapJoin, joins };
 }
 
 beforeEach(() => setLogSink(() => undefined));
@@ -156,6 +179,17 @@ describe('the room board', () => {
 
     d.board.removeRoom(seventh);
     expect([d.board.draggable, d.board.offset]).toEqual([false, 0]);
+  });
+
+  it('takes a join tap only inside its window, also on a card dragged past its edge', () => {
+    const d = setup([1, 2, 3, 4, 5, 6, 7].map((id) => room(id)));
+    d.tapJoin(7, 300, 458 + 40);
+    d.tapJoin(7, 300, -5);
+    expect(d.joins).toEqual([]);
+
+    d.drag(450, 0);
+    d.tapJoin(7, 300, 458 - 40);
+    expect(d.joins).toEqual([7]);
   });
 
   it('follows a game that starts, finishes and is reset', () => {

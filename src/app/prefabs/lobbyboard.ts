@@ -12,7 +12,7 @@ import {
   type UserCountChangeEvent,
 } from '../../vantrel/smartfox';
 import { ROOM_VAR } from '../../vantrel/wire';
-import { ClipWindow } from '../game/utils/clip-window';
+import { ClipWindow, pointerIn } from '../game/utils/clip-window';
 import {
   admitsRoom,
   BOARD_GEOMETRY,
@@ -20,6 +20,7 @@ import {
   cardPlace,
   clampDrag,
   dragRange,
+  liesInWindow,
   PLACEHOLDER_COUNT,
   placeholdersShown,
   type DragRange,
@@ -96,9 +97,8 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
     const group = varValue(lobby, ROOM_VAR.GAME_GROUP);
     this.placePlaceholders();
     if (typeof group === 'string') {
-      for (const room of Vantrel.getSfs().getGameRoomList(group)) {
-        if (room.isGame && !room.isPasswordProtected && !room.isHidden) this.addRoom(room, false);
-      }
+      // `addRoom` decides which of them the player may see.
+      for (const room of Vantrel.getSfs().getGameRoomList(group)) this.addRoom(room, false);
     }
     this.updateBoard();
   }
@@ -109,7 +109,7 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
     const handler = Vantrel.getApp().getHandler();
     const viewer = { lobbyId: handler?.getLobbyRoomId() ?? -1, playerId: Vantrel.getPlayer()?.getId() };
     if (!admitsRoom(factsOf(room), viewer)) return;
-    const card = new LobbyRoom(this.scene, room);
+    const card = new LobbyRoom(this.scene, room, () => this.tapInWindow());
     this.content.add(card);
     this.roomArray.push(card);
     if (relayout) this.updateBoard();
@@ -174,6 +174,11 @@ export class LobbyBoard extends Phaser.GameObjects.Container {
   /** Every frame: pictures that have arrived replace their placeholders. */
   override update(): void {
     for (const card of this.roomArray) card.updateAvatar();
+  }
+
+  /** Whether the pointer of the tap now ending is inside the board's window. */
+  private tapInWindow(): boolean {
+    return liesInWindow(pointerIn(this, this.scene.input.activePointer), this.iPad);
   }
 
   private placePlaceholders(): void {

@@ -44,7 +44,15 @@ export class LobbyRoom extends Phaser.GameObjects.Container {
   private readonly avatar: Phaser.GameObjects.Image;
   private readonly avatarKey: string | undefined;
 
-  constructor(scene: Phaser.Scene, room: Room) {
+  /**
+   * @param tapInView whether the tap now ending lies where the card can be seen; the board answers
+   *   false for a tap on a join button that is dragged out of its window.
+   */
+  constructor(
+    scene: Phaser.Scene,
+    room: Room,
+    private readonly tapInView: () => boolean = () => true,
+  ) {
     super(scene, 0, 0);
     this.room = room;
     this.roomId = room.id;
@@ -135,7 +143,7 @@ export class LobbyRoom extends Phaser.GameObjects.Container {
 
   /** A join tap: once, and only with the eggs for the bet (else the egg store opens). */
   onJoinGameClick(): void {
-    if (this.isJoinClick) return;
+    if (this.isJoinClick || !this.tapInView()) return;
     this.isJoinClick = true;
     const app = Vantrel.getApp();
     if (!canAffordBet(Vantrel.getPlayer()?.getCoin(), this.bet)) {

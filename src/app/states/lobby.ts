@@ -3,6 +3,7 @@
  * events while the screen runs, with buttons to create a room, change lobby and go home. Every start
  * rebuilds the board from the rooms the socket knows.
  */
+import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import {
   paramValue,
@@ -23,6 +24,7 @@ import { ScreenKey } from './screen-names';
 const BOARD_FADE = { from: 0.2, ms: 500 } as const;
 /** The buttons' centres stand this far above the stage's bottom. */
 const BUTTON_RISE = 50;
+/** The home button's centre stands this far left of the create button's left edge. */
 const HOME_GAP = 50;
 
 export class Lobby extends AbstractState {
@@ -44,6 +46,8 @@ export class Lobby extends AbstractState {
     this.initialize();
     if (!Vantrel.iPad) this.backgroundImage?.setTexture('popup_background');
     this.addEvents();
+    // A game's table, a lobby move or a resume ends the screen without its buttons.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.removeEvents, this);
 
     const { width, height } = this.scale.gameSize;
     const board = new LobbyBoard(this, Math.floor((width - BOARD_GEOMETRY.width) / 2), BOARD_GEOMETRY.restY);
@@ -61,7 +65,7 @@ export class Lobby extends AbstractState {
     const home = this.button(0, bottom, 'icons_atlas', 'icon_home', 'lobby-home', () =>
       this.onHomeButtonClick(),
     );
-    home.setX(createLeft - HOME_GAP - home.displayWidth / 2);
+    home.setX(createLeft - HOME_GAP);
     const rooms = this.button(0, bottom, 'buttons_atlas', 'rooms_sm', 'lobby-change-room', () =>
       this.onChangeRoomClick(),
     );
