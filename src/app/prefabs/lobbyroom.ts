@@ -19,7 +19,8 @@ import { TextLabel } from './text';
 const log = logger('lobbyroom');
 
 const AVATAR = { x: 20, y: 62, w: 55, h: 56, frameInset: 3 } as const;
-const BET_BOX = { x: 160, y: 14, w: 140, h: 70 } as const;
+/** In the title band, level with the mode label. */
+const BET_BOX = { x: 160, y: 4, w: 140, h: 48 } as const;
 const JOIN_SCALE = 0.9;
 const TEXT = { light: '#ffffff', dim: '#e6dcff' } as const;
 
