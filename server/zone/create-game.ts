@@ -65,12 +65,22 @@ export function checkTableChoice(
   return PASSED;
 }
 
+/** The player may take a seat at the new table: seated at no other game, eggs for the bet. */
+export function checkFreeToSit(
+  request: CreateGameRequest,
+  facts: Pick<CreateFacts, 'atGameTable' | 'skell'>,
+): CreateCheck {
+  if (facts.atGameTable) return refuse(REFUSAL_CODES.NOT_ALLOWED, 'seated at a game table');
+  if (request.bet > facts.skell) return refuse(ERROR_CODES.NOT_ENOUGH_SKELL, 'not enough eggs');
+  return PASSED;
+}
+
 export function checkCreateGame(request: CreateGameRequest, facts: CreateFacts): CreateCheck {
   const choice = checkTableChoice(request, facts);
   if (!choice.ok) return choice;
   if (facts.ownsOpenTable) return refuse(ERROR_CODES.CREATE_TOO_MANY_ROOMS, 'a table of the player is open');
-  if (facts.atGameTable) return refuse(REFUSAL_CODES.NOT_ALLOWED, 'seated at a game table');
-  if (request.bet > facts.skell) return refuse(ERROR_CODES.NOT_ENOUGH_SKELL, 'not enough eggs');
+  const seat = checkFreeToSit(request, facts);
+  if (!seat.ok) return seat;
   if (facts.sinceLastCreate !== null && facts.sinceLastCreate < facts.minIntervalMs)
     return refuse(ERROR_CODES.CREATE_ROOM_TOO_FAST, 'a table made moments ago');
   return PASSED;

@@ -152,6 +152,7 @@ describe('two searches of the same choice', () => {
     await until(() => expect([ada.eggs(), ben.eggs()]).toEqual([990, 990]));
     expect([skellOf(ada), skellOf(ben)]).toEqual([990, 990]);
     expect([await ada.searchAnswers(), await ben.searchAnswers(), waiting()]).toEqual([[], [], 0]);
+    expect(clock.pending).toBe(0);
 
     // A player of the lobby sees the table come, fill and go on the board.
     await until(() => {
@@ -245,6 +246,8 @@ describe('a search', () => {
     ada.search();
     await expectWaiting(ada, 1);
     await change(ada);
+    // Every timer left belongs to a search still waiting: the dropped one's time-out is gone.
+    expect(clock.pending).toBe(waiting());
     const ben = await guest('ben');
     ben.search();
     expect(await ben.searchAnswers()).toEqual([]);

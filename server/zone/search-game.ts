@@ -27,7 +27,13 @@ import { readRequest } from '../sfs/messages';
 import type { Cancel, Scheduler } from '../sfs/scheduler';
 import { failure } from './answers';
 import { playerIdOf, type ZoneContext } from './context';
-import { checkTableChoice, type CreateCheck, type CreateFacts, type TableMaker } from './create-game';
+import {
+  checkFreeToSit,
+  checkTableChoice,
+  type CreateCheck,
+  type CreateFacts,
+  type TableMaker,
+} from './create-game';
 import { isGameTable } from './game-rooms';
 import { lobbyNumberOf } from './lobby';
 import { SearchQueue, type Search, type SearchKey } from './search-queue';
@@ -39,12 +45,7 @@ export type SearchFacts = Pick<CreateFacts, 'inLobby' | 'level' | 'skell' | 'atG
 
 export function checkSearchGame(request: SearchGameRequest, facts: SearchFacts): CreateCheck {
   const choice = checkTableChoice(request, facts);
-  if (!choice.ok) return choice;
-  if (facts.atGameTable)
-    return { ok: false, errorCode: REFUSAL_CODES.NOT_ALLOWED, reason: 'seated at a game table' };
-  if (request.bet > facts.skell)
-    return { ok: false, errorCode: ERROR_CODES.NOT_ENOUGH_SKELL, reason: 'not enough eggs' };
-  return choice;
+  return choice.ok ? checkFreeToSit(request, facts) : choice;
 }
 
 /** The searching player's session and what the table is to be. */

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SFSObject, SFSRoom } from 'sfs2x-api';
+import type { SFSArray, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BARE_ERROR_CODES, ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
 import type { RunningServices } from '../../main';
@@ -221,6 +221,11 @@ describe('a classic table', () => {
     ]);
     // What the table reads is in place before the start arrives.
     expect(arrivals(creator, ['start']).slice(-3)).toEqual(['gameStarted', '$GS+pot', 'start']);
+    // The lobby board learns who sits there (by the ids the clients know themselves by) before the start.
+    expect(arrivals(creator, ['start']).at(-4)).toBe('players');
+    const players = creator.variable('players') as SFSArray;
+    expect([0, 1].map((i): unknown => players.get(i))).toEqual([creator.uid, other.uid]);
+    expect(players.size()).toBe(2);
     expect(creator.variable('pot')).toBe(20);
 
     const outOfTurn = await second.act('control.roll');

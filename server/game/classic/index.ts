@@ -1,7 +1,8 @@
 /**
  * The classic and duel tables: "createGame" opens one in the player's lobby, "searchGame" opens
- * one for two players whose quick-match searches meet, "joinGame" seats the second player, and the room's joins and leaves seat and unseat them. A room without players is
- * removed and its table forgotten.
+ * one for two players whose quick-match searches meet, "joinGame" seats the second player, and
+ * the room's joins and leaves seat and unseat them. A room without players is removed and its
+ * table forgotten.
  *
  * Games under way are stored after each step, but they are not picked up again after a restart
  * of the services: their rooms are gone, so the held stakes of every unsettled classic or duel

@@ -246,6 +246,10 @@ export function classicModes(deps: TableDeps, services: TableServices, clock: Cl
     table.gameId = gameId;
     table.state = state;
     const pot = [...stakes.values()].reduce((sum, amount) => sum + amount, 0);
+    // The lobby board keeps a started game off its own players' boards, so it needs them first.
+    zone.setRoomVariables(table.room, [
+      { name: ROOM_VAR.PLAYERS, value: Sfs.array(...seats.map((playerId) => numberValue(playerId))) },
+    ]);
     zone.setRoomVariables(table.room, [{ name: ROOM_VAR.GAME_STARTED, value: Sfs.bool(true) }]);
     zone.setRoomVariables(table.room, [
       { name: ROOM_VAR.RESERVED_GAME_STARTED, value: Sfs.bool(false) },
