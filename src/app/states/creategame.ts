@@ -22,7 +22,6 @@ import {
   addInfoStrip,
   formButton,
   formImage,
-  frameRef,
   openBoostersAlert,
   playClick,
   type InfoStrip,
@@ -111,7 +110,7 @@ export class CreateGame extends AbstractState {
     const tab = (mode: ModeTab, centre: number): Radiobox<ModeTab> => {
       const radio = new Radiobox<ModeTab>(this, 0, 0, mode, '', tabs, undefined, `create-tab-${mode}`);
       const image = this.add
-        .image(radio.box.width + LAYOUT.tabImageGap, radio.box.height / 2, ...frameArgs(this, mode))
+        .image(radio.box.width + LAYOUT.tabImageGap, radio.box.height / 2, 'texts_atlas', TAB_FRAMES[mode])
         .setOrigin(0, 0.5);
       radio.add(image);
       radio.setPosition(
@@ -247,11 +246,6 @@ export class CreateGame extends AbstractState {
       },
     });
   }
-}
-
-function frameArgs(scene: Phaser.Scene, mode: ModeTab): [string, string | undefined] {
-  const ref = frameRef(scene, 'texts_atlas', TAB_FRAMES[mode]);
-  return [ref.key, ref.frame];
 }
 
 export { CreateGame as creategame };
