@@ -18,6 +18,7 @@ import { RATIO_SLIDER, Slider, VALUE_SLIDER, type SlideReport } from '../prefabs
 import {
   addCloseButton,
   addInfoStrip,
+  closeMenuForm,
   centredOrigin,
   formButton,
   formImage,
@@ -27,7 +28,6 @@ import {
 } from '../prefabs/form-pieces';
 import { SubmitGuard, winLine } from '../prefabs/form-rules';
 import { TextLabel } from '../prefabs/text';
-import { ScreenKey } from '../states/screen-names';
 import { PLAY_RISK_GIVE_UP_MS, type FormParent } from '../states/mainboard/menu-forms';
 
 const log = logger('play-risk-form');
@@ -315,9 +315,7 @@ export class PlayRiskForm {
   }
 
   onClose(): void {
-    runningHost().hideTransparent?.();
-    this.group.destroy();
-    if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) this.parentState?.onFormClose();
+    closeMenuForm(this.group, this.parentState);
   }
 
   showAlertBox(): void {

@@ -5,6 +5,8 @@
  */
 import type Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
+import type { FormParent } from '../states/mainboard/menu-forms';
+import { ScreenKey } from '../states/screen-names';
 import { OrvoHelper } from '../../vantrel/helpers/helper';
 import { Button } from './button';
 import { Checkbox } from './fields/checkbox';
@@ -202,6 +204,16 @@ export function openBoostersAlert(
     choices.onContinue();
   });
   return box;
+}
+
+/**
+ * Closes a menu form: the overlay goes with it, and the menu (only while it is the running screen)
+ * takes taps again.
+ */
+export function closeMenuForm(group: Phaser.GameObjects.Container, parent: FormParent | undefined): void {
+  runningHost().hideTransparent?.();
+  group.destroy();
+  if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) parent?.onFormClose();
 }
 
 /** Plays the forms' tap sound. */

@@ -8,19 +8,18 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { varValue, type ParamObject } from '../../vantrel/smartfox';
 import { BET_GRID, Command, GAME_MODE, ROOM_VAR } from '../../vantrel/wire';
-import { ScreenKey } from '../states/screen-names';
 import type { FormParent } from '../states/mainboard/menu-forms';
 import { BetGrid } from './betgrid';
 import { quickStartingBet } from './betgrid-rules';
 import {
   addCloseButton,
   addInfoStrip,
+  closeMenuForm,
   centredOrigin,
   formButton,
   formImage,
   openBoostersAlert,
   playClick,
-  runningHost,
   type InfoStrip,
 } from './form-pieces';
 import { SubmitGuard } from './form-rules';
@@ -144,9 +143,7 @@ export class QuickSearchForm {
   }
 
   onClose(): void {
-    runningHost().hideTransparent?.();
-    this.group.destroy();
-    if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) this.parentState?.onFormClose();
+    closeMenuForm(this.group, this.parentState);
   }
 
   showAlertBox(): void {
