@@ -82,6 +82,8 @@ export class CreateGame extends AbstractState {
     this.removeEvents();
     Smartfox.events.onRoomJoin.add(this.onRoomJoin, this);
     Smartfox.events.onExtensionResponse.add(this.onExtensionResponse, this);
+    // However the screen ends (a table, the lobby, a lost connection), its listeners go with it.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.removeEvents, this);
     this.createForm();
   }
 
