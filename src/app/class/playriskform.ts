@@ -36,6 +36,7 @@ const LAYOUT = {
   titleTop: 18,
   stripBelowTitle: 12,
   rowGap: 20,
+  /** The play button's centre above the bottom. */
   playAboveBottom: 90,
   plateGap: 16,
   /** The row's word with its value under it, in a column at the row's left; the slider beside it. */
@@ -113,7 +114,10 @@ export class PlayRiskForm {
     const play = formButton(scene, group, 'buttons_atlas', 'create_game_green', 'risk-play', () =>
       this.submitForm(),
     );
-    play.setPosition(targetRow.x + targetRow.width - play.width, box.height - LAYOUT.playAboveBottom);
+    play.setPosition(
+      targetRow.x + targetRow.width - play.width,
+      Math.floor(box.height - LAYOUT.playAboveBottom - play.height / 2),
+    );
     const plate = formImage(scene, group, 'playrisk_atlas', 'game_info');
     plate.setPosition(
       play.x - LAYOUT.plateGap - plate.width,

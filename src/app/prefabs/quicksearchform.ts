@@ -26,6 +26,7 @@ import { SubmitGuard } from './form-rules';
 
 const log = logger('quick-match');
 
+/** Places in the form; the play button's is its centre's height above the bottom. */
 const LAYOUT = { titleTop: 18, stripBelowTitle: 36, gridBelowTitleTop: 180, playAboveBottom: 50 } as const;
 
 /** One request object for every search of the run; each search writes all its values afresh. */
@@ -85,7 +86,7 @@ export class QuickSearchForm {
     );
     play.setPosition(
       Math.floor(box.width / 2 - play.width / 2),
-      box.height - LAYOUT.playAboveBottom - play.height,
+      Math.floor(box.height - LAYOUT.playAboveBottom - play.height / 2),
     );
 
     const startingBet = quickStartingBet.forForm(Vantrel.getPlayer()?.getCoin());

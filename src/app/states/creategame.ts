@@ -41,6 +41,7 @@ const LAYOUT = {
   tabImageGap: 12,
   stripTop: 86,
   gridTop: 200,
+  /** The create button's centre above the bottom. */
   createAboveBottom: 50,
   fadeInMs: 150,
   leaveY: -1120,
@@ -152,7 +153,7 @@ export class CreateGame extends AbstractState {
     );
     create.setPosition(
       Math.floor(box.width / 2 - create.width / 2),
-      box.height - LAYOUT.createAboveBottom - create.height,
+      Math.floor(box.height - LAYOUT.createAboveBottom - create.height / 2),
     );
 
     form.setAlpha(0);
