@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   enterAsGuest,
   hasObject,
@@ -13,8 +14,9 @@ import type { MenuFormKind } from '../src/dev/form-opener';
 
 /** Engine frames and the server's answers run slowly on a loaded machine. */
 const STEP_MS = 30000;
-/** The server's own search gives up within a minute when no opponent comes. */
-const SEARCH_MS = 60000;
+/** The search test's own services give a search without an opponent up after this. */
+const SEARCH_SECONDS = 2;
+const SEARCH_MS = STEP_MS;
 
 const errorsOf = new WeakMap<Page, string[]>();
 
@@ -46,7 +48,10 @@ async function openCreateGame(page: Page): Promise<void> {
 
 const textOf = (page: Page, name: string) => expect.poll(() => objectText(page, name), { timeout: STEP_MS });
 
-test.describe('the game forms', () => {
+test.describe('the quick-match forms', () => {
+  // The search below finds no opponent: its own services answer it after a short wait.
+  test.use({ ownServices: true, servicesEnv: { FARKLE_SEARCH_SECONDS: String(SEARCH_SECONDS) } });
+
   test('the duel form follows its boosters box and closes; the classic form sends a search', async ({
     page,
   }) => {
@@ -68,7 +73,9 @@ test.describe('the game forms', () => {
       .poll(() => openerCalls(page).then((calls) => calls.searchHeard), { timeout: SEARCH_MS })
       .toBe(true);
   });
+});
 
+test.describe('the game forms', () => {
   test('the play-risk form without boosters reaches a play-risk game', async ({ page }) => {
     await enterAsGuest(page);
     await openForm(page, 'playRisk', 'risk-form');

@@ -18,6 +18,7 @@ import { RATIO_SLIDER, Slider, VALUE_SLIDER, type SlideReport } from '../prefabs
 import {
   addCloseButton,
   addInfoStrip,
+  closeMenuForm,
   centredOrigin,
   formButton,
   formImage,
@@ -27,7 +28,6 @@ import {
 } from '../prefabs/form-pieces';
 import { SubmitGuard, winLine } from '../prefabs/form-rules';
 import { TextLabel } from '../prefabs/text';
-import { ScreenKey } from '../states/screen-names';
 import { PLAY_RISK_GIVE_UP_MS, type FormParent } from '../states/mainboard/menu-forms';
 
 const log = logger('play-risk-form');
@@ -36,12 +36,13 @@ const LAYOUT = {
   titleTop: 18,
   stripBelowTitle: 12,
   rowGap: 20,
+  /** The play button's centre above the bottom. */
   playAboveBottom: 90,
-  playRightInset: 50,
   plateGap: 16,
-  header: { x: 15, y: 4, gap: 12 },
-  betTrackY: 56,
-  targetTrackY: 85,
+  /** The row's word with its value under it, in a column at the row's left; the slider beside it. */
+  word: { x: 12, y: 10, column: 112, valueGap: 4, sliderGap: 12 },
+  /** The track's top in the row: the ratio labels above the knob and the scores below it fit. */
+  trackY: 40,
 } as const;
 const VALUE_TEXT = { size: 28, weight: 900, fill: '#ffffff', stroke: '#3f1602' } as const;
 const WIN_TEXT = { size: 24, weight: 900, fill: '#fff2a8' } as const;
@@ -114,8 +115,8 @@ export class PlayRiskForm {
       this.submitForm(),
     );
     play.setPosition(
-      targetRow.x + targetRow.width - LAYOUT.playRightInset - play.width,
-      box.height - LAYOUT.playAboveBottom,
+      targetRow.x + targetRow.width - play.width,
+      Math.floor(box.height - LAYOUT.playAboveBottom - play.height / 2),
     );
     const plate = formImage(scene, group, 'playrisk_atlas', 'game_info');
     plate.setPosition(
@@ -137,7 +138,7 @@ export class PlayRiskForm {
     this.onTypeChange(true, false);
   }
 
-  /** A row of the form with its image and value text at the top left; a tap on it moves a knob. */
+  /** A row of the form with its word and value text at the left; a tap on it moves a knob. */
   private addRow(
     y: number,
     frame: string,
@@ -145,31 +146,34 @@ export class PlayRiskForm {
   ): { row: Phaser.GameObjects.Image; text: TextLabel } {
     const { scene, group } = this;
     const row = formImage(scene, group, SLIDER_ATLAS, 'form_raw', this.rowLeft, y);
-    const header = formImage(scene, group, SLIDER_ATLAS, frame, row.x + LAYOUT.header.x, y + LAYOUT.header.y);
+    const columnCentre = row.x + LAYOUT.word.x + LAYOUT.word.column / 2;
+    const word = formImage(scene, group, SLIDER_ATLAS, frame, 0, y + LAYOUT.word.y);
+    word.x = Math.floor(columnCentre - word.width / 2);
     const text = new TextLabel(
       group,
       scene,
-      header.x + header.width + LAYOUT.header.gap,
-      header.y + header.height / 2,
+      columnCentre,
+      word.y + word.height + LAYOUT.word.valueGap,
       value,
       VALUE_TEXT.size,
       VALUE_TEXT.weight,
       VALUE_TEXT.fill,
-    ).setOrigin(0, 0.5);
+    ).setOrigin(0.5, 0);
     text.setStroke(VALUE_TEXT.stroke, 6);
     row.setInteractive();
     return { row, text };
   }
 
-  private sliderX(row: Phaser.GameObjects.Image, slider: Slider): number {
-    return Math.floor(row.x + row.width / 2 - slider.track.width / 2);
+  /** The slider stands right of the word column. */
+  private sliderX(row: Phaser.GameObjects.Image): number {
+    return row.x + LAYOUT.word.x + LAYOUT.word.column + LAYOUT.word.sliderGap;
   }
 
   addBetField(y: number): Phaser.GameObjects.Image {
     const { row, text } = this.addRow(y, 'bet', OrvoHelper.formatSkell2(this.formBetValue));
     text.setName('risk-bet');
     this.betText = text;
-    const slider = new Slider(this.scene, 0, y + LAYOUT.betTrackY, {
+    const slider = new Slider(this.scene, 0, y + LAYOUT.trackY, {
       key: SLIDER_ATLAS,
       sliderSprite: 'bet_slider',
       sliderSpriteBar: 'bet_slider_bar',
@@ -179,7 +183,7 @@ export class PlayRiskForm {
       slideType: VALUE_SLIDER,
       name: 'risk-bet-slider',
     });
-    slider.x = this.sliderX(row, slider);
+    slider.x = this.sliderX(row);
     this.group.add(slider);
     slider.onSlideChange.add((report) => this.onBetChange(report));
     row.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => slider.onBarClick());
@@ -193,7 +197,7 @@ export class PlayRiskForm {
     text.setName('risk-target');
     this.scoreText = text;
     const make = (ratios: RatioTables['classicRatios'], name: string): Slider => {
-      const slider = new Slider(this.scene, 0, y + LAYOUT.targetTrackY, {
+      const slider = new Slider(this.scene, 0, y + LAYOUT.trackY, {
         key: SLIDER_ATLAS,
         sliderSprite: 'bet_slider',
         sliderSpriteBar: 'bet_slider_graybar',
@@ -202,7 +206,7 @@ export class PlayRiskForm {
         ratioMap: ratios ?? [],
         name,
       });
-      slider.x = this.sliderX(row, slider);
+      slider.x = this.sliderX(row);
       this.group.add(slider);
       slider.onSlideChange.add((report) => this.onTargetChange(report));
       // Each slider ignores a tap while it is hidden.
@@ -315,9 +319,7 @@ export class PlayRiskForm {
   }
 
   onClose(): void {
-    runningHost().hideTransparent?.();
-    this.group.destroy();
-    if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) this.parentState?.onFormClose();
+    closeMenuForm(this.group, this.parentState);
   }
 
   showAlertBox(): void {

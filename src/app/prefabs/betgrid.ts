@@ -17,7 +17,8 @@ const CAPTION = {
   weight: 900,
   fill: '#ffffff',
   stroke: '#3f1602',
-  raise: 36,
+  /** The label's line; the panel stands right under it. */
+  line: 36,
 } as const;
 
 export class BetGrid extends Phaser.GameObjects.Container {
@@ -25,18 +26,21 @@ export class BetGrid extends Phaser.GameObjects.Container {
   readonly radios: Radiobox<number>[] = [];
   readonly panel: Phaser.GameObjects.Image;
 
-  /** (x, y) is the panel's top centre in the parent; the owner adds the grid to its form. */
+  /**
+   * (x, y) is the top centre of the grid in the parent: the "Bet: " label's line, the panel under
+   * it. The owner adds the grid to its form.
+   */
   constructor(scene: Phaser.Scene, x: number, y: number, bets: readonly number[], startingBet: number) {
     super(scene, x, y);
     this.setName('bet-grid');
     scene.add.existing(this);
-    this.panel = formImage(scene, this, 'input_atlas', 'white_rounded_border_md');
+    this.panel = formImage(scene, this, 'input_atlas', 'white_rounded_border_md', 0, CAPTION.line);
     this.panel.x = -Math.floor(this.panel.width / 2);
     const caption = new TextLabel(
       this,
       scene,
       this.panel.x,
-      -CAPTION.raise,
+      0,
       CAPTION.text,
       CAPTION.size,
       CAPTION.weight,
@@ -52,7 +56,7 @@ export class BetGrid extends Phaser.GameObjects.Container {
       const radio = new Radiobox<number>(
         scene,
         this.panel.x + GRID.left + column * GRID.columnGap,
-        GRID.top + row * GRID.rowGap,
+        this.panel.y + GRID.top + row * GRID.rowGap,
         bet,
         OrvoHelper.formatSkell(bet),
         this.radios,

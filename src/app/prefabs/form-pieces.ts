@@ -1,74 +1,18 @@
 /**
- * The pieces the game forms share: frames with their intended sizes (a frame not drawn yet shows a
- * plain panel of that size, so the layout holds), the close button, the information strip with
+ * The pieces the game forms share: their frames from the atlases, the close button, the information strip with
  * eggs, boosters and the boosters check box, the boosters alert wired to a form, and the running
  * screen's overlay, spinner and dice as a form uses them.
  */
 import type Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
+import type { FormParent } from '../states/mainboard/menu-forms';
+import { ScreenKey } from '../states/screen-names';
 import { OrvoHelper } from '../../vantrel/helpers/helper';
-import { logger } from '../../vantrel/log';
 import { Button } from './button';
 import { Checkbox } from './fields/checkbox';
 import { GameMsg } from './gamemsg';
 import { duelTargetText } from './form-rules';
 import { TextLabel } from './text';
-
-const log = logger('form-pieces');
-
-/** The size each form frame is drawn at; the layout reads the real frame when it is there. */
-const FRAME_SIZES: Readonly<Record<string, readonly [number, number]>> = {
-  'commons_atlas/box': [880, 580],
-  'commons_atlas/box0': [880, 560],
-  'texts_atlas/classic': [300, 60],
-  'texts_atlas/duel1': [300, 60],
-  'texts_atlas/playrisk': [300, 60],
-  'buttons_atlas/create_game_green': [260, 80],
-  'input_atlas/white_rounded_border_sm': [760, 80],
-  'input_atlas/white_rounded_border_md': [780, 190],
-  'input_atlas/egg_purple_bg': [150, 44],
-  'input_atlas/booster': [150, 44],
-  'playrisk_atlas/form_raw': [780, 110],
-  'playrisk_atlas/form_raw_sm': [780, 70],
-  'playrisk_atlas/bet': [100, 40],
-  'playrisk_atlas/score': [120, 40],
-  'playrisk_atlas/game_info': [420, 70],
-};
-const PLACEHOLDER = { fill: 0x2b1a47, rim: 0x4a2f78, radius: 16 } as const;
-
-export interface FrameRef {
-  readonly key: string;
-  readonly frame?: string;
-}
-
-/** The atlas frame, or a plain panel of the frame's intended size while the frame is not drawn. */
-export function frameRef(scene: Phaser.Scene, atlas: string, frame: string): FrameRef {
-  if (scene.textures.exists(atlas) && scene.textures.get(atlas).has(frame)) return { key: atlas, frame };
-  const name = `${atlas}/${frame}`;
-  const key = `placeholder:${name}`;
-  if (!scene.textures.exists(key)) {
-    const [width, height] = FRAME_SIZES[name] ?? [64, 64];
-    log.warn(`no frame ${name}; a plain panel of ${width} x ${height} stands in`);
-    const g = scene.make.graphics({}, false);
-    g.fillStyle(PLACEHOLDER.fill).fillRoundedRect(
-      0,
-      0,
-      width,
-      height,
-      Math.min(PLACEHOLDER.radius, height / 2),
-    );
-    g.lineStyle(3, PLACEHOLDER.rim).strokeRoundedRect(
-      1.5,
-      1.5,
-      width - 3,
-      height - 3,
-      Math.min(PLACEHOLDER.radius, height / 2),
-    );
-    g.generateTexture(key, width, height);
-    g.destroy();
-  }
-  return { key };
-}
 
 /** An image of a form frame, origin top left, in `parent`. */
 export function formImage(
@@ -79,8 +23,7 @@ export function formImage(
   x = 0,
   y = 0,
 ): Phaser.GameObjects.Image {
-  const ref = frameRef(scene, atlas, frame);
-  const image = scene.add.image(x, y, ref.key, ref.frame).setOrigin(0, 0);
+  const image = scene.add.image(x, y, atlas, frame).setOrigin(0, 0);
   parent.add(image);
   return image;
 }
@@ -94,8 +37,7 @@ export function formButton(
   name: string,
   action: () => void,
 ): Button {
-  const ref = frameRef(scene, atlas, frame);
-  const button = new Button(scene, 0, 0, ref.key, () => action(), null, ref.frame, null, { name });
+  const button = new Button(scene, 0, 0, atlas, () => action(), null, frame, null, { name });
   parent.add(button);
   return button;
 }
@@ -159,7 +101,8 @@ const STRIP = {
   textSize: 20,
   textWeight: 900,
   plateText: '#ffffff',
-  labelText: '#3d012e',
+  /** The strips are dark: their words are light. */
+  labelText: '#ffffff',
 } as const;
 
 /** The player's eggs and boosters, the boosters label and check box, and the duel target. */
@@ -169,10 +112,8 @@ export function addInfoStrip(
   options: InfoStripOptions,
 ): InfoStrip {
   const player = Vantrel.getPlayer();
-  const ref = frameRef(scene, options.atlas, options.frame);
-  const strip = scene.add.image(0, options.y, ref.key, ref.frame).setOrigin(0, 0);
+  const strip = formImage(scene, parent, options.atlas, options.frame, 0, options.y);
   strip.x = Math.floor(options.formWidth / 2 - strip.width / 2);
-  parent.add(strip);
   const middle = options.y + strip.height / 2;
   const text = (x: number, content: string, fill: string): TextLabel =>
     new TextLabel(parent, scene, x, middle, content, STRIP.textSize, STRIP.textWeight, fill).setOrigin(
@@ -263,6 +204,16 @@ export function openBoostersAlert(
     choices.onContinue();
   });
   return box;
+}
+
+/**
+ * Closes a menu form: the overlay goes with it, and the menu (only while it is the running screen)
+ * takes taps again.
+ */
+export function closeMenuForm(group: Phaser.GameObjects.Container, parent: FormParent | undefined): void {
+  runningHost().hideTransparent?.();
+  group.destroy();
+  if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) parent?.onFormClose();
 }
 
 /** Plays the forms' tap sound. */

@@ -8,25 +8,25 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { varValue, type ParamObject } from '../../vantrel/smartfox';
 import { BET_GRID, Command, GAME_MODE, ROOM_VAR } from '../../vantrel/wire';
-import { ScreenKey } from '../states/screen-names';
 import type { FormParent } from '../states/mainboard/menu-forms';
 import { BetGrid } from './betgrid';
 import { quickStartingBet } from './betgrid-rules';
 import {
   addCloseButton,
   addInfoStrip,
+  closeMenuForm,
   centredOrigin,
   formButton,
   formImage,
   openBoostersAlert,
   playClick,
-  runningHost,
   type InfoStrip,
 } from './form-pieces';
 import { SubmitGuard } from './form-rules';
 
 const log = logger('quick-match');
 
+/** Places in the form; the play button's is its centre's height above the bottom. */
 const LAYOUT = { titleTop: 18, stripBelowTitle: 36, gridBelowTitleTop: 180, playAboveBottom: 50 } as const;
 
 /** One request object for every search of the run; each search writes all its values afresh. */
@@ -86,7 +86,7 @@ export class QuickSearchForm {
     );
     play.setPosition(
       Math.floor(box.width / 2 - play.width / 2),
-      box.height - LAYOUT.playAboveBottom - play.height,
+      Math.floor(box.height - LAYOUT.playAboveBottom - play.height / 2),
     );
 
     const startingBet = quickStartingBet.forForm(Vantrel.getPlayer()?.getCoin());
@@ -144,9 +144,7 @@ export class QuickSearchForm {
   }
 
   onClose(): void {
-    runningHost().hideTransparent?.();
-    this.group.destroy();
-    if (Vantrel.getApp().getStateName() === ScreenKey.MainBoard) this.parentState?.onFormClose();
+    closeMenuForm(this.group, this.parentState);
   }
 
   showAlertBox(): void {

@@ -22,7 +22,6 @@ import {
   addInfoStrip,
   formButton,
   formImage,
-  frameRef,
   openBoostersAlert,
   playClick,
   type InfoStrip,
@@ -42,6 +41,7 @@ const LAYOUT = {
   tabImageGap: 12,
   stripTop: 86,
   gridTop: 200,
+  /** The create button's centre above the bottom. */
   createAboveBottom: 50,
   fadeInMs: 150,
   leaveY: -1120,
@@ -83,6 +83,8 @@ export class CreateGame extends AbstractState {
     this.removeEvents();
     Smartfox.events.onRoomJoin.add(this.onRoomJoin, this);
     Smartfox.events.onExtensionResponse.add(this.onExtensionResponse, this);
+    // However the screen ends (a table, the lobby, a lost connection), its listeners go with it.
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.removeEvents, this);
     this.createForm();
   }
 
@@ -111,7 +113,7 @@ export class CreateGame extends AbstractState {
     const tab = (mode: ModeTab, centre: number): Radiobox<ModeTab> => {
       const radio = new Radiobox<ModeTab>(this, 0, 0, mode, '', tabs, undefined, `create-tab-${mode}`);
       const image = this.add
-        .image(radio.box.width + LAYOUT.tabImageGap, radio.box.height / 2, ...frameArgs(this, mode))
+        .image(radio.box.width + LAYOUT.tabImageGap, radio.box.height / 2, 'texts_atlas', TAB_FRAMES[mode])
         .setOrigin(0, 0.5);
       radio.add(image);
       radio.setPosition(
@@ -151,7 +153,7 @@ export class CreateGame extends AbstractState {
     );
     create.setPosition(
       Math.floor(box.width / 2 - create.width / 2),
-      box.height - LAYOUT.createAboveBottom - create.height,
+      Math.floor(box.height - LAYOUT.createAboveBottom - create.height / 2),
     );
 
     form.setAlpha(0);
@@ -247,11 +249,6 @@ export class CreateGame extends AbstractState {
       },
     });
   }
-}
-
-function frameArgs(scene: Phaser.Scene, mode: ModeTab): [string, string | undefined] {
-  const ref = frameRef(scene, 'texts_atlas', TAB_FRAMES[mode]);
-  return [ref.key, ref.frame];
 }
 
 export { CreateGame as creategame };
