@@ -124,7 +124,7 @@ export class MainBoard extends AbstractState implements FormParent {
     this.playRiskButton = byMode(GAME_MODE.SINGLE_MODE);
     this.classicButton = byMode(GAME_MODE.CLASSIC_MODE);
     this.strategyButton = byMode(GAME_MODE.DUEL_MODE);
-    this.tournamentStars();
+    this.tournamentStars(layout.tour);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
     this.showNotice();
@@ -139,9 +139,9 @@ export class MainBoard extends AbstractState implements FormParent {
     return createMainButton(this, at, spec, (button) => this.onMainButtonDown(button));
   }
 
-  /** One star twinkling over the tournament button; it goes with the other stars. */
-  tournamentStars(): void {
-    const points = tournamentStarPoints(Vantrel.iPad, Vantrel.getApp().ratioH);
+  /** One star twinkling over the tournament button (top-left corner at `button`); it goes with the other stars. */
+  tournamentStars(button: Point): void {
+    const points = tournamentStarPoints(button, Vantrel.iPad);
     const first = points[0]!;
     this.stars.push(new StarEffect(this, first.x, first.y, first.frame, points));
   }
