@@ -20,7 +20,7 @@ import { GAME_MODE, PARAM, ROOM_GROUP } from '../../vantrel/wire';
 import { AbstractState } from './abstractstate';
 import { showFbLoginForm } from './mainboard/fb-login-form';
 import { loginWithFacebook } from './mainboard/fb-login-flow';
-import { giftRoute } from './mainboard/gift-route';
+import { giftRoute, isGuest } from './mainboard/gift-route';
 import {
   COLUMN_GAP,
   IPAD_COLUMN_GAP,
@@ -238,7 +238,7 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** A guest gets the Facebook-login form; anyone else asks for the tournament room group. */
   private openTournaments(): boolean {
-    if (Vantrel.getPlayer()?.guestAccount === true) {
+    if (isGuest(Vantrel.getPlayer())) {
       this.showFBForm();
       return true;
     }
