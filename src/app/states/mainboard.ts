@@ -12,7 +12,6 @@ import { PlayRiskForm } from '../class/playriskform';
 import { PracticeHandle } from '../game/practiceHandle';
 import { QuickSearchForm } from '../prefabs/quicksearchform';
 import { StarEffect } from '../game/utils/starEffect';
-import { menus } from '../../nls/en/menus';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { paramValue, Requests, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
@@ -36,6 +35,7 @@ import { modeActions } from './mainboard/mode-actions';
 import { createMainButton, type ModeButton } from './mainboard/mode-button';
 import { isMenuNotice, SearchWatch, type MenuNotice } from './mainboard/search-watch';
 import { showSearchView } from './mainboard/search-view';
+import { TournamentRequest } from './mainboard/tournament-request';
 import { tournamentStarPoints } from './mainboard/tournament-stars';
 import { showTutorialPrompt } from './mainboard/tutorial-prompt';
 import { tutorialStart } from './mainboard/tutorial-start';
@@ -79,8 +79,17 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** Shown once the menu is built: why the last search ended. */
   private notice: MenuNotice | undefined;
-  /** A tournament-group subscription was asked for and not yet answered. */
-  private tournamentPending = false;
+  private readonly tournament = new TournamentRequest({
+    showOverlay: () => this.showTransparent(),
+    hideOverlay: () => this.hideTransparent(),
+    send: () => {
+      const sent = Vantrel.getSfs().send(Requests.subscribeRoomGroup(ROOM_GROUP.TOURNAMENT));
+      if (!sent) log.warn('the tournament subscription did not go out');
+      return sent;
+    },
+    freeMenu: () => menuLock.clear(),
+    tell: (text) => this.onMessage(text),
+  });
   private fbForm: Phaser.GameObjects.Container | undefined;
 
   constructor() {
@@ -104,7 +113,7 @@ export class MainBoard extends AbstractState implements FormParent {
 
   preload(): void {
     menuLock.clear();
-    this.tournamentPending = false;
+    this.tournament.reset();
     this.fbForm = undefined;
     this.searchText = undefined;
     const handler = Vantrel.getApp().getHandler();
@@ -169,11 +178,7 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** The app-wide handler could not subscribe a room group: a tournament request ends here. */
   onGroupSubscriptionFailed(): void {
-    if (!this.tournamentPending) return;
-    this.tournamentPending = false;
-    this.hideTransparent();
-    menuLock.clear();
-    this.onMessage(menus.TOURNAMENTS_UNAVAILABLE);
+    this.tournament.onRefused();
   }
 
   /** A guest's gift button offers the Facebook login alone; anyone else gets the base's handling. */
@@ -242,15 +247,7 @@ export class MainBoard extends AbstractState implements FormParent {
       this.showFBForm();
       return true;
     }
-    this.showTransparent();
-    const sent = Vantrel.getSfs().send(Requests.subscribeRoomGroup(ROOM_GROUP.TOURNAMENT));
-    if (!sent) {
-      log.warn('the tournament subscription did not go out');
-      this.hideTransparent();
-      return false;
-    }
-    this.tournamentPending = true;
-    return true;
+    return this.tournament.start();
   }
 
   private loginWithFacebook(): void {
