@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { ToolbarView } from '../src/dev/test-hook';
+import { refusalText } from '../src/app/game/refusal-text';
+import { REFUSAL_CODES } from '../src/vantrel/wire';
 import {
   enterAsGuest,
   hasObject,
@@ -193,5 +195,9 @@ test.describe('the main menu modes', () => {
     await expect.poll(() => hasObject(page, 'messageText'), { timeout: 20000 }).toBe(true);
     expect(await hasObject(page, 'search-cancel')).toBe(false);
     expect(await objectText(page, 'messageText')).toBeTruthy();
+    // The refusal's own text, on the fresh menu with its mode buttons back.
+    expect(await objectText(page, 'messageText')).toBe(refusalText(REFUSAL_CODES.BAD_PARAMS));
+    expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
+    expect(await hasObject(page, 'menu-classic')).toBe(true);
   });
 });

@@ -12,7 +12,6 @@ import { PlayRiskForm } from '../class/playriskform';
 import { PracticeHandle } from '../game/practiceHandle';
 import { QuickSearchForm } from '../prefabs/quicksearchform';
 import { StarEffect } from '../game/utils/starEffect';
-import { menus } from '../../nls/en/menus';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { paramValue, Requests, Smartfox, type ExtensionResponseEvent } from '../../vantrel/smartfox';
@@ -20,7 +19,7 @@ import { GAME_MODE, PARAM, ROOM_GROUP } from '../../vantrel/wire';
 import { AbstractState } from './abstractstate';
 import { showFbLoginForm } from './mainboard/fb-login-form';
 import { loginWithFacebook } from './mainboard/fb-login-flow';
-import { giftRoute } from './mainboard/gift-route';
+import { giftRoute, isGuest } from './mainboard/gift-route';
 import {
   COLUMN_GAP,
   IPAD_COLUMN_GAP,
@@ -36,6 +35,7 @@ import { modeActions } from './mainboard/mode-actions';
 import { createMainButton, type ModeButton } from './mainboard/mode-button';
 import { isMenuNotice, SearchWatch, type MenuNotice } from './mainboard/search-watch';
 import { showSearchView } from './mainboard/search-view';
+import { TournamentRequest } from './mainboard/tournament-request';
 import { tournamentStarPoints } from './mainboard/tournament-stars';
 import { showTutorialPrompt } from './mainboard/tutorial-prompt';
 import { tutorialStart } from './mainboard/tutorial-start';
@@ -79,8 +79,17 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** Shown once the menu is built: why the last search ended. */
   private notice: MenuNotice | undefined;
-  /** A tournament-group subscription was asked for and not yet answered. */
-  private tournamentPending = false;
+  private readonly tournament = new TournamentRequest({
+    showOverlay: () => this.showTransparent(),
+    hideOverlay: () => this.hideTransparent(),
+    send: () => {
+      const sent = Vantrel.getSfs().send(Requests.subscribeRoomGroup(ROOM_GROUP.TOURNAMENT));
+      if (!sent) log.warn('the tournament subscription did not go out');
+      return sent;
+    },
+    freeMenu: () => menuLock.clear(),
+    tell: (text) => this.onMessage(text),
+  });
   private fbForm: Phaser.GameObjects.Container | undefined;
 
   constructor() {
@@ -104,7 +113,7 @@ export class MainBoard extends AbstractState implements FormParent {
 
   preload(): void {
     menuLock.clear();
-    this.tournamentPending = false;
+    this.tournament.reset();
     this.fbForm = undefined;
     this.searchText = undefined;
     const handler = Vantrel.getApp().getHandler();
@@ -124,7 +133,7 @@ export class MainBoard extends AbstractState implements FormParent {
     this.playRiskButton = byMode(GAME_MODE.SINGLE_MODE);
     this.classicButton = byMode(GAME_MODE.CLASSIC_MODE);
     this.strategyButton = byMode(GAME_MODE.DUEL_MODE);
-    this.tournamentStars();
+    this.tournamentStars(layout.tour);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
     this.showNotice();
@@ -139,9 +148,9 @@ export class MainBoard extends AbstractState implements FormParent {
     return createMainButton(this, at, spec, (button) => this.onMainButtonDown(button));
   }
 
-  /** One star twinkling over the tournament button; it goes with the other stars. */
-  tournamentStars(): void {
-    const points = tournamentStarPoints(Vantrel.iPad, Vantrel.getApp().ratioH);
+  /** One star twinkling over the tournament button (top-left corner at `button`); it goes with the other stars. */
+  tournamentStars(button: Point): void {
+    const points = tournamentStarPoints(button, Vantrel.iPad);
     const first = points[0]!;
     this.stars.push(new StarEffect(this, first.x, first.y, first.frame, points));
   }
@@ -169,11 +178,7 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** The app-wide handler could not subscribe a room group: a tournament request ends here. */
   onGroupSubscriptionFailed(): void {
-    if (!this.tournamentPending) return;
-    this.tournamentPending = false;
-    this.hideTransparent();
-    menuLock.clear();
-    this.onMessage(menus.TOURNAMENTS_UNAVAILABLE);
+    this.tournament.onRefused();
   }
 
   /** A guest's gift button offers the Facebook login alone; anyone else gets the base's handling. */
@@ -238,19 +243,11 @@ export class MainBoard extends AbstractState implements FormParent {
 
   /** A guest gets the Facebook-login form; anyone else asks for the tournament room group. */
   private openTournaments(): boolean {
-    if (Vantrel.getPlayer()?.guestAccount === true) {
+    if (isGuest(Vantrel.getPlayer())) {
       this.showFBForm();
       return true;
     }
-    this.showTransparent();
-    const sent = Vantrel.getSfs().send(Requests.subscribeRoomGroup(ROOM_GROUP.TOURNAMENT));
-    if (!sent) {
-      log.warn('the tournament subscription did not go out');
-      this.hideTransparent();
-      return false;
-    }
-    this.tournamentPending = true;
-    return true;
+    return this.tournament.start();
   }
 
   private loginWithFacebook(): void {
