@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { ScrollModel } from '../game/utils/scroll-physics';
@@ -13,37 +14,7 @@ vi.mock('phaser', async () => {
   const fake = await import('../../../test/fakes/phaser');
   return { ...fake, default: { ...fake.default, Loader: { Events: { COMPLETE: 'complete' } } } };
 });
-// A button that takes a tap only while interactive, as the engine's input does.
-vi.mock('../prefabs/button', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    Button: class extends Display {
-      interactive = true;
-      constructor(
-        scene: { add: { existing(o: unknown): unknown } },
-        x: number,
-        y: number,
-        key: string,
-        readonly callback: ((button: unknown) => void) | null,
-        _context: unknown,
-        frame: string,
-        _sound: unknown,
-        options: { name?: string } = {},
-      ) {
-        super(scene, x, y, key, frame);
-        this.setName(options.name ?? frame);
-        scene.add.existing(this);
-        this.disableInteractive = () => {
-          this.interactive = false;
-          return this;
-        };
-      }
-      tap(): void {
-        if (this.interactive) this.callback?.(this);
-      }
-    },
-  };
-});
+vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
 // The list as a plain container of its rows; how far it drags is the scroll model's (tested below).
 vi.mock('../game/utils/ScrollView', async () => {
   const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
@@ -115,8 +86,6 @@ interface MenuScreen {
   emitLoader(event: string): void;
   readonly objects: FakeGameObject[];
 }
-
-type Tappable = FakeGameObject & { tap(): void; interactive: boolean };
 
 interface Request {
   readonly id: number;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { setLogSink } from '../../vantrel/log';
@@ -7,37 +8,7 @@ import { AbstractState } from '../states/abstractstate';
 import { JOIN_LOBBY_DELAY_MS, Rooms } from './rooms';
 
 vi.mock('phaser', async () => import('../../../test/fakes/phaser'));
-// A button that takes a tap only while interactive, as the engine's input does.
-vi.mock('../prefabs/button', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    Button: class extends Display {
-      interactive = true;
-      constructor(
-        scene: { add: { existing(o: unknown): unknown } },
-        x: number,
-        y: number,
-        key: string,
-        readonly callback: (() => void) | null,
-        _context: unknown,
-        frame: string,
-        _sound: unknown,
-        options: { name?: string } = {},
-      ) {
-        super(scene, x, y, key, frame);
-        this.setName(options.name ?? frame);
-        scene.add.existing(this);
-        this.disableInteractive = () => {
-          this.interactive = false;
-          return this;
-        };
-      }
-      tap(): void {
-        if (this.interactive) this.callback?.();
-      }
-    },
-  };
-});
+vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
 // The screen the dialog opens on, recording what it does with its overlay and spinner.
 vi.mock('../states/abstractstate', async () => {
   const { FakeScene } = await import('../../../test/fakes/phaser');
@@ -60,7 +31,6 @@ interface MenuScreen {
   readonly calls: string[];
   readonly objects: FakeGameObject[];
 }
-type Tappable = FakeGameObject & { tap(): void; interactive: boolean };
 
 function lobbyList(
   rows: readonly { id: number; name: string; uCount: number; capacity: number }[],

@@ -34,34 +34,7 @@ vi.mock('../game/utils/clip-window', async () => {
     pointerIn: (_board: unknown, pointer: { x: number; y: number }) => pointer,
   };
 });
-vi.mock('./button', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    Button: class extends Display {
-      constructor(
-        scene: { add: { existing(o: unknown): unknown } },
-        x: number,
-        y: number,
-        key: string,
-        readonly callback: (() => void) | null,
-        _context: unknown,
-        frame: string,
-        _sound: unknown,
-        options: { name?: string } = {},
-      ) {
-        super(scene, x, y, key, frame);
-        this.setName(options.name ?? frame);
-        scene.add.existing(this);
-      }
-      anchorButton(): this {
-        return this;
-      }
-      tap(): void {
-        this.callback?.();
-      }
-    },
-  };
-});
+vi.mock('./button', () => import('../../../test/fakes/button'));
 
 const ME = 42;
 const LOBBY = 7;

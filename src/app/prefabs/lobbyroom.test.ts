@@ -1,50 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScene, type FakeGameObject } from '../../../test/fakes/phaser';
+import type { Button as Tappable } from '../../../test/fakes/button';
+import { FakeScene } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { setLogSink } from '../../vantrel/log';
 import type { Room } from '../../vantrel/smartfox';
 import { LobbyRoom } from './lobbyroom';
 
 vi.mock('phaser', async () => import('../../../test/fakes/phaser'));
-vi.mock('./button', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    Button: class extends Display {
-      interactive = true;
-      constructor(
-        scene: { add: { existing(o: unknown): unknown } },
-        x: number,
-        y: number,
-        key: string,
-        readonly callback: (() => void) | null,
-        _context: unknown,
-        frame: string,
-        _sound: unknown,
-        options: { name?: string } = {},
-      ) {
-        super(scene, x, y, key, frame);
-        this.setName(options.name ?? frame);
-        scene.add.existing(this);
-        this.disableInteractive = () => {
-          this.interactive = false;
-          return this;
-        };
-        this.setInteractive = () => {
-          this.interactive = true;
-          return this;
-        };
-      }
-      anchorButton(): this {
-        return this;
-      }
-      tap(): void {
-        if (this.interactive && this.visible) this.callback?.();
-      }
-    },
-  };
-});
-
-type Tappable = FakeGameObject & { tap(): void; interactive: boolean };
+vi.mock('./button', () => import('../../../test/fakes/button'));
 
 /** A screen whose loader records what it is asked to fetch. */
 class LobbyScreen extends FakeScene {

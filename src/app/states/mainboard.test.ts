@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Button as Tappable } from '../../../test/fakes/button';
 import { FakeGameObject, type FakeScene } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { PracticeHandle } from '../game/practiceHandle';
@@ -15,35 +16,7 @@ import { NO_FACEBOOK_TEXT } from './abstractstate';
 import { SEARCH_GIVE_UP_MS } from './mainboard/menu-forms';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
-// The app's button as a fake that is tapped by calling what it runs on release.
-vi.mock('../prefabs/button', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    Button: class extends Display {
-      constructor(
-        scene: { add: { existing(o: unknown): unknown } },
-        x: number,
-        y: number,
-        key: string,
-        readonly callback: ((button: unknown) => void) | null,
-        _context: unknown,
-        frame: string,
-        _sound: unknown,
-        options: { name?: string } = {},
-      ) {
-        super(scene, x, y, key, frame);
-        this.setName(options.name ?? frame);
-        scene.add.existing(this);
-      }
-      tap(): void {
-        this.callback?.(this);
-      }
-      anchorButton(): this {
-        return this;
-      }
-    },
-  };
-});
+vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
 
 const opened = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../class/playriskform', () => ({
@@ -60,8 +33,6 @@ vi.mock('../prefabs/quicksearchform', () => ({
     }
   },
 }));
-
-type Tappable = FakeGameObject & { tap(): void };
 
 /** The menu without its frame (toolbar, bottom bar): the overlay is kept as a record. */
 class TestMenu extends MainBoard {
