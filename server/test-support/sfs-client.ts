@@ -9,7 +9,7 @@ import * as sfsModule from 'sfs2x-api';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { expect, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { setLogSink } from '../../src/shared';
+import { Command, USER_VAR, setLogSink } from '../../src/shared';
 import { startServices, type RunningServices, type StartOptions } from '../main';
 import { loadSettings, type Env } from '../settings';
 import { ONE_ADDRESS_CROWD } from './crowd-settings';
@@ -118,6 +118,26 @@ export class RecordingClient extends TestClient {
     this.sendLogin();
     await until(() => expect(this.of(lib.SFSEvent.LOGIN)).toHaveLength(1));
     return this.of(lib.SFSEvent.LOGIN)[0]!.data as SFSObject;
+  }
+
+  /** Logs in (see `logIn`) and waits until the player's own user variables are in, its eggs at `eggs`. */
+  async logInWithEggs(eggs: number): Promise<SFSObject> {
+    const data = await this.logIn();
+    await until(() => expect(this.eggs()).toBe(eggs));
+    return data;
+  }
+
+  /** The player's eggs as its own user variable holds them. */
+  eggs(): unknown {
+    return this.sfs.mySelf?.getVariable(USER_VAR.SKELL)?.value;
+  }
+
+  /** Joins the lobby room of that id as the app does; resolves with the room once the client is in it. */
+  async enterLobby(lobbyId: number): Promise<SFSRoom> {
+    const answer = await this.call(Command.JOINLOBBY, (p) => p.putInt('lobby', lobbyId));
+    expect(answer.getBool('success')).toBe(true);
+    await until(() => expect(this.sfs.getRoomById(lobbyId)?.isJoined).toBe(true));
+    return this.sfs.getRoomById(lobbyId);
   }
 
   request(cmd: string, fill: (params: SFSObject) => void = () => {}, room?: SFSRoom): void {

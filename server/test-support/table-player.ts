@@ -25,10 +25,6 @@ export abstract class TablePlayer extends RecordingClient {
   /** The room of the player's game, where in-game requests go. */
   abstract gameRoom(): SFSRoom;
 
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable('skell')?.value;
-  }
-
   /** Sends an in-game request to the game's room; resolves with the next answer of its answer name. */
   async act(cmd: GameRequestName, fill?: (params: SFSObject) => void): Promise<SFSObject> {
     const answerName = ANSWER_OF_REQUEST[cmd];

@@ -121,12 +121,7 @@ describe('chat at a table', () => {
     ]);
     clients.push(client);
     await client.logIn();
-    const lobbyId = services.zone.lobbies[0]!.id;
-    expect((await client.call(Command.JOINLOBBY, (p) => p.putInt('lobby', lobbyId))).getBool('success')).toBe(
-      true,
-    );
-    await until(() => expect(client.sfs.getRoomById(lobbyId)?.isJoined).toBe(true));
-    return { client, lobby: client.sfs.getRoomById(lobbyId) };
+    return { client, lobby: await client.enterLobby(services.zone.lobbies[0]!.id) };
   }
 
   const texts = (client: RecordingClient) =>

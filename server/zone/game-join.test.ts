@@ -6,7 +6,7 @@
  */
 import type { SFSInvitation, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BARE_ERROR_CODES, Command, ERROR_CODES, ROOM_VAR, USER_VAR } from '../../src/shared';
+import { BARE_ERROR_CODES, Command, ERROR_CODES, ROOM_VAR } from '../../src/shared';
 import type { RunningServices } from '../main';
 import { Sfs, type SfsRoom, type SfsUser } from '../sfs/api';
 import {
@@ -40,17 +40,6 @@ class Client extends RecordingClient {
     super(login, CLIENT_EVENTS);
   }
 
-  async joinLobby(lobbyId: number): Promise<SFSRoom> {
-    const answer = await this.call(Command.JOINLOBBY, (p) => p.putInt('lobby', lobbyId));
-    expect(answer.getBool('success')).toBe(true);
-    await until(() => expect(this.sfs.getRoomById(lobbyId)?.isJoined).toBe(true));
-    return this.sfs.getRoomById(lobbyId);
-  }
-
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable(USER_VAR.SKELL)?.value;
-  }
-
   /** The server's own user of this client. */
   serverUser(): SfsUser {
     return services.zone.context.zone.getUserById(this.uid)!;
@@ -61,8 +50,7 @@ class Client extends RecordingClient {
 async function guest(udid: string): Promise<Client> {
   const client = new Client(await httpGuestLogin(services, udid));
   clients.push(client);
-  await client.logIn();
-  await until(() => expect(client.eggs()).toBe(STARTING_EGGS));
+  await client.logInWithEggs(STARTING_EGGS);
   return client;
 }
 
@@ -101,8 +89,8 @@ function createTable({ bet, maxUsers = 2, maxSpectators = 0, ...kept }: TableSet
 async function inviteAndAccept(table: TableSetup, extraPlayers: readonly Client[] = []) {
   const [host, invitee] = [await guest('device-host'), await guest('device-guest')];
   const lobbyId = services.zone.lobbies[0]!.id;
-  await host.joinLobby(lobbyId);
-  const lobby = await invitee.joinLobby(lobbyId);
+  await host.enterLobby(lobbyId);
+  const lobby = await invitee.enterLobby(lobbyId);
   const room = createTable(table);
   expect(services.zone.context.zone.joinRoom(host.serverUser(), room).ok).toBe(true);
   await until(() => expect(host.sfs.userManager.getUserById(invitee.uid)).toBeTruthy());
@@ -269,7 +257,7 @@ describe('joining a table from the board', () => {
     ['names a bet above the eggs', () => createTable({ bet: 5000 }).id, ERROR_CODES.NOT_ENOUGH_SKELL],
   ])('refuses a join that %s, with the room id and eggs untouched', async (_case, roomIdOf, errorCode) => {
     const [ada, ben] = [await guest('device-ada'), await guest('device-ben')];
-    const lobby = await ada.joinLobby(services.zone.lobbies[0]!.id);
+    const lobby = await ada.enterLobby(services.zone.lobbies[0]!.id);
     const roomId = roomIdOf(ben);
     const answer = await ada.call(Command.JOINGAME, (p) => p.putInt('roomId', roomId), lobby);
     expect([answer.getBool('success'), answer.getInt('errorCode'), answer.getInt('roomId')]).toEqual([
@@ -301,7 +289,7 @@ describe('invitations from players', () => {
       await guest('device-ben'),
     ];
     const lobbyId = services.zone.lobbies[0]!.id;
-    for (const client of [host, ada, ben]) await client.joinLobby(lobbyId);
+    for (const client of [host, ada, ben]) await client.enterLobby(lobbyId);
     const room = createTable(table);
     expect(services.zone.context.zone.joinRoom(host.serverUser(), room).ok).toBe(true);
     await until(() => {

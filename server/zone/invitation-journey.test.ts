@@ -39,11 +39,7 @@ class Player extends RecordingClient {
   }
 
   async joinLobby(): Promise<void> {
-    const lobbyId = services.zone.lobbies[0]!.id;
-    expect((await this.call(Command.JOINLOBBY, (p) => p.putInt('lobby', lobbyId))).getBool('success')).toBe(
-      true,
-    );
-    await until(() => expect(this.lobby()?.isJoined).toBe(true));
+    await this.enterLobby(services.zone.lobbies[0]!.id);
   }
 
   gameRoom(): SFSRoom | undefined {

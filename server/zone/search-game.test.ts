@@ -4,7 +4,7 @@
  */
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Command, ERROR_CODES, REFUSAL_CODES, ROOM_VAR, USER_VAR } from '../../src/shared';
+import { Command, ERROR_CODES, REFUSAL_CODES, ROOM_VAR } from '../../src/shared';
 import { FakeScheduler } from '../game/scheduler';
 import type { RunningServices } from '../main';
 import {
@@ -48,10 +48,7 @@ class Player extends RecordingClient {
 
   async joinLobby(index = 0): Promise<void> {
     this.lobbyId = services.zone.lobbies[index]!.id;
-    expect(
-      (await this.call(Command.JOINLOBBY, (p) => p.putInt('lobby', this.lobbyId))).getBool('success'),
-    ).toBe(true);
-    await until(() => expect(this.lobby()?.isJoined).toBe(true));
+    await this.enterLobby(this.lobbyId);
   }
 
   /** Sends "searchGame" to the lobby room, or zone-level when `toLobby` is false. */
@@ -78,10 +75,6 @@ class Player extends RecordingClient {
       .map((e) => e.room as SFSRoom)
       .filter((room) => room.isGame);
   }
-
-  eggs(): unknown {
-    return this.sfs.mySelf?.getVariable(USER_VAR.SKELL)?.value;
-  }
 }
 
 async function start(): Promise<void> {
@@ -95,8 +88,7 @@ async function start(): Promise<void> {
 async function guest(udid: string, lobbyIndex: number | null = 0): Promise<Player> {
   const player = new Player(await httpGuestLogin(services, udid), EVENTS);
   clients.push(player);
-  await player.logIn();
-  await until(() => expect(player.eggs()).toBe(STARTING_EGGS));
+  await player.logInWithEggs(STARTING_EGGS);
   if (lobbyIndex !== null) await player.joinLobby(lobbyIndex);
   return player;
 }

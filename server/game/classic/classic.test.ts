@@ -49,9 +49,7 @@ class Player extends TablePlayer {
   }
 
   async joinLobby(): Promise<void> {
-    const lobbyId = services.zone.lobbies[0]!.id;
-    expect((await this.call('joinLobby', (p) => p.putInt('lobby', lobbyId))).getBool('success')).toBe(true);
-    await until(() => expect(this.sfs.getRoomById(lobbyId)?.isJoined).toBe(true));
+    await this.enterLobby(services.zone.lobbies[0]!.id);
   }
 
   /** The game room the player joined last. */
@@ -110,8 +108,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 async function guest(udid: string, { joinLobby = true } = {}): Promise<Player> {
   const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
   clients.push(player);
-  await player.logIn();
-  await until(() => expect(player.eggs()).toBe(1000));
+  await player.logInWithEggs(1000);
   if (joinLobby) await player.joinLobby();
   return player;
 }

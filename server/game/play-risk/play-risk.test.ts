@@ -79,8 +79,7 @@ async function start(env: Record<string, string> = {}): Promise<void> {
 async function guest(udid: string): Promise<Player> {
   const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
   clients.push(player);
-  await player.logIn();
-  await until(() => expect(player.eggs()).toBe(1000));
+  await player.logInWithEggs(1000);
   return player;
 }
 
@@ -163,9 +162,7 @@ describe('a play-risk game', () => {
     await start();
     const player = await guest('loss');
     const lobby = services.zone.lobbies[0]!;
-    expect((await player.call('joinLobby', (p) => p.putInt('lobby', lobby.id))).getBool('success')).toBe(
-      true,
-    );
+    await player.enterLobby(lobby.id);
     expect((await player.createGame()).getBool('success')).toBe(true);
     expect((await player.act('control.ready')).getBool('success')).toBe(true);
     for (let round = 0; round < 10; round++) expect((await player.farkle()).getBool('farkle')).toBe(true);
