@@ -75,6 +75,18 @@ export async function newGuest(
   return { context, page, id, name, pageErrors };
 }
 
+/** A new guest on the main menu (see `newGuest`), kept in `seats` to be closed after the test. */
+export async function keptGuest(
+  seats: Seat[],
+  browser: Browser,
+  baseURL: string | undefined,
+  viewport?: { width: number; height: number },
+): Promise<Seat> {
+  const seat = await newGuest(browser, baseURL, viewport);
+  seats.push(seat);
+  return seat;
+}
+
 export function accountOf(seat: Seat): Promise<Account> {
   return account(seat.context.request, seat.id);
 }

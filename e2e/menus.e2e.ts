@@ -14,7 +14,7 @@ import {
   expectTable,
   giveBoosters,
   guestsClosedAfterEach,
-  newGuest,
+  keptGuest,
   startGame,
   type Seat,
 } from './classic-steps';
@@ -27,7 +27,6 @@ import {
   boostersHeld,
   cardOf,
   chooseBet,
-  createOnScreen,
   createTable,
   expectMenus,
   expectShown,
@@ -95,11 +94,7 @@ test.describe('quick match', () => {
   const seats = guestsClosedAfterEach();
 
   async function twoGuests(browser: Browser, baseURL: string | undefined): Promise<[Seat, Seat]> {
-    const a = await newGuest(browser, baseURL);
-    seats.push(a);
-    const b = await newGuest(browser, baseURL);
-    seats.push(b);
-    return [a, b];
+    return [await keptGuest(seats, browser, baseURL), await keptGuest(seats, browser, baseURL)];
   }
 
   test('two guests who both ask for classic at 10 are seated at one table, the first to ask as its creator', async ({
@@ -145,8 +140,7 @@ test.describe('quick match', () => {
     baseURL,
   }) => {
     test.setTimeout(4 * STEP_MS);
-    const a = await newGuest(browser, baseURL);
-    seats.push(a);
+    const a = await keptGuest(seats, browser, baseURL);
     await searchFor(a, 'classic');
     await searching(a);
     await tapObject(a.page, 'search-cancel');
@@ -161,8 +155,7 @@ test.describe('quick match', () => {
       baseURL,
     }) => {
       test.setTimeout(4 * STEP_MS);
-      const a = await newGuest(browser, baseURL);
-      seats.push(a);
+      const a = await keptGuest(seats, browser, baseURL);
       await searchFor(a, 'classic');
       await expectMenus(a.page, (view) => view.message, refusalText(REFUSAL_CODES.NO_OPPONENT_FOUND));
       expect(await a.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
@@ -182,8 +175,7 @@ test.describe('play risk from its form', () => {
     baseURL,
   }) => {
     test.setTimeout(4 * STEP_MS);
-    const a = await newGuest(browser, baseURL);
-    seats.push(a);
+    const a = await keptGuest(seats, browser, baseURL);
     await openMenuForm(a.page, 'menu-playrisk', 'riskForm');
     // The form opens on the first target with boosters, 9000 at 1.5, and the smallest bet, 5.
     await expectMenus(a.page, (view) => view.riskWinLine, 'WIN 1.5X YOUR BET : 7');
@@ -222,20 +214,13 @@ test.describe('the lobby', () => {
     baseURL,
   }) => {
     test.setTimeout(8 * STEP_MS);
-    const watcher = await newGuest(browser, baseURL);
-    seats.push(watcher);
+    const watcher = await keptGuest(seats, browser, baseURL);
     await openLobby(watcher.page);
     await expectMenus(watcher.page, (view) => [view.cards, view.blanksShown], [[], 6]);
 
     // B makes a classic table on the create-game screen: its card appears, open, with one player.
-    const creator = await newGuest(browser, baseURL);
-    seats.push(creator);
-    await openLobby(creator.page);
-    await tapObject(creator.page, 'lobby-create');
-    await waitForScreen(creator.page, CREATE_SCREEN, STEP_MS);
-    await createOnScreen(creator.page, { mode: 'classic', boosters: false });
-    await waitForScreen(creator.page, TABLE_SCREEN, STEP_MS);
-    const first = await tableRoomId(creator.page);
+    const creator = await keptGuest(seats, browser, baseURL);
+    const first = await createTable(creator.page, { mode: 'classic', boosters: false });
     const open = (roomId: number, players: number) =>
       expectMenus(
         watcher.page,
@@ -248,14 +233,12 @@ test.describe('the lobby', () => {
     await open(first, 1);
 
     // A second table, made after: its card comes after the first.
-    const other = await newGuest(browser, baseURL);
-    seats.push(other);
+    const other = await keptGuest(seats, browser, baseURL);
     const second = await createTable(other.page);
     await expectMenus(watcher.page, (view) => view.cards.map((card) => card.roomId), [first, second]);
 
     // C joins the first from the board: full, no join button.
-    const joiner = await newGuest(browser, baseURL);
-    seats.push(joiner);
+    const joiner = await keptGuest(seats, browser, baseURL);
     await joinFromBoard(joiner.page, first);
     await expectTable(joiner.page, (view) => view.opponent.name, creator.name);
     await open(first, 2);
@@ -279,13 +262,11 @@ test.describe('the lobby', () => {
       baseURL,
     }) => {
       test.setTimeout(6 * STEP_MS);
-      const mover = await newGuest(browser, baseURL);
-      seats.push(mover);
+      const mover = await keptGuest(seats, browser, baseURL);
       await openLobby(mover.page);
       const home = (await expectLobbyId(mover))!;
       // A new player goes to the least full lobby: the other one.
-      const host = await newGuest(browser, baseURL);
-      seats.push(host);
+      const host = await keptGuest(seats, browser, baseURL);
       const table = await createTable(host.page);
       const away = (await expectLobbyId(host))!;
       expect(away).not.toBe(home);
@@ -336,8 +317,7 @@ test.describe('screens before a game, as drawn', () => {
       test.setTimeout(6 * STEP_MS);
       const shot = (screen: string) =>
         saveScreenshot(seat.page, `menus-${screen}-${size.width}x${size.height}`);
-      const seat = await newGuest(browser, baseURL, size);
-      seats.push(seat);
+      const seat = await keptGuest(seats, browser, baseURL, size);
       await expectMenus(seat.page, (view) => view.modeButtons.length, 5);
       await shot('menu');
 
