@@ -180,6 +180,24 @@ export function outlinedWord(
   );
 }
 
+/**
+ * A frame holding one word in the gold title fill, centred across and down; `size` is the
+ * lettering's height and `outlineWidth` the dark outline's.
+ */
+export function goldWordFrame(
+  width: number,
+  height: number,
+  size: number,
+  word: string,
+  outlineWidth: number,
+): string {
+  return svgDoc(
+    width,
+    height,
+    `<defs>${goldGradient('gold')}</defs>\n  ${outlinedWord(width / 2, height / 2 + size * 0.36, size, word, { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: outlineWidth })}`,
+  );
+}
+
 /** A rounded-rectangle ring: the outer rectangle with an inner one cut out (even-odd fill). */
 export function ringPath(
   outer: {

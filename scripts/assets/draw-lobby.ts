@@ -14,8 +14,8 @@ import {
   type PillColours,
   RIM,
   goldGradient,
+  goldWordFrame,
   num,
-  outlinedWord,
   pillButton,
   svgDoc,
   writeWhenRun,
@@ -318,13 +318,7 @@ function riskRow({ width: w, height: h }: Size): string {
 
 /** A gold word in the titles' look, centred in a frame of the given size. */
 function goldWord({ width: w, height: h }: Size, word: string, size: number): string {
-  return svgDoc(
-    w,
-    h,
-    `
-  <defs>${goldGradient('gold')}</defs>
-  ${outlinedWord(w / 2, h / 2 + size * 0.36, size, word, { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: 6 })}`,
-  );
+  return goldWordFrame(w, h, size, word, 6);
 }
 
 /** The win line's plate: a dark pill with a gold rim. */

@@ -13,6 +13,7 @@ import {
   RED_PILL,
   RIM,
   goldGradient,
+  goldWordFrame,
   num,
   outlinedWord,
   pillButton,
@@ -372,13 +373,8 @@ function trophyFrame(pose: FlourishDicePose): string {
 }
 
 /** A gold title of the given size, its word centred; `size` is the lettering's height. */
-function goldTitle(width: number, height: number, size: number, word: string): string {
-  return svgDoc(
-    width,
-    height,
-    `<defs>${goldGradient('gold')}</defs>\n  ${outlinedWord(width / 2, height / 2 + size * 0.36, size, word, { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: 7 })}`,
-  );
-}
+const goldTitle = (width: number, height: number, size: number, word: string): string =>
+  goldWordFrame(width, height, size, word, 7);
 
 const formTitle = (word: string, size = 44): string =>
   goldTitle(MENU_SIZES.formTitle.width, MENU_SIZES.formTitle.height, size, word);
