@@ -198,6 +198,25 @@ export function goldWordFrame(
   );
 }
 
+/** How a dark plate is rimmed: its rim colour, how dark its well is, and how far in its gloss line ends. */
+export interface PlateLook {
+  readonly rim: string;
+  readonly opacity: number;
+  readonly glossInset: number;
+}
+
+/** A dark pill plate with a faint gloss line near its top and `sign` drawn over it; the amount is the screen's text. */
+export function darkPlate(width: number, height: number, look: PlateLook, sign: string): string {
+  return svgDoc(
+    width,
+    height,
+    `
+  <rect x="1.5" y="1.5" width="${width - 3}" height="${height - 3}" rx="${num((height - 3) / 2)}" fill="${INK}" opacity="${look.opacity}" stroke="${look.rim}" stroke-width="3"/>
+  <rect x="${look.glossInset}" y="5" width="${width - 2 * look.glossInset}" height="5" rx="2.5" fill="#ffffff" opacity="0.12"/>
+  ${sign}`,
+  );
+}
+
 /** A rounded-rectangle ring: the outer rectangle with an inner one cut out (even-odd fill). */
 export function ringPath(
   outer: {

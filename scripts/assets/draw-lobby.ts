@@ -13,6 +13,7 @@ import {
   PANEL,
   type PillColours,
   RIM,
+  darkPlate,
   goldGradient,
   goldWordFrame,
   num,
@@ -110,14 +111,7 @@ function lobbyRow(): string {
 /** A dark plate rimmed in `rim` with `sign` at its left, leaving the rest for the white amount. */
 function plate(rim: string, sign: string): string {
   const { width: w, height: h } = LOBBY_SIZES.plate;
-  return svgDoc(
-    w,
-    h,
-    `
-  <rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${num((h - 3) / 2)}" fill="${INK}" opacity="0.85" stroke="${rim}" stroke-width="3"/>
-  <rect x="${h / 2}" y="5" width="${w - h}" height="5" rx="2.5" fill="#ffffff" opacity="0.12"/>
-  ${sign}`,
-  );
+  return darkPlate(w, h, { rim, opacity: 0.85, glossInset: h / 2 }, sign);
 }
 
 /** The egg of the icons, drawn round (x, y) at the given height. */

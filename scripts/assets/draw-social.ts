@@ -12,6 +12,7 @@ import {
   PANEL,
   type PillColours,
   RIM,
+  darkPlate,
   goldGradient,
   num,
   pillButton,
@@ -214,14 +215,7 @@ function egg(x: number, bottom: number, height: number): string {
 /** The bet's plate: a dark pill with an egg at its left, leaving its middle for the white amount. */
 function betPlate(): string {
   const { width: w, height: h } = SOCIAL_SIZES.betPlate;
-  return svgDoc(
-    w,
-    h,
-    `
-  <rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${num((h - 3) / 2)}" fill="${INK}" opacity="0.8" stroke="#ffb300" stroke-width="3"/>
-  <rect x="20" y="5" width="${w - 40}" height="5" rx="2.5" fill="#ffffff" opacity="0.12"/>
-  ${egg(26, h - 6, h - 12)}`,
-  );
+  return darkPlate(w, h, { rim: '#ffb300', opacity: 0.8, glossInset: 20 }, egg(26, h - 6, h - 12));
 }
 
 /** The red disc for the waiting-count number, ringed in white. */
