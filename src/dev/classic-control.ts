@@ -6,20 +6,19 @@
 import { Vantrel } from '../vantrel/global';
 import { logger } from '../vantrel/log';
 import { varValue, type Room } from '../vantrel/smartfox';
-import { BET_GRID, Command, GAME_MODE, ROOM_VAR } from '../vantrel/wire';
+import { Command, ROOM_VAR } from '../vantrel/wire';
+import { lobbyRoom, sendTableChoice, type LobbyRequestResult, type TableChoice } from './lobby-request';
 import { newestOpenTable, type TableFacts } from './open-table';
 
 const log = logger('dev.classic');
 
 /** The values of a table request. */
-export interface ClassicOptions {
-  readonly gameMode: number;
-  readonly bet: number;
-  readonly useBoosters: boolean;
-}
+export type ClassicOptions = TableChoice;
 
-/** The default bet: the smallest of the bet grid, open to every level. */
-export const DEV_CLASSIC_BET = BET_GRID[0];
+const CREATE_WARNINGS: Record<Exclude<LobbyRequestResult, 'sent'>, string> = {
+  'no lobby': 'no lobby room: the table request was not sent',
+  'not sent': 'the table request did not go out',
+};
 
 function factsOf(room: Room): TableFacts {
   return {
@@ -33,31 +32,11 @@ function factsOf(room: Room): TableFacts {
   };
 }
 
-/** The lobby room the player is in, where table requests go. */
-function lobbyRoom(): Room | null {
-  return Vantrel.getApp().getHandler()?.getLobbyRoom() ?? null;
-}
-
 /** Sends "createGame" to the lobby room: a classic table, the default bet, no boosters, changed by `options`. */
 export function createClassic(options: Partial<ClassicOptions> = {}): boolean {
-  const values: ClassicOptions = {
-    gameMode: GAME_MODE.CLASSIC_MODE,
-    bet: DEV_CLASSIC_BET,
-    useBoosters: false,
-    ...options,
-  };
-  const lobby = lobbyRoom();
-  if (!lobby) {
-    log.warn('no lobby room: the table request was not sent');
-    return false;
-  }
-  const params = Vantrel.newSfsObject();
-  params.putInt('gameMode', values.gameMode);
-  params.putLong('bet', values.bet);
-  params.putBool('useBoosters', values.useBoosters);
-  const sent = Vantrel.getCmd().execute(Command.CREATEGAME, params, lobby);
-  if (!sent) log.warn('the table request did not go out');
-  return sent;
+  const result = sendTableChoice(Command.CREATEGAME, options);
+  if (result !== 'sent') log.warn(CREATE_WARNINGS[result]);
+  return result === 'sent';
 }
 
 /** Sends "joinGame" for `roomId`, or for the newest open table of the lobby's game group. */

@@ -6,16 +6,18 @@
 import { ScreenKey } from '../app/states/screen-names';
 import { Vantrel } from '../vantrel/global';
 import { logger } from '../vantrel/log';
-import { BET_GRID, Command, GAME_MODE } from '../vantrel/wire';
+import { Command } from '../vantrel/wire';
+import { sendTableChoice, type LobbyRequestResult, type TableChoice } from './lobby-request';
 
 const log = logger('dev.search');
 
 /** The values of a quick-match search. */
-export interface SearchOptions {
-  readonly gameMode: number;
-  readonly bet: number;
-  readonly useBoosters: boolean;
-}
+export type SearchOptions = TableChoice;
+
+const SEARCH_WARNINGS: Record<Exclude<LobbyRequestResult, 'sent'>, string> = {
+  'no lobby': 'no lobby room to search from',
+  'not sent': 'the search did not go out',
+};
 
 interface SearchingMenu {
   displaySearchBoard?(): void;
@@ -33,23 +35,9 @@ export function openSearchView(): boolean {
 
 /** Sends "searchGame" (classic, the smallest bet, no boosters unless told), then opens the search view. */
 export function searchGame(options: Partial<SearchOptions> = {}): boolean {
-  const values: SearchOptions = {
-    gameMode: GAME_MODE.CLASSIC_MODE,
-    bet: BET_GRID[0],
-    useBoosters: false,
-    ...options,
-  };
-  const lobby = Vantrel.getApp().getHandler()?.getLobbyRoom() ?? null;
-  if (!lobby) {
-    log.warn('no lobby room to search from');
-    return false;
-  }
-  const params = Vantrel.newSfsObject();
-  params.putInt('gameMode', values.gameMode);
-  params.putLong('bet', values.bet);
-  params.putBool('useBoosters', values.useBoosters);
-  if (!Vantrel.getCmd().execute(Command.SEARCHGAME, params, lobby)) {
-    log.warn('the search did not go out');
+  const result = sendTableChoice(Command.SEARCHGAME, options);
+  if (result !== 'sent') {
+    log.warn(SEARCH_WARNINGS[result]);
     return false;
   }
   return openSearchView();
