@@ -12,6 +12,7 @@ import {
   tapObject,
   waitForScreen,
 } from './harness';
+import { expectBarsAway } from './menus-steps';
 
 const toolbar = (page: Page): Promise<ToolbarView | undefined> =>
   page.evaluate(() => window.__farkle!.toolbarShown());
@@ -159,26 +160,7 @@ test.describe('the main menu modes', () => {
     expect(await page.evaluate(() => window.__farkle!.openSearchView())).toBe(true);
     await expect.poll(() => hasObject(page, 'search-cancel'), { timeout: 20000 }).toBe(true);
     expect(await hasObject(page, 'search-caption')).toBe(true);
-    // The toolbar and the bottom bar slide off the stage.
-    const bars = (): Promise<[number, number, number] | undefined> =>
-      page.evaluate(() => {
-        const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as {
-          toolbar?: { y: number };
-          bottomBar?: { layer: { y: number } };
-        };
-        const { height } = window.__farkle!.stage();
-        if (!screen.toolbar || !screen.bottomBar) return undefined;
-        return [screen.toolbar.y, screen.bottomBar.layer.y, height];
-      });
-    await expect
-      .poll(
-        async () => {
-          const [toolbarY, bottomY, height] = (await bars()) ?? [0, 0, 0];
-          return toolbarY <= -200 && bottomY >= height + 90;
-        },
-        { timeout: 20000 },
-      )
-      .toBe(true);
+    await expectBarsAway(page);
     await saveScreenshot(page, 'search-view');
 
     await tapObject(page, 'search-cancel');

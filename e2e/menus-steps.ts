@@ -33,6 +33,29 @@ export const expectShown = (page: Page, part: MenuPart, shown = true): Promise<v
   expectMenus(page, (view) => view.shown[part], shown);
 
 /** Waits until no box holds taps back, not even one just closed. */
+/** Waits until the search view has slid the toolbar and the bottom bar off the stage. */
+export async function expectBarsAway(page: Page): Promise<void> {
+  const bars = (): Promise<[number, number, number] | undefined> =>
+    page.evaluate(() => {
+      const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as {
+        toolbar?: { y: number };
+        bottomBar?: { layer: { y: number } };
+      };
+      const { height } = window.__farkle!.stage();
+      if (!screen.toolbar || !screen.bottomBar) return undefined;
+      return [screen.toolbar.y, screen.bottomBar.layer.y, height];
+    });
+  await expect
+    .poll(
+      async () => {
+        const [toolbarY, bottomY, height] = (await bars()) ?? [0, 0, 0];
+        return toolbarY <= -200 && bottomY >= height + 90;
+      },
+      { timeout: STEP_MS },
+    )
+    .toBe(true);
+}
+
 export const tapsFree = (page: Page): Promise<void> => expectMenus(page, (view) => view.tapsHeld, false);
 
 /** Whether the check box of this name is ticked. */

@@ -28,6 +28,7 @@ import {
   cardOf,
   chooseBet,
   createTable,
+  expectBarsAway,
   expectMenus,
   expectShown,
   joinFromBoard,
@@ -331,6 +332,7 @@ test.describe('screens before a game, as drawn', () => {
       await setChecked(seat.page, 'quick-boosters', false);
       await tapObject(seat.page, 'quick-play');
       await expectMenus(seat.page, (view) => view.searchShown, true);
+      await expectBarsAway(seat.page);
       await shot('search-view');
       await tapObject(seat.page, 'search-cancel');
       await waitForScreen(seat.page, 'MainBoard', STEP_MS);
