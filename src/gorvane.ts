@@ -23,7 +23,7 @@ import {
   type ShellFacingScreen,
 } from './app/states/screen-names';
 import type { Screen } from './app/states/screen';
-import type { AdAdapter } from './platform/ads';
+import type { AdAdapter } from './vantrel/ads/adapter';
 import type { DeviceShell } from './platform/device';
 import { Vantrel } from './vantrel/global';
 import { keyboard } from './vantrel/input/keyboard';

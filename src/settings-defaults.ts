@@ -15,6 +15,14 @@ export const DEV_DEFAULTS = {
   servicesPort: 8787,
   zoneName: 'Farkle',
   lobbyCount: 5,
+  /**
+   * The rewarded-video network's app keys (8 hex digits), one per phone platform; the key is also the
+   * campaign id a reward is reported with, so the game server accepts rewards for these keys only.
+   */
+  adAppKeyAndroid: '4f1c2a9e',
+  adAppKeyIos: '7b3d5e10',
+  /** The push service's app id (a UUID). */
+  pushAppId: '3f2b8c1e-6d4a-4e7b-9a15-2c8d0f6e4b71',
 } as const;
 
 /** Defaults that only development builds carry: a release build has no development login. */
@@ -25,4 +33,8 @@ export const DEV_ONLY_DEFAULTS = {
   devLoginPath: '/api/dev/login/',
   /** The second development page's full login address; empty means the development login of the origin serving the page. */
   devLoginPathRemote: '',
+  /** The development ad network: a rewarded video's view is started, then reported watched to its end. */
+  devAdsPath: '/dev/ads/',
+  /** The development device services: scheduled local notices, kept per device id. */
+  devDevicePath: '/dev/device/',
 } as const;

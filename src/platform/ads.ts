@@ -1,30 +1,31 @@
-/** The rewarded-video ad adapter that the application object installs. */
+/** Stands in for the ad network in development until the network's own adapter is installed. */
+import type { AdAdapter } from '../vantrel/ads/adapter';
 import { Signal } from '../vantrel/signal';
+import { REWARDED_VIDEO_COOLDOWN_MS } from '../vantrel/wire';
 
-export const REWARDED_VIDEO_COOLDOWN_MS = 300000;
-
-export interface AdAdapter {
-  /** Creates the adapter's signals and starts the ad network; runs before anything subscribes. */
-  init(): void;
-  readonly onInterstitialReward: Signal<[boolean]>;
-  /** The ad network's placement id, empty until the network is available. */
-  readonly interstitial: string;
-  /** The ms left of the cooldown that starts when a video opens, or false when none runs. */
-  checkCountDown(): number | false;
-  showInterstitial(): void;
-}
-
-/** Stands in for the ad network in development: a video "plays" when asked and always rewards. */
+/** A video "plays" when asked and always rewards. */
 export class DevelopmentAdAdapter implements AdAdapter {
+  inited = false;
+  readonly type = 'IronSource';
+  interstitial: string | null = null;
+  onInterstitialLoad = new Signal();
+  onInterstitialFail = new Signal();
+  onInterstitialShow = new Signal();
+  onInterstitialDismiss = new Signal();
   onInterstitialReward = new Signal<[boolean]>();
-  interstitial = '';
   private cooldownStartedAt: number | undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   init(): void {
-    this.onInterstitialReward = new Signal<[boolean]>();
     this.interstitial = 'development-rewarded-video';
+    this.inited = true;
+  }
+
+  load(): void {}
+
+  show(): void {
+    this.playRewardedVideo();
   }
 
   checkCountDown(): number | false {

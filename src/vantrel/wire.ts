@@ -520,7 +520,24 @@ export const REFUSAL_CODES = {
   NO_BOOSTER: -13,
   /** A quick-match search found no opponent in time; the search is over. */
   NO_OPPONENT_FOUND: -14,
+  /** A rewarded video was reported without the ad network's record of it being watched to its end. */
+  NO_WATCHED_VIDEO: -15,
+  /** A rewarded video came sooner after the last paid one than the cool-down allows. */
+  VIDEO_COOLDOWN: -16,
+  /** The player has been paid for today's allowance of rewarded videos. */
+  VIDEO_DAILY_CAP: -17,
+  /** The hourly gift is not due yet: the player has not spent the gift period in the game since the last one. */
+  GIFT_NOT_DUE: -18,
 } as const;
+
+/** A rewarded video's cool-down, counted from the moment the video opens. */
+export const REWARDED_VIDEO_COOLDOWN_MS = 300_000;
+
+/** The time in the game, in seconds, after which the hourly gift is due; the same on client and server. */
+export const GIFT_PERIOD_SECONDS = 10_800;
+
+/** The hourly gift's streak: consecutive days collected, 1 to this, after which it starts again at 1. */
+export const GIFT_STREAK_DAYS = 6;
 
 /** The bets a classic or duel table (and the quick-match form) offers, in eggs, in this order. */
 export const BET_GRID = [10, 50, 100, 250, 500, 1000, 2000, 4000, 5000] as const;

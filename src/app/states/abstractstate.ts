@@ -9,7 +9,7 @@
  */
 import Phaser from 'phaser';
 import type { ParamArray } from '../../vantrel/smartfox';
-import type { AdAdapter } from '../../platform/ads';
+import type { AdAdapter } from '../../vantrel/ads/adapter';
 import { Vantrel } from '../../vantrel/global';
 import { formatTime2 } from '../../vantrel/format';
 import { keyboard } from '../../vantrel/input/keyboard';

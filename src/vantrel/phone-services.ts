@@ -1,0 +1,32 @@
+/**
+ * The device services only the phone build has: local reminders, push registration and the
+ * rewarded-video adapter. Its main module installs them before start-up; the canvas build installs
+ * none, so every caller tests for them.
+ */
+import type { AdAdapter } from './ads/adapter';
+import type { ReminderAdapter } from './notification/notifier';
+
+export interface LocalNotificationService {
+  setAdapters(adapters: readonly ReminderAdapter[]): void;
+  initialize(enabled: boolean): void;
+}
+
+export interface PushService {
+  initialize(enabled: boolean): void;
+}
+
+export interface PhoneServices {
+  readonly localNotification: LocalNotificationService;
+  readonly push: PushService;
+  readonly ad: AdAdapter;
+}
+
+let installed: PhoneServices | undefined;
+
+export function installPhoneServices(services: PhoneServices): void {
+  installed = services;
+}
+
+export function phoneServices(): PhoneServices | undefined {
+  return installed;
+}
