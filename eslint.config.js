@@ -18,6 +18,7 @@ const SHARED_MODULES = [
   'src/vantrel/log.ts',
   'src/vantrel/level.ts',
   'src/vantrel/guest-token.ts',
+  'src/vantrel/dev-stand-in-wire.ts',
   'src/vantrel/helpers/digest.ts',
   'src/vantrel/helpers/avatar-address.ts',
   'src/settings-defaults.ts',
