@@ -27,7 +27,7 @@ import { deviceClassOf, PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
-import { orvogift, GIFT_DUE_SECONDS } from '../gift/orvogift';
+import { orvogift, GIFT_DUE_SECONDS } from '../class/orvogift';
 import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
 import { Screen, ScreenKey } from './screen';
