@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatTime2 } from '../../vantrel/format';
-import { SingleSlot, cooldownSecondsLeft } from './abstractstate-slots';
+import { SingleSlot, clampCooldownMs, cooldownSecondsLeft } from './abstractstate-slots';
 
 interface Piece {
   readonly id: number;
@@ -84,19 +84,41 @@ describe('one-at-a-time display pieces', () => {
 });
 
 describe('watch-ad cooldown', () => {
-  it('counts a 5-minute cooldown down from 04 : 59 on the first tick and ends after 00 : 00', () => {
-    const texts: string[] = [];
-    for (let tick = 1; tick <= 302; tick++) {
-      const left = cooldownSecondsLeft(300000, tick * 1000);
+  /** The texts a countdown shows from its start until it runs out (bounded by a minute more). */
+  function texts(ms: number): string[] {
+    const shown: string[] = [];
+    for (let tick = 0; tick <= 360; tick++) {
+      const left = cooldownSecondsLeft(ms, tick * 1000);
       if (left === undefined) break;
-      texts.push(formatTime2(left));
+      shown.push(formatTime2(left));
     }
-    expect(texts[0]).toBe('04 : 59');
-    expect(texts.at(-1)).toBe('00 : 00');
-    expect(texts).toHaveLength(300);
+    return shown;
+  }
+
+  it('counts a 5-minute cooldown down from 05 : 00 and ends, button active, where 00 : 00 would show', () => {
+    const shown = texts(300000);
+    expect(shown.slice(0, 2)).toEqual(['05 : 00', '04 : 59']);
+    expect(shown.at(-1)).toBe('00 : 01');
+    expect(shown).toHaveLength(300);
   });
 
   it('shows the rest of a cooldown that began on an earlier screen', () => {
     expect(formatTime2(cooldownSecondsLeft(123456, 1000)!)).toBe('02 : 02');
+  });
+
+  it.each([
+    ['nothing left', 0, []],
+    ['less than half a second left', 400, []],
+    ['a time already past', -5000, []],
+  ])('shows no countdown at all with %s', (_case, ms, shown) => {
+    expect(texts(ms)).toEqual(shown);
+  });
+
+  it.each([
+    [900000, 300000],
+    [299000, 299000],
+    [-1, 0],
+  ])('starts a countdown of %i ms as one of %i ms', (ms, clamped) => {
+    expect(clampCooldownMs(ms, 300000)).toBe(clamped);
   });
 });

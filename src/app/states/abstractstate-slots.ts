@@ -59,10 +59,19 @@ export class SingleSlot<T> {
 }
 
 /**
- * The watch-ad cooldown's text after some whole seconds of ticking: two-digit minutes and seconds,
- * or undefined once the cooldown has run out. The first tick of a 300000 ms cooldown reads 04 : 59.
+ * The whole seconds left of the watch-ad cooldown after some ms of ticking, or undefined once it
+ * has run out: a 300000 ms cooldown reads 05 : 00 at its start, 04 : 59 on the first tick and ends
+ * where it would read 00 : 00, so the text never shows zero or a negative time.
  */
 export function cooldownSecondsLeft(endMs: number, elapsedMs: number): number | undefined {
   const left = Math.round((endMs - elapsedMs) / 1000);
-  return left >= 0 ? left : undefined;
+  return left > 0 ? left : undefined;
+}
+
+/**
+ * The cooldown a countdown starts with: never longer than the cooldown itself (a clock set back
+ * since the last video would otherwise make the wait grow), never below zero.
+ */
+export function clampCooldownMs(ms: number, cooldownMs: number): number {
+  return Math.min(Math.max(ms, 0), cooldownMs);
 }

@@ -8,7 +8,7 @@
  * `resetData` forgets what the previous screen showed.
  */
 import Phaser from 'phaser';
-import type { ParamArray } from '../../vantrel/smartfox';
+import { Smartfox, type ParamArray } from '../../vantrel/smartfox';
 import type { AdAdapter } from '../../vantrel/ads/adapter';
 import { Vantrel } from '../../vantrel/global';
 import { formatTime2 } from '../../vantrel/format';
@@ -21,7 +21,8 @@ import { holdTapsBelow } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import { Toolbar } from '../prefabs/toolbar';
 import { BottomBar } from './bottom-bar';
-import { cooldownSecondsLeft, SingleSlot } from './abstractstate-slots';
+import { clampCooldownMs, cooldownSecondsLeft, SingleSlot } from './abstractstate-slots';
+import { awaitRewardCredit, type RewardCreditOutcome } from '../game/utils/reward-credit';
 import {
   ScreenDialogs,
   screenDialogs,
@@ -149,7 +150,7 @@ export class AbstractState extends Screen {
     if (this.bottomBar?.watchAdBtn) this.disableVideo(REWARD_COOLDOWN_MS);
     else this.mustDisableVideo = true;
     dialogs.closeAdDialog();
-    this.getRewardPopup()?.open();
+    awaitCreditOfReward();
   }
 
   getRewardPopup(): RewardPopup | undefined {
@@ -382,10 +383,17 @@ export class AbstractState extends Screen {
     dialogs.closeAdDialog();
     const button = this.bottomBar?.watchAdBtn;
     if (!button) return;
-    button.disableInteractive().setFrame('watch_ad_deactive');
     this.cooldown?.timer.remove(false);
     this.cooldown?.text.destroy();
-    const text = new TextLabel(null, this, 0, 0, '', 33, 900, '#fff')
+    this.cooldown = undefined;
+    const cooldownMs = clampCooldownMs(ms, REWARD_COOLDOWN_MS);
+    const startLeft = cooldownSecondsLeft(cooldownMs, 0);
+    if (startLeft === undefined) {
+      button.setFrame('watch_ad_active').setInteractive({ useHandCursor: true });
+      return;
+    }
+    button.disableInteractive().setFrame('watch_ad_deactive');
+    const text = new TextLabel(null, this, 0, 0, formatTime2(startLeft), 33, 900, '#fff')
       .setOrigin(0.5)
       .setName('watchAdCountdown');
     text.setStroke('#373740', 3).createGradient('#fff', '#c3c3c3', text.height);
@@ -398,7 +406,7 @@ export class AbstractState extends Screen {
       loop: true,
       callback: () => {
         ticks += 1;
-        const left = cooldownSecondsLeft(ms, ticks * 1000);
+        const left = cooldownSecondsLeft(cooldownMs, ticks * 1000);
         if (left !== undefined) {
           text.setText(formatTime2(left));
           return;
@@ -507,6 +515,33 @@ export class AbstractState extends Screen {
   private ad(): AdAdapter | undefined {
     return Vantrel.getApp().Ad;
   }
+}
+
+/**
+ * Waits for the server to credit a reported video and shows the outcome on whichever screen runs
+ * by then: the player may have left the screen that saw the reward.
+ */
+function awaitCreditOfReward(): void {
+  const player = Vantrel.getPlayer();
+  if (!player) return;
+  awaitRewardCredit(
+    {
+      money: player.onMoneyUpdate,
+      answers: Smartfox.events.onExtensionResponse,
+      after: (ms, run) => {
+        const timer = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(timer) };
+      },
+    },
+    showRewardOutcome,
+  );
+}
+
+function showRewardOutcome(outcome: RewardCreditOutcome): void {
+  const screen = Vantrel.getApp().getCurrentState();
+  if (!(screen instanceof AbstractState)) return;
+  if (outcome.kind === 'credited') screen.getRewardPopup()?.open(outcome.amount);
+  else screen.onMessage(outcome.text);
 }
 
 export { AbstractState as abstractstate };

@@ -1,0 +1,73 @@
+/**
+ * What became of a reported rewarded video: the server pays the eggs without naming the amount in
+ * a direct answer the popup could wait on, so the credit is read off the player's balance. After a
+ * report the first rise of the balance is the credit; a refusal answer says why nothing came; and
+ * with neither in time the player is told the reward was not credited. It settles once.
+ */
+import type { MoneyUpdate } from '../../../vantrel/user/user';
+import { rewardRefusals, rewards } from '../../../nls/en/rewards';
+import { paramValue, type ExtensionResponseEvent } from '../../../vantrel/smartfox';
+import { Command, PARAM } from '../../../vantrel/wire';
+
+/** How long the credit may take before the player is told it did not come. */
+export const REWARD_CREDIT_WAIT_MS = 10000;
+
+export type RewardCreditOutcome =
+  | { readonly kind: 'credited'; readonly amount: number }
+  | { readonly kind: 'refused'; readonly text: string };
+
+/** The part of a signal the wait subscribes to and leaves again. */
+export interface Subscription<A extends unknown[]> {
+  add(listener: (...args: A) => void, context?: unknown): void;
+  remove(listener: (...args: A) => void, context?: unknown): void;
+}
+
+export interface RewardCreditPorts {
+  /** The player's egg balance changes (old and new). */
+  readonly money: Subscription<[MoneyUpdate]>;
+  /** The game server's answers. */
+  readonly answers: Subscription<[ExtensionResponseEvent]>;
+  readonly after: (ms: number, run: () => void) => { cancel(): void };
+}
+
+/** The text a refusal shows: the server's reason when it gave a known one. */
+export function refusalText(errorCode: unknown): string {
+  return (
+    (typeof errorCode === 'number' ? rewardRefusals[errorCode] : undefined) ?? rewards.REWARD_NOT_CREDITED
+  );
+}
+
+/**
+ * Starts waiting for the credit of one reported video; `settle` is called exactly once, unless the
+ * returned `cancel` comes first.
+ */
+export function awaitRewardCredit(
+  ports: RewardCreditPorts,
+  settle: (outcome: RewardCreditOutcome) => void,
+): { cancel(): void } {
+  let done = false;
+  const timeout = ports.after(REWARD_CREDIT_WAIT_MS, () =>
+    finish({ kind: 'refused', text: rewards.REWARD_NOT_CREDITED }),
+  );
+  const finish = (outcome: RewardCreditOutcome | undefined): void => {
+    if (done) return;
+    done = true;
+    ports.money.remove(onMoney);
+    ports.answers.remove(onAnswer);
+    timeout.cancel();
+    if (outcome) settle(outcome);
+  };
+  function onMoney(update: MoneyUpdate): void {
+    // A fall (a stake, a purchase) is not the reward; the wait goes on for the rise.
+    if (update.newSkell > update.oldSkell)
+      finish({ kind: 'credited', amount: update.newSkell - update.oldSkell });
+  }
+  function onAnswer(answer: ExtensionResponseEvent): void {
+    // A success answer only confirms; the amount is taken from the balance it raises.
+    if (answer.cmd !== Command.REWARDVIDEO || paramValue(answer.params, PARAM.SUCCESS) !== false) return;
+    finish({ kind: 'refused', text: refusalText(paramValue(answer.params, PARAM.ERROR_CODE)) });
+  }
+  ports.money.add(onMoney);
+  ports.answers.add(onAnswer);
+  return { cancel: () => finish(undefined) };
+}
