@@ -115,8 +115,8 @@ test.describe('the main menu frame', () => {
   test('a rewarded video starts the watch-ad cooldown, counting down from 05 : 00', async ({ page }) => {
     await enterAsGuest(page);
     await page.evaluate(() => {
-      const ad = window.__farkle!.root.getApp().Ad as unknown as { playRewardedVideo(): void };
-      ad.playRewardedVideo();
+      // The installed adapter's reward signal, as the network's reward event dispatches it.
+      window.__farkle!.root.getApp().Ad!.onInterstitialReward.dispatch(true);
     });
     await expect
       .poll(() => page.evaluate(() => window.__farkle!.objectText('watchAdCountdown')))

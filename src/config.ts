@@ -45,6 +45,11 @@ export const settings = {
   facebookSdkUrl: setting(env.VITE_FACEBOOK_SDK_URL, DEV_DEFAULTS.facebookSdkUrl),
   /** Forces the device platform in a browser ("android" or "ios"), for tests of platform paths. */
   forcedPlatform: setting(env.VITE_PLATFORM, ''),
+  /** The rewarded-video network's app keys; the key also names the campaign a reward is paid for. */
+  adAppKeyAndroid: setting(env.VITE_AD_APP_KEY_ANDROID, DEV_DEFAULTS.adAppKeyAndroid),
+  adAppKeyIos: setting(env.VITE_AD_APP_KEY_IOS, DEV_DEFAULTS.adAppKeyIos),
+  /** The push service's app id (a UUID). */
+  pushAppId: setting(env.VITE_PUSH_APP_ID, DEV_DEFAULTS.pushAppId),
 } as const;
 
 /** The development login's settings; a release build has none (and no trace of them). */
@@ -54,6 +59,9 @@ export const developmentSettings = __DEV_BUILD__
       devLoginPath: setting(env.VITE_DEV_LOGIN_PATH, DEV_ONLY_DEFAULTS.devLoginPath),
       /** The second development page's full login address; empty: the origin that serves the page. */
       devLoginPathRemote: setting(env.VITE_DEV_LOGIN_PATH_REMOTE, DEV_ONLY_DEFAULTS.devLoginPathRemote),
+      /** The development ad network and device notification stand-ins. */
+      devAdsPath: setting(env.VITE_DEV_ADS_PATH, DEV_ONLY_DEFAULTS.devAdsPath),
+      devDevicePath: setting(env.VITE_DEV_DEVICE_PATH, DEV_ONLY_DEFAULTS.devDevicePath),
     }
   : undefined;
 

@@ -9,6 +9,11 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_SDK_URL?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_AD_APP_KEY_ANDROID?: string;
+  readonly VITE_AD_APP_KEY_IOS?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_DEV_ADS_PATH?: string;
+  readonly VITE_DEV_DEVICE_PATH?: string;
 }
 
 /** Page settings that each start page defines before the main module runs. */

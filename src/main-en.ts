@@ -1,26 +1,34 @@
 /**
- * The phone build's main module: starts analytics, builds the root object and hands it the boot
- * configuration. The text tables of the page's language come with it.
+ * The phone build's main module: builds the device services (development plug-ins in development
+ * builds, none in a release build) and installs them, starts analytics, builds the root object and
+ * hands it the boot configuration. The text tables of the page's language come with it.
  */
 import { VantrelApp } from './app';
 import { rootServices } from './app/services';
 import { BootScreen } from './app/states/boot';
 import { createBootConfig } from './config';
-import { FirebaseAnalytics } from './platform/analytics';
+import { devicePlugins } from './platform/dev-plugins';
 import type { DeviceShell } from './platform/device';
+import { analyticsOver, phoneServicesOver } from './platform/phone-setup';
 import { NoStoreInAppService } from './platform/purchase';
+import { browserStore } from './platform/storage';
 import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
+import { installPhoneServices } from './vantrel/phone-services';
 
 export function startMain(device: DeviceShell): VantrelApp {
   setDebugEnabled(__DEV_BUILD__);
-  FirebaseAnalytics.init();
+  const store = browserStore();
+  const plugins = devicePlugins(device.deviceId, store);
+  installPhoneServices(phoneServicesOver(plugins, store));
+  const analytics = analyticsOver(plugins);
+  analytics.init();
   const choices = { device, facebook: phoneSocialNetwork, bootScreen: () => new BootScreen() };
   const root = new VantrelApp(rootServices(choices), {
     page: window,
     device,
-    analytics: FirebaseAnalytics,
+    analytics,
     inAppService: () => new NoStoreInAppService(),
     amazonInAppService: undefined,
     pageQuery: () => window.location.search.slice(1),

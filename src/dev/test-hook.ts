@@ -31,6 +31,7 @@ import {
   type RoomCardView,
 } from './menus-view';
 import { isShown } from './view-read';
+import { devPluginsInUse } from '../platform/dev-plugins';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
@@ -205,6 +206,10 @@ export interface TestHook {
   /** Counts the server's answers by name from now on; `answersHeard` reads a count. */
   countAnswers(): void;
   answersHeard(cmd: string): number;
+  /** The device id the development device plug-ins use (local notices are kept under it). */
+  deviceId(): string | undefined;
+  /** The user id the development analytics plug-in was given, if any. */
+  analyticsUserId(): string | undefined;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -281,6 +286,8 @@ export function installTestHook(): void {
     formOpenerCalls,
     countAnswers,
     answersHeard,
+    deviceId: () => devPluginsInUse()?.deviceId,
+    analyticsUserId: () => devPluginsInUse()?.analytics.userId,
   };
   watchScreenFrames();
   watchGameThrows();

@@ -1,28 +1,33 @@
-/** Analytics: enabled once at start where the device has it, then told the player's id after login. */
+/**
+ * The analytics plug-in: collection switched on once, then the player's id after login. A phone
+ * shell brings the real plug-in; development builds get `DevAnalyticsPlugin`, which only records
+ * what it was told, for tests.
+ */
 import { logger } from '../vantrel/log';
 
+export interface AnalyticsPlugin {
+  setCollectionEnabled(enabled: boolean): void;
+  setUserId(id: string): void;
+}
+
+/** What the root object needs of analytics. */
 export interface AnalyticsService {
   init(): void;
   setUserId(id: number | string): void;
 }
 
-const log = logger('analytics');
+const log = logger('analytics.dev');
 
-/** The browser has no analytics plug-in: the service records what it would have sent, for tests. */
-export class DevelopmentAnalytics implements AnalyticsService {
-  enabled = false;
+export class DevAnalyticsPlugin implements AnalyticsPlugin {
+  collectionEnabled = false;
   userId: string | undefined;
 
-  init(): void {
-    if (this.enabled) return;
-    this.enabled = true;
-    log.debug('analytics enabled (development)');
+  setCollectionEnabled(enabled: boolean): void {
+    this.collectionEnabled = enabled;
+    log.debug(`analytics collection ${enabled ? 'on' : 'off'} (development)`);
   }
 
-  setUserId(id: number | string): void {
-    if (!this.enabled) return;
-    this.userId = String(id);
+  setUserId(id: string): void {
+    this.userId = id;
   }
 }
-
-export const FirebaseAnalytics: AnalyticsService = new DevelopmentAnalytics();

@@ -7,10 +7,11 @@
  */
 import Phaser from 'phaser';
 import type { SFSObject } from 'sfs2x-api';
-import { DevelopmentAdAdapter } from '../../platform/ads';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
+import { phoneServices } from '../../vantrel/phone-services';
 import { loginDataRequests } from '../../vantrel/buddymanager';
+import type { ReminderAdapter } from '../../vantrel/notification/notifier';
 import type { ConnectionEvent, ErrorEvent, LoginEvent, ParamArray, RoomEvent } from '../../vantrel/smartfox';
 import { paramValue, Smartfox } from '../../vantrel/smartfox';
 import {
@@ -28,9 +29,16 @@ import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
 import { orvogift, GIFT_DUE_SECONDS } from '../class/orvogift';
+import { common, notificationSettingOn } from '../notification/common';
 import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
 import { Screen, ScreenKey } from './screen';
+
+/** The hourly gift, first of the reminders, once it schedules its own. */
+function giftReminders(): ReminderAdapter[] {
+  const gift = orvogift as Partial<ReminderAdapter>;
+  return typeof gift.schedule === 'function' ? [gift as ReminderAdapter] : [];
+}
 
 /** How often a login refused as "already logged in" is tried again before the player is asked to reload. */
 export const MAX_LOGIN_RETRIES = 5;
@@ -304,8 +312,17 @@ export class PreloaderScreen extends Screen {
     this.stopListening();
     Vantrel.InAppService?.initialize({ onPurchasedProduct: () => undefined });
     const app = Vantrel.getApp();
-    // The ad network's SDK is not part of this repository: only development builds get the stand-in.
-    if (__DEV_BUILD__ && Vantrel.platform !== 'desktop') app.setAdAdapter(new DevelopmentAdAdapter());
+    // Only the phone build has device services; the canvas build runs without them.
+    const phone = phoneServices();
+    if (phone) {
+      const notify = notificationSettingOn();
+      if (Vantrel.platform === 'android') {
+        phone.localNotification.setAdapters([...giftReminders(), common]);
+        phone.localNotification.initialize(notify);
+      }
+      phone.push.initialize(notify);
+      app.setAdAdapter(phone.ad);
+    }
     app.getMedia()?.playMusic('main');
     const room = this.unfinishedRoom;
     if (!room) {

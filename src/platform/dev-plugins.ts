@@ -1,0 +1,60 @@
+/**
+ * The development plug-ins of the phone build's device services, talking to the local services'
+ * stand-ins. Only development builds make them; a release build's services get no plug-in (the
+ * real ones come with the native shell, outside this repository) and do nothing.
+ */
+import { developmentSettings } from '../config';
+import { Vantrel } from '../vantrel/global';
+import { DevAnalyticsPlugin, type AnalyticsPlugin } from './analytics';
+import { domVideoView } from './dev-video-view';
+import { devLocalNotifications, type LocalNotificationPlugin } from './local-notifications';
+import { devPush, type PushPlugin } from './push';
+import { DevRewardedVideo, type DevAdLogin, type RewardedVideoPlugin } from './rewarded-video';
+import type { KeyValueStore } from './storage';
+
+export interface DevicePlugins {
+  readonly rewardedVideo: RewardedVideoPlugin | undefined;
+  readonly localNotifications: LocalNotificationPlugin | undefined;
+  readonly push: PushPlugin | undefined;
+  readonly analytics: AnalyticsPlugin | undefined;
+}
+
+export const NO_PLUGINS: DevicePlugins = {
+  rewardedVideo: undefined,
+  localNotifications: undefined,
+  push: undefined,
+  analytics: undefined,
+};
+
+/** What the development plug-ins of this run were given, for the test hook. */
+export interface DevPluginsInUse {
+  readonly deviceId: string;
+  readonly analytics: DevAnalyticsPlugin;
+}
+
+let inUse: DevPluginsInUse | undefined;
+
+export function devPluginsInUse(): DevPluginsInUse | undefined {
+  return inUse;
+}
+
+function playerLogin(): DevAdLogin | undefined {
+  const id = Vantrel.getPlayer()?.getId() ?? Vantrel.guserid;
+  return id !== undefined && Vantrel.token ? { guserid: id, token: Vantrel.token } : undefined;
+}
+
+export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlugins {
+  if (!__DEV_BUILD__ || !developmentSettings) return NO_PLUGINS;
+  const analytics = new DevAnalyticsPlugin();
+  inUse = { deviceId, analytics };
+  return {
+    rewardedVideo: new DevRewardedVideo({
+      base: developmentSettings.devAdsPath,
+      login: playerLogin,
+      view: domVideoView(),
+    }),
+    localNotifications: devLocalNotifications({ base: developmentSettings.devDevicePath, deviceId }),
+    push: devPush(store),
+    analytics,
+  };
+}

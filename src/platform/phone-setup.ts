@@ -1,0 +1,54 @@
+/**
+ * The phone build's device services over the given plug-ins: local reminders, push registration
+ * and the rewarded-video adapter, with analytics beside them.
+ */
+import { settings } from '../config';
+import { rewards } from '../nls/en/rewards';
+import type { DevicePlugins } from './dev-plugins';
+import { keyValueFileStore } from './file-store';
+import type { KeyValueStore } from './storage';
+import { IronsourceService } from '../vantrel/ads/ironSource';
+import { FirebaseAnalyticsService } from '../vantrel/analytics/firebaseAnalytics';
+import { Vantrel } from '../vantrel/global';
+import { reminderLog } from '../vantrel/helpers/file';
+import { LocalNotification } from '../vantrel/notification/localNotification';
+import { OneSignal } from '../vantrel/notification/oneSignal';
+import type { PhoneServices } from '../vantrel/phone-services';
+
+function showOnRunningScreen(text: string): void {
+  const screen = Vantrel.getApp().getCurrentState() as
+    { onMessage?: (message: string) => unknown } | undefined;
+  screen?.onMessage?.(text);
+}
+
+export function phoneServicesOver(plugins: DevicePlugins, store: KeyValueStore): PhoneServices {
+  return {
+    localNotification: new LocalNotification({
+      plugin: plugins.localNotifications,
+      log: reminderLog(keyValueFileStore(store)),
+    }),
+    push: new OneSignal({
+      plugin: plugins.push,
+      appId: settings.pushAppId,
+      platform: () => Vantrel.platform,
+      login: () => {
+        const id = Vantrel.getPlayer()?.getId() ?? Vantrel.guserid;
+        return id === undefined ? undefined : { guserid: id, token: Vantrel.token };
+      },
+      api: (name, data) => Vantrel.api(name, { data }),
+    }),
+    ad: new IronsourceService({
+      plugin: plugins.rewardedVideo,
+      store,
+      appKeys: { android: settings.adAppKeyAndroid, ios: settings.adAppKeyIos },
+      platform: () => Vantrel.platform,
+      userId: () => String(Vantrel.getPlayer()?.getId() ?? Vantrel.guserid ?? ''),
+      showMessage: showOnRunningScreen,
+      unavailableText: rewards.AD_UNAVAILABLE,
+    }),
+  };
+}
+
+export function analyticsOver(plugins: DevicePlugins): FirebaseAnalyticsService {
+  return new FirebaseAnalyticsService(plugins.analytics);
+}
