@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeScene } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
-import type { AdAdapter } from '../../vantrel/ads/adapter';
+import { fakeAdAdapter } from '../../../test/fakes/ad-adapter';
 import { setLogSink } from '../../vantrel/log';
-import { Signal } from '../../vantrel/signal';
 import { AbstractState } from '../states/abstractstate';
 import { ScreenKey } from '../states/screen-names';
 import { FreeVideoPopup } from './ad';
@@ -27,33 +26,8 @@ class OverlayScreen extends AbstractState {
   }
 }
 
-/** An adapter whose `show` answers as the test says: not at all, or at once with a signal. */
-function fakeAdapter(type = 'IronSource') {
-  const adapter = {
-    inited: true,
-    type,
-    interstitial: 'key',
-    onInterstitialLoad: new Signal(),
-    onInterstitialFail: new Signal(),
-    onInterstitialShow: new Signal(),
-    onInterstitialDismiss: new Signal(),
-    onInterstitialReward: new Signal<[boolean]>(),
-    shows: 0,
-    answer: undefined as (() => void) | undefined,
-    init: () => undefined,
-    load: () => undefined,
-    show: () => {
-      adapter.shows += 1;
-      adapter.answer?.();
-    },
-    checkCountDown: (): number | false => false,
-    showInterstitial: () => undefined,
-  };
-  return adapter satisfies AdAdapter;
-}
-
 function popupOnScreen(type?: string) {
-  const adapter = fakeAdapter(type);
+  const adapter = fakeAdAdapter(type);
   const screen = new OverlayScreen();
   const scene = screen as unknown as FakeScene;
   const sounds: string[] = [];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGameObject, type FakeScene } from '../../../test/fakes/phaser';
+import { fakeAdAdapter } from '../../../test/fakes/ad-adapter';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { rewardRefusals, rewards } from '../../nls/en/rewards';
-import { DevelopmentAdAdapter } from '../../platform/ads';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
 import { newParamObject, Smartfox } from '../../vantrel/smartfox';
@@ -38,8 +38,7 @@ class TestScreen extends AbstractState {
 }
 
 function rewardFixture() {
-  const adapter = new DevelopmentAdAdapter(() => Date.now());
-  adapter.init();
+  const adapter = fakeAdAdapter();
   const onMoneyUpdate = new Signal<[MoneyUpdate]>();
   const store = { opened: true, open: () => undefined, close: () => (store.opened = false) };
   const adDialog = { opened: true, open: () => undefined, close: () => (adDialog.opened = false) };
@@ -85,7 +84,7 @@ describe('the screen base on a rewarded video', () => {
     const f = rewardFixture();
     const screen = new TestScreen(true);
     f.run(screen);
-    f.adapter.playRewardedVideo();
+    f.adapter.reward();
     expect([f.store.opened, f.adDialog.opened]).toEqual([false, false]);
     expect(screen.watchAd().frame.name).toBe('watch_ad_deactive');
     expect(screen.countdown()).toBe('05 : 00');
@@ -99,7 +98,7 @@ describe('the screen base on a rewarded video', () => {
     const first = new TestScreen(false);
     const next = new TestScreen(false);
     f.run(first);
-    f.adapter.playRewardedVideo();
+    f.adapter.reward();
     f.run(next);
     f.refuse(REFUSAL_CODES.VIDEO_DAILY_CAP);
     f.eggs(100, 120);
@@ -111,7 +110,7 @@ describe('the screen base on a rewarded video', () => {
     const f = rewardFixture();
     const screen = new TestScreen(false);
     f.run(screen);
-    f.adapter.playRewardedVideo();
+    f.adapter.reward();
     vi.advanceTimersByTime(10000);
     f.eggs(100, 120);
     expect(screen.messages).toEqual([rewards.REWARD_NOT_CREDITED]);
@@ -122,7 +121,7 @@ describe('the screen base on a rewarded video', () => {
     const f = rewardFixture();
     const screen = new TestScreen(true);
     f.run(screen);
-    f.adapter.playRewardedVideo();
+    f.adapter.reward();
     const shown: string[] = [];
     for (let second = 1; second <= 300; second++) {
       vi.advanceTimersByTime(1000);
