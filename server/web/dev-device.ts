@@ -37,6 +37,14 @@ export interface DevDevice {
   cancel(deviceId: string, noticeId: string): boolean;
 }
 
+/** Deletes the first entries of a map (the oldest in its order) until it holds at most `size`. */
+function dropOldest(map: Map<string, unknown>, size: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= size) return;
+    map.delete(key);
+  }
+}
+
 export function createDevDevice(limits: DevDeviceLimits): DevDevice {
   // Map order is use order: the first device is the one unused the longest, the first notice the oldest.
   const devices = new Map<string, Map<string, DevNotice>>();
@@ -44,8 +52,7 @@ export function createDevDevice(limits: DevDeviceLimits): DevDevice {
     const notices = devices.get(deviceId) ?? new Map<string, DevNotice>();
     devices.delete(deviceId);
     devices.set(deviceId, notices);
-    for (const stale of [...devices.keys()].slice(0, Math.max(0, devices.size - limits.devices)))
-      devices.delete(stale);
+    dropOldest(devices, limits.devices);
     return notices;
   };
   return {
@@ -55,8 +62,7 @@ export function createDevDevice(limits: DevDeviceLimits): DevDevice {
       // A notice scheduled again under its id replaces the earlier one.
       notices.delete(notice.id);
       notices.set(notice.id, notice);
-      for (const old of [...notices.keys()].slice(0, Math.max(0, notices.size - limits.noticesPerDevice)))
-        notices.delete(old);
+      dropOldest(notices, limits.noticesPerDevice);
     },
     cancel(deviceId, noticeId) {
       const notices = devices.get(deviceId);
