@@ -16,7 +16,7 @@ import { timerScheduler, type Scheduler } from './game/scheduler';
 import { installGameTables, type GameTables } from './game';
 import { giveBackBoosters } from './game/classic/games';
 import { canResumePlayRisk } from './game/play-risk';
-import { newGame, step, toPlayerRecord, totalScore } from '../src/shared';
+import { REWARDED_VIDEO_COOLDOWN_MS, newGame, step, toPlayerRecord, totalScore } from '../src/shared';
 
 const log = logger('main');
 
@@ -94,6 +94,13 @@ export async function startServices(
         perPeriod: settings.chatMessagesPerPeriod,
         periodMs: settings.chatPeriodSeconds * 1000,
       },
+      rewards: {
+        appKeys: settings.adAppKeys,
+        amount: settings.rewardedVideoEggs,
+        cooldownMs: REWARDED_VIDEO_COOLDOWN_MS,
+        perDay: settings.rewardedVideosPerDay,
+      },
+      gift: { amounts: settings.giftAmounts },
       now,
     });
     const diceSeed = settings.diceSeed ?? randomSeed();

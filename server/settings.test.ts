@@ -54,6 +54,9 @@ describe('loadSettings', () => {
       FARKLE_TURN_SECONDS: '0',
       // A chat period of no length would limit nothing.
       FARKLE_CHAT_PERIOD_SECONDS: '0',
+      // App keys are 8 hex digits; the gift has one amount for each of the six streak days.
+      FARKLE_AD_APP_KEYS: '4f1c2a9e,not-a-key',
+      FARKLE_GIFT_AMOUNTS: '20,22,24,26,28',
     };
     let caught: unknown;
     try {
@@ -110,6 +113,13 @@ describe('loadSettings', () => {
     );
     expect(() => loadSettings({ FARKLE_ALLOWED_HOSTS: 'evil.test/x' })).toThrow(/FARKLE_ALLOWED_HOSTS/);
   });
+});
+
+it('reads the rewarded-video campaigns and the gift amounts as lists', () => {
+  expect(
+    loadSettings({ FARKLE_AD_APP_KEYS: ' 4F1C2A9E ,0badc0de', FARKLE_GIFT_AMOUNTS: '1, 2,3,4,5,600' }),
+  ).toMatchObject({ adAppKeys: ['4f1c2a9e', '0badc0de'], giftAmounts: [1, 2, 3, 4, 5, 600] });
+  expect(() => loadSettings({ FARKLE_GIFT_AMOUNTS: '20,22,24,26,28,0' })).toThrow(/FARKLE_GIFT_AMOUNTS/);
 });
 
 describe('the README', () => {

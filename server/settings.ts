@@ -1,9 +1,11 @@
 import type { SfsLimits } from './sfs/api';
-import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, parseAvatarHosts } from '../src/shared';
+import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, GIFT_STREAK_DAYS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
 import { DEFAULT_PROFILE_UPDATE_LIMIT } from './zone/profile-rate';
 import { DEFAULT_CHAT_LIMIT } from './zone/chat';
+import { DEFAULT_GIFT_RULES } from './zone/gift';
+import { DEFAULT_REWARD_RULES } from './zone/rewards';
 
 /** Limits the game-server protocol endpoint enforces per session (see `SfsLimits`). */
 export type ProtocolLimits = SfsLimits;
@@ -83,6 +85,22 @@ export interface Settings {
   socialSdkUrl: string;
   /** Remote picture hosts the client build loads avatars from (the client's `VITE_AVATAR_HOSTS`). */
   avatarHosts: readonly string[];
+  /** The ad app keys a rewarded video's campaign may name (8 hex digits each). */
+  adAppKeys: readonly string[];
+  /** Eggs one paid rewarded video gives. */
+  rewardedVideoEggs: number;
+  /** Rewarded videos one player is paid for per server calendar day. */
+  rewardedVideosPerDay: number;
+  /** How long a video of the development ad network lasts: completing a view sooner is refused. */
+  devAdVideoMs: number;
+  /** Views of the development ad network one player may have unpaid; a new one beyond this drops the oldest. */
+  devAdOpenViews: number;
+  /** The hourly gift's eggs on streak days 1 to 6. */
+  giftAmounts: readonly number[];
+  /** Notices the development device stand-in keeps per device; a new one beyond this drops the oldest. */
+  devDeviceNotices: number;
+  /** Devices the development device stand-in keeps notices for; a new one beyond this drops the longest unused. */
+  devDevices: number;
   /** How long a log line that keeps coming back is held: its repeats are then written as one count; 0 writes every line. */
   logRepeatWindowMs: number;
   limits: ProtocolLimits;
@@ -168,6 +186,30 @@ const sdkUrl: Parser<string> = (raw) => {
     // falls through to the problem below
   }
   return { ok: false, problem: 'must be an https address' };
+};
+
+const AD_APP_KEY = /^[0-9a-f]{8}$/;
+const adAppKeyList: Parser<readonly string[]> = (raw) => {
+  const keys = raw
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+  return keys.length > 0 && keys.every((key) => AD_APP_KEY.test(key))
+    ? { ok: true, value: [...new Set(keys)] }
+    : { ok: false, problem: 'must be a comma-separated list of app keys of 8 hex digits' };
+};
+
+const MAX_GIFT_AMOUNT = 1_000_000;
+const giftAmountList: Parser<readonly number[]> = (raw) => {
+  const parts = raw.split(',').map((entry) => entry.trim());
+  const amounts = parts.map((entry) => (/^\d{1,7}$/.test(entry) ? Number(entry) : Number.NaN));
+  return amounts.length === GIFT_STREAK_DAYS &&
+    amounts.every((value) => value >= 1 && value <= MAX_GIFT_AMOUNT)
+    ? { ok: true, value: amounts }
+    : {
+        ok: false,
+        problem: `must be ${GIFT_STREAK_DAYS} comma-separated whole numbers from 1 to ${MAX_GIFT_AMOUNT}`,
+      };
 };
 
 /** Names and addresses that reach only this machine. */
@@ -342,6 +384,26 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   allowedHosts: { env: 'FARKLE_ALLOWED_HOSTS', parse: hostList, fallback: [] },
   socialSdkUrl: { env: 'VITE_FACEBOOK_SDK_URL', parse: sdkUrl, fallback: DEV_DEFAULTS.facebookSdkUrl },
   avatarHosts: { env: 'VITE_AVATAR_HOSTS', parse: avatarHostList, fallback: DEFAULT_AVATAR_HOSTS },
+  adAppKeys: {
+    env: 'FARKLE_AD_APP_KEYS',
+    parse: adAppKeyList,
+    fallback: DEFAULT_REWARD_RULES.appKeys,
+  },
+  rewardedVideoEggs: {
+    env: 'FARKLE_REWARDED_VIDEO_EGGS',
+    parse: integer(1, 1_000_000),
+    fallback: DEFAULT_REWARD_RULES.amount,
+  },
+  rewardedVideosPerDay: {
+    env: 'FARKLE_REWARDED_VIDEOS_PER_DAY',
+    parse: integer(1, 1000),
+    fallback: DEFAULT_REWARD_RULES.perDay,
+  },
+  devAdVideoMs: { env: 'FARKLE_DEV_AD_VIDEO_MS', parse: integer(0, 600_000), fallback: 3000 },
+  devAdOpenViews: { env: 'FARKLE_DEV_AD_OPEN_VIEWS', parse: integer(1, 100), fallback: 5 },
+  giftAmounts: { env: 'FARKLE_GIFT_AMOUNTS', parse: giftAmountList, fallback: DEFAULT_GIFT_RULES.amounts },
+  devDeviceNotices: { env: 'FARKLE_DEV_DEVICE_NOTICES', parse: integer(1, 1000), fallback: 32 },
+  devDevices: { env: 'FARKLE_DEV_DEVICES', parse: integer(1, 100_000), fallback: 1000 },
   logRepeatWindowMs: {
     env: 'FARKLE_LOG_REPEAT_WINDOW_MS',
     parse: integer(0, 3_600_000),

@@ -163,4 +163,28 @@ export const MIGRATIONS: readonly Migration[] = [
       UPDATE player_stats SET games_lost = games_played - games_won;
     `,
   },
+  {
+    version: 6,
+    description: "the development ad network's rewarded-video views; the hourly gift's streak",
+    sql: `
+      -- A view started, watched to its end (completed_at) and paid for by the game server (paid_at,
+      -- and the server's calendar date of it, which the daily allowance counts).
+      CREATE TABLE ad_views (
+        view_id      TEXT    PRIMARY KEY,
+        player_id    INTEGER NOT NULL REFERENCES players (user_id),
+        campaign_id  TEXT    NOT NULL,
+        started_at   INTEGER NOT NULL,
+        completed_at INTEGER,
+        paid_at      INTEGER,
+        paid_date    TEXT,
+        CHECK (paid_at IS NULL OR completed_at IS NOT NULL),
+        CHECK ((paid_at IS NULL) = (paid_date IS NULL))
+      );
+      CREATE INDEX ad_views_by_player ON ad_views (player_id, started_at);
+
+      -- Consecutive calendar days the gift was collected (0: never) and the date of the last collect.
+      ALTER TABLE players ADD COLUMN gift_days INTEGER NOT NULL DEFAULT 0 CHECK (gift_days BETWEEN 0 AND 6);
+      ALTER TABLE players ADD COLUMN gift_last_date TEXT;
+    `,
+  },
 ];

@@ -32,6 +32,10 @@ export interface Player {
   language: string;
   /** Seconds counted towards the hourly gift. */
   timeOnSite: number;
+  /** The hourly gift's streak: consecutive calendar days collected, 0 before the first collect. */
+  giftDays: number;
+  /** The server's calendar date ("YYYY-MM-DD") of the last collected gift, or null. */
+  giftLastDate: string | null;
   tutorial: TutorialState;
   createdAt: number;
 }
@@ -66,6 +70,8 @@ interface PlayerRow {
   settings: string;
   language: string;
   time_on_site: number;
+  gift_days: number;
+  gift_last_date: string | null;
   tutorial: number;
   created_at: number;
 }
@@ -88,6 +94,8 @@ function toPlayer(row: PlayerRow): Player {
     settings: parsePlayerSettings(row.settings),
     language: row.language,
     timeOnSite: row.time_on_site,
+    giftDays: row.gift_days,
+    giftLastDate: row.gift_last_date,
     // The column's check admits only the known states.
     tutorial: row.tutorial as TutorialState,
     createdAt: row.created_at,

@@ -5,7 +5,9 @@ import {
   type FriendLimits,
   type FriendRepository,
 } from './friends';
+import { createAdViewRepository, type AdViewRepository } from './ad-views';
 import { createEggService, type EggService } from './eggs';
+import { createGiftRepository, type GiftRepository } from './gifts';
 import { createGameRepository, type GameRepository } from './games';
 import { createItemRepository, type ItemRepository } from './items';
 import { createPlayerRepository, type PlayerRepository } from './players';
@@ -35,6 +37,10 @@ export interface Store {
   readonly games: GameRepository;
   /** The one way eggs change. */
   readonly eggs: EggService;
+  /** Rewarded-video views and their payment. */
+  readonly adViews: AdViewRepository;
+  /** The hourly gift and its streak. */
+  readonly gifts: GiftRepository;
   /** Runs `fn` in one transaction (a savepoint inside another one). */
   transaction<T>(fn: () => T): T;
   close(): void;
@@ -64,6 +70,8 @@ export function openStore(options: StoreOptions): Store {
     stats: named(createStatsRepository(db)),
     games: named(createGameRepository(db, now)),
     eggs,
+    adViews: named(createAdViewRepository(db, { now, eggs })),
+    gifts: named(createGiftRepository(db, { players, eggs })),
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     close: () => {
       if (!db.open) return;

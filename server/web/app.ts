@@ -12,6 +12,8 @@ import { pagePolicies } from './page-policy';
 import { accessLogSerializers } from './redact';
 import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
+import { devAdRoutes } from './dev-ads';
+import { createDevDevice, devDeviceRoutes } from './dev-device';
 
 const log = logger('web');
 
@@ -39,6 +41,8 @@ const STAND_IN_PREFIXES: readonly string[] = [
   `${routePrefix(DEV_ONLY_DEFAULTS.devLoginPath)}/`,
   `${SOCIAL_STAND_IN_PREFIX}/`,
   `${TEST_CONTROL_PREFIX}/`,
+  DEV_ONLY_DEFAULTS.devAdsPath,
+  DEV_ONLY_DEFAULTS.devDevicePath,
 ];
 
 function loggerOptions(options: WebAppOptions): FastifyServerOptions['logger'] {
@@ -109,6 +113,21 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
   if (options.settings.devStandIns) {
     await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devLoginPath) });
     if (options.social) await app.register(socialRoutes(options.social), { prefix: SOCIAL_STAND_IN_PREFIX });
+    const { settings } = options;
+    await app.register(
+      devAdRoutes({
+        store: options.store,
+        appKeys: settings.adAppKeys,
+        videoMs: settings.devAdVideoMs,
+        openViews: settings.devAdOpenViews,
+      }),
+      { prefix: routePrefix(DEV_ONLY_DEFAULTS.devAdsPath) },
+    );
+    const device = createDevDevice({
+      noticesPerDevice: settings.devDeviceNotices,
+      devices: settings.devDevices,
+    });
+    await app.register(devDeviceRoutes(device), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devDevicePath) });
   }
 
   await registerClient(app, options);

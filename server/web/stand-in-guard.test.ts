@@ -66,6 +66,8 @@ describe('stand-in and test-control routes', () => {
       ['/dev/test/maintenance', 'msg=Down'],
       [`/dev/test/player/${player.uid}`, 'skellDelta=1000000'],
       ['/dev/social/login', 'id=100000000000101'],
+      ['/dev/device/guard-device/notifications', 'id=n1&title=Gift&text=Ready&at=1'],
+      ['/dev/ads/views', `guserid=${player.uid}&token=${player.token}&campaignId=4f1c2a9e`],
     ] as const;
     for (const [path, body] of attempts) {
       const answer = await send(services, 'POST', path, { headers: { ...FORM, ...headers }, body });
@@ -81,6 +83,9 @@ describe('stand-in and test-control routes', () => {
     expect(services.zone.maintenance.loginRefusal()).toBeNull();
     const account = await send(services, 'GET', `/dev/test/player/${player.uid}`);
     expect(JSON.parse(account.body)).toMatchObject({ skell: 1000 });
+    expect(services.zone.context.store.adViews.viewsOf(player.uid)).toEqual([]);
+    const notices = await send(services, 'GET', '/dev/device/guard-device/notifications');
+    expect(JSON.parse(notices.body)).toEqual({ status: 1, notices: [] });
   });
 
   it.each([

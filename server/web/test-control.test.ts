@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../src/shared';
-import { EGG_AMOUNTS } from '../db';
+import { EGG_AMOUNTS, localDate } from '../db';
 import { startServices, type RunningServices } from '../main';
 import { loadSettings } from '../settings';
 import { guestLoginToken } from './guest-token';
@@ -83,6 +83,24 @@ describe('test control of a player account', () => {
       ['signup', 1000, 1000],
       ['test', -300, 700],
     ]);
+  });
+});
+
+describe('test control of the hourly gift', () => {
+  it('sets the time since the last gift and the streak within their ranges, and shows them', async () => {
+    const id = await newPlayer();
+    for (const body of [
+      '{"timeOnSite":-1}',
+      '{"timeOnSite":10000001}',
+      '{"giftStreak":{"days":0,"daysAgo":1}}',
+      '{"giftStreak":{"days":7,"daysAgo":1}}',
+      '{"giftStreak":{"days":2,"daysAgo":31}}',
+      '{"giftStreak":{"days":2}}',
+    ])
+      expect([body, (await change(id, body)).status]).toEqual([body, 400]);
+    expect((await change(id, '{"timeOnSite":10800,"giftStreak":{"days":3,"daysAgo":0}}')).status).toBe(200);
+    const account = (await (await fetch(`${services.url}dev/test/player/${id}`)).json()) as object;
+    expect(account).toMatchObject({ timeOnSite: 10800, giftDays: 3, giftLastDate: localDate(Date.now()) });
   });
 });
 

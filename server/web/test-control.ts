@@ -1,13 +1,15 @@
 /**
  * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
- * and change it as a game would (eggs, boosters, experience and level), drop a player's
+ * and change it as a game would (eggs, boosters, experience and level) or as time would (the time
+ * since the last gift, the gift streak), list a player's rewarded-video views, drop a player's
  * connection, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
  * straight or a joker on purpose), and look at a classic or duel table.
  */
 import type { FastifyPluginAsync } from 'fastify';
-import { BOOSTER_AMOUNTS, changeSchema, EGG_AMOUNTS, type Store } from '../db';
+import { BOOSTER_AMOUNTS, changeSchema, datesBefore, EGG_AMOUNTS, localDate, type Store } from '../db';
+import { restartSessionCount } from '../zone/session';
 import { ownUserVariables } from '../zone/player-data';
-import { USER_VAR } from '../../src/shared';
+import { GIFT_STREAK_DAYS, USER_VAR } from '../../src/shared';
 import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
 import type { ClassicTables } from '../game/classic';
@@ -17,6 +19,10 @@ interface PlayerChange {
   itemsDelta?: number;
   exp?: number;
   level?: number;
+  /** Seconds since the last gift; a logged-in player's session counts on from now. */
+  timeOnSite?: number;
+  /** The gift streak, as if the last gift was collected `daysAgo` calendar days ago. */
+  giftStreak?: { days: number; daysAgo: number };
 }
 
 const playerChangeSchema = {
@@ -28,6 +34,16 @@ const playerChangeSchema = {
     itemsDelta: changeSchema(BOOSTER_AMOUNTS),
     exp: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
     level: { type: 'integer', minimum: 1, maximum: 199 },
+    timeOnSite: { type: 'integer', minimum: 0, maximum: 10_000_000 },
+    giftStreak: {
+      type: 'object',
+      required: ['days', 'daysAgo'],
+      additionalProperties: false,
+      properties: {
+        days: { type: 'integer', minimum: 1, maximum: GIFT_STREAK_DAYS },
+        daysAgo: { type: 'integer', minimum: 0, maximum: 30 },
+      },
+    },
   },
 } as const;
 
@@ -143,8 +159,19 @@ export function testControlRoutes(
       async (request, reply) => {
         const player = store.players.findById(request.params.id);
         if (!player) return reply.code(404).send({ success: false });
-        const { skell, items, exp, level, settings, tutorial } = player;
-        return { success: true, skell, items, exp, level, settings, tutorial };
+        const { skell, items, exp, level, settings, tutorial, timeOnSite, giftDays, giftLastDate } = player;
+        return {
+          success: true,
+          skell,
+          items,
+          exp,
+          level,
+          settings,
+          tutorial,
+          timeOnSite,
+          giftDays,
+          giftLastDate,
+        };
       },
     );
 
@@ -167,6 +194,11 @@ export function testControlRoutes(
           if (change.exp !== undefined || change.level !== undefined) {
             store.players.setProgress(id, change.exp ?? before.exp, change.level ?? before.level);
           }
+          if (change.timeOnSite !== undefined) store.gifts.setTimeOnSite(id, change.timeOnSite);
+          if (change.giftStreak !== undefined) {
+            const today = localDate(zone.context.now());
+            store.gifts.setStreak(id, change.giftStreak.days, datesBefore(today, change.giftStreak.daysAgo));
+          }
         };
         try {
           const eggs = store.eggs.change(id, change.skellDelta ?? 0, 'test', {}, applyRest);
@@ -177,6 +209,8 @@ export function testControlRoutes(
         if (refused !== null) return reply.code(409).send({ success: false, refused });
         const player = store.players.findById(id)!;
         const user = zone.context.zone.getUserById(id);
+        // The stored time is what the server sees at once: the running session counts on from now.
+        if (user && change.timeOnSite !== undefined) restartSessionCount(zone.context, user);
         // Only the account's own numbers: whether the player sits at a table is left as it is.
         if (user) zone.context.zone.setUserVariables(user, accountVariables(player));
         return {
@@ -186,6 +220,16 @@ export function testControlRoutes(
           exp: player.exp,
           level: player.level,
         };
+      },
+    );
+
+    // A player's rewarded-video views of the development ad network, oldest first.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/ad-views',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        return { success: true, views: store.adViews.viewsOf(request.params.id) };
       },
     );
 

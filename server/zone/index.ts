@@ -1,4 +1,4 @@
-import { logger } from '../../src/shared';
+import { Command, logger } from '../../src/shared';
 import type { Store } from '../db';
 import type { ExtensionHandler, SfsRoom, SfsZone } from '../sfs/api';
 import type { SingleRoomRef, ZoneContext } from './context';
@@ -21,6 +21,8 @@ import {
   type ProfileUpdateLimit,
 } from './profile-rate';
 import type { PlayerRateLimit } from './player-rate';
+import { DEFAULT_REWARD_RULES, handleRewardedVideo, type RewardRules } from './rewards';
+import { DEFAULT_GIFT_RULES, handleCollectGift, type GiftRules } from './gift';
 
 export type { ZoneContext, SingleRoomRef } from './context';
 export { SHOP_ITEMS, type ShopItem } from './shop-catalogue';
@@ -40,6 +42,10 @@ export interface FarkleZoneOptions {
   profileUpdateLimit?: ProfileUpdateLimit;
   /** Room chat messages one player may send per period. */
   chatLimit?: PlayerRateLimit;
+  /** What a rewarded video pays, for which campaigns, how often. */
+  rewards?: RewardRules;
+  /** The hourly gift's amounts. */
+  gift?: GiftRules;
 }
 
 export interface FarkleZone {
@@ -59,7 +65,10 @@ const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
   ...FRIEND_EXTENSIONS,
 };
 
-/** Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables, profile and friends. */
+/**
+ * Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables,
+ * profile, friends, rewarded videos and the hourly gift.
+ */
 export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
   const now = options.now ?? Date.now;
   const context: ZoneContext = {
@@ -82,6 +91,11 @@ export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): Fa
   zone.setAuthenticator(createAuthenticator(context));
   zone.setBuddyHooks(createBuddyHooks(context));
   for (const [cmd, makeHandler] of Object.entries(EXTENSIONS)) zone.addExtension(cmd, makeHandler(context));
+  zone.addExtension(
+    Command.REWARDVIDEO,
+    handleRewardedVideo(context, options.rewards ?? DEFAULT_REWARD_RULES),
+  );
+  zone.addExtension(Command.GIFT_COLLECTGIFT, handleCollectGift(context, options.gift ?? DEFAULT_GIFT_RULES));
   watchSessions(context);
   watchInvitationReplies(context);
   watchInGame(context);

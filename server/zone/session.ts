@@ -56,19 +56,36 @@ export function createAuthenticator(context: ZoneContext): Authenticator {
   };
 }
 
-/** Counts each player's time on site, from the login to the leave, and ends the login token at a logout. */
+/** Whole seconds of the user's session not yet counted into the stored time on site. */
+export function sessionSeconds(context: Pick<ZoneContext, 'now'>, user: SfsUser): number {
+  const since = user.properties.get(LOGIN_AT);
+  return typeof since === 'number' ? Math.max(0, Math.floor((context.now() - since) / 1000)) : 0;
+}
+
+/**
+ * The session counts its time on site from now: the time before it was taken into the stored
+ * value (a collected gift, a test setting it), so the session's end must not add it again.
+ */
+export function restartSessionCount(context: Pick<ZoneContext, 'now'>, user: SfsUser): void {
+  if (user.properties.has(LOGIN_AT)) user.properties.set(LOGIN_AT, context.now());
+}
+
+/**
+ * Counts each player's time on site, from the login (or the count's last restart) to the leave, and
+ * ends the login token at a logout.
+ */
 export function watchSessions(context: ZoneContext): void {
   context.zone.events.userLogin.add((user: SfsUser) => {
     user.properties.set(LOGIN_AT, context.now());
   });
 
   context.zone.events.userLeave.add((user: SfsUser, reason: DisconnectReason) => {
-    const loginAt = user.properties.get(LOGIN_AT);
-    if (typeof loginAt !== 'number') return;
+    if (typeof user.properties.get(LOGIN_AT) !== 'number') return;
     // A logout ends the login: its token must not log anyone in again. A lost connection keeps it,
     // so that the client can reconnect.
     if (reason === 'logout') context.store.tokens.revokeAll(playerIdOf(user));
-    const seconds = Math.max(0, Math.floor((context.now() - loginAt) / 1000));
+    const seconds = sessionSeconds(context, user);
+    user.properties.delete(LOGIN_AT);
     if (seconds > 0) context.store.players.queueTimeOnSite(playerIdOf(user), seconds);
   });
 }
