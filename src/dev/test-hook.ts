@@ -15,6 +15,7 @@ import {
 } from './list-sample';
 import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
+import { orvogift } from '../app/class/orvogift';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
@@ -205,6 +206,10 @@ export interface TestHook {
   /** Counts the server's answers by name from now on; `answersHeard` reads a count. */
   countAnswers(): void;
   answersHeard(cmd: string): number;
+  /** Runs one beat of the hourly gift now, as its minute timer does. */
+  giftBeat(): void;
+  /** The hourly gift's count of seconds on site, and whether the menu is to collect a gift due at login. */
+  giftState(): { timeOnsite: number; collectGift: boolean };
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -281,6 +286,8 @@ export function installTestHook(): void {
     formOpenerCalls,
     countAnswers,
     answersHeard,
+    giftBeat: () => orvogift.beat(),
+    giftState: () => ({ timeOnsite: orvogift.timeOnsite, collectGift: Vantrel.getApp().collectGift }),
   };
   watchScreenFrames();
   watchGameThrows();

@@ -1,10 +1,14 @@
 /**
  * Plugs the dialogs this build has into the screen base, which makes each one when a menu screen
- * first needs it. Run once at start-up, before the first menu screen starts.
+ * first needs it, and gives the app-wide handler the hourly gift service that takes a collected
+ * gift. Run once at start-up, before the first menu screen starts.
  */
+import { Vantrel } from '../../vantrel/global';
 import { Challenge } from '../prefabs/challenge';
+import { HourlyGiftCountdown } from '../prefabs/hourlygift';
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { Friends } from './friends';
+import { orvogift } from './orvogift';
 import { Profile } from './profile';
 import { rooms } from './rooms';
 
@@ -12,5 +16,11 @@ export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
   screenDialogs.provide('profile', (game) => new Profile(game));
   screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
+  screenDialogs.provide(
+    'hourlyGift',
+    (screen, x, y, atlas, frame) => new HourlyGiftCountdown(screen, x, y, atlas, frame),
+  );
   screenDialogs.provideSingle('rooms', rooms);
+  const handler = Vantrel.getApp().getHandler();
+  if (handler) handler.hourlyGift = orvogift;
 }
