@@ -15,6 +15,7 @@ import {
 } from './list-sample';
 import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
+import { orvogift } from '../app/class/orvogift';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
@@ -210,6 +211,10 @@ export interface TestHook {
   deviceId(): string | undefined;
   /** The user id the development analytics plug-in was given, if any. */
   analyticsUserId(): string | undefined;
+  /** Runs one beat of the hourly gift now, as its minute timer does. */
+  giftBeat(): void;
+  /** The hourly gift's count of seconds on site, and whether the menu is to collect a gift due at login. */
+  giftState(): { timeOnsite: number; collectGift: boolean };
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -288,6 +293,8 @@ export function installTestHook(): void {
     answersHeard,
     deviceId: () => devPluginsInUse()?.deviceId,
     analyticsUserId: () => devPluginsInUse()?.analytics.userId,
+    giftBeat: () => orvogift.beat(),
+    giftState: () => ({ timeOnsite: orvogift.timeOnsite, collectGift: Vantrel.getApp().collectGift }),
   };
   watchScreenFrames();
   watchGameThrows();

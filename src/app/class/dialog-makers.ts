@@ -1,12 +1,16 @@
 /**
  * Plugs the dialogs this build has into the screen base, which makes each one when a menu screen
- * first needs it. Run once at start-up, before the first menu screen starts.
+ * first needs it, and gives the app-wide handler the hourly gift service that takes a collected
+ * gift. Run once at start-up, before the first menu screen starts.
  */
 import { RewardPopupDialog } from '../game/utils/rewardPopup';
+import { Vantrel } from '../../vantrel/global';
 import { Challenge } from '../prefabs/challenge';
+import { HourlyGiftCountdown } from '../prefabs/hourlygift';
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { ad } from './ad';
 import { Friends } from './friends';
+import { orvogift } from './orvogift';
 import { Profile } from './profile';
 import { rooms } from './rooms';
 
@@ -15,6 +19,12 @@ export function provideDialogs(): void {
   screenDialogs.provide('profile', (game) => new Profile(game));
   screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
   screenDialogs.provide('rewardPopup', () => new RewardPopupDialog());
-  screenDialogs.provideSingle('rooms', rooms);
   screenDialogs.provideSingle('ad', ad);
+  screenDialogs.provide(
+    'hourlyGift',
+    (screen, x, y, atlas, frame) => new HourlyGiftCountdown(screen, x, y, atlas, frame),
+  );
+  screenDialogs.provideSingle('rooms', rooms);
+  const handler = Vantrel.getApp().getHandler();
+  if (handler) handler.hourlyGift = orvogift;
 }

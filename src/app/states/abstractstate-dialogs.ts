@@ -77,6 +77,8 @@ export type ChallengeHost = Phaser.Scene & SharedOverlayHost<{ readonly visible:
 /** The bottom bar's 3-hour gift widget, a display object of the screen that shows it. */
 export interface HourlyGiftWidget {
   readonly display: Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform;
+  /** Asks for the gift, as its collect button does. */
+  collect(): void;
   resetGift(): void;
   updateUserBeat(): void;
 }

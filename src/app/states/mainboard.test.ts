@@ -53,13 +53,28 @@ class TestMenu extends MainBoard {
 }
 
 function menu(
-  options: { platform?: string; tutorialEnabled?: number; guest?: boolean; sends?: boolean } = {},
+  options: {
+    platform?: string;
+    tutorialEnabled?: number;
+    guest?: boolean;
+    sends?: boolean;
+    collectGift?: boolean;
+  } = {},
 ) {
   const installed: unknown[] = [];
   const started: unknown[][] = [];
   const sent: unknown[] = [];
   const stores: string[] = [];
   const handler = { joinGameState: 'Tournaments' };
+  const app = {
+    collectGift: options.collectGift ?? false,
+    getHandler: () => handler,
+    setGameHandler: (next: unknown) => installed.push(next),
+    changeEngineState: (...args: unknown[]) => started.push(args),
+    getMedia: () => undefined,
+    openDepositForm: () => stores.push('egg store'),
+    ratioH: 1,
+  };
   const root = installFakeRoot({
     platform: options.platform ?? 'android',
     tutorialEnabled: options.tutorialEnabled ?? 1,
@@ -67,16 +82,12 @@ function menu(
     isFacebookApp: false,
     getPlayer: () => (options.guest === undefined ? undefined : { guestAccount: options.guest }),
     getSfs: () => ({ send: (request: unknown) => sent.push(request) > 0 && options.sends !== false }),
-    getApp: () => ({
-      getHandler: () => handler,
-      setGameHandler: (next: unknown) => installed.push(next),
-      changeEngineState: (...args: unknown[]) => started.push(args),
-      getMedia: () => undefined,
-      openDepositForm: () => stores.push('egg store'),
-      ratioH: 1,
-    }),
+    getApp: () => app,
   });
   const screen = new TestMenu();
+  const collects: string[] = [];
+  // The bottom bar's gift widget, as far as the menu uses it.
+  screen.bottomBar = { giftCountDown: { collect: () => collects.push('collect') } } as never;
   const scene = screen as unknown as FakeScene;
   // Every mode button's art is drawn.
   Object.assign(scene, { textures: { ...scene.textures, get: () => ({ has: () => true }) } });
@@ -90,7 +101,21 @@ function menu(
     screen.init({ args });
     enter();
   };
-  return { screen, scene, root, handler, installed, started, sent, stores, enter, restart, named };
+  return {
+    screen,
+    scene,
+    root,
+    app,
+    handler,
+    installed,
+    started,
+    sent,
+    stores,
+    collects,
+    enter,
+    restart,
+    named,
+  };
 }
 
 beforeEach(() => {
@@ -158,6 +183,27 @@ describe('the practice button', () => {
     const m = menu();
     m.enter();
     expect(m.handler.joinGameState).toBe(ScreenKey.MainBoard);
+  });
+});
+
+describe('a gift due at login', () => {
+  it('is collected by the menu once it is built, and not again at the next build', () => {
+    const m = menu({ collectGift: true });
+    m.enter();
+    m.enter();
+    expect([m.collects, m.app.collectGift]).toEqual([['collect'], false]);
+  });
+
+  it("waits for the tutorial; on iOS the prompt's OK collects it", () => {
+    const android = menu({ collectGift: true, tutorialEnabled: 0 });
+    android.enter();
+    expect([android.collects, android.app.collectGift]).toEqual([[], true]);
+
+    const ios = menu({ platform: 'ios', collectGift: true, tutorialEnabled: 0 });
+    ios.enter();
+    expect(ios.collects).toEqual([]);
+    ios.named(TUTORIAL_PROMPT_NAMES.ok)!.tap();
+    expect([ios.collects, ios.app.collectGift]).toEqual([['collect'], false]);
   });
 });
 

@@ -20,6 +20,7 @@ import { AbstractState } from './abstractstate';
 import { showFbLoginForm } from './mainboard/fb-login-form';
 import { loginWithFacebook } from './mainboard/fb-login-flow';
 import { giftRoute, isGuest } from './mainboard/gift-route';
+import { collectGiftDueAtLogin } from './mainboard/login-gift';
 import {
   COLUMN_GAP,
   IPAD_COLUMN_GAP,
@@ -136,6 +137,7 @@ export class MainBoard extends AbstractState implements FormParent {
     this.tournamentStars(layout.tour);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
+    this.collectGiftDueAtLogin();
     this.showNotice();
   }
 
@@ -216,7 +218,13 @@ export class MainBoard extends AbstractState implements FormParent {
       this.hideTransparent();
       // The prompt has told the player where the tutorial is: it does not come back in this run.
       Vantrel.tutorialEnabled = 1;
+      this.collectGiftDueAtLogin();
     });
+  }
+
+  /** The gift that was due at login, once no tutorial is pending. */
+  private collectGiftDueAtLogin(): void {
+    collectGiftDueAtLogin(Vantrel.getApp(), Vantrel.tutorialEnabled, this.bottomBar?.giftCountDown);
   }
 
   private onSearchAnswer(event: ExtensionResponseEvent): void {

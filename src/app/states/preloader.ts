@@ -11,7 +11,6 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { phoneServices } from '../../vantrel/phone-services';
 import { loginDataRequests } from '../../vantrel/buddymanager';
-import type { ReminderAdapter } from '../../vantrel/notification/notifier';
 import type { ConnectionEvent, ErrorEvent, LoginEvent, ParamArray, RoomEvent } from '../../vantrel/smartfox';
 import { paramValue, Smartfox } from '../../vantrel/smartfox';
 import {
@@ -33,12 +32,6 @@ import { common, notificationSettingOn } from '../notification/common';
 import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
 import { Screen, ScreenKey } from './screen';
-
-/** The hourly gift, first of the reminders, once it schedules its own. */
-function giftReminders(): ReminderAdapter[] {
-  const gift = orvogift as Partial<ReminderAdapter>;
-  return typeof gift.schedule === 'function' ? [gift as ReminderAdapter] : [];
-}
 
 /** How often a login refused as "already logged in" is tried again before the player is asked to reload. */
 export const MAX_LOGIN_RETRIES = 5;
@@ -317,7 +310,7 @@ export class PreloaderScreen extends Screen {
     if (phone) {
       const notify = notificationSettingOn();
       if (Vantrel.platform === 'android') {
-        phone.localNotification.setAdapters([...giftReminders(), common]);
+        phone.localNotification.setAdapters([orvogift, common]);
         phone.localNotification.initialize(notify);
       }
       phone.push.initialize(notify);
