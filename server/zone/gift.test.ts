@@ -16,7 +16,12 @@ import {
   until,
 } from '../test-support/sfs-client';
 
-const EVENTS = [lib.SFSEvent.CONNECTION, lib.SFSEvent.LOGIN, lib.SFSEvent.EXTENSION_RESPONSE];
+const EVENTS = [
+  lib.SFSEvent.CONNECTION,
+  lib.SFSEvent.LOGIN,
+  lib.SFSEvent.EXTENSION_RESPONSE,
+  lib.SFSEvent.USER_VARIABLES_UPDATE,
+];
 const STARTING_EGGS = 1000;
 /** A morning in the server's own time zone, far from midnight. */
 const START = new Date(2027, 2, 10, 9, 0, 0).getTime();
@@ -97,6 +102,13 @@ describe('"gift.collectGift"', () => {
     expect(answer.getLong('skell')).toBe(20);
     expect(answer.getInt('days')).toBe(1);
     await until(() => expect(client.eggs()).toBe(STARTING_EGGS + 20));
+    // The answer comes before the new balance: the client's popup adds the gift to the old one.
+    const kinds = client.events.map((record) =>
+      record.type === lib.SFSEvent.EXTENSION_RESPONSE ? String(record.event.cmd) : record.type,
+    );
+    expect(kinds.lastIndexOf(Command.COLLECTGIFT)).toBeLessThan(
+      kinds.lastIndexOf(lib.SFSEvent.USER_VARIABLES_UPDATE),
+    );
     expect(store().eggs.rows(client.uid).at(-1)).toMatchObject({ amount: 20, reason: 'gift' });
     expectLedgerAgrees(client.uid);
 

@@ -36,12 +36,13 @@ export function handleCollectGift(context: ZoneContext, rules: GiftRules) {
     // The stored time is 0 now: the session counts again from this moment.
     restartSessionCount(context, call.user);
     log.debug(`player ${playerId} collected the gift of day ${collected.days}`);
-    context.zone.setUserVariables(call.user, [
-      { name: USER_VAR.SKELL, value: numberValue(collected.balance) },
-    ]);
+    // The answer goes first: the client's popup adds the gift to the balance it shows until then.
     call.reply(
       success({ [PARAM.SKELL]: Sfs.long(collected.amount), [PARAM.DAYS]: Sfs.int(collected.days) }),
       answer,
     );
+    context.zone.setUserVariables(call.user, [
+      { name: USER_VAR.SKELL, value: numberValue(collected.balance) },
+    ]);
   };
 }
