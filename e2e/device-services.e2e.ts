@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { notification } from '../src/nls/en/notification';
 
 /** Answers the ad stand-in's two calls in the page, keeping the bodies it was sent. */
 async function routeAdStandIn(page: Page, complete: { status: 1 } | { status: 0; msg: string }) {
@@ -85,9 +86,10 @@ test.describe('the development device services', () => {
       await route.fulfill({ json: { status: 1 } });
     });
     await enterAs(page, '?platform=android');
-    await expect
-      .poll(() => posted.filter((notice) => notice.body.title === 'Gorvane').length, { timeout: 20000 })
-      .toBeGreaterThanOrEqual(3);
+    // The hourly gift may add its own reminder; the common ones are those with a text of their table.
+    const common = () =>
+      posted.filter((notice) => (notification.TOMORROW as readonly unknown[]).includes(notice.body.text));
+    await expect.poll(() => common().length, { timeout: 20000 }).toBe(3);
     const deviceId = await page.evaluate(() => window.__farkle!.deviceId());
     expect(deviceId).toBeTruthy();
     expect(new Set(posted.map((notice) => notice.path))).toEqual(
@@ -96,7 +98,7 @@ test.describe('the development device services', () => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     tomorrow.setHours(0, 0, 0, 0);
-    const times = posted.map((notice) => Number(notice.body.at));
+    const times = common().map((notice) => Number(notice.body.at));
     expect(times.every((at) => at >= tomorrow.getTime())).toBe(true);
     // The player's id reached analytics after the login.
     const player = await page.evaluate(() => String(window.__farkle!.root.getPlayer()?.getId()));
