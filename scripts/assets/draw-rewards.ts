@@ -163,7 +163,7 @@ function chest(pose: number): string {
   const lidEnd = { x: hinge.x + lidLength * Math.cos(radians), y: hinge.y - lidLength * Math.sin(radians) };
   const rays = Array.from({ length: 7 }, (_, i) => {
     const a = Math.PI * (1.15 + (0.7 * i) / 6);
-    const r = 40 + 60 * t;
+    const r = 40 + 42 * t;
     const tip = (spread: number): string =>
       `${num(100 + r * Math.cos(a + spread))},${num(hinge.y + r * Math.sin(a + spread))}`;
     return `<polygon points="90,${hinge.y} ${tip(-0.08)} ${tip(0.08)} 110,${hinge.y}" fill="#fff2a8"/>`;
