@@ -17,6 +17,7 @@ const GENERATORS = [
   'draw-social',
   'draw-menu',
   'draw-lobby',
+  'draw-rewards',
 ] as const;
 
 describe('generated art sources', () => {

@@ -265,3 +265,22 @@ export function seatPanel(body: string, rim: string, bandStroke: string): string
   <rect x="18" y="87" width="164" height="6" rx="3" fill="#ffffff" opacity="0.1"/>`,
   );
 }
+
+/** The gold egg's fill, under the id `egg` that `egg()` paints with. */
+export const EGG_GRADIENT =
+  '<radialGradient id="egg" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="#fffbe0"/><stop offset="0.45" stop-color="#ffd54a"/><stop offset="1" stop-color="#e08a00"/></radialGradient>';
+
+/** A gold egg standing at (cx, cy) turned by `angle` degrees, `size` tall. */
+export function egg(cx: number, cy: number, size: number, angle = 0): string {
+  const h = size / 2;
+  const w = size * 0.4;
+  return (
+    `<g transform="rotate(${num(angle)} ${num(cx)} ${num(cy)})">` +
+    `<path d="M${num(cx)} ${num(cy - h)} C${num(cx + w * 1.1)} ${num(cy - h)} ${num(cx + w * 1.25)} ${num(cy + h * 0.1)} ${num(cx + w * 1.25)} ${num(cy + h * 0.3)} ` +
+    `C${num(cx + w * 1.25)} ${num(cy + h * 0.8)} ${num(cx + w * 0.6)} ${num(cy + h)} ${num(cx)} ${num(cy + h)} ` +
+    `C${num(cx - w * 0.6)} ${num(cy + h)} ${num(cx - w * 1.25)} ${num(cy + h * 0.8)} ${num(cx - w * 1.25)} ${num(cy + h * 0.3)} ` +
+    `C${num(cx - w * 1.25)} ${num(cy + h * 0.1)} ${num(cx - w * 1.1)} ${num(cy - h)} ${num(cx)} ${num(cy - h)} Z" fill="url(#egg)" stroke="${GOLD_OUTLINE}" stroke-width="3"/>` +
+    `<ellipse cx="${num(cx - w * 0.45)}" cy="${num(cy - h * 0.35)}" rx="${num(size * 0.08)}" ry="${num(size * 0.16)}" fill="#ffffff" opacity="0.7" transform="rotate(20 ${num(cx - w * 0.45)} ${num(cy - h * 0.35)})"/>` +
+    `</g>`
+  );
+}

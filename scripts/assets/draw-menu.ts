@@ -6,12 +6,14 @@
  * Run by hand: `npx tsx scripts/assets/draw-menu.ts`.
  */
 import {
+  EGG_GRADIENT,
   type DrawnFrame,
   GOLD_OUTLINE,
   INK,
   PANEL,
   RED_PILL,
   RIM,
+  egg,
   goldGradient,
   goldWordFrame,
   num,
@@ -39,8 +41,6 @@ export const MENU_SIZES = {
 
 const CUP_GRADIENT =
   '<linearGradient id="cup" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#c98e4f"/><stop offset="0.5" stop-color="#e9b878"/><stop offset="1" stop-color="#8a5a2e"/></linearGradient>';
-const EGG_GRADIENT =
-  '<radialGradient id="egg" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="#fffbe0"/><stop offset="0.45" stop-color="#ffd54a"/><stop offset="1" stop-color="#e08a00"/></radialGradient>';
 
 /**
  * A mode button's face as the practice button draws its own, at any size: the purple tile with its
@@ -77,21 +77,6 @@ function modeTile(
   <rect x="22" y="${plateTop}" width="${width - 44}" height="46" rx="23" fill="url(#plate)" stroke="${INK}" stroke-width="3.5"/>
   <rect x="26" y="${plateTop + 4}" width="${width - 52}" height="38" rx="19" fill="none" stroke="#ffb300" stroke-width="2"/>
   ${outlinedWord(width / 2, height - 26, fontSize, word, { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: 6 })}`,
-  );
-}
-
-/** A gold egg standing at (cx, cy) turned by `angle` degrees, `size` tall. */
-function egg(cx: number, cy: number, size: number, angle = 0): string {
-  const h = size / 2;
-  const w = size * 0.4;
-  return (
-    `<g transform="rotate(${num(angle)} ${num(cx)} ${num(cy)})">` +
-    `<path d="M${num(cx)} ${num(cy - h)} C${num(cx + w * 1.1)} ${num(cy - h)} ${num(cx + w * 1.25)} ${num(cy + h * 0.1)} ${num(cx + w * 1.25)} ${num(cy + h * 0.3)} ` +
-    `C${num(cx + w * 1.25)} ${num(cy + h * 0.8)} ${num(cx + w * 0.6)} ${num(cy + h)} ${num(cx)} ${num(cy + h)} ` +
-    `C${num(cx - w * 0.6)} ${num(cy + h)} ${num(cx - w * 1.25)} ${num(cy + h * 0.8)} ${num(cx - w * 1.25)} ${num(cy + h * 0.3)} ` +
-    `C${num(cx - w * 1.25)} ${num(cy + h * 0.1)} ${num(cx - w * 1.1)} ${num(cy - h)} ${num(cx)} ${num(cy - h)} Z" fill="url(#egg)" stroke="${GOLD_OUTLINE}" stroke-width="3"/>` +
-    `<ellipse cx="${num(cx - w * 0.45)}" cy="${num(cy - h * 0.35)}" rx="${num(size * 0.08)}" ry="${num(size * 0.16)}" fill="#ffffff" opacity="0.7" transform="rotate(20 ${num(cx - w * 0.45)} ${num(cy - h * 0.35)})"/>` +
-    `</g>`
   );
 }
 
