@@ -184,13 +184,17 @@ describe('"rewardedVideo"', () => {
     const client = await player('video-limits');
     await watchVideo(client);
     expect(await report(client)).toBe('paid 20');
-    // Started less than the cool-down after the paid video's start.
-    advanceMs(REWARDED_VIDEO_COOLDOWN_MS - 2 * VIDEO_MS);
-    await watchVideo(client);
+    // One video starts a millisecond short of the cool-down after the paid video's start, the
+    // next one exactly the cool-down after it.
+    advanceMs(REWARDED_VIDEO_COOLDOWN_MS - VIDEO_MS - 1);
+    const early = await startView(client);
+    advanceMs(1);
+    const onTime = await startView(client);
+    advanceMs(VIDEO_MS - 1);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(early))).answer.status).toBe(1);
     expect(await report(client)).toBe(REFUSAL_CODES.VIDEO_COOLDOWN);
-    // The start of this one is the cool-down after the paid one's.
-    advanceMs(VIDEO_MS);
-    await watchVideo(client);
+    advanceMs(1);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(onTime))).answer.status).toBe(1);
     expect(await report(client)).toBe('paid 20');
     // The day's two paid videos are spent.
     advanceMs(REWARDED_VIDEO_COOLDOWN_MS);
