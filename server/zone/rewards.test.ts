@@ -153,6 +153,15 @@ describe('"rewardedVideo"', () => {
     expectBalance(client, STARTING_EGGS);
   });
 
+  it('takes an app key in capitals for the one configured in small letters', async () => {
+    const client = await player('video-capitals');
+    const viewId = await startView(client, CAMPAIGN.toUpperCase());
+    advanceMs(VIDEO_MS);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(viewId))).answer.status).toBe(1);
+    expect(await report(client, CAMPAIGN.toUpperCase())).toBe('paid 20');
+    expectBalance(client, STARTING_EGGS + 20);
+  });
+
   it('pays a completed view once, through the ledger, and tells the new balance', async () => {
     const client = await player('video-once');
     const viewId = await watchVideo(client);
