@@ -48,6 +48,18 @@ export interface VideoPayRules {
 export type VideoPayResult =
   { ok: true; viewId: string; amount: number; balance: number } | { ok: false; errorCode: number };
 
+/**
+ * The campaign a view or a payment names, as the configured app keys spell it, or null for one not
+ * configured. App keys are hex digits, which the client may carry in either case.
+ */
+export function campaignMatcher(appKeys: readonly string[]): (campaignId: string) => string | null {
+  const campaigns: ReadonlySet<string> = new Set(appKeys.map((key) => key.toLowerCase()));
+  return (campaignId) => {
+    const key = campaignId.toLowerCase();
+    return campaigns.has(key) ? key : null;
+  };
+}
+
 /** The ledger's order reference of a paid view. */
 export const viewOrderRef = (viewId: string): string => `video:${viewId}`;
 

@@ -22,6 +22,10 @@ export function streakDay(lastDays: number, lastDate: string | null, today: stri
   return gap === 1 ? (lastDays % GIFT_STREAK_DAYS) + 1 : 1;
 }
 
+function laterDate(recorded: string | null, today: string): string {
+  return recorded !== null && (calendarDaysBetween(today, recorded) ?? 0) > 0 ? recorded : today;
+}
+
 export type GiftResult =
   { ok: true; amount: number; days: number; balance: number } | { ok: false; errorCode: number };
 
@@ -58,12 +62,15 @@ export function createGiftRepository(
     const days = streakDay(player.giftDays, player.giftLastDate, collect.today);
     const amount = collect.amounts[days - 1];
     if (amount === undefined) return { ok: false, errorCode: REFUSAL_CODES.SERVER_ERROR };
+    // After a clock set back the streak counts on from the later date, so that date, once reached
+    // again, does not move it on a second time.
+    const lastDate = laterDate(player.giftLastDate, collect.today);
     const paid = deps.eggs.change(
       playerId,
       amount,
       'gift',
       { orderRef: `gift:${collect.today}:${days}` },
-      () => recordCollect.run(days, collect.today, playerId),
+      () => recordCollect.run(days, lastDate, playerId),
     );
     return paid.ok ? { ok: true, amount, days, balance: paid.balance } : paid;
   });

@@ -28,5 +28,11 @@ export {
 export type { GameRow, GameOutcome, GameRepository } from './games';
 export { recoverGames } from './recovery';
 export { localDate, calendarDaysBetween, datesBefore } from './calendar';
-export { viewOrderRef, type AdView, type VideoPayRules, type VideoPayResult } from './ad-views';
+export {
+  campaignMatcher,
+  viewOrderRef,
+  type AdView,
+  type VideoPayRules,
+  type VideoPayResult,
+} from './ad-views';
 export { streakDay, type GiftResult } from './gifts';

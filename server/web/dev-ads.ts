@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEV_AD_ROUTES, logger, type DevAdViewStart, type DevStandInAnswer } from '../../src/shared';
-import type { Store } from '../db';
+import { campaignMatcher, type Store } from '../db';
 
 const log = logger('web.dev-ads');
 
@@ -44,7 +44,7 @@ const refuse = (reply: FastifyReply, code: number, msg: string): Refusal => {
 
 export function devAdRoutes(options: DevAdOptions) {
   const { store } = options;
-  const campaigns: ReadonlySet<string> = new Set(options.appKeys);
+  const campaignOf = campaignMatcher(options.appKeys);
   const isLoggedIn = (body: { guserid: number; token: string }) =>
     store.tokens.verify(body.guserid, body.token);
 
@@ -63,8 +63,9 @@ export function devAdRoutes(options: DevAdOptions) {
       (request, reply): DevStandInAnswer<DevAdViewStart> => {
         const body = request.body as { guserid: number; token: string; campaignId: string };
         if (!isLoggedIn(body)) return refuse(reply, 401, MESSAGES.notLoggedIn);
-        if (!campaigns.has(body.campaignId)) return refuse(reply, 400, MESSAGES.unknownCampaign);
-        const viewId = store.adViews.start(body.guserid, body.campaignId, options.openViews);
+        const campaignId = campaignOf(body.campaignId);
+        if (campaignId === null) return refuse(reply, 400, MESSAGES.unknownCampaign);
+        const viewId = store.adViews.start(body.guserid, campaignId, options.openViews);
         log.debug(`player ${body.guserid} started a rewarded video`);
         return { status: 1, viewId, durationMs: options.videoMs };
       },

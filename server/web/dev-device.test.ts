@@ -70,7 +70,7 @@ describe('the development device over HTTP', () => {
   it('is not there while the development stand-ins are off', async () => {
     services = await startTestServices();
     expect((await post(DEV_DEVICE_ROUTES.notifications('phone'), notice('gift'))).status).toBe(404);
-    expect((await post('views', {})).status).toBe(404);
+    expect((await fetch(at(DEV_DEVICE_ROUTES.notifications('phone')))).status).toBe(404);
     const ads = await fetch(`${services.url}${DEV_ONLY_DEFAULTS.devAdsPath.slice(1)}views`, {
       method: 'POST',
     });

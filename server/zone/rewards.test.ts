@@ -153,6 +153,15 @@ describe('"rewardedVideo"', () => {
     expectBalance(client, STARTING_EGGS);
   });
 
+  it('takes an app key in capitals for the one configured in small letters', async () => {
+    const client = await player('video-capitals');
+    const viewId = await startView(client, CAMPAIGN.toUpperCase());
+    advanceMs(VIDEO_MS);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(viewId))).answer.status).toBe(1);
+    expect(await report(client, CAMPAIGN.toUpperCase())).toBe('paid 20');
+    expectBalance(client, STARTING_EGGS + 20);
+  });
+
   it('pays a completed view once, through the ledger, and tells the new balance', async () => {
     const client = await player('video-once');
     const viewId = await watchVideo(client);
@@ -184,13 +193,17 @@ describe('"rewardedVideo"', () => {
     const client = await player('video-limits');
     await watchVideo(client);
     expect(await report(client)).toBe('paid 20');
-    // Started less than the cool-down after the paid video's start.
-    advanceMs(REWARDED_VIDEO_COOLDOWN_MS - 2 * VIDEO_MS);
-    await watchVideo(client);
+    // One video starts a millisecond short of the cool-down after the paid video's start, the
+    // next one exactly the cool-down after it.
+    advanceMs(REWARDED_VIDEO_COOLDOWN_MS - VIDEO_MS - 1);
+    const early = await startView(client);
+    advanceMs(1);
+    const onTime = await startView(client);
+    advanceMs(VIDEO_MS - 1);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(early))).answer.status).toBe(1);
     expect(await report(client)).toBe(REFUSAL_CODES.VIDEO_COOLDOWN);
-    // The start of this one is the cool-down after the paid one's.
-    advanceMs(VIDEO_MS);
-    await watchVideo(client);
+    advanceMs(1);
+    expect((await adNetwork(client, DEV_AD_ROUTES.complete(onTime))).answer.status).toBe(1);
     expect(await report(client)).toBe('paid 20');
     // The day's two paid videos are spent.
     advanceMs(REWARDED_VIDEO_COOLDOWN_MS);

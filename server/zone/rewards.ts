@@ -5,6 +5,7 @@
  * allowance.
  */
 import { DEV_DEFAULTS, PARAM, REWARDED_VIDEO_COOLDOWN_MS, USER_VAR, logger } from '../../src/shared';
+import { campaignMatcher } from '../db';
 import { Sfs, SfsRead, type ExtensionCall } from '../sfs/api';
 import { failure, numberValue, refuseBadParams, success } from './answers';
 import { playerIdOf, type ZoneContext } from './context';
@@ -27,10 +28,11 @@ export const DEFAULT_REWARD_RULES: RewardRules = {
 };
 
 export function handleRewardedVideo(context: ZoneContext, rules: RewardRules) {
-  const campaigns: ReadonlySet<string> = new Set(rules.appKeys);
+  const campaignOf = campaignMatcher(rules.appKeys);
   return (call: ExtensionCall): void => {
-    const campaignId = SfsRead.string(call.params, PARAM.CAMPAIGN_ID);
-    if (campaignId === undefined || !campaigns.has(campaignId)) {
+    const named = SfsRead.string(call.params, PARAM.CAMPAIGN_ID);
+    const campaignId = named === undefined ? null : campaignOf(named);
+    if (campaignId === null) {
       refuseBadParams(call);
       return;
     }
