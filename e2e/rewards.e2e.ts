@@ -73,6 +73,10 @@ test.describe('rewarded videos', () => {
       .poll(async () => (await account(request, id)).skell, { timeout: STEP_MS })
       .toBe(before + VIDEO_EGGS);
     await expect.poll(() => toolbarEggs(page), { timeout: STEP_MS }).toBe(before + VIDEO_EGGS);
+    const views = await request.get(`dev/test/player/${id}/ad-views`);
+    expect(((await views.json()) as { views: unknown[] }).views).toEqual([
+      expect.objectContaining({ completedAt: expect.any(Number), paidAt: expect.any(Number) }),
+    ]);
     // The free-video popup went when the reward came.
     expect(await hasObject(page, 'freeVideoPopup')).toBe(false);
     await saveScreenshot(page, 'rewards-reward-popup');
@@ -94,8 +98,11 @@ test.describe('rewarded videos', () => {
     await expect(page.locator('#dev-rewarded-video')).toHaveCount(0);
     // The popup takes a tap again once the network says the video closed.
     await expectShownObject(page, 'watchNowButton');
+    // The network kept the view as started only: nothing the game server could pay against.
     const views = await request.get(`dev/test/player/${id}/ad-views`);
-    expect(((await views.json()) as { views: unknown[] }).views).toHaveLength(1);
+    expect(((await views.json()) as { views: unknown[] }).views).toEqual([
+      expect.objectContaining({ completedAt: null, paidAt: null }),
+    ]);
     expect((await account(request, id)).skell).toBe(before);
     expect(await toolbarEggs(page)).toBe(before);
     expect(await hasObject(page, 'rewardPopup')).toBe(false);
