@@ -231,6 +231,12 @@ function localTimes(page: Page, times: readonly number[]): Promise<{ tomorrow: s
 
 const GIFT_TEXTS: readonly string[] = notification.HOURLY_GIFT;
 const TOMORROW_TEXTS: readonly string[] = notification.TOMORROW;
+/** Tomorrow's reminders: the first and the last local hour of each slot. */
+const REMINDER_HOURS = [
+  [6, 9],
+  [12, 14],
+  [19, 22],
+] as const;
 const isGiftReminder = (notice: DevNotice): boolean => GIFT_TEXTS.includes(notice.text);
 
 test.describe('reminders on an android device', () => {
@@ -245,7 +251,8 @@ test.describe('reminders on an android device', () => {
     await waitForScreen(page, 'Boot', STEP_MS);
     await tapObject(page, 'guestLoginButton');
     await reachMenu(page, STEP_MS);
-    expect(await page.evaluate(() => new Date().getHours())).toBeGreaterThanOrEqual(10);
+    // The page's clock runs in the zone of about 10:00.
+    expect([10, 11]).toContain(await page.evaluate(() => new Date().getHours()));
     const deviceId = await page.evaluate(() => window.__farkle!.deviceId());
     expect(deviceId).toBeTruthy();
     const noticesNow = (): Promise<DevNotice[]> => deviceNotices(request, deviceId!);
@@ -266,13 +273,13 @@ test.describe('reminders on an android device', () => {
       [local.tomorrow, true],
       [local.tomorrow, true],
     ]);
-    const [morning, noon, evening] = local.times.map((time) => time.hour);
-    expect(morning).toBeGreaterThanOrEqual(6);
-    expect(morning).toBeLessThanOrEqual(9);
-    expect(noon).toBeGreaterThanOrEqual(12);
-    expect(noon).toBeLessThanOrEqual(14);
-    expect(evening).toBeGreaterThanOrEqual(19);
-    expect(evening).toBeLessThanOrEqual(22);
+    // Morning, noon and evening, in the order of their times; a wrong hour shows as itself.
+    expect(
+      local.times.map((time, slot) => {
+        const [firstHour, lastHour] = REMINDER_HOURS[slot]!;
+        return time.hour >= firstHour && time.hour <= lastHour ? 'in its slot' : time.hour;
+      }),
+    ).toEqual(['in its slot', 'in its slot', 'in its slot']);
 
     const [first, ...moreGift] = notices.filter(isGiftReminder);
     expect(moreGift).toEqual([]);
