@@ -8,6 +8,7 @@ import type { MoneyUpdate } from '../../../vantrel/user/user';
 import { rewardRefusals, rewards } from '../../../nls/en/rewards';
 import { paramValue, type ExtensionResponseEvent } from '../../../vantrel/smartfox';
 import { Command, PARAM } from '../../../vantrel/wire';
+import { refusalText } from '../refusal-text';
 
 /** How long the credit may take before the player is told it did not come. */
 export const REWARD_CREDIT_WAIT_MS = 10000;
@@ -31,10 +32,8 @@ export interface RewardCreditPorts {
 }
 
 /** The text a refusal shows: the server's reason when it gave a known one. */
-export function refusalText(errorCode: unknown): string {
-  return (
-    (typeof errorCode === 'number' ? rewardRefusals[errorCode] : undefined) ?? rewards.REWARD_NOT_CREDITED
-  );
+function rewardRefusalText(errorCode: unknown): string {
+  return refusalText(errorCode, rewardRefusals, rewards.REWARD_NOT_CREDITED);
 }
 
 /**
@@ -65,7 +64,7 @@ export function awaitRewardCredit(
   function onAnswer(answer: ExtensionResponseEvent): void {
     // A success answer only confirms; the amount is taken from the balance it raises.
     if (answer.cmd !== Command.REWARDVIDEO || paramValue(answer.params, PARAM.SUCCESS) !== false) return;
-    finish({ kind: 'refused', text: refusalText(paramValue(answer.params, PARAM.ERROR_CODE)) });
+    finish({ kind: 'refused', text: rewardRefusalText(paramValue(answer.params, PARAM.ERROR_CODE)) });
   }
   ports.money.add(onMoney);
   ports.answers.add(onAnswer);
