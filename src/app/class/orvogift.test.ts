@@ -15,7 +15,9 @@ const HOUR_MS = 3_600_000;
 const zoneBefore = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
 afterAll(() => {
-  process.env.TZ = zoneBefore;
+  // Assigning undefined would set the zone to the text "undefined", not take it away.
+  if (zoneBefore === undefined) delete process.env.TZ;
+  else process.env.TZ = zoneBefore;
 });
 
 class FakeNotifier implements Notifier {
