@@ -1,8 +1,8 @@
 /**
- * What became of a reported rewarded video: the server pays the eggs without naming the amount in
- * a direct answer the popup could wait on, so the credit is read off the player's balance. After a
- * report the first rise of the balance is the credit; a refusal answer says why nothing came; and
- * with neither in time the player is told the reward was not credited. It settles once.
+ * What became of a reported rewarded video. The server raises the player's balance before it
+ * answers, so the credit is read off the balance: the first rise after the report is the credit,
+ * the same eggs the toolbar counts up. A refusal answer says why nothing came; with neither in
+ * time the player is told the reward was not credited. It settles once.
  */
 import type { MoneyUpdate } from '../../../vantrel/user/user';
 import { rewardRefusals, rewards } from '../../../nls/en/rewards';
