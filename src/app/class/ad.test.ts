@@ -122,6 +122,18 @@ describe('the free-video popup', () => {
     expect(p.adapter.shows).toBe(2);
   });
 
+  it('closed by a reward while its video shows, still brings the music back when the video ends', () => {
+    const p = popupOnScreen();
+    p.popup.open();
+    p.watch()!.tap();
+    p.adapter.onInterstitialShow.dispatch();
+    p.popup.close();
+    p.adapter.onInterstitialDismiss.dispatch();
+    p.adapter.onInterstitialDismiss.dispatch();
+    expect(p.sounds.filter((sound) => sound.startsWith('music'))).toEqual(['music off', 'music main']);
+    expect(p.listeners()).toBe('0,0,0,0');
+  });
+
   it('closes with its board, its listeners and its pending fallback', () => {
     const p = popupOnScreen();
     p.popup.open();

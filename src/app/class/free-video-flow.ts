@@ -31,6 +31,8 @@ export class FreeVideoFlow {
   private adapter: AdAdapter | undefined;
   private board: FreeVideoBoard | undefined;
   private armed = false;
+  /** Between the network's show and its dismiss or fail: the music is stopped for the video. */
+  private videoShowing = false;
   private fallback: { cancel(): void } | undefined;
 
   /** The adapter's signals and the flow's answer to each. */
@@ -53,6 +55,7 @@ export class FreeVideoFlow {
     this.detach();
     this.adapter = adapter;
     this.board = board;
+    adapter.onInterstitialDismiss.remove(this.resumeMusic, this);
     for (const [name, reaction] of this.reactions) {
       const signal: Signal = adapter[name];
       signal.remove(reaction, this);
@@ -64,8 +67,14 @@ export class FreeVideoFlow {
   /** The board is gone: no signal or timer reaches it any more. */
   detach(): void {
     this.cancelFallback();
-    if (this.adapter)
-      for (const [name, reaction] of this.reactions) this.adapter[name].remove(reaction, this);
+    const adapter = this.adapter;
+    if (adapter) {
+      for (const [name, reaction] of this.reactions) adapter[name].remove(reaction, this);
+      // A reward closes the popup while its video still shows (the network reports the reward
+      // before the video closes): the music the video stopped must still come back at its end.
+      if (this.videoShowing) adapter.onInterstitialDismiss.addOnce(this.resumeMusic, this);
+    }
+    this.videoShowing = false;
     this.adapter = undefined;
     this.board = undefined;
     this.armed = false;
@@ -102,20 +111,27 @@ export class FreeVideoFlow {
     this.board?.showLoading();
   }
 
+  private resumeMusic(): void {
+    this.ports.playMusic('main');
+  }
+
   private onShow(): void {
+    this.videoShowing = true;
     this.ports.stopMusic();
     this.board?.showLoading();
     this.cancelFallback();
   }
 
   private onFail(): void {
+    this.videoShowing = false;
     this.cancelFallback();
     this.arm();
   }
 
   private onDismiss(): void {
+    this.videoShowing = false;
     this.cancelFallback();
-    this.ports.playMusic('main');
+    this.resumeMusic();
     this.arm();
   }
 }

@@ -15,7 +15,9 @@ const HOUR_MS = 3_600_000;
 const zoneBefore = process.env.TZ;
 process.env.TZ = 'Europe/Berlin';
 afterAll(() => {
-  process.env.TZ = zoneBefore;
+  // Assigning undefined would set the zone to the text "undefined", not take it away.
+  if (zoneBefore === undefined) delete process.env.TZ;
+  else process.env.TZ = zoneBefore;
 });
 
 class FakeNotifier implements Notifier {
@@ -76,15 +78,17 @@ afterEach(() => {
 
 describe('the count towards the gift', () => {
   it.each([
-    ['30 s short: a minute short, due at the next beat', DUE - 30, DUE - 60, [DUE]],
-    ['100 s short: due at the second beat, 20 s beyond', DUE - 100, DUE - 100, [DUE - 40, DUE + 20]],
-    ['exactly due: stays', DUE, DUE, [DUE]],
-    ['beyond due: not lowered, and nothing added', DUE + 500, DUE + 500, [DUE + 500]],
-    ['a value that is no number: from 0', Number.NaN, 0, [60]],
-  ])('%s', (_, login, first, afterBeats) => {
+    ['30 s short: a minute short, due at the next beat', DUE - 30, DUE - 60, false, [DUE]],
+    ['100 s short: due at the second beat, 20 s beyond', DUE - 100, DUE - 100, false, [DUE - 40, DUE + 20]],
+    ['exactly due: stays', DUE, DUE, true, [DUE]],
+    ['beyond due: not lowered, and nothing added', DUE + 500, DUE + 500, true, [DUE + 500]],
+    ['a value that is no number: from 0', Number.NaN, 0, false, [60]],
+  ])('%s', (_, login, first, dueAtLogin, afterBeats) => {
     const { gift, refreshes } = setUp();
     gift.init(login);
     expect(gift.timeOnsite).toBe(first);
+    // The login screen flags the gift for the menu to collect by this.
+    expect(gift.isDue()).toBe(dueAtLogin);
     for (const expected of afterBeats) {
       vi.advanceTimersByTime(MINUTE_MS);
       expect(gift.timeOnsite).toBe(expected);

@@ -1,8 +1,13 @@
-/** The text shown for a refused request; a code without its own text gets the general one. */
+/**
+ * The text shown for a refused request: the table's text for its code, or the fallback for a code
+ * without one (or none at all). Game moves read the general table; other requests bring their own.
+ */
 import { REFUSAL_FALLBACK, refusals } from '../../nls/en/refusals';
 
-export function refusalText(errorCode: number | null | undefined): string {
-  return (
-    (errorCode !== null && errorCode !== undefined ? refusals[errorCode] : undefined) ?? REFUSAL_FALLBACK
-  );
+export function refusalText(
+  errorCode: unknown,
+  table: Readonly<Record<number, string>> = refusals,
+  fallback: string = REFUSAL_FALLBACK,
+): string {
+  return (typeof errorCode === 'number' ? table[errorCode] : undefined) ?? fallback;
 }

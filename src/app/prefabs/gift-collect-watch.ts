@@ -6,6 +6,7 @@
  */
 import { rewardRefusals, rewards } from '../../nls/en/rewards';
 import { Command } from '../../vantrel/wire';
+import { refusalText } from '../game/refusal-text';
 
 export const COLLECT_ANSWER_WAIT_MS = 10_000;
 
@@ -26,8 +27,8 @@ export interface CollectAnswer {
 }
 
 /** Why the collect failed, in the player's words. */
-export function collectFailureText(errorCode: unknown): string {
-  return (typeof errorCode === 'number' ? rewardRefusals[errorCode] : undefined) ?? rewards.GIFT_NO_ANSWER;
+function collectFailureText(errorCode: unknown): string {
+  return refusalText(errorCode, rewardRefusals, rewards.GIFT_NO_ANSWER);
 }
 
 export class CollectWatch {

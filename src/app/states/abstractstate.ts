@@ -12,6 +12,7 @@ import { Smartfox, type ParamArray } from '../../vantrel/smartfox';
 import type { AdAdapter } from '../../vantrel/ads/adapter';
 import { Vantrel } from '../../vantrel/global';
 import { formatTime2 } from '../../vantrel/format';
+import { REWARDED_VIDEO_COOLDOWN_MS } from '../../vantrel/wire';
 import { keyboard } from '../../vantrel/input/keyboard';
 import type { GameInvitation } from '../../vantrel/invitation';
 import { GameMsg } from '../prefabs/gamemsg';
@@ -40,7 +41,8 @@ import type { ScreenName } from './screen-names';
 import { isOn, screenOptions, type ScreenOptions } from './screen-options';
 
 export const NO_FACEBOOK_TEXT = 'Unfortunately, it seems we cannot connect to Facebook right now.';
-export const REWARD_COOLDOWN_MS = 300000;
+/** The watch-ad button's cooldown: the ad adapter's, which the server measures too. */
+export const REWARD_COOLDOWN_MS = REWARDED_VIDEO_COOLDOWN_MS;
 const OVERLAY_FADE_MS = 6000;
 const LEVEL_UP_DELAY_MS = 1000;
 const SPINNER_STEP_DEGREES = 7;

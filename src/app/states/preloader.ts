@@ -27,7 +27,7 @@ import { deviceClassOf, PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
 import { GameConfig } from '../gameconfig';
-import { orvogift, GIFT_DUE_SECONDS } from '../class/orvogift';
+import { orvogift } from '../class/orvogift';
 import { common, notificationSettingOn } from '../notification/common';
 import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
@@ -218,7 +218,7 @@ export class PreloaderScreen extends Screen {
     orvogift.init(
       data.containsKey(LOGIN_DATA.TIME_ON_SITE) ? Number(data.getInt(LOGIN_DATA.TIME_ON_SITE)) : 0,
     );
-    if (GIFT_DUE_SECONDS - orvogift.timeOnsite <= 0) Vantrel.getApp().collectGift = true;
+    if (orvogift.isDue()) Vantrel.getApp().collectGift = true;
     Vantrel.tutorialEnabled = data.containsKey(LOGIN_DATA.PLAY_TUTORIAL)
       ? Number(data.getInt(LOGIN_DATA.PLAY_TUTORIAL))
       : 0;

@@ -1,13 +1,14 @@
 /**
- * What became of a reported rewarded video: the server pays the eggs without naming the amount in
- * a direct answer the popup could wait on, so the credit is read off the player's balance. After a
- * report the first rise of the balance is the credit; a refusal answer says why nothing came; and
- * with neither in time the player is told the reward was not credited. It settles once.
+ * What became of a reported rewarded video. The server raises the player's balance before it
+ * answers, so the credit is read off the balance: the first rise after the report is the credit,
+ * the same eggs the toolbar counts up. A refusal answer says why nothing came; with neither in
+ * time the player is told the reward was not credited. It settles once.
  */
 import type { MoneyUpdate } from '../../../vantrel/user/user';
 import { rewardRefusals, rewards } from '../../../nls/en/rewards';
 import { paramValue, type ExtensionResponseEvent } from '../../../vantrel/smartfox';
 import { Command, PARAM } from '../../../vantrel/wire';
+import { refusalText } from '../refusal-text';
 
 /** How long the credit may take before the player is told it did not come. */
 export const REWARD_CREDIT_WAIT_MS = 10000;
@@ -31,10 +32,8 @@ export interface RewardCreditPorts {
 }
 
 /** The text a refusal shows: the server's reason when it gave a known one. */
-export function refusalText(errorCode: unknown): string {
-  return (
-    (typeof errorCode === 'number' ? rewardRefusals[errorCode] : undefined) ?? rewards.REWARD_NOT_CREDITED
-  );
+function rewardRefusalText(errorCode: unknown): string {
+  return refusalText(errorCode, rewardRefusals, rewards.REWARD_NOT_CREDITED);
 }
 
 /**
@@ -65,7 +64,7 @@ export function awaitRewardCredit(
   function onAnswer(answer: ExtensionResponseEvent): void {
     // A success answer only confirms; the amount is taken from the balance it raises.
     if (answer.cmd !== Command.REWARDVIDEO || paramValue(answer.params, PARAM.SUCCESS) !== false) return;
-    finish({ kind: 'refused', text: refusalText(paramValue(answer.params, PARAM.ERROR_CODE)) });
+    finish({ kind: 'refused', text: rewardRefusalText(paramValue(answer.params, PARAM.ERROR_CODE)) });
   }
   ports.money.add(onMoney);
   ports.answers.add(onAnswer);
