@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { notification } from '../../nls/en/notification';
 import type { Notice, NoticeRequest, Notifier } from '../../vantrel/notification/notifier';
 import type { PlatformName } from '../../vantrel/root-object';
-import { HourlyGift, type GiftPorts } from './orvogift';
+import { memoryStore, type KeyValueStore } from '../../platform/storage';
+import { GIFT_REMINDER_KEY, HourlyGift, type GiftPorts } from './orvogift';
 
 vi.mock('phaser', async () => import('../../../test/fakes/phaser'));
 
@@ -26,9 +27,10 @@ class FakeNotifier implements Notifier {
   /** What the device answers to a send: nothing is success. */
   answer: unknown = undefined;
   private next = 0;
+  constructor(private readonly idPrefix = 'n') {}
   createNotificationObj(request: NoticeRequest): Notice {
     return {
-      id: `n${++this.next}`,
+      id: `${this.idPrefix}${++this.next}`,
       message: request.contentTitle,
       soundEnabled: true,
       contentBody: request.message,
@@ -44,12 +46,22 @@ class FakeNotifier implements Notifier {
   }
 }
 
-function setUp(options: { platform?: PlatformName; remindersOn?: boolean; now?: number } = {}) {
+function setUp(
+  options: {
+    platform?: PlatformName;
+    remindersOn?: boolean;
+    now?: number;
+    /** The device's key-value store, shared by the runs of one test. */
+    device?: KeyValueStore;
+    /** How the run's notices are named. */
+    ids?: string;
+  } = {},
+) {
   let now = options.now ?? new Date(2027, 0, 15, 12, 0).getTime();
   const refreshes = { count: 0 };
   const popups: { skell: number; days: number }[] = [];
   const gone: (() => void)[] = [];
-  const device = new FakeNotifier();
+  const device = new FakeNotifier(options.ids);
   const state = { platform: options.platform ?? 'android', remindersOn: options.remindersOn ?? true };
   const ports: Partial<GiftPorts> = {
     now: () => now,
@@ -64,6 +76,7 @@ function setUp(options: { platform?: PlatformName; remindersOn?: boolean; now?: 
       gone.push(onGone);
       return { close: onGone };
     },
+    reminderIds: options.device ?? memoryStore(),
   };
   const gift = new HourlyGift(ports);
   return { gift, refreshes, popups, gone, device, state, setNow: (ms: number) => (now = ms) };
@@ -140,6 +153,33 @@ describe('a collected gift', () => {
     gift.handleCollectGift({ skell: 22, days: 2 });
     expect(device.sent.map((n) => n.id)).toEqual(['n1', 'n2', 'n3']);
     expect(device.cancelled).toEqual(['n1', 'n2']);
+  });
+
+  it("cancels a reminder an earlier run sent, and the day's first schedule replaces it too", () => {
+    const store = memoryStore();
+    const earlier = setUp({ device: store, ids: 'first-' });
+    earlier.gift.init(0);
+    earlier.gift.schedule(earlier.device);
+    // A reload: a new run collects the gift without having scheduled anything itself.
+    const later = setUp({ device: store, ids: 'second-' });
+    later.gift.init(DUE);
+    later.gift.handleCollectGift({ skell: 20, days: 1 });
+    expect(later.device.cancelled).toEqual(['first-1']);
+    // Next morning's first start schedules again, in place of the collect's reminder.
+    const nextDay = setUp({ device: store, ids: 'third-' });
+    nextDay.gift.init(0);
+    nextDay.gift.schedule(nextDay.device);
+    expect(nextDay.device.cancelled).toEqual(['second-1']);
+    expect(store.getItem(GIFT_REMINDER_KEY)).toBe('third-1');
+  });
+
+  it('cancels the last reminder also when reminders are now off, and sends none', () => {
+    const { gift, device, state } = setUp();
+    gift.init(0);
+    gift.schedule(device);
+    state.remindersOn = false;
+    gift.handleCollectGift({ skell: 20, days: 1 });
+    expect([device.sent.length, device.cancelled]).toEqual([1, ['n1']]);
   });
 
   it('in the canvas build it does not even cancel the last reminder; on iOS it sends none', () => {

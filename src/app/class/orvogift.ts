@@ -13,6 +13,7 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import type { Notifier, ReminderAdapter } from '../../vantrel/notification/notifier';
 import { phoneServices } from '../../vantrel/phone-services';
+import { browserStore, type KeyValueStore } from '../../platform/storage';
 import type { PlatformName } from '../../vantrel/root-object';
 import { paramValue } from '../../vantrel/smartfox';
 import { GIFT_PERIOD_SECONDS, USER_SETTING } from '../../vantrel/wire';
@@ -56,7 +57,15 @@ export interface GiftPorts {
   readonly deviceNotifier: () => Notifier | undefined;
   /** Shows the popup on the running screen; `onGone` runs once when it has closed or gone with its screen. */
   readonly showPopup: (gift: CollectedGift, onGone: () => void) => GiftPopup | undefined;
+  /**
+   * Where the id of the reminder last sent is kept: on the device, so that a collect in a later run
+   * (after a reload the same day, when the daily check sends nothing) still cancels it.
+   */
+  readonly reminderIds: KeyValueStore;
 }
+
+/** The device's key-value entry of the gift reminder's id. */
+export const GIFT_REMINDER_KEY = 'giftReminderId';
 
 const browserTimers: GiftTimers = {
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
@@ -99,6 +108,7 @@ function appPorts(): GiftPorts {
       if (!isPopupScreen(screen)) return undefined;
       return openDailyGift(screen, gift, onGone);
     },
+    reminderIds: browserStore(),
   };
 }
 
@@ -108,7 +118,6 @@ export class HourlyGift implements ReminderAdapter {
   private beatHandle: unknown;
   private popup: GiftPopup | undefined;
   private notifier: Notifier | undefined;
-  private reminderId: string | undefined;
   private readonly ports: GiftPorts;
 
   constructor(ports: Partial<GiftPorts> = {}) {
@@ -151,10 +160,6 @@ export class HourlyGift implements ReminderAdapter {
       this.popup = popup;
     }
     if (this.ports.platform() === 'desktop') return;
-    if (this.reminderId !== undefined) {
-      this.notifier?.cancel(this.reminderId);
-      this.reminderId = undefined;
-    }
     this.schedule(this.notifier);
   }
 
@@ -167,7 +172,10 @@ export class HourlyGift implements ReminderAdapter {
     this.popup?.close();
   }
 
-  /** Sends the reminder for the next gift; the first notifier given serves for the whole run. */
+  /**
+   * Sends the reminder for the next gift in place of the one sent before; the first notifier given
+   * serves for the whole run.
+   */
   schedule(notifier?: Notifier): void {
     if (this.ports.platform() !== 'android') return;
     this.notifier ??= notifier ?? this.ports.deviceNotifier();
@@ -175,6 +183,12 @@ export class HourlyGift implements ReminderAdapter {
     if (service === undefined) {
       log.warn('no local-notification service to schedule the gift reminder with');
       return;
+    }
+    // The reminder sent before, in this run or an earlier one, is for a gift collected or moved since.
+    const earlier = this.ports.reminderIds.getItem(GIFT_REMINDER_KEY);
+    if (earlier !== null) {
+      service.cancel(earlier);
+      this.ports.reminderIds.removeItem(GIFT_REMINDER_KEY);
     }
     if (!this.ports.remindersOn()) return;
     const date = this.getScheduleTime();
@@ -187,7 +201,7 @@ export class HourlyGift implements ReminderAdapter {
       date,
     });
     service.send(notice, (error) => {
-      if (error === undefined || error === null) this.reminderId = notice.id;
+      if (error === undefined || error === null) this.ports.reminderIds.setItem(GIFT_REMINDER_KEY, notice.id);
       else log.warn('the gift reminder was not scheduled', error);
     });
   }

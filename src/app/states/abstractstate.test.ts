@@ -134,6 +134,20 @@ describe('the screen base on a rewarded video', () => {
     expect(screen.watchAd().frame.name).toBe('watch_ad_active');
   });
 
+  it('a tap while a cooldown runs without its countdown (a video closed early) shows the countdown', () => {
+    const f = rewardFixture();
+    const screen = new TestScreen(true);
+    f.run(screen);
+    f.adDialog.opened = false;
+    f.adapter.countDown = 120_000;
+    screen.onVideoClick();
+    expect([f.adDialog.opened, screen.countdown(), screen.watchAd().frame.name]).toEqual([
+      false,
+      '02 : 00',
+      'watch_ad_deactive',
+    ]);
+  });
+
   it.each([
     [
       'a time above the cooldown counts from the cooldown',

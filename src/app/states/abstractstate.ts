@@ -375,9 +375,16 @@ export class AbstractState extends Screen {
     Vantrel.getApp().changeEngineState('LobbyState');
   }
 
+  /**
+   * The free-video popup, unless a cooldown runs: then the button shows how long it still runs (a
+   * video closed before its reward starts the cooldown without the countdown a reward starts).
+   */
   onVideoClick(): void {
     const adapter = this.ad();
-    if (adapter && adapter.checkCountDown() === false) dialogs.openAdDialog();
+    if (!adapter) return;
+    const left = adapter.checkCountDown();
+    if (left === false) dialogs.openAdDialog();
+    else this.disableVideo(left);
   }
 
   /** The watch-ad button's cooldown: greyed, untappable, counting down, then active again. */
