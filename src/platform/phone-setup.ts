@@ -13,6 +13,7 @@ import { Vantrel } from '../vantrel/global';
 import { reminderLog } from '../vantrel/helpers/file';
 import { LocalNotification } from '../vantrel/notification/localNotification';
 import { OneSignal } from '../vantrel/notification/oneSignal';
+import { playerLogin } from '../vantrel/player-login';
 import type { PhoneServices } from '../vantrel/phone-services';
 
 function showOnRunningScreen(text: string): void {
@@ -31,10 +32,7 @@ export function phoneServicesOver(plugins: DevicePlugins, store: KeyValueStore):
       plugin: plugins.push,
       appId: settings.pushAppId,
       platform: () => Vantrel.platform,
-      login: () => {
-        const id = Vantrel.getPlayer()?.getId() ?? Vantrel.guserid;
-        return id === undefined ? undefined : { guserid: id, token: Vantrel.token };
-      },
+      login: playerLogin,
       api: (name, data) => Vantrel.api(name, { data }),
     }),
     ad: new IronsourceService({
