@@ -14,8 +14,8 @@ import { logger } from '../../vantrel/log';
 import type { Notifier, ReminderAdapter } from '../../vantrel/notification/notifier';
 import { phoneServices } from '../../vantrel/phone-services';
 import type { PlatformName } from '../../vantrel/root-object';
-import { paramValue } from '../../vantrel/smartfox';
-import { GIFT_PERIOD_SECONDS, USER_SETTING } from '../../vantrel/wire';
+import { GIFT_PERIOD_SECONDS } from '../../vantrel/wire';
+import { notificationSettingOn } from '../notification/common';
 import { openDailyGift, type DailyGiftScreen } from './dailygift';
 import { reminderTime } from './gift-reminder-time';
 
@@ -88,7 +88,7 @@ function appPorts(): GiftPorts {
       return cmd.execute(cmd.GIFT_COLLECTGIFT);
     },
     platform: () => Vantrel.platform,
-    remindersOn: () => paramValue(Vantrel.getPlayer()?.getSetting(), USER_SETTING.NOTIFICATION) === true,
+    remindersOn: notificationSettingOn,
     // The device's local-notification service is also the notifier its adapters schedule through.
     deviceNotifier: () => {
       const service: unknown = phoneServices()?.localNotification;
