@@ -30,7 +30,9 @@ function draws(...values: number[]): () => number {
 
 const originalZone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = originalZone;
+  // Assigning undefined would set the zone named "undefined".
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
 });
 
 describe('the common reminders', () => {
