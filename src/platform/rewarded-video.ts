@@ -152,6 +152,12 @@ export class DevRewardedVideo implements RewardedVideoPlugin {
 
   private closeEarly(playing: Playing): void {
     if (this.playing !== playing) return;
+    // At zero the video has played to its end: the close takes the layer away at once, and the
+    // view's completion, already on its way, still rewards.
+    if (playing.secondsLeft === 0) {
+      this.options.view.remove();
+      return;
+    }
     this.timers.clearTimeout(playing.tick);
     this.finish();
   }
