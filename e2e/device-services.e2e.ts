@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { notification } from '../src/nls/en/notification';
 import { expect, test } from './fixtures';
 import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 
@@ -84,10 +85,13 @@ test.describe('the development device services', () => {
       });
       await route.fulfill({ json: { status: 1 } });
     });
+    // The hourly gift's own reminder, due later today, goes to the same place: pick out the common ones.
+    const common = () =>
+      posted.filter((notice) => (notification.TOMORROW as readonly unknown[]).includes(notice.body.text));
     await enterAs(page, '?platform=android');
-    await expect
-      .poll(() => posted.filter((notice) => notice.body.title === 'Gorvane').length, { timeout: 20000 })
-      .toBeGreaterThanOrEqual(3);
+    await expect.poll(() => common().length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
+    expect(common().every((notice) => notice.body.title === 'Gorvane')).toBe(true);
+    expect(common()).toHaveLength(3);
     const deviceId = await page.evaluate(() => window.__farkle!.deviceId());
     expect(deviceId).toBeTruthy();
     expect(new Set(posted.map((notice) => notice.path))).toEqual(
@@ -96,7 +100,7 @@ test.describe('the development device services', () => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     tomorrow.setHours(0, 0, 0, 0);
-    const times = posted.map((notice) => Number(notice.body.at));
+    const times = common().map((notice) => Number(notice.body.at));
     expect(times.every((at) => at >= tomorrow.getTime())).toBe(true);
     // The player's id reached analytics after the login.
     const player = await page.evaluate(() => String(window.__farkle!.root.getPlayer()?.getId()));
