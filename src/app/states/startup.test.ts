@@ -244,7 +244,12 @@ describe('Preloader: a login refused as "already logged in"', () => {
 
 describe('Preloader: the end of start-up runs the device services in order', () => {
   /** Reaches the end of start-up on this platform, with or without the phone build's services. */
-  function endOfStartUp(options: { platform: string; phone: boolean; remindersOn: boolean }): unknown[] {
+  function endOfStartUp(options: {
+    platform: string;
+    phone: boolean;
+    remindersOn: boolean;
+    withAd?: boolean;
+  }): unknown[] {
     const calls: unknown[] = [];
     const ad = { init: () => undefined } as unknown as AdAdapter;
     world.root.platform = options.platform;
@@ -267,7 +272,7 @@ describe('Preloader: the end of start-up runs the device services in order', () 
           initialize: (enabled) => calls.push(`reminders ${enabled}`),
         },
         push: { initialize: (enabled) => calls.push(`push ${enabled}`) },
-        ad,
+        ad: options.withAd === false ? undefined : ad,
       };
     const preloader = loggedInPreloader();
     world.player.isVariableUpdated = true;
@@ -306,6 +311,15 @@ describe('Preloader: the end of start-up runs the device services in order', () 
     ['ios', true, ['inapp', 'push true', 'ad adapter', 'music main', ScreenKey.MainBoard]],
   ])('on %s with reminders %s', (platform, remindersOn, expected) => {
     expect(endOfStartUp({ platform, phone: true, remindersOn })).toEqual(expected);
+  });
+
+  it('installs no ad adapter when the phone build has no ad network', () => {
+    expect(endOfStartUp({ platform: 'ios', phone: true, remindersOn: true, withAd: false })).toEqual([
+      'inapp',
+      'push true',
+      'music main',
+      ScreenKey.MainBoard,
+    ]);
   });
 
   it('in the canvas build installs no device service and no ad adapter', () => {
