@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
+import { notification } from '../src/nls/en/notification';
 import { expect, test } from './fixtures';
 import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
-import { notification } from '../src/nls/en/notification';
 
 /** Answers the ad stand-in's two calls in the page, keeping the bodies it was sent. */
 async function routeAdStandIn(page: Page, complete: { status: 1 } | { status: 0; msg: string }) {
@@ -85,11 +85,13 @@ test.describe('the development device services', () => {
       });
       await route.fulfill({ json: { status: 1 } });
     });
-    await enterAs(page, '?platform=android');
-    // The hourly gift may add its own reminder; the common ones are those with a text of their table.
+    // The hourly gift's own reminder, due later today, goes to the same place: pick out the common ones.
     const common = () =>
       posted.filter((notice) => (notification.TOMORROW as readonly unknown[]).includes(notice.body.text));
-    await expect.poll(() => common().length, { timeout: 20000 }).toBe(3);
+    await enterAs(page, '?platform=android');
+    await expect.poll(() => common().length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
+    expect(common().every((notice) => notice.body.title === 'Gorvane')).toBe(true);
+    expect(common()).toHaveLength(3);
     const deviceId = await page.evaluate(() => window.__farkle!.deviceId());
     expect(deviceId).toBeTruthy();
     expect(new Set(posted.map((notice) => notice.path))).toEqual(

@@ -4,12 +4,12 @@
  * real ones come with the native shell, outside this repository) and do nothing.
  */
 import { developmentSettings } from '../config';
-import { Vantrel } from '../vantrel/global';
+import { playerLogin } from '../vantrel/player-login';
 import { DevAnalyticsPlugin, type AnalyticsPlugin } from './analytics';
 import { domVideoView } from './dev-video-view';
 import { devLocalNotifications, type LocalNotificationPlugin } from './local-notifications';
 import { devPush, type PushPlugin } from './push';
-import { DevRewardedVideo, type DevAdLogin, type RewardedVideoPlugin } from './rewarded-video';
+import { DevRewardedVideo, type RewardedVideoPlugin } from './rewarded-video';
 import type { KeyValueStore } from './storage';
 
 export interface DevicePlugins {
@@ -36,11 +36,6 @@ let inUse: DevPluginsInUse | undefined;
 
 export function devPluginsInUse(): DevPluginsInUse | undefined {
   return inUse;
-}
-
-function playerLogin(): DevAdLogin | undefined {
-  const id = Vantrel.getPlayer()?.getId() ?? Vantrel.guserid;
-  return id !== undefined && Vantrel.token ? { guserid: id, token: Vantrel.token } : undefined;
 }
 
 export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlugins {

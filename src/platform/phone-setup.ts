@@ -6,6 +6,7 @@ import { settings } from '../config';
 import { rewards } from '../nls/en/rewards';
 import type { DevicePlugins } from './dev-plugins';
 import { keyValueFileStore } from './file-store';
+import type { RewardedVideoPlugin } from './rewarded-video';
 import type { KeyValueStore } from './storage';
 import { IronsourceService } from '../vantrel/ads/ironSource';
 import { FirebaseAnalyticsService } from '../vantrel/analytics/firebaseAnalytics';
@@ -13,12 +14,29 @@ import { Vantrel } from '../vantrel/global';
 import { reminderLog } from '../vantrel/helpers/file';
 import { LocalNotification } from '../vantrel/notification/localNotification';
 import { OneSignal } from '../vantrel/notification/oneSignal';
+import { playerLogin } from '../vantrel/player-login';
 import type { PhoneServices } from '../vantrel/phone-services';
 
 function showOnRunningScreen(text: string): void {
   const screen = Vantrel.getApp().getCurrentState() as
     { onMessage?: (message: string) => unknown } | undefined;
   screen?.onMessage?.(text);
+}
+
+/**
+ * The rewarded-video adapter over the network's plug-in. Without a plug-in none is made: an adapter
+ * could never show a video, and with none installed no video is offered.
+ */
+function adAdapterOver(plugin: RewardedVideoPlugin, store: KeyValueStore): IronsourceService {
+  return new IronsourceService({
+    plugin,
+    store,
+    appKeys: { android: settings.adAppKeyAndroid, ios: settings.adAppKeyIos },
+    platform: () => Vantrel.platform,
+    userId: () => String(Vantrel.getPlayer()?.getId() ?? Vantrel.guserid ?? ''),
+    showMessage: showOnRunningScreen,
+    unavailableText: rewards.AD_UNAVAILABLE,
+  });
 }
 
 export function phoneServicesOver(plugins: DevicePlugins, store: KeyValueStore): PhoneServices {
@@ -31,21 +49,10 @@ export function phoneServicesOver(plugins: DevicePlugins, store: KeyValueStore):
       plugin: plugins.push,
       appId: settings.pushAppId,
       platform: () => Vantrel.platform,
-      login: () => {
-        const id = Vantrel.getPlayer()?.getId() ?? Vantrel.guserid;
-        return id === undefined ? undefined : { guserid: id, token: Vantrel.token };
-      },
+      login: playerLogin,
       api: (name, data) => Vantrel.api(name, { data }),
     }),
-    ad: new IronsourceService({
-      plugin: plugins.rewardedVideo,
-      store,
-      appKeys: { android: settings.adAppKeyAndroid, ios: settings.adAppKeyIos },
-      platform: () => Vantrel.platform,
-      userId: () => String(Vantrel.getPlayer()?.getId() ?? Vantrel.guserid ?? ''),
-      showMessage: showOnRunningScreen,
-      unavailableText: rewards.AD_UNAVAILABLE,
-    }),
+    ad: plugins.rewardedVideo ? adAdapterOver(plugins.rewardedVideo, store) : undefined,
   };
 }
 

@@ -97,6 +97,18 @@ describe('the development rewarded video', () => {
     expect(server.calls.map((call) => call.path)).toEqual(['views']);
   });
 
+  it('takes a video closed once its count shows zero off the page, and still rewards it', async () => {
+    const { server, screen, events, show } = plugin();
+    show();
+    await vi.advanceTimersByTimeAsync(DURATION_MS);
+    expect(screen.seen.at(-1)).toBe('left 0');
+    screen.close();
+    expect(screen.seen.at(-1)).toBe('remove');
+    await vi.advanceTimersByTimeAsync(COMPLETE_SLACK_MS);
+    expect(server.calls.map((call) => call.path)).toEqual(['views', 'views/view%201/complete']);
+    expect(events).toEqual(['ready', 'opened', 'rewarded', 'closed']);
+  });
+
   it('gives no reward when the stand-in refuses the completed view', async () => {
     const { events, show } = plugin({ complete: { status: 0, msg: 'too short' } });
     show();

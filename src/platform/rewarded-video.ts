@@ -6,6 +6,7 @@
  */
 import { DEV_AD_ROUTES, type DevAdViewStart, type DevStandInAnswer } from '../vantrel/dev-stand-in-wire';
 import { logger } from '../vantrel/log';
+import type { PlayerLogin } from '../vantrel/player-login';
 import type { DevVideoView } from './dev-video-view';
 
 export type RewardedVideoEvent = 'opened' | 'showFailed' | 'closed' | 'rewarded';
@@ -18,12 +19,6 @@ export interface RewardedVideoPlugin {
   showRewardedVideo(placement: string, accepted: () => void, refused: (reason: string) => void): void;
 }
 
-/** The player's login, which the stand-in checks on every view. */
-export interface DevAdLogin {
-  readonly guserid: number | string;
-  readonly token: string;
-}
-
 export interface VideoTimers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -32,7 +27,8 @@ export interface VideoTimers {
 export interface DevRewardedVideoOptions {
   /** The stand-in's address, ending with "/". */
   readonly base: string;
-  readonly login: () => DevAdLogin | undefined;
+  /** The player's login, which the stand-in checks on every view. */
+  readonly login: () => PlayerLogin | undefined;
   readonly view: DevVideoView;
   readonly fetch?: typeof fetch;
   readonly timers?: VideoTimers;
@@ -108,7 +104,7 @@ export class DevRewardedVideo implements RewardedVideoPlugin {
     void this.play(this.appKey, login);
   }
 
-  private async play(campaignId: string, login: DevAdLogin): Promise<void> {
+  private async play(campaignId: string, login: PlayerLogin): Promise<void> {
     const view = viewStartOf(
       await this.call(DEV_AD_ROUTES.start, { guserid: login.guserid, token: login.token, campaignId }),
     );
@@ -142,7 +138,7 @@ export class DevRewardedVideo implements RewardedVideoPlugin {
     countDown(0);
   }
 
-  private async complete(playing: Playing, login: DevAdLogin): Promise<void> {
+  private async complete(playing: Playing, login: PlayerLogin): Promise<void> {
     if (this.playing !== playing) return;
     this.options.view.setSecondsLeft(0);
     const answer = recordOf(
@@ -156,6 +152,12 @@ export class DevRewardedVideo implements RewardedVideoPlugin {
 
   private closeEarly(playing: Playing): void {
     if (this.playing !== playing) return;
+    // At zero the video has played to its end: the close takes the layer away at once, and the
+    // view's completion, already on its way, still rewards.
+    if (playing.secondsLeft === 0) {
+      this.options.view.remove();
+      return;
+    }
     this.timers.clearTimeout(playing.tick);
     this.finish();
   }

@@ -18,7 +18,8 @@ export interface PushService {
 export interface PhoneServices {
   readonly localNotification: LocalNotificationService;
   readonly push: PushService;
-  readonly ad: AdAdapter;
+  /** None without the ad network's plug-in (a release build in a browser): no video is offered then. */
+  readonly ad: AdAdapter | undefined;
 }
 
 let installed: PhoneServices | undefined;

@@ -15,8 +15,8 @@ import type { Notifier, ReminderAdapter } from '../../vantrel/notification/notif
 import { phoneServices } from '../../vantrel/phone-services';
 import { browserStore, type KeyValueStore } from '../../platform/storage';
 import type { PlatformName } from '../../vantrel/root-object';
-import { paramValue } from '../../vantrel/smartfox';
-import { GIFT_PERIOD_SECONDS, USER_SETTING } from '../../vantrel/wire';
+import { GIFT_PERIOD_SECONDS } from '../../vantrel/wire';
+import { notificationSettingOn } from '../notification/common';
 import { openDailyGift, type DailyGiftScreen } from './dailygift';
 import { reminderTime } from './gift-reminder-time';
 
@@ -97,7 +97,7 @@ function appPorts(): GiftPorts {
       return cmd.execute(cmd.GIFT_COLLECTGIFT);
     },
     platform: () => Vantrel.platform,
-    remindersOn: () => paramValue(Vantrel.getPlayer()?.getSetting(), USER_SETTING.NOTIFICATION) === true,
+    remindersOn: notificationSettingOn,
     // The device's local-notification service is also the notifier its adapters schedule through.
     deviceNotifier: () => {
       const service: unknown = phoneServices()?.localNotification;

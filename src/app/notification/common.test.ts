@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { notification } from '../../nls/en/notification';
 import type { Notice, NoticeRequest, Notifier } from '../../vantrel/notification/notifier';
-import { commonReminders } from './common';
+import { installFakeRoot } from '../../../test/fakes/root';
+import { USER_SETTING } from '../../vantrel/wire';
+import { commonReminders, notificationSettingOn } from './common';
 
 /** A notifier that keeps what it was asked to send. */
 function recordingNotifier(): Notifier & { sent: Notice[] } {
@@ -28,7 +30,9 @@ function draws(...values: number[]): () => number {
 
 const originalZone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = originalZone;
+  // Assigning undefined would set the zone named "undefined".
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
 });
 
 describe('the common reminders', () => {
@@ -87,5 +91,23 @@ describe('the common reminders', () => {
     const notifier = recordingNotifier();
     commonReminders({ settingOn: () => settingOn }).schedule(withNotifier ? notifier : undefined);
     expect(notifier.sent).toEqual([]);
+  });
+});
+
+describe("the player's reminder setting", () => {
+  it.each([
+    ['on', { [USER_SETTING.NOTIFICATION]: true }, true],
+    ['off', { [USER_SETTING.NOTIFICATION]: false }, false],
+    ['not sent yet (the server defaults it on)', {}, true],
+  ])('%s', (_case, setting: Record<string, boolean>, expected) => {
+    installFakeRoot({
+      getPlayer: () => ({
+        getSetting: () => ({
+          containsKey: (key: string) => key in setting,
+          get: (key: string) => setting[key],
+        }),
+      }),
+    });
+    expect(notificationSettingOn()).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 /** The common reminders: three notices for tomorrow, morning, noon and evening, with three different texts. */
-import { notification } from '../../nls/en/notification';
 import { rewards } from '../../nls/en/rewards';
+import { notificationTable } from '../../nls/texts';
 import { Vantrel } from '../../vantrel/global';
 import { tomorrowAt } from '../../vantrel/notification/calendar';
 import type { Notifier, ReminderAdapter } from '../../vantrel/notification/notifier';
@@ -29,13 +29,14 @@ export function notificationSettingOn(): boolean {
 }
 
 export function commonReminders(deps: CommonReminderDeps): ReminderAdapter {
-  const texts = deps.texts ?? notification.TOMORROW;
   const random = deps.random ?? Math.random;
   const now = deps.now ?? (() => Date.now());
   const pick = (count: number): number => Math.floor(random() * count);
   return {
     schedule(notifier?: Notifier): void {
       if (!notifier || !deps.settingOn()) return;
+      // In the language of this run, fixed at start after this module loads.
+      const texts = deps.texts ?? notificationTable().TOMORROW;
       const hours = REMINDER_SLOTS.map((slot) => slot.firstHour + pick(slot.spread));
       const taken = new Set<number>();
       // Three texts cannot be drawn from fewer.

@@ -314,7 +314,7 @@ export class PreloaderScreen extends Screen {
         phone.localNotification.initialize(notify);
       }
       phone.push.initialize(notify);
-      app.setAdAdapter(phone.ad);
+      if (phone.ad) app.setAdAdapter(phone.ad);
     }
     app.getMedia()?.playMusic('main');
     const room = this.unfinishedRoom;

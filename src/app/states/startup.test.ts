@@ -5,14 +5,20 @@ import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
 import { newParamObject, Smartfox } from '../../vantrel/smartfox';
 import type { ConnectionEvent, ParamObject, Room } from '../../vantrel/smartfox';
-import { BARE_ERROR_CODES } from '../../vantrel/wire';
+import type { AdAdapter } from '../../vantrel/ads/adapter';
+import type { PhoneServices } from '../../vantrel/phone-services';
+import { BARE_ERROR_CODES, USER_SETTING } from '../../vantrel/wire';
+import { orvogift } from '../class/orvogift';
+import { common } from '../notification/common';
 import { BootScreen } from './boot';
 import { MAX_LOGIN_RETRIES, PreloaderScreen, START_GATE_TIMEOUT_MS } from './preloader';
 import { ScreenKey } from './screen';
 
 const boxes = vi.hoisted(() => [] as { title: string; message: string }[]);
+const phone = vi.hoisted(() => ({ services: undefined as PhoneServices | undefined }));
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
+vi.mock('../../vantrel/phone-services', () => ({ phoneServices: () => phone.services }));
 vi.mock('./boot-scaling', () => ({ installStageScaling: () => undefined }));
 vi.mock('./registry', () => ({ LATER_SCREENS: [], screenFor: () => ({}) }));
 vi.mock('../class/dialog-makers', () => ({ provideDialogs: () => undefined }));
@@ -79,6 +85,7 @@ beforeEach(() => {
   vi.stubGlobal('window', { APP_FONT: 'Futura', GameVersion: '1' });
   setLogSink(() => undefined);
   boxes.length = 0;
+  phone.services = undefined;
   world = startUpRoot();
 });
 
@@ -232,5 +239,94 @@ describe('Preloader: a login refused as "already logged in"', () => {
     vi.advanceTimersByTime(3000);
     expect(world.connector.connect.mock.calls).toEqual([[], [true]]);
     expect(world.connector.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('Preloader: the end of start-up runs the device services in order', () => {
+  /** Reaches the end of start-up on this platform, with or without the phone build's services. */
+  function endOfStartUp(options: {
+    platform: string;
+    phone: boolean;
+    remindersOn: boolean;
+    withAd?: boolean;
+  }): unknown[] {
+    const calls: unknown[] = [];
+    const ad = { init: () => undefined } as unknown as AdAdapter;
+    world.root.platform = options.platform;
+    Object.assign(world.root, { InAppService: { initialize: () => calls.push('inapp') } });
+    const setting = newParamObject();
+    setting.putBool(USER_SETTING.NOTIFICATION, options.remindersOn);
+    Object.assign(world.player, { getSetting: () => setting });
+    Object.assign(world.app, {
+      setAdAdapter: (given: AdAdapter) => calls.push(given === ad ? 'ad adapter' : 'another adapter'),
+      getMedia: () => ({ playMusic: (name: string) => calls.push(`music ${name}`) }),
+    });
+    world.app.changeEngineState.mockImplementation((key: string) => calls.push(key));
+    if (options.phone)
+      phone.services = {
+        localNotification: {
+          setAdapters: (adapters) =>
+            calls.push(
+              adapters[0] === orvogift && adapters[1] === common ? 'gift, common' : 'other adapters',
+            ),
+          initialize: (enabled) => calls.push(`reminders ${enabled}`),
+        },
+        push: { initialize: (enabled) => calls.push(`push ${enabled}`) },
+        ad: options.withAd === false ? undefined : ad,
+      };
+    const preloader = loggedInPreloader();
+    world.player.isVariableUpdated = true;
+    for (const gate of Object.values(GATES)) gate();
+    preloader.update();
+    return calls;
+  }
+
+  it.each([
+    [
+      'android',
+      true,
+      [
+        'inapp',
+        'gift, common',
+        'reminders true',
+        'push true',
+        'ad adapter',
+        'music main',
+        ScreenKey.MainBoard,
+      ],
+    ],
+    [
+      'android',
+      false,
+      [
+        'inapp',
+        'gift, common',
+        'reminders false',
+        'push false',
+        'ad adapter',
+        'music main',
+        ScreenKey.MainBoard,
+      ],
+    ],
+    ['ios', true, ['inapp', 'push true', 'ad adapter', 'music main', ScreenKey.MainBoard]],
+  ])('on %s with reminders %s', (platform, remindersOn, expected) => {
+    expect(endOfStartUp({ platform, phone: true, remindersOn })).toEqual(expected);
+  });
+
+  it('installs no ad adapter when the phone build has no ad network', () => {
+    expect(endOfStartUp({ platform: 'ios', phone: true, remindersOn: true, withAd: false })).toEqual([
+      'inapp',
+      'push true',
+      'music main',
+      ScreenKey.MainBoard,
+    ]);
+  });
+
+  it('in the canvas build installs no device service and no ad adapter', () => {
+    expect(endOfStartUp({ platform: 'android', phone: false, remindersOn: true })).toEqual([
+      'inapp',
+      'music main',
+      ScreenKey.MainBoard,
+    ]);
   });
 });

@@ -149,6 +149,29 @@ describe('the rewarded-video adapter', () => {
     expect(messages).toEqual(['ADs are not available']);
     expect(ad.checkCountDown()).toBe(false);
   });
+
+  it('keeps a listener exception out of the network, and the next listener still hears the event', () => {
+    const { ad, plugin, messages } = adapter();
+    const seen: string[] = [];
+    const throwing = (): void => {
+      throw new Error('a broken popup');
+    };
+    for (const [event, signal] of [
+      ['opened', ad.onInterstitialLoad],
+      ['showFailed', ad.onInterstitialFail],
+      ['closed', ad.onInterstitialDismiss],
+      ['rewarded', ad.onInterstitialReward],
+    ] as const) {
+      signal.add(throwing);
+      signal.add(() => seen.push(event));
+      expect(() => plugin!.fire(event)).not.toThrow();
+    }
+    ad.onInterstitialShow.add(throwing);
+    ad.onInterstitialShow.add(() => seen.push('show'));
+    expect(() => ad.show()).not.toThrow();
+    expect(seen).toEqual(['opened', 'showFailed', 'closed', 'rewarded', 'show']);
+    expect(messages).toEqual(['ADs are not available']);
+  });
 });
 
 describe('the reward request', () => {

@@ -38,6 +38,18 @@ export function appKeyFor(platform: string, keys: AdAppKeys): string {
   return platform === 'android' ? keys.android : keys.ios;
 }
 
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+/**
+ * Dispatches to every listener even when one throws, each exception logged: the network calls us
+ * from its own code, which a listener of ours must not break.
+ */
+function relay<A extends unknown[]>(signal: Signal<A>, ...args: A): void {
+  signal.dispatchIsolated((error) => log.warn('a video listener failed', errorName(error)), ...args);
+}
+
 /** The stored opening time as a number; anything unreadable counts as no video. */
 function storedTime(text: string | null): number {
   const value = Number(text);
@@ -66,7 +78,7 @@ export class IronsourceService implements AdAdapter {
     try {
       this.lastWatchedVideoEgg = storedTime(this.deps.store.getItem(LAST_WATCHED_VIDEO_KEY));
     } catch (error) {
-      log.warn('the last video time could not be read', error instanceof Error ? error.name : 'error');
+      log.warn('the last video time could not be read', errorName(error));
     }
     this.onInterstitialLoad = new Signal();
     this.onInterstitialFail = new Signal();
@@ -83,11 +95,15 @@ export class IronsourceService implements AdAdapter {
     plugin.on('opened', () => this.onOpened());
     plugin.on('showFailed', () => {
       this.loading = false;
-      this.onInterstitialFail.dispatch();
-      this.deps.showMessage(this.deps.unavailableText);
+      relay(this.onInterstitialFail);
+      try {
+        this.deps.showMessage(this.deps.unavailableText);
+      } catch (error) {
+        log.warn('the no-video message could not be shown', errorName(error));
+      }
     });
-    plugin.on('closed', () => this.onInterstitialDismiss.dispatch());
-    plugin.on('rewarded', () => this.onInterstitialReward.dispatch(true));
+    plugin.on('closed', () => relay(this.onInterstitialDismiss));
+    plugin.on('rewarded', () => relay(this.onInterstitialReward, true));
     this.interstitial = this.appKey;
     this.inited = true;
   }
@@ -101,7 +117,7 @@ export class IronsourceService implements AdAdapter {
     if (!this.inited || !plugin) return;
     plugin.showRewardedVideo(
       REWARDED_PLACEMENT,
-      () => this.onInterstitialShow.dispatch(),
+      () => relay(this.onInterstitialShow),
       (reason) => log.warn(`the network refused to show a video: ${reason}`),
     );
   }
@@ -127,9 +143,9 @@ export class IronsourceService implements AdAdapter {
     try {
       this.deps.store.setItem(LAST_WATCHED_VIDEO_KEY, String(this.lastWatchedVideoEgg));
     } catch (error) {
-      log.warn('the last video time could not be kept', error instanceof Error ? error.name : 'error');
+      log.warn('the last video time could not be kept', errorName(error));
     }
     this.loading = false;
-    this.onInterstitialLoad.dispatch();
+    relay(this.onInterstitialLoad);
   }
 }

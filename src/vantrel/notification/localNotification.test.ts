@@ -93,6 +93,19 @@ describe('the daily reminder check', () => {
     },
   );
 
+  it('lets the next adapter schedule when one throws, and keeps the exception from the plug-in', () => {
+    const { notices, runs } = service();
+    const failing: ReminderAdapter = {
+      schedule: () => {
+        throw new Error('no reminder today');
+      },
+    };
+    const common: ReminderAdapter = { schedule: () => void runs.push('common') };
+    notices.setAdapters([failing, common]);
+    expect(() => notices.initialize(true)).not.toThrow();
+    expect(runs).toEqual(['common']);
+  });
+
   it('answers false and schedules nothing when the log cannot be written', () => {
     const { notices, runs } = service({ store: unwritable(memoryStore()) });
     notices.initialize(true);

@@ -58,9 +58,23 @@ export class LocalNotification implements Notifier, LocalNotificationService {
     plugin.init((ready) => {
       if (!ready) return;
       this.schedule((due) => {
-        if (due) for (const adapter of this.adapters) adapter.schedule(this);
+        if (due) this.runAdapters();
       });
     });
+  }
+
+  /**
+   * Each adapter schedules in turn; one that throws is logged and the next still runs, and nothing
+   * escapes into the plug-in that called back.
+   */
+  private runAdapters(): void {
+    for (const adapter of this.adapters) {
+      try {
+        adapter.schedule(this);
+      } catch (error) {
+        log.warn('a reminder adapter failed to schedule', error instanceof Error ? error.message : 'error');
+      }
+    }
   }
 
   /** The daily check: true when this is the day's first and the log was written. */

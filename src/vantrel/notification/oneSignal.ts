@@ -6,6 +6,7 @@
 import type { PushPlugin } from '../../platform/push';
 import type { FormData } from '../api';
 import type { PushService } from '../phone-services';
+import type { PlayerLogin } from '../player-login';
 
 /** iOS starts without the permission prompt and opens in-app addresses in the app. */
 export const IOS_PUSH_SETTINGS = {
@@ -17,8 +18,8 @@ export interface OneSignalDeps {
   readonly plugin: PushPlugin | undefined;
   readonly appId: string;
   readonly platform: () => string;
-  /** The player's id and login token, for the report. */
-  readonly login: () => { readonly guserid: number | string; readonly token: string } | undefined;
+  /** The player's id and login token, for the report; undefined before a login. */
+  readonly login: () => PlayerLogin | undefined;
   /** Sends a named web-service request. */
   readonly api: (name: 'updatePlayerId', data: FormData) => void;
 }
