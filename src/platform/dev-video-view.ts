@@ -11,7 +11,7 @@ export interface DevVideoView {
   remove(): void;
 }
 
-export const DEV_VIDEO_IDS = {
+const DEV_VIDEO_IDS = {
   layer: 'dev-rewarded-video',
   close: 'dev-rewarded-video-close',
   left: 'dev-rewarded-video-left',
