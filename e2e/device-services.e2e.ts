@@ -3,9 +3,14 @@ import { notification } from '../src/nls/en/notification';
 import { expect, test } from './fixtures';
 import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 
-/** Answers the ad stand-in's two calls in the page, keeping the bodies it was sent. */
-async function routeAdStandIn(page: Page, complete: { status: 1 } | { status: 0; msg: string }) {
-  const calls: { path: string; body: Record<string, unknown> }[] = [];
+interface StandInCall {
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+}
+
+/** Answers the ad stand-in's two calls in the page (every view completes), keeping the bodies it was sent. */
+async function routeAdStandIn(page: Page): Promise<StandInCall[]> {
+  const calls: StandInCall[] = [];
   const answer = async (route: Route, body: object): Promise<void> => {
     const request = route.request();
     calls.push({
@@ -17,7 +22,7 @@ async function routeAdStandIn(page: Page, complete: { status: 1 } | { status: 0;
   await page.route('**/dev/ads/views', (route) =>
     answer(route, { status: 1, viewId: 'v1', durationMs: 1500 }),
   );
-  await page.route('**/dev/ads/views/*/complete', (route) => answer(route, complete));
+  await page.route('**/dev/ads/views/*/complete', (route) => answer(route, { status: 1 }));
   return calls;
 }
 
@@ -42,15 +47,24 @@ async function enterAs(page: Page, query: string): Promise<void> {
   await reachMenu(page);
 }
 
+/**
+ * Enters the menu with the ad stand-in answering a completed view, waits for the ad adapter, counts
+ * its rewards and starts a video; resolves with the stand-in calls as they arrive.
+ */
+async function startVideo(page: Page): Promise<StandInCall[]> {
+  const calls = await routeAdStandIn(page);
+  await enterAs(page, '');
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.root.getApp().Ad?.inited), { timeout: 20000 })
+    .toBe(true);
+  await countRewards(page);
+  await page.evaluate(() => window.__farkle!.root.getApp().Ad!.show());
+  return calls;
+}
+
 test.describe('the development device services', () => {
   test('a development video plays over the game, and one watched to its end rewards', async ({ page }) => {
-    const calls = await routeAdStandIn(page, { status: 1 });
-    await enterAs(page, '');
-    await expect
-      .poll(() => page.evaluate(() => window.__farkle!.root.getApp().Ad?.inited), { timeout: 20000 })
-      .toBe(true);
-    await countRewards(page);
-    await page.evaluate(() => window.__farkle!.root.getApp().Ad!.show());
+    const calls = await startVideo(page);
     const video = page.locator('#dev-rewarded-video');
     await expect(video).toBeVisible({ timeout: 20000 });
     await expect(video).toContainText('Development video');
@@ -63,13 +77,7 @@ test.describe('the development device services', () => {
   });
 
   test('a development video closed early gives no reward', async ({ page }) => {
-    const calls = await routeAdStandIn(page, { status: 1 });
-    await enterAs(page, '');
-    await expect
-      .poll(() => page.evaluate(() => window.__farkle!.root.getApp().Ad?.inited), { timeout: 20000 })
-      .toBe(true);
-    await countRewards(page);
-    await page.evaluate(() => window.__farkle!.root.getApp().Ad!.show());
+    const calls = await startVideo(page);
     await page.locator('#dev-rewarded-video-close').click({ timeout: 20000 });
     await expect(page.locator('#dev-rewarded-video')).toHaveCount(0);
     expect(await rewardsSeen(page)).toBe(0);

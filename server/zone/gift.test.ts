@@ -6,15 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command, GIFT_PERIOD_SECONDS, REFUSAL_CODES } from '../../src/shared';
 import { localDate } from '../db';
-import type { RunningServices } from '../main';
-import {
-  RecordingClient,
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../test-support/sfs-client';
+import { ClockedServices } from '../test-support/clocked-services';
+import { type RecordingClient, lib, until } from '../test-support/sfs-client';
 
 const EVENTS = [
   lib.SFSEvent.CONNECTION,
@@ -26,18 +19,12 @@ const STARTING_EGGS = 1000;
 /** A morning in the server's own time zone, far from midnight. */
 const START = new Date(2027, 2, 10, 9, 0, 0).getTime();
 
-let services: RunningServices;
-let clock: number;
-const clients: RecordingClient[] = [];
-
-const store = () => services.zone.context.store;
-const advance = (seconds: number) => {
-  clock += seconds * 1000;
-};
+const run = new ClockedServices({ FARKLE_TEST_MODE: 'on' }, START, EVENTS);
+const store = () => run.store;
+const advance = (seconds: number) => run.advanceMs(seconds * 1000);
 
 async function player(udid: string, storedTime = 0): Promise<RecordingClient> {
-  const client = new RecordingClient(await httpGuestLogin(services, udid), EVENTS);
-  clients.push(client);
+  const client = await run.guest(udid);
   store().gifts.setTimeOnSite(client.uid, storedTime);
   await client.logInWithEggs(STARTING_EGGS);
   return client;
@@ -56,7 +43,7 @@ function expectLedgerAgrees(uid: number): void {
 }
 
 async function control(uid: number, change: object): Promise<void> {
-  const reply = await fetch(`${services.url}dev/test/player/${uid}`, {
+  const reply = await fetch(`${run.services.url}dev/test/player/${uid}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(change),
@@ -64,15 +51,8 @@ async function control(uid: number, change: object): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
-beforeEach(async () => {
-  clock = START;
-  services = await startTestServices({ FARKLE_TEST_MODE: 'on' }, { now: () => clock });
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-});
+beforeEach(() => run.start());
+afterEach(() => run.stop());
 
 describe('"gift.collectGift"', () => {
   it('refuses a gift that is not due and changes nothing', async () => {
@@ -143,12 +123,12 @@ describe('"gift.collectGift"', () => {
     const answer = await collect(client);
     expect(answer.getBool('success')).toBe(true);
     expect([answer.getInt('days'), answer.getLong('skell')]).toEqual([days, amount]);
-    const shown = (await (await fetch(`${services.url}dev/test/player/${client.uid}`)).json()) as object;
+    const shown = (await (await fetch(`${run.services.url}dev/test/player/${client.uid}`)).json()) as object;
     expect(shown).toMatchObject({
       skell: STARTING_EGGS + amount,
       timeOnSite: 0,
       giftDays: days,
-      giftLastDate: localDate(clock),
+      giftLastDate: localDate(run.now),
     });
     expectLedgerAgrees(client.uid);
   });
@@ -157,10 +137,10 @@ describe('"gift.collectGift"', () => {
     const client = await player('gift-days', GIFT_PERIOD_SECONDS);
     expect((await collect(client)).getInt('days')).toBe(1);
     // Late the same evening, then just after midnight: fewer than 24 hours apart, still the next day.
-    clock = new Date(2027, 2, 10, 23, 0, 0).getTime();
+    run.now = new Date(2027, 2, 10, 23, 0, 0).getTime();
     await control(client.uid, { timeOnSite: GIFT_PERIOD_SECONDS });
     expect((await collect(client)).getInt('days')).toBe(1);
-    clock = new Date(2027, 2, 11, 0, 30, 0).getTime();
+    run.now = new Date(2027, 2, 11, 0, 30, 0).getTime();
     await control(client.uid, { timeOnSite: GIFT_PERIOD_SECONDS });
     const answer = await collect(client);
     expect([answer.getInt('days'), answer.getLong('skell')]).toEqual([2, 22]);

@@ -14,15 +14,8 @@ import {
   type DevAdViewStart,
   type DevStandInAnswer,
 } from '../../src/shared';
-import type { RunningServices } from '../main';
-import {
-  RecordingClient,
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../test-support/sfs-client';
+import { ClockedServices } from '../test-support/clocked-services';
+import { type RecordingClient, lib, until } from '../test-support/sfs-client';
 
 const EVENTS = [lib.SFSEvent.CONNECTION, lib.SFSEvent.LOGIN, lib.SFSEvent.EXTENSION_RESPONSE];
 const STARTING_EGGS = 1000;
@@ -30,18 +23,22 @@ const VIDEO_MS = 3000;
 const CAMPAIGN: string = DEV_DEFAULTS.adAppKeyAndroid;
 const START = new Date(2027, 2, 10, 9, 0, 0).getTime();
 
-let services: RunningServices;
-let clock: number;
-const clients: RecordingClient[] = [];
-
-const store = () => services.zone.context.store;
-const advanceMs = (ms: number) => {
-  clock += ms;
-};
+const run = new ClockedServices(
+  {
+    FARKLE_DEV_STANDINS: 'on',
+    FARKLE_REWARDED_VIDEOS_PER_DAY: '2',
+    // The clock moves by minutes between requests here; no session may go idle meanwhile.
+    FARKLE_IDLE_TIMEOUT_MS: '86400000',
+    FARKLE_INACTIVITY_TIMEOUT_MS: '86400000',
+  },
+  START,
+  EVENTS,
+);
+const store = () => run.store;
+const advanceMs = (ms: number) => run.advanceMs(ms);
 
 async function player(udid: string): Promise<RecordingClient> {
-  const client = new RecordingClient(await httpGuestLogin(services, udid), EVENTS);
-  clients.push(client);
+  const client = await run.guest(udid);
   await client.logInWithEggs(STARTING_EGGS);
   return client;
 }
@@ -51,7 +48,7 @@ async function adNetwork<T extends object>(
   route: string,
   fields: object = {},
 ): Promise<{ status: number; answer: DevStandInAnswer<T> }> {
-  const reply = await fetch(`${services.url}${DEV_ONLY_DEFAULTS.devAdsPath.slice(1)}${route}`, {
+  const reply = await fetch(`${run.services.url}${DEV_ONLY_DEFAULTS.devAdsPath.slice(1)}${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ guserid: client.uid, token: client.login.token, ...fields }),
@@ -85,24 +82,8 @@ function expectBalance(client: RecordingClient, eggs: number): void {
   expect(store().eggs.ledgerSum(client.uid)).toBe(eggs);
 }
 
-beforeEach(async () => {
-  clock = START;
-  services = await startTestServices(
-    {
-      FARKLE_DEV_STANDINS: 'on',
-      FARKLE_REWARDED_VIDEOS_PER_DAY: '2',
-      // The clock moves by minutes between requests here; no session may go idle meanwhile.
-      FARKLE_IDLE_TIMEOUT_MS: '86400000',
-      FARKLE_INACTIVITY_TIMEOUT_MS: '86400000',
-    },
-    { now: () => clock },
-  );
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-});
+beforeEach(() => run.start());
+afterEach(() => run.stop());
 
 describe('the development ad network', () => {
   it('refuses to complete a view before its video has played, or twice, or for another player', async () => {
@@ -211,7 +192,7 @@ describe('"rewardedVideo"', () => {
     expect(await report(client)).toBe(REFUSAL_CODES.VIDEO_DAILY_CAP);
     expectBalance(client, STARTING_EGGS + 40);
     // The next calendar day has its own allowance, and the view waiting since yesterday is paid.
-    clock = new Date(2027, 2, 11, 0, 5, 0).getTime();
+    run.now = new Date(2027, 2, 11, 0, 5, 0).getTime();
     expect(await report(client)).toBe('paid 20');
     expectBalance(client, STARTING_EGGS + 60);
   });

@@ -11,7 +11,7 @@ export interface DevVideoView {
   remove(): void;
 }
 
-export const DEV_VIDEO_IDS = {
+const DEV_VIDEO_IDS = {
   layer: 'dev-rewarded-video',
   close: 'dev-rewarded-video-close',
   left: 'dev-rewarded-video-left',
@@ -49,12 +49,13 @@ function secondsText(seconds: number): string {
   return `${seconds} s left`;
 }
 
-export function domVideoView(page: () => Document | undefined = () => globalThis.document): DevVideoView {
+/** The view on the running page; without a page (no document) it shows nothing. */
+export function domVideoView(): DevVideoView {
   let layer: HTMLElement | undefined;
   let left: HTMLElement | undefined;
   return {
     show(secondsLeft, onClose) {
-      const doc = page();
+      const doc: Document | undefined = globalThis.document;
       if (!doc) return;
       layer?.remove();
       layer = styled(doc, 'div', LAYER_STYLE);

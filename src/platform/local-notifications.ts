@@ -24,7 +24,7 @@ export interface DevLocalNotificationsOptions {
 
 const log = logger('notification.dev');
 
-export function devNoticeOf(notice: Notice): DevNotice {
+function devNoticeOf(notice: Notice): DevNotice {
   return { id: notice.id, title: notice.message, text: notice.contentBody, at: notice.date };
 }
 

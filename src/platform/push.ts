@@ -17,7 +17,7 @@ export interface PushPlugin {
   getIds(callback: (ids: PushIds) => void): void;
 }
 
-export const DEV_PUSH_KEYS = { userId: 'devPushUserId', pushToken: 'devPushToken' } as const;
+const DEV_PUSH_KEYS = { userId: 'devPushUserId', pushToken: 'devPushToken' } as const;
 
 function keptId(store: KeyValueStore, key: string, makeId: () => string): string {
   const existing = store.getItem(key);

@@ -1,30 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeScene } from '../../../test/fakes/phaser';
+import { OverlayScreen } from '../../../test/fakes/overlay-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { fakeAdAdapter } from '../../../test/fakes/ad-adapter';
 import { setLogSink } from '../../vantrel/log';
-import { AbstractState } from '../states/abstractstate';
-import { ScreenKey } from '../states/screen-names';
 import { FreeVideoPopup } from './ad';
 import { FREE_VIDEO_FALLBACK_MS } from './free-video-flow';
 
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
-
-class OverlayScreen extends AbstractState {
-  readonly overlay: string[] = [];
-  constructor() {
-    super(ScreenKey.MainBoard);
-  }
-  override showTransparent(): never {
-    this.overlay.push('shown');
-    return undefined as never;
-  }
-  override hideTransparent(): void {
-    this.overlay.push('hidden');
-  }
-}
 
 function popupOnScreen(type?: string) {
   const adapter = fakeAdAdapter(type);

@@ -9,10 +9,10 @@
 import { GIFT_PERIOD_SECONDS } from '../../vantrel/wire';
 
 /** How long after now the reminder of a gift that is already due shows. */
-export const DUE_REMINDER_LEAD_MS = 1_800_000;
+const DUE_REMINDER_LEAD_MS = 1_800_000;
 /** The local hours without reminders: from QUIET_FROM_HOUR to the end of the day, and before WAKE_HOUR. */
-export const QUIET_FROM_HOUR = 22;
-export const WAKE_HOUR = 7;
+const QUIET_FROM_HOUR = 22;
+const WAKE_HOUR = 7;
 
 export function reminderTime(nowMs: number, timeOnsite: number): number | null {
   const due =

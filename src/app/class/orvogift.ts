@@ -22,8 +22,8 @@ import { reminderTime } from './gift-reminder-time';
 
 const log = logger('orvogift');
 
-export const GIFT_DUE_SECONDS = GIFT_PERIOD_SECONDS;
-export const BEAT_SECONDS = 60;
+const GIFT_DUE_SECONDS = GIFT_PERIOD_SECONDS;
+const BEAT_SECONDS = 60;
 
 /** A gift the server has paid: the eggs and the day of the streak (1 to 6). */
 export interface CollectedGift {

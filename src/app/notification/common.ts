@@ -8,7 +8,7 @@ import { paramValue } from '../../vantrel/smartfox';
 import { USER_SETTING } from '../../vantrel/wire';
 
 /** Each slot's first hour and how many hours it may move later. */
-export const REMINDER_SLOTS = [
+const REMINDER_SLOTS = [
   { name: 'morning', firstHour: 6, spread: 4 },
   { name: 'noon', firstHour: 12, spread: 3 },
   { name: 'evening', firstHour: 19, spread: 4 },

@@ -34,7 +34,7 @@ export interface IronsourceDeps {
 const log = logger('ads');
 
 /** The Android key on Android; the iOS key everywhere else (iOS and a desktop browser). */
-export function appKeyFor(platform: string, keys: AdAppKeys): string {
+function appKeyFor(platform: string, keys: AdAppKeys): string {
   return platform === 'android' ? keys.android : keys.ios;
 }
 

@@ -4,7 +4,7 @@
  */
 
 /** The amount when the caller names none (or 0): the eggs one video gives. */
-export const DEFAULT_REWARD_EGGS = 20;
+const DEFAULT_REWARD_EGGS = 20;
 export const AMOUNT_GAP = 5;
 
 /** The amount to show: a positive whole number of eggs, or the default. */

@@ -1,29 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../../test/fakes/button';
 import type { FakeGameObject, FakeScene } from '../../../../test/fakes/phaser';
+import { OverlayScreen } from '../../../../test/fakes/overlay-screen';
 import { installFakeRoot } from '../../../../test/fakes/root';
 import { setLogSink } from '../../../vantrel/log';
-import { AbstractState } from '../../states/abstractstate';
-import { ScreenKey } from '../../states/screen-names';
 import { AMOUNT_GAP, rowLefts } from './reward-amount';
 import { CHEST_WAIT_MS, COIN_DELAY_MS, RewardPopupDialog } from './rewardPopup';
 
 vi.mock('phaser', () => import('../../../../test/fakes/phaser'));
 vi.mock('../../prefabs/button', () => import('../../../../test/fakes/button'));
-
-class OverlayScreen extends AbstractState {
-  readonly overlay: string[] = [];
-  constructor() {
-    super(ScreenKey.MainBoard);
-  }
-  override showTransparent(): never {
-    this.overlay.push('shown');
-    return undefined as never;
-  }
-  override hideTransparent(): void {
-    this.overlay.push('hidden');
-  }
-}
 
 function popupOnScreen() {
   const screen = new OverlayScreen();
