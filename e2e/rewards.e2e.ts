@@ -106,6 +106,14 @@ test.describe('rewarded videos', () => {
     expect((await account(request, id)).skell).toBe(before);
     expect(await toolbarEggs(page)).toBe(before);
     expect(await hasObject(page, 'rewardPopup')).toBe(false);
+    // The opening started the cool-down: once the popup is closed, the button says how long it runs.
+    await tapObject(page, 'freeVideoClose');
+    await expect.poll(() => hasObject(page, 'freeVideoPopup'), { timeout: STEP_MS }).toBe(false);
+    await tapObject(page, 'watch_ad_activeButton');
+    await expect
+      .poll(() => objectText(page, 'watchAdCountdown'), { timeout: STEP_MS })
+      .toMatch(/^0[45] : \d\d$/);
+    expect(await hasObject(page, 'freeVideoPopup')).toBe(false);
   });
 });
 
@@ -313,5 +321,17 @@ test.describe('reminders on an android device', () => {
     expect((await noticesNow()).filter((notice) => !isGiftReminder(notice))).toEqual(
       notices.filter((notice) => !isGiftReminder(notice)),
     );
+
+    // After a reload the same day, a gift collected at login still replaces this run's reminder.
+    await changeAccount(request, await playerId(page), { timeOnSite: GIFT_PERIOD_SECONDS });
+    await signInAgain(page);
+    await expectShownObject(page, 'dailyGiftPopup');
+    await expect
+      .poll(
+        async () => (await noticesNow()).filter(isGiftReminder).map((notice) => notice.id !== moved[0]!.id),
+        { timeout: STEP_MS },
+      )
+      .toEqual([true]);
+    expect((await noticesNow()).filter((notice) => !isGiftReminder(notice))).toHaveLength(3);
   });
 });
