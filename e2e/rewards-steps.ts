@@ -132,7 +132,11 @@ export async function deviceNotices(request: APIRequestContext, deviceId: string
   return body.notices ?? [];
 }
 
-/** The message box's text, once one shows. */
+/** The message box's text, once the box shows and takes taps. */
 export async function expectMessage(page: Page, text: string): Promise<void> {
   await expect.poll(() => objectText(page, 'messageText'), { timeout: STEP_MS }).toBe(text);
+  // The box fades in, and the engine hands no tap to it while it is still fully transparent.
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.objectAlpha('gameMsg')), { timeout: STEP_MS })
+    .toBe(1);
 }
