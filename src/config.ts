@@ -62,6 +62,7 @@ export const developmentSettings = __DEV_BUILD__
       /** The development ad network and device notification stand-ins. */
       devAdsPath: setting(env.VITE_DEV_ADS_PATH, DEV_ONLY_DEFAULTS.devAdsPath),
       devDevicePath: setting(env.VITE_DEV_DEVICE_PATH, DEV_ONLY_DEFAULTS.devDevicePath),
+      devStorePath: setting(env.VITE_DEV_STORE_PATH, DEV_ONLY_DEFAULTS.devStorePath),
     }
   : undefined;
 

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_DEV_ADS_PATH?: string;
   readonly VITE_DEV_DEVICE_PATH?: string;
+  readonly VITE_DEV_STORE_PATH?: string;
 }
 
 /** Page settings that each start page defines before the main module runs. */

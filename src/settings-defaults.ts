@@ -37,4 +37,6 @@ export const DEV_ONLY_DEFAULTS = {
   devAdsPath: '/dev/ads/',
   /** The development device services: scheduled local notices, kept per device id. */
   devDevicePath: '/dev/device/',
+  /** The development store: egg packs bought without money, with receipts the web service verifies. */
+  devStorePath: '/dev/store/',
 } as const;

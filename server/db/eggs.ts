@@ -17,6 +17,7 @@ export const EGG_REASONS = [
   'refund',
   'prize',
   'purchase',
+  'shop',
   'gift',
   'reward',
   'test',

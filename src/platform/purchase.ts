@@ -1,47 +1,55 @@
-/** The store purchase service held by the root object. */
-import { Signal } from '../vantrel/signal';
+/**
+ * The store purchase service held by the root object, and what it reports to the egg store. A
+ * result is `false` (the purchase failed or was given up), {type "start"} (the store began a
+ * purchase) or {type "complete", data} with the web service's verification reply.
+ */
+import type { Signal } from '../vantrel/signal';
+import type { VerificationReply } from '../vantrel/store-products';
 
-export interface PurchaseResult {
-  readonly success: boolean;
-  readonly errorCode?: number;
-  readonly msg?: string;
-  readonly skell?: number;
-}
+export type PurchaseResult =
+  | false
+  | { readonly type: 'start'; readonly productId: string }
+  | { readonly type: 'complete'; readonly data: VerificationReply };
 
-/** The egg store dialog that receives purchase results. */
+/** The egg store dialog that receives purchase results for the whole run. */
 export interface PurchaseUi {
   onPurchasedProduct(result: PurchaseResult): void;
 }
 
+/** One egg pack as the service sells it: `price` is the text of its buy button. */
 export interface StoreProduct {
-  readonly id: string;
-  readonly title: string;
+  readonly productId: string;
   readonly price: string;
+  readonly egg: number;
+  /** The Amazon store's id of the pack (the Amazon service only). */
+  readonly sku?: string;
 }
 
 export interface InAppService {
+  /** The egg store given to `initialize`; null before. */
   ui: PurchaseUi | null;
-  readonly onPurchaseProduct: Signal<[PurchaseResult]>;
+  /** Made by `initialize`, with the egg store's `onPurchasedProduct` as its listener. */
+  onPurchaseProduct: Signal<[PurchaseResult]> | null;
   initialize(ui: PurchaseUi): void;
-  getProducts(): Promise<readonly StoreProduct[]>;
-  purchase(productId: string): void;
+  getProducts(): readonly StoreProduct[];
+  /** Starts a purchase; its results come through `onPurchaseProduct` only. */
+  purchase(product: StoreProduct, callback: () => void): void;
 }
 
-/** Where no store can be reached (a plain browser), every purchase is refused with a clear message. */
+/** Throw-away service of builds without purchase services yet: every purchase fails. */
 export class NoStoreInAppService implements InAppService {
   ui: PurchaseUi | null = null;
-  readonly onPurchaseProduct = new Signal<[PurchaseResult]>();
+  onPurchaseProduct: Signal<[PurchaseResult]> | null = null;
 
   initialize(ui: PurchaseUi): void {
     this.ui = ui;
-    this.onPurchaseProduct.add((result) => ui.onPurchasedProduct(result));
   }
 
-  getProducts(): Promise<readonly StoreProduct[]> {
-    return Promise.resolve([]);
+  getProducts(): readonly StoreProduct[] {
+    return [];
   }
 
-  purchase(_productId: string): void {
-    this.onPurchaseProduct.dispatch({ success: false, msg: 'The store is not available here.' });
+  purchase(_product: StoreProduct, _callback: () => void): void {
+    this.ui?.onPurchasedProduct(false);
   }
 }

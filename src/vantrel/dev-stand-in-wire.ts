@@ -43,3 +43,50 @@ export const DEV_DEVICE_ROUTES = {
   notice: (deviceId: string, id: string) =>
     `${encodeURIComponent(deviceId)}/notifications/${encodeURIComponent(id)}`,
 } as const;
+
+/*
+ * The development store (under `DEV_ONLY_DEFAULTS.devStorePath`), each body carrying the player's
+ * login {guserid, token}. It plays the part of the phone stores: it takes no money, and hands out
+ * receipts that the web service verifies as it would a real store's, by their signature.
+ * - POST `purchases` {guserid, token, productId, platform ("android", "ios" or "development")}:
+ *   one purchase of a store product (an egg pack's or a booster product's `storeId`); the answer's
+ *   `receipt` is what the store plug-in hands its validation handler: the JSON text of a
+ *   `StoreReceipt` ("android", "development") or that text in base64 ("ios").
+ * - POST `amazon/purchases` {guserid, token, sku}: one purchase through the development Amazon
+ *   store; the answer carries the receipt id and the Amazon user id of the player, which the web
+ *   service checks with the store, as the real one asks Amazon.
+ * - GET `amazon/receipts?guserid=&token=`: the player's Amazon receipts not yet fulfilled, oldest
+ *   first (what a purchase-updates query answers at start-up).
+ * - POST `amazon/receipts/<receiptId>/fulfilled` {guserid, token}: the receipt was fulfilled.
+ *
+ * The development social network's pay dialog (under its stand-in's prefix, with the access token):
+ * - POST `pay` {product, quantity}: the player paid; the answer is what the real pay dialog answers,
+ *   {payment_id, quantity, status "completed", signed_request}, the signed request carrying the
+ *   product address, the quantity and the social user id, signed with the application's secret.
+ */
+
+export interface DevStorePurchase {
+  readonly receipt: string;
+}
+
+export interface DevAmazonReceipt {
+  readonly receiptId: string;
+  readonly userId: string;
+  readonly sku: string;
+}
+
+export interface DevPayAnswer {
+  readonly payment_id: string;
+  readonly quantity: string;
+  readonly status: string;
+  readonly signed_request: string;
+}
+
+export const DEV_STORE_ROUTES = {
+  purchases: 'purchases',
+  amazonPurchases: 'amazon/purchases',
+  amazonReceipts: 'amazon/receipts',
+  amazonFulfilled: (receiptId: string) => `amazon/receipts/${encodeURIComponent(receiptId)}/fulfilled`,
+} as const;
+
+export const DEV_SOCIAL_PAY_ROUTE = 'pay';

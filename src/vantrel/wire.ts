@@ -460,6 +460,41 @@ export const SHOP_ITEM = {
 } as const;
 export const SHOP_ITEM_TYPE = { DICE: 'dice', BIN: 'bin' } as const;
 
+/**
+ * Keys of the shop's game-server requests and answers: "shop.buyItem" {itemId} answers {success,
+ * itemType, itemFrame} or {success false, errorCode}; "shop.changeDefaultItem" {itemId} answers
+ * {itemType, itemFrame} or, refused, {errorCode} alone; "shop.buyBooster" {itemId} answers {success}
+ * or {success false, errorMsg, errorCode}. The server reads `itemId` only (a sent `guserid` is the
+ * client's habit, never believed).
+ */
+export const SHOP_PARAM = {
+  ITEM_ID: 'itemId',
+  ITEM_TYPE: 'itemType',
+  ITEM_FRAME: 'itemFrame',
+  GUSERID: 'guserid',
+  SUCCESS: 'success',
+  ERROR_CODE: 'errorCode',
+  ERROR_MSG: 'errorMsg',
+} as const;
+
+/** Keys of the "getToken" answer: {error bool, token text}; a refusal carries `errorCode` too. */
+export const TOKEN_PARAM = { ERROR: 'error', TOKEN: 'token', ERROR_CODE: 'errorCode' } as const;
+
+/** The booster packs the shop sells for eggs, in the shop's order; `items` boosters for `price` eggs. */
+export const BOOSTER_PACKS = [
+  { itemId: 38, productId: 'item_1_99', price: 80, items: 20, picture: 'item1' },
+  { itemId: 39, productId: 'item_4_99', price: 300, items: 80, picture: 'item2' },
+  { itemId: 40, productId: 'item_9_99', price: 550, items: 150, picture: 'item3' },
+  { itemId: 41, productId: 'item_24_99', price: 1750, items: 500, picture: 'item4' },
+  { itemId: 42, productId: 'item_49_99', price: 3400, items: 1000, picture: 'item5' },
+  { itemId: 43, productId: 'item_99_99', price: 6600, items: 2000, picture: 'item6' },
+] as const;
+export type BoosterPack = (typeof BOOSTER_PACKS)[number];
+
+export function boosterPackOf(itemId: number): BoosterPack | undefined {
+  return BOOSTER_PACKS.find((pack) => pack.itemId === itemId);
+}
+
 /** Keys of the friend requests, their answers and the pending-request entries. */
 export const FRIEND_PARAM = {
   FID: 'fid',
@@ -528,6 +563,10 @@ export const REFUSAL_CODES = {
   VIDEO_DAILY_CAP: -17,
   /** The hourly gift is not due yet: the player has not spent the gift period in the game since the last one. */
   GIFT_NOT_DUE: -18,
+  /** The skin is not the player's: it cannot be put in use before it is bought. */
+  ITEM_NOT_OWNED: -19,
+  /** The player already owns the skin. */
+  ITEM_ALREADY_OWNED: -20,
 } as const;
 
 /** A rewarded video's cool-down, counted from the moment the video opens. */
