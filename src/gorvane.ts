@@ -37,7 +37,7 @@ import { CHAT_HISTORY_ID } from './app/prefabs/roomchat-page';
 export const EXIT_AFTER_PAUSE_MS = 600000;
 export const LANDSCAPE_RELOCK_MS = 2000;
 /** The date from which the seasonal event is over (local midnight). */
-const EVENT_END = new Date(2018, 10, 2);
+export const EVENT_END = new Date(2018, 10, 2);
 
 const log = logger('app');
 

@@ -26,6 +26,8 @@ import { assetAddress } from '../assets/addresses';
 import { deviceClassOf, PRELOADER_ENTRIES } from '../assets/catalogue';
 import { ConnectionLostBox } from '../class/connectionlost';
 import { provideDialogs } from '../class/dialog-makers';
+import { giveEggStoreToService } from '../class/inapp';
+import { screenDialogs } from './abstractstate-dialogs';
 import { GameConfig } from '../gameconfig';
 import { orvogift } from '../class/orvogift';
 import { common, notificationSettingOn } from '../notification/common';
@@ -303,7 +305,7 @@ export class PreloaderScreen extends Screen {
   startMainApp(): void {
     this.startGateTimer?.remove();
     this.stopListening();
-    Vantrel.InAppService?.initialize({ onPurchasedProduct: () => undefined });
+    giveEggStoreToService(Vantrel.InAppService, screenDialogs.maker('eggStore'), this.game);
     const app = Vantrel.getApp();
     // Only the phone build has device services; the canvas build runs without them.
     const phone = phoneServices();

@@ -13,6 +13,7 @@ import { common } from '../notification/common';
 import { BootScreen } from './boot';
 import { MAX_LOGIN_RETRIES, PreloaderScreen, START_GATE_TIMEOUT_MS } from './preloader';
 import { ScreenKey } from './screen';
+import { screenDialogs, type EggStoreDialog } from './abstractstate-dialogs';
 
 const boxes = vi.hoisted(() => [] as { title: string; message: string }[]);
 const phone = vi.hoisted(() => ({ services: undefined as PhoneServices | undefined }));
@@ -93,6 +94,7 @@ afterEach(() => {
   for (const signal of Object.values(Smartfox.events)) (signal as Signal<unknown[]>).removeAll();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  screenDialogs.resetForTests();
   setLogSink(null);
 });
 
@@ -253,7 +255,14 @@ describe('Preloader: the end of start-up runs the device services in order', () 
     const calls: unknown[] = [];
     const ad = { init: () => undefined } as unknown as AdAdapter;
     world.root.platform = options.platform;
-    Object.assign(world.root, { InAppService: { initialize: () => calls.push('inapp') } });
+    const eggStore = { opened: false } as EggStoreDialog;
+    screenDialogs.provide('eggStore', () => eggStore);
+    Object.assign(world.root, {
+      InAppService: {
+        ui: null,
+        initialize: (ui: unknown) => calls.push(ui === eggStore ? 'inapp' : 'inapp without the store'),
+      },
+    });
     const setting = newParamObject();
     setting.putBool(USER_SETTING.NOTIFICATION, options.remindersOn);
     Object.assign(world.player, { getSetting: () => setting });
