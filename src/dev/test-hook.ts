@@ -36,6 +36,7 @@ import { devPluginsInUse } from '../platform/dev-plugins';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
+import { eggStoreView, type EggStoreView } from './egg-store-view';
 import { sendRawPublicMessage } from './raw-chat';
 import { openSearchView, searchGame, type SearchOptions } from './search-control';
 import {
@@ -51,6 +52,7 @@ export type { ToolbarView };
 export type { GameView, PracticeView };
 export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView, ProfileDialogView };
 export type { SocialView };
+export type { EggStoreView };
 export type { MenusView, MenuPart, RoomCardView, LobbyRowView };
 
 export interface PagePoint {
@@ -182,6 +184,8 @@ export interface TestHook {
   profileView(): ProfileDialogView | undefined;
   /** What the invite list, the room chat, the invitation popup and the friends dialog show. */
   socialView(): SocialView | undefined;
+  /** The egg store of the run: open or not, its items' egg counts in list order, the pack awaiting a token. */
+  eggStoreView(): EggStoreView;
   /**
    * Sends a public message to the last joined room as a modified client would, past the chat
    * panel; tells whether it went out.
@@ -281,6 +285,7 @@ export function installTestHook(): void {
       const screen = Vantrel.getApp().getCurrentState() as unknown as Phaser.Scene | undefined;
       return screen?.children ? socialView(screen) : undefined;
     },
+    eggStoreView,
     sendRawPublicMessage,
     menusView,
     fieldChecked,
