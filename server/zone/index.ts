@@ -13,6 +13,7 @@ import { FARKLE_POLICY } from './policy';
 import { PRACTICE_EXTENSIONS } from './practice';
 import { PROFILE_EXTENSIONS } from './profile';
 import { SHOP_EXTENSIONS } from './shop';
+import { handleGetToken } from './fresh-token';
 import { createAuthenticator, watchSessions } from './session';
 import { watchStakes } from './stakes';
 import { createMaintenance, type Maintenance } from './maintenance';
@@ -65,11 +66,12 @@ const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
   ...PRACTICE_EXTENSIONS,
   ...FRIEND_EXTENSIONS,
   ...SHOP_EXTENSIONS,
+  [Command.GETTOKEN]: handleGetToken,
 };
 
 /**
  * Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables,
- * profile, friends, the shop, rewarded videos and the hourly gift.
+ * profile, friends, the shop, fresh login tokens, rewarded videos and the hourly gift.
  */
 export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
   const now = options.now ?? Date.now;

@@ -1,7 +1,7 @@
 /**
- * The shop's requests end to end with the real client library: skins and booster
+ * The shop's requests and "getToken" end to end with the real client library: skins and booster
  * packs paid through the egg ledger in one transaction with what they buy, a skin put in use only
- * by its owner.
+ * by its owner, and a fresh token that leaves the login token alive.
  */
 import type { SFSObject } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,10 +13,12 @@ import {
   SETTING_PARAM,
   SETTING_VALUE_TYPE,
   SHOP_PARAM,
+  TOKEN_PARAM,
   USER_SETTING,
   USER_VAR,
 } from '../../src/shared';
 import { BOOSTER_AMOUNTS, DEFAULT_PLAYER_SETTINGS } from '../db';
+import { GAME_ID } from '../web/context';
 import { ClockedServices } from '../test-support/clocked-services';
 import { type RecordingClient, lib, until } from '../test-support/sfs-client';
 
@@ -240,4 +242,40 @@ describe('"shop.buyBooster"', () => {
       expect(shopRows(client)).toEqual([]);
     },
   );
+});
+
+describe('"getToken"', () => {
+  /** Whether the web service takes the token as the player's live login. */
+  async function webServiceTakes(client: RecordingClient, token: string): Promise<boolean> {
+    const body = new URLSearchParams({ guserid: String(client.uid), token, playerid: 'push-id' });
+    const reply = await fetch(`${run.services.url}api/onesignalservice/updatePlayerId/${GAME_ID}`, {
+      method: 'POST',
+      body,
+    });
+    return reply.status === 200 && ((await reply.json()) as { status: number }).status === 1;
+  }
+
+  it('hands out a fresh token the web service takes, leaving the login token alive', async () => {
+    const client = await player('token-fresh');
+    const answer = await client.call(Command.GETTOKEN);
+    expect(answer.getBool(TOKEN_PARAM.ERROR)).toBe(false);
+    const fresh = answer.getUtfString(TOKEN_PARAM.TOKEN);
+    expect(fresh).not.toBe(client.login.token);
+    expect(await webServiceTakes(client, fresh)).toBe(true);
+    expect(await webServiceTakes(client, client.login.token)).toBe(true);
+    expect(await webServiceTakes(client, `${fresh}0`)).toBe(false);
+  });
+
+  it('says error when the store fails to make a token', async () => {
+    const client = await player('token-failed');
+    vi.spyOn(store().tokens, 'issueAnother').mockImplementation(() => {
+      throw new Error('the disk is full');
+    });
+    const answer = await client.call(Command.GETTOKEN);
+    expect([answer.getBool(TOKEN_PARAM.ERROR), answer.getInt(TOKEN_PARAM.ERROR_CODE)]).toEqual([
+      true,
+      REFUSAL_CODES.SERVER_ERROR,
+    ]);
+    expect(answer.containsKey(TOKEN_PARAM.TOKEN)).toBe(false);
+  });
 });
