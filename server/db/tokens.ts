@@ -13,6 +13,13 @@ function digest(token: string): string {
 
 export type TokenRepository = ReturnType<typeof createTokenRepository>;
 
+/**
+ * Live tokens one player may hold at once. A player asks for a fresh token before each store
+ * purchase while earlier ones may still be on their way to the web service; the bound keeps a
+ * player who asks in a loop from filling the table.
+ */
+export const MAX_LIVE_TOKENS_PER_PLAYER = 8;
+
 /** Random login tokens handed out by the HTTP login and checked by the game-server login. */
 export function createTokenRepository(db: SqliteDatabase, options: TokenRepositoryOptions) {
   const insert = db.prepare<[string, number, number]>(
@@ -23,6 +30,12 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
   );
   const purgeExpired = db.prepare<[number]>('DELETE FROM login_tokens WHERE expires_at <= ?');
   const revokeAll = db.prepare<[number]>('DELETE FROM login_tokens WHERE user_id = ?');
+  // Oldest first: the earliest expiry, and of equal ones the earliest written.
+  const dropAllButNewest = db.prepare<[number, number, number]>(
+    `DELETE FROM login_tokens WHERE user_id = ? AND rowid NOT IN (
+       SELECT rowid FROM login_tokens WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?
+     )`,
+  );
 
   // One live token per player: a new login ends the older ones, so a token that leaked stops
   // working at the player's next login.
@@ -32,11 +45,28 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
     insert.run(tokenHash, userId, now + options.lifetimeSeconds * 1000);
   });
 
+  const addTx = db.transaction((tokenHash: string, userId: number, now: number) => {
+    purgeExpired.run(now);
+    insert.run(tokenHash, userId, now + options.lifetimeSeconds * 1000);
+    dropAllButNewest.run(userId, userId, MAX_LIVE_TOKENS_PER_PLAYER);
+  });
+
+  const newToken = (): string => randomBytes(24).toString('hex');
+
   return {
     /** A fresh token for the player, valid for the configured lifetime; the player's older tokens stop working. */
     issue(userId: number): string {
-      const token = randomBytes(24).toString('hex');
+      const token = newToken();
       replaceTx(digest(token), userId, options.now());
+      return token;
+    },
+    /**
+     * One more token for a logged-in player, valid for the configured lifetime; the player's older
+     * tokens stay valid, except that only the newest `MAX_LIVE_TOKENS_PER_PLAYER` are kept.
+     */
+    issueAnother(userId: number): string {
+      const token = newToken();
+      addTx(digest(token), userId, options.now());
       return token;
     },
     /** True when the token is live and belongs to that player. */

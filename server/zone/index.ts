@@ -12,6 +12,8 @@ import { LOBBY_EXTENSIONS, createLobbies } from './lobby';
 import { FARKLE_POLICY } from './policy';
 import { PRACTICE_EXTENSIONS } from './practice';
 import { PROFILE_EXTENSIONS } from './profile';
+import { SHOP_EXTENSIONS } from './shop';
+import { handleGetToken } from './fresh-token';
 import { createAuthenticator, watchSessions } from './session';
 import { watchStakes } from './stakes';
 import { createMaintenance, type Maintenance } from './maintenance';
@@ -63,11 +65,13 @@ const EXTENSIONS: Readonly<Record<string, HandlerFactory>> = {
   ...PROFILE_EXTENSIONS,
   ...PRACTICE_EXTENSIONS,
   ...FRIEND_EXTENSIONS,
+  ...SHOP_EXTENSIONS,
+  [Command.GETTOKEN]: handleGetToken,
 };
 
 /**
  * Plugs the Farkle zone into the protocol server's zone: login, lobbies, joining game tables,
- * profile, friends, rewarded videos and the hourly gift.
+ * profile, friends, the shop, fresh login tokens, rewarded videos and the hourly gift.
  */
 export function installFarkleZone(zone: SfsZone, options: FarkleZoneOptions): FarkleZone {
   const now = options.now ?? Date.now;

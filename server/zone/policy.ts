@@ -1,6 +1,7 @@
-import { REFUSAL_CODES, ROOM_GROUP, USER_VAR } from '../../src/shared';
+import { Command, REFUSAL_CODES, ROOM_GROUP, USER_VAR } from '../../src/shared';
 import { SfsErrorCode, type ExtensionRefusalReason, type ZonePolicy } from '../sfs/api';
 import { failure } from './answers';
+import { tokenRefusal } from './fresh-token';
 
 const REFUSAL_BY_REASON: Record<ExtensionRefusalReason, number> = {
   'unknown-command': REFUSAL_CODES.UNKNOWN_COMMAND,
@@ -24,5 +25,7 @@ export const FARKLE_POLICY: Partial<ZonePolicy> = {
     CLIENT_JOINABLE_GROUPS.has(room.groupId)
       ? null
       : { errorCode: SfsErrorCode.ROOM_LOCKED, errorParams: [room.name] },
-  extensionRefusal: (_cmd, reason) => failure(REFUSAL_BY_REASON[reason]),
+  // A failed "getToken" must say so in the key its client reads, or a crash would look like a token.
+  extensionRefusal: (cmd, reason) =>
+    cmd === Command.GETTOKEN ? tokenRefusal(REFUSAL_BY_REASON[reason]) : failure(REFUSAL_BY_REASON[reason]),
 };

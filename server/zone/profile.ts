@@ -12,6 +12,7 @@ import { playerIdOf, type ZoneContext } from './context';
 import { SETTING_SKINS, SETTING_SWITCHES, type PlayerSettings } from '../db';
 import { handleGetProfile, handleGetSkellStats } from './profile-lookups';
 import { PROFILE_UPDATE_EXTENSIONS } from './profile-updates';
+import { SKIN_TYPE_OF, ownsSkin, skinByFrame } from './skin-ownership';
 
 /** Language tags as the client's text tables are named ("en", "pt-BR"). */
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
@@ -61,13 +62,30 @@ function settingChange(call: ExtensionCall): Partial<PlayerSettings> | undefined
   return undefined;
 }
 
-/** "profile.updateSetting" {`settingKey`, `valueType`, `settingValue`}: one switch or skin, stored. */
+/** Whether every skin the change puts in use is a skin of that type the player owns. */
+function ownsChangedSkins(context: ZoneContext, playerId: number, change: Partial<PlayerSettings>): boolean {
+  return SETTING_SKINS.every((setting) => {
+    const frame = change[setting];
+    if (frame === undefined) return true;
+    const skin = skinByFrame(SKIN_TYPE_OF[setting], frame);
+    return skin !== undefined && ownsSkin(context.store.items, playerId, skin);
+  });
+}
+
+/**
+ * "profile.updateSetting" {`settingKey`, `valueType`, `settingValue`}: one switch or skin, stored.
+ * A skin only when the player owns it.
+ */
 export function handleUpdateSetting(context: ZoneContext) {
   return (call: ExtensionCall): void => {
     const change = settingChange(call);
     const player = context.store.players.findById(playerIdOf(call.user));
     if (change === undefined || player === null) {
       refuseBadParams(call);
+      return;
+    }
+    if (!ownsChangedSkins(context, player.userId, change)) {
+      call.reply(failure(REFUSAL_CODES.ITEM_NOT_OWNED));
       return;
     }
     context.store.players.updateProfile(player.userId, { settings: { ...player.settings, ...change } });
