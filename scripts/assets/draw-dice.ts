@@ -6,7 +6,7 @@
  */
 import { type DrawnFrame, mixColour, num, svgDoc, writeWhenRun } from './draw-frames';
 
-interface Skin {
+export interface Skin {
   /** Top face gradient, light to dark. */
   readonly light: string;
   readonly dark: string;
@@ -16,7 +16,7 @@ interface Skin {
   readonly pip: string;
 }
 
-const SKINS: Record<string, Skin> = {
+export const SKINS: Record<string, Skin> = {
   white: { light: '#fbfbf7', dark: '#e4e4dc', side: '#cfcfc6', edge: '#a3a39a', pip: '#1d1d1d' },
   violet: { light: '#c9a8ff', dark: '#8a4ff0', side: '#5f2bb8', edge: '#3b1678', pip: '#ffffff' },
   red: { light: '#ff7d70', dark: '#e02a24', side: '#a8140f', edge: '#6e0a07', pip: '#ffffff' },
@@ -64,7 +64,7 @@ const PIPS: Record<number, readonly (readonly [number, number])[]> = {
 
 const FACES = [1, 2, 3, 4, 5, 6] as const;
 
-function pips(
+export function pips(
   face: number,
   cx: number,
   cy: number,

@@ -18,6 +18,7 @@ const GENERATORS = [
   'draw-menu',
   'draw-lobby',
   'draw-rewards',
+  'draw-shop',
 ] as const;
 
 describe('generated art sources', () => {
