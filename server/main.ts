@@ -9,6 +9,7 @@ import { loadSettings, SettingsError, type Env, type Settings } from './settings
 import { databaseNotice, listenFailure, PortInUseError } from './start-messages';
 import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app';
 import { createSocialStandIn } from './web/social';
+import { createStoreRefusals } from './web/store-refusals';
 import { testControlRoutes } from './web/test-control';
 import { installFarkleZone, type FarkleZone } from './zone';
 import { createTableDice, randomSeed } from './game/dice';
@@ -67,11 +68,15 @@ export async function startServices(
     // game's room is gone (classic and duel games included: they are not resumed), so its seat
     // stakes, and the boosters brought into it, go back to their players before the first login.
     const resumable = recoverGames(store, canResumePlayRisk, (row) => giveBackBoosters(store, row));
-    const social = settings.devStandIns ? createSocialStandIn({ now }) : null;
+    const social = settings.devStandIns
+      ? createSocialStandIn({ now, appSecret: settings.socialAppSecret })
+      : null;
+    const storeRefusals = createStoreRefusals();
     const app = await buildWebApp({
       settings,
       store,
       social,
+      storeRefusals,
       gameServerPort: () => listeningPort,
       ...(options.accessLog ? { accessLog: options.accessLog } : {}),
     });
@@ -129,7 +134,13 @@ export async function startServices(
     tables.playRisk.restore(resumable);
     if (settings.testMode)
       await app.register(
-        testControlRoutes(zone, store, { dice, maxQueued: settings.testDiceQueueLimit }, tables.classic),
+        testControlRoutes(
+          zone,
+          store,
+          { dice, maxQueued: settings.testDiceQueueLimit },
+          tables.classic,
+          storeRefusals,
+        ),
         { prefix: TEST_CONTROL_PREFIX },
       );
     await app.listen({ port: settings.port, host: settings.bindHost }).catch((error: unknown) => {

@@ -115,6 +115,23 @@ describe('loadSettings', () => {
   });
 });
 
+it('keeps one random social app secret per process unless one is set, and never repeats a bad one', () => {
+  const made = loadSettings({}).socialAppSecret;
+  expect(made).toMatch(/^[0-9a-f]{64}$/);
+  expect(loadSettings({ FARKLE_SOCIAL_APP_SECRET: '' }).socialAppSecret).toBe(made);
+  expect(loadSettings({ FARKLE_SOCIAL_APP_SECRET: 'a-secret-of-our-own' }).socialAppSecret).toBe(
+    'a-secret-of-our-own',
+  );
+  let problems = '';
+  try {
+    loadSettings({ FARKLE_SOCIAL_APP_SECRET: 'shortpw' });
+  } catch (error) {
+    problems = (error as SettingsError).problems.join('\n');
+  }
+  expect(problems).toContain('FARKLE_SOCIAL_APP_SECRET');
+  expect(problems).not.toContain('shortpw');
+});
+
 it('reads the rewarded-video campaigns and the gift amounts as lists', () => {
   expect(
     loadSettings({ FARKLE_AD_APP_KEYS: ' 4F1C2A9E ,0badc0de', FARKLE_GIFT_AMOUNTS: '1, 2,3,4,5,600' }),

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, GIFT_STREAK_DAYS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
@@ -101,6 +102,13 @@ export interface Settings {
   devDeviceNotices: number;
   /** Devices the development device stand-in keeps notices for; a new one beyond this drops the longest unused. */
   devDevices: number;
+  /**
+   * The social application's secret: it signs the pay dialog's answers and the web service checks
+   * them with it. Never printed.
+   */
+  socialAppSecret: string;
+  /** Receipts of the development store one player may hold not yet credited (or, Amazon, not fulfilled). */
+  devStoreOpenReceipts: number;
   /** How long a log line that keeps coming back is held: its repeats are then written as one count; 0 writes every line. */
   logRepeatWindowMs: number;
   limits: ProtocolLimits;
@@ -152,6 +160,15 @@ const text =
     check(raw) ? { ok: true, value: raw } : { ok: false, problem: rule };
 
 const nullableText: Parser<string | null> = (raw) => ({ ok: true, value: raw === '' ? null : raw });
+
+/** Made once per process, so the social stand-in and the verifier share it without configuration. */
+const PROCESS_SOCIAL_SECRET = randomBytes(32).toString('hex');
+const appSecret: Parser<string> = (raw) =>
+  raw === ''
+    ? { ok: true, value: PROCESS_SOCIAL_SECRET }
+    : raw.length >= 16 && raw.length <= 256
+      ? { ok: true, value: raw }
+      : { ok: false, problem: 'must be empty (a random secret) or 16 to 256 characters' };
 
 const HOST_PATTERN = /^[A-Za-z0-9.:[\]-]+$/;
 const host = text((value) => HOST_PATTERN.test(value), 'must be a host name or address');
@@ -222,6 +239,8 @@ interface Field<T> {
   env: string;
   parse: Parser<T>;
   fallback: T;
+  /** A secret's value is never repeated in a problem report. */
+  secret?: boolean;
 }
 
 type FieldTable<T> = { [K in keyof T]: Field<T[K]> };
@@ -404,6 +423,13 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   giftAmounts: { env: 'FARKLE_GIFT_AMOUNTS', parse: giftAmountList, fallback: DEFAULT_GIFT_RULES.amounts },
   devDeviceNotices: { env: 'FARKLE_DEV_DEVICE_NOTICES', parse: integer(1, 1000), fallback: 32 },
   devDevices: { env: 'FARKLE_DEV_DEVICES', parse: integer(1, 100_000), fallback: 1000 },
+  socialAppSecret: {
+    env: 'FARKLE_SOCIAL_APP_SECRET',
+    parse: appSecret,
+    fallback: PROCESS_SOCIAL_SECRET,
+    secret: true,
+  },
+  devStoreOpenReceipts: { env: 'FARKLE_DEV_STORE_OPEN_RECEIPTS', parse: integer(1, 1000), fallback: 20 },
   logRepeatWindowMs: {
     env: 'FARKLE_LOG_REPEAT_WINDOW_MS',
     parse: integer(0, 3_600_000),
@@ -422,7 +448,8 @@ function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {
     }
     const parsed = field.parse(raw);
     if (parsed.ok) result[key] = parsed.value;
-    else problems.push(`${field.env}=${JSON.stringify(raw)} ${parsed.problem}`);
+    else
+      problems.push(`${field.env}=${field.secret ? '(not shown)' : JSON.stringify(raw)} ${parsed.problem}`);
   }
   return result as T;
 }

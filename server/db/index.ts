@@ -36,3 +36,12 @@ export {
   type VideoPayResult,
 } from './ad-views';
 export { streakDay, type GiftResult } from './gifts';
+export type {
+  ReceiptStore,
+  CreditRequest,
+  CreditResult,
+  CreditedReceipt,
+  DevStoreOrder,
+  DevAmazonRecord,
+  PurchaseRepository,
+} from './purchases';

@@ -187,4 +187,50 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE players ADD COLUMN gift_last_date TEXT;
     `,
   },
+  {
+    version: 7,
+    description:
+      "store purchases: credited receipts, the development store's orders, Amazon receipts and key",
+    sql: `
+      -- One row per receipt ever credited: a receipt credits once, whoever posts it again.
+      CREATE TABLE store_receipts (
+        store      TEXT    NOT NULL,
+        receipt_id TEXT    NOT NULL,
+        player_id  INTEGER NOT NULL REFERENCES players (user_id),
+        product_id TEXT    NOT NULL,
+        eggs       INTEGER NOT NULL DEFAULT 0 CHECK (eggs >= 0),
+        boosters   INTEGER NOT NULL DEFAULT 0 CHECK (boosters >= 0),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (store, receipt_id)
+      );
+      CREATE INDEX store_receipts_by_player ON store_receipts (player_id, created_at);
+
+      -- The development store's phone-store orders, as the store itself would know them.
+      CREATE TABLE dev_store_orders (
+        order_id   TEXT    PRIMARY KEY,
+        player_id  INTEGER NOT NULL REFERENCES players (user_id),
+        product_id TEXT    NOT NULL,
+        platform   TEXT    NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX dev_store_orders_by_player ON dev_store_orders (player_id, created_at);
+
+      CREATE TABLE dev_amazon_receipts (
+        receipt_id     TEXT    PRIMARY KEY,
+        amazon_user_id TEXT    NOT NULL,
+        player_id      INTEGER NOT NULL REFERENCES players (user_id),
+        sku            TEXT    NOT NULL,
+        fulfilled      INTEGER NOT NULL DEFAULT 0 CHECK (fulfilled IN (0, 1)),
+        created_at     INTEGER NOT NULL
+      );
+      CREATE INDEX dev_amazon_receipts_by_player ON dev_amazon_receipts (player_id, fulfilled, created_at);
+
+      -- The development store's one signing key, kept so that receipts outlive a restart.
+      CREATE TABLE dev_store_key (
+        id          INTEGER PRIMARY KEY CHECK (id = 1),
+        private_key TEXT    NOT NULL,
+        public_key  TEXT    NOT NULL
+      );
+    `,
+  },
 ];

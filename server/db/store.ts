@@ -11,6 +11,7 @@ import { createGiftRepository, type GiftRepository } from './gifts';
 import { createGameRepository, type GameRepository } from './games';
 import { createItemRepository, type ItemRepository } from './items';
 import { createPlayerRepository, type PlayerRepository } from './players';
+import { createPurchaseRepository, type PurchaseRepository } from './purchases';
 import { createStatsRepository, type StatsRepository } from './stats';
 import { createTokenRepository, type TokenRepository } from './tokens';
 
@@ -41,6 +42,8 @@ export interface Store {
   readonly adViews: AdViewRepository;
   /** The hourly gift and its streak. */
   readonly gifts: GiftRepository;
+  /** Store receipts credited, and the development store's own records. */
+  readonly purchases: PurchaseRepository;
   /** Runs `fn` in one transaction (a savepoint inside another one). */
   transaction<T>(fn: () => T): T;
   close(): void;
@@ -72,6 +75,7 @@ export function openStore(options: StoreOptions): Store {
     eggs,
     adViews: named(createAdViewRepository(db, { now, eggs })),
     gifts: named(createGiftRepository(db, { players, eggs })),
+    purchases: named(createPurchaseRepository(db, { now, eggs, players })),
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     close: () => {
       if (!db.open) return;

@@ -14,6 +14,9 @@ import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
 import { devAdRoutes } from './dev-ads';
 import { createDevDevice, devDeviceRoutes } from './dev-device';
+import { purchaseRoutes } from './purchases';
+import { devStoreRoutes } from './dev-store';
+import { createStoreRefusals, type StoreRefusals } from './store-refusals';
 
 const log = logger('web');
 
@@ -25,6 +28,8 @@ export interface LogDestination {
 export interface WebAppOptions extends WebContext {
   /** Access log destination; without one (and with request logging off) fastify logs nothing. */
   accessLog?: LogDestination;
+  /** Players whose purchases test control refuses; without it, none are. */
+  storeRefusals?: StoreRefusals;
 }
 
 /** Form bodies and JSON are small here; a bigger one is refused before it is parsed. */
@@ -43,6 +48,7 @@ const STAND_IN_PREFIXES: readonly string[] = [
   `${TEST_CONTROL_PREFIX}/`,
   DEV_ONLY_DEFAULTS.devAdsPath,
   DEV_ONLY_DEFAULTS.devDevicePath,
+  DEV_ONLY_DEFAULTS.devStorePath,
 ];
 
 function loggerOptions(options: WebAppOptions): FastifyServerOptions['logger'] {
@@ -109,6 +115,14 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
   const throttle = await createLoginThrottle(app, options.settings);
   await app.register(loginRoutes(context, throttle), { prefix: apiPrefix });
   await app.register(serviceCallRoutes(context), { prefix: apiPrefix });
+  await app.register(
+    purchaseRoutes({
+      store: options.store,
+      refusals: options.storeRefusals ?? createStoreRefusals(),
+      socialAppSecret: options.settings.socialAppSecret,
+    }),
+    { prefix: apiPrefix },
+  );
 
   if (options.settings.devStandIns) {
     await app.register(devLoginRoutes(context), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devLoginPath) });
@@ -128,6 +142,10 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
       devices: settings.devDevices,
     });
     await app.register(devDeviceRoutes(device), { prefix: routePrefix(DEV_ONLY_DEFAULTS.devDevicePath) });
+    await app.register(
+      devStoreRoutes({ store: options.store, openReceipts: settings.devStoreOpenReceipts }),
+      { prefix: routePrefix(DEV_ONLY_DEFAULTS.devStorePath) },
+    );
   }
 
   await registerClient(app, options);

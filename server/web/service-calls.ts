@@ -6,21 +6,14 @@ import { GAME_ID } from './context';
 const log = logger('web.calls');
 
 /**
- * The web service's calls beyond login. This stand-in has no store, promotion codes or gifts, so
- * those calls refuse honestly; the bookkeeping calls (push id, feedback, invitations) succeed.
+ * The web service's calls beyond login and purchase verification. This stand-in has no promotion
+ * codes or gifts, so those calls refuse honestly; the bookkeeping calls (push id, feedback,
+ * invitations) succeed.
  * Every call is made on behalf of a logged-in player and checks the player's login token first.
  */
 
-/** Failure codes of purchase verification, as the client's payment texts know them. */
-export const VERIFY_ERROR = {
-  INVALID_USER: 1,
-  INVALID_TOKEN: 2,
-  PURCHASE_ERROR: 3,
-} as const;
-
 export const CALL_MESSAGES = {
   notLoggedIn: 'Your session has expired. Please log in again.',
-  noStore: 'Purchases cannot be verified on this server.',
   badCode: 'This code is not valid.',
   noGift: 'This gift is no longer available.',
   noAds: 'No ad ids are configured.',
@@ -30,13 +23,6 @@ const userId = { type: 'integer', minimum: 1 } as const;
 const token = { type: 'string', minLength: 1, maxLength: 256 } as const;
 const pathAuth = { type: 'object', required: ['userId', 'token'], properties: { userId, token } } as const;
 const socialId = { type: 'string', pattern: '^[0-9]{1,32}$' } as const;
-/** Store receipts and signed purchase data: free-form text fields, bounded. */
-const receiptBody = {
-  type: 'object',
-  additionalProperties: { type: 'string', maxLength: 16_384 },
-  maxProperties: 40,
-} as const;
-
 const formAuthRequired = ['guserid', 'token'] as const;
 
 export function serviceCallRoutes(context: WebContext) {
@@ -46,13 +32,6 @@ export function serviceCallRoutes(context: WebContext) {
     reply.code(401);
     return { status: 0, success: 0, msg: CALL_MESSAGES.notLoggedIn };
   };
-
-  const refuseVerification = (id: number, loginToken: string) =>
-    context.store.players.findById(id) === null
-      ? { status: 0, errorCode: VERIFY_ERROR.INVALID_USER, msg: CALL_MESSAGES.notLoggedIn, skell: 0 }
-      : !isLoggedIn(id, loginToken)
-        ? { status: 0, errorCode: VERIFY_ERROR.INVALID_TOKEN, msg: CALL_MESSAGES.notLoggedIn, skell: 0 }
-        : { status: 0, errorCode: VERIFY_ERROR.PURCHASE_ERROR, msg: CALL_MESSAGES.noStore, skell: 0 };
 
   return function register(app: FastifyInstance, _options: unknown, done: (error?: Error) => void): void {
     app.post(
@@ -74,53 +53,6 @@ export function serviceCallRoutes(context: WebContext) {
         const body = request.body as { guserid: number; token: string };
         if (!isLoggedIn(body.guserid, body.token)) return notLoggedIn(reply);
         return { status: 1, success: 1 };
-      },
-    );
-
-    // Store receipts: checked for a live login, then refused, since no store can confirm them here.
-    const verificationPaths = [
-      '/android/callback/:userId/:token',
-      '/ios/callback/:userId/:token',
-      '/amazon/callback/:userId/:token',
-    ];
-    for (const path of verificationPaths) {
-      app.post(path, { schema: { params: pathAuth, body: receiptBody } }, (request) => {
-        const params = request.params as { userId: number; token: string };
-        return refuseVerification(params.userId, params.token);
-      });
-    }
-    app.post(
-      '/gorvane/verifyPurchasedItem/:platform/:userId/:token',
-      {
-        schema: {
-          params: {
-            type: 'object',
-            required: ['platform', 'userId', 'token'],
-            properties: { platform: { type: 'string', enum: ['android', 'ios'] }, userId, token },
-          },
-          body: receiptBody,
-        },
-      },
-      (request) => {
-        const params = request.params as { userId: number; token: string };
-        return refuseVerification(params.userId, params.token);
-      },
-    );
-    app.post(
-      `/fb/verify/${GAME_ID}`,
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: [...formAuthRequired],
-            properties: { guserid: userId, token },
-            additionalProperties: { type: 'string', maxLength: 16_384 },
-          },
-        },
-      },
-      (request) => {
-        const body = request.body as { guserid: number; token: string };
-        return refuseVerification(body.guserid, body.token);
       },
     );
 

@@ -1,5 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DEV_SOCIAL_PAY_ROUTE, type DevPayAnswer } from '../../src/shared';
+import { makeSignedRequest } from './signed-request';
 
 /**
  * The development stand-in of the social network: a few test people, access tokens handed out by a
@@ -38,6 +40,8 @@ const INVITABLE_NAMES = ['Eve Outsider', 'Finn Outsider', 'Gia Outsider'];
 
 const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const MAX_MESSAGE_LENGTH = 200;
+/** Most packs one payment of the pay dialog may buy. */
+export const MAX_PAY_QUANTITY = 1000;
 
 export interface SocialStandIn {
   users(): readonly SocialUser[];
@@ -54,12 +58,18 @@ export interface SocialStandIn {
   requestsTo(id: string): AppRequest[];
   /** Only the recipient may delete a request. */
   deleteRequest(requestId: string, byId: string): boolean;
+  /**
+   * The pay dialog's answer to a completed payment: the signed request carries the payment id, the
+   * product address, the quantity and the payer, signed with the application's secret.
+   */
+  pay(userId: string, product: string, quantity: number): DevPayAnswer;
 }
 
 export function createSocialStandIn(
-  options: { now?: () => number; publicBase?: string } = {},
+  options: { now?: () => number; publicBase?: string; appSecret?: string } = {},
 ): SocialStandIn {
   const now = options.now ?? Date.now;
+  const appSecret = options.appSecret ?? randomBytes(32).toString('hex');
   const tokens = new Map<string, { userId: string; expiresAt: number }>();
   const requests = new Map<string, AppRequest>();
   let nextRequestId = 1;
@@ -105,6 +115,26 @@ export function createSocialStandIn(
       const request = requests.get(requestId);
       if (!request || request.toId !== byUserId) return false;
       return requests.delete(requestId);
+    },
+    pay(userId, product, quantity) {
+      const paymentId = `${randomInt(1e9, 1e10)}${randomInt(1e6, 1e7)}`;
+      const signedRequest = makeSignedRequest(
+        {
+          issued_at: Math.floor(now() / 1000),
+          user_id: userId,
+          payment_id: paymentId,
+          product,
+          quantity: String(quantity),
+          status: 'completed',
+        },
+        appSecret,
+      );
+      return {
+        payment_id: paymentId,
+        quantity: String(quantity),
+        status: 'completed',
+        signed_request: signedRequest,
+      };
     },
   };
 }
@@ -296,6 +326,31 @@ export function socialRoutes(social: SocialStandIn) {
         }
         const { id } = request.params as { id: string };
         return { success: social.deleteRequest(id, user.id) };
+      },
+    );
+
+    app.post(
+      `/${DEV_SOCIAL_PAY_ROUTE}`,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['product', 'quantity'],
+            properties: {
+              product: { type: 'string', minLength: 1, maxLength: 512 },
+              quantity: { type: 'integer', minimum: 1, maximum: MAX_PAY_QUANTITY },
+            },
+          },
+        },
+      },
+      (request, reply) => {
+        const user = authenticate(request);
+        if (!user) {
+          reply.code(401);
+          return unauthorized;
+        }
+        const { product, quantity } = request.body as { product: string; quantity: number };
+        return social.pay(user.id, product, quantity);
       },
     );
 

@@ -2,7 +2,7 @@
  * Controls for browser tests, on only in test mode: announce maintenance, read a player's account
  * and change it as a game would (eggs, boosters, experience and level) or as time would (the time
  * since the last gift, the gift streak), list a player's rewarded-video views, drop a player's
- * connection, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
+ * connection, have the player's store purchases refused and list the ones credited, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
  * straight or a joker on purpose), and look at a classic or duel table.
  */
 import type { FastifyPluginAsync } from 'fastify';
@@ -13,6 +13,7 @@ import { GIFT_STREAK_DAYS, USER_VAR } from '../../src/shared';
 import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
 import type { ClassicTables } from '../game/classic';
+import type { StoreRefusals } from './store-refusals';
 
 interface PlayerChange {
   skellDelta?: number;
@@ -23,6 +24,8 @@ interface PlayerChange {
   timeOnSite?: number;
   /** The gift streak, as if the last gift was collected `daysAgo` calendar days ago. */
   giftStreak?: { days: number; daysAgo: number };
+  /** While on, every purchase verification for the player is refused (nothing credited). */
+  storeRefusals?: boolean;
 }
 
 const playerChangeSchema = {
@@ -44,6 +47,7 @@ const playerChangeSchema = {
         daysAgo: { type: 'integer', minimum: 0, maximum: 30 },
       },
     },
+    storeRefusals: { type: 'boolean' },
   },
 } as const;
 
@@ -96,6 +100,7 @@ export function testControlRoutes(
   store: Store,
   { dice, maxQueued }: TestControlDice,
   tables: ClassicTables,
+  storeRefusals: StoreRefusals,
 ): FastifyPluginAsync {
   return (app) => {
     // A classic or duel table: phase, whose turn, creator, seats, ready players, totals and pot.
@@ -207,6 +212,7 @@ export function testControlRoutes(
           if (!(error instanceof RefusedChange)) throw error;
         }
         if (refused !== null) return reply.code(409).send({ success: false, refused });
+        if (change.storeRefusals !== undefined) storeRefusals.set(id, change.storeRefusals);
         const player = store.players.findById(id)!;
         const user = zone.context.zone.getUserById(id);
         // The stored time is what the server sees at once: the running session counts on from now.
@@ -230,6 +236,16 @@ export function testControlRoutes(
       async (request, reply) => {
         if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
         return { success: true, views: store.adViews.viewsOf(request.params.id) };
+      },
+    );
+
+    // The store receipts credited to a player, oldest first.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/purchases',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        return { success: true, purchases: store.purchases.creditedOf(request.params.id) };
       },
     );
 
