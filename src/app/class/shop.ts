@@ -78,7 +78,7 @@ function appPorts(): ShopPorts {
   const send = (command: string, itemId: number, withPlayer: boolean): boolean => {
     const params = newParamObject();
     params.putInt(SHOP_PARAM.ITEM_ID, itemId);
-    if (withPlayer) params.putLong(SHOP_PARAM.GUSERID, Vantrel.getPlayer()?.guserid ?? 0);
+    if (withPlayer) params.putLong(SHOP_PARAM.GUSERID, Vantrel.getPlayer()?.getId() ?? Vantrel.guserid ?? 0);
     return cmd().execute(command, params);
   };
   return {
