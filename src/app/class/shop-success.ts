@@ -44,7 +44,7 @@ export function showSkinSuccess(
     type === 'dice'
       ? screen.add.image(0, top + SKIN_SUCCESS_LAYOUT.pictureY, 'diceAnim', `${key}4`).setScale(0.6)
       : screen.add.image(0, top + SKIN_SUCCESS_LAYOUT.pictureY, 'binAtlas', key).setScale(0.5);
-  const star = new StarEffect(screen, 0, top + SKIN_SUCCESS_LAYOUT.pictureY, 'white_star_md');
+  const star = new StarEffect(screen, 0, top + SKIN_SUCCESS_LAYOUT.pictureY, 'star-md');
   const ok = new Button(screen, 0, 0, 'buttons_atlas', () => root.destroy(), null, 'ok', null, {
     name: 'shopSkinSuccessOk',
     once: true,

@@ -600,7 +600,7 @@ export class Shop implements ShopDialog {
       display.screen,
       card.x + LAYOUT.card.width / 2,
       card.y + LAYOUT.card.pictureY,
-      'white_star_md',
+      'star-md',
     );
     page.add(star);
     display.screen.time.delayedCall(STAR_STAY_MS, () => {
