@@ -31,7 +31,7 @@ import { logger } from './vantrel/log';
 import { Signal } from './vantrel/signal';
 import { Command, GAME_COMMANDS, ITEM_CODE, PARAM, ROOM_VAR } from './vantrel/wire';
 import { AppHandler } from './app/apphandler';
-import { ShopManager, type ShopCatalogue } from './app/shop/shopmanager';
+import { ShopManager, type ShopCatalogue } from './app/shopmanager';
 import { CHAT_HISTORY_ID } from './app/prefabs/roomchat-page';
 
 export const EXIT_AFTER_PAUSE_MS = 600000;

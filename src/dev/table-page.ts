@@ -15,7 +15,7 @@ import type { ExtensionEvent, GameHandler } from '../app/game/handler';
 import { plainParams, type PlainRecord } from '../app/game/entities/answerparams';
 import type { TableScreen } from '../app/game/utils/table-screen';
 import { DesktopAudioService } from '../app/media/desktop';
-import { ShopManager } from '../app/shop/shopmanager';
+import { ShopManager } from '../app/shopmanager';
 import { loadAppFont } from '../pages/fonts';
 import { DEV_STAGE, startDevGame } from './dev-game';
 import { Cmd } from '../vantrel/cmd';

@@ -16,6 +16,8 @@ import {
 import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import { orvogift } from '../app/class/orvogift';
+import { Shop, type ShopView } from '../app/class/shop';
+import { screenDialogs } from '../app/states/abstractstate-dialogs';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
@@ -219,6 +221,8 @@ export interface TestHook {
   giftBeat(): void;
   /** The hourly gift's count of seconds on site, and whether the menu is to collect a gift due at login. */
   giftState(): { timeOnsite: number; collectGift: boolean };
+  /** The run's shop dialog: open or not, its tab, what it waits for and its skin entries; null before it is made. */
+  shopView(): ShopView | null;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -300,6 +304,10 @@ export function installTestHook(): void {
     analyticsUserId: () => devPluginsInUse()?.analytics.userId,
     giftBeat: () => orvogift.beat(),
     giftState: () => ({ timeOnsite: orvogift.timeOnsite, collectGift: Vantrel.getApp().collectGift }),
+    shopView: () => {
+      const shop = screenDialogs.kept('shop');
+      return shop instanceof Shop ? shop.view() : null;
+    },
   };
   watchScreenFrames();
   watchGameThrows();

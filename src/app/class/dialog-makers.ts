@@ -14,10 +14,12 @@ import { createEggStore } from './inapp';
 import { orvogift } from './orvogift';
 import { Profile } from './profile';
 import { rooms } from './rooms';
+import { Shop } from './shop';
 
 export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
   screenDialogs.provide('profile', (game) => new Profile(game));
+  screenDialogs.provide('shop', (game) => new Shop(game));
   screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
   screenDialogs.provide('rewardPopup', () => new RewardPopupDialog());
   screenDialogs.provideSingle('ad', ad);

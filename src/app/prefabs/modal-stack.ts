@@ -9,7 +9,8 @@
  */
 
 /** `closeGuard`: only the lingering guard left around the tap that ended a widget. */
-export type ModalKind = 'overlay' | 'reloadBox' | 'messageBox' | 'help' | 'friends' | 'closeGuard';
+export type ModalKind =
+  'overlay' | 'reloadBox' | 'messageBox' | 'help' | 'friends' | 'shop' | 'shopBox' | 'closeGuard';
 
 /** Where a top-level display object is drawn: by depth first, then by its place in the list. */
 export interface DrawOrder {
