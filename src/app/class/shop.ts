@@ -318,8 +318,13 @@ export class Shop implements ShopDialog {
       entry.tab === 1
         ? screen.add.image(centreX, LAYOUT.card.pictureY, 'diceShop', key)
         : screen.add.image(centreX, LAYOUT.card.pictureY, 'binAtlas', key).setScale(CUP_PICTURE_SCALE);
-    const buy = this.priceButton(display, centreX, LAYOUT.card.buttonY, `shopBuy-${key}`, () =>
-      this.onBuyTap(entry),
+    const buy = this.priceButton(
+      display,
+      centreX,
+      LAYOUT.card.buttonY,
+      `shopBuy-${key}`,
+      () => this.onBuyTap(entry),
+      formatSkell(entry.item.skell),
     );
     const select = new Button(
       screen,
@@ -354,7 +359,7 @@ export class Shop implements ShopDialog {
     y: number,
     name: string,
     onTap: () => void,
-    price?: { text: string },
+    priceText: string,
   ): { button: Button; price: Phaser.GameObjects.GameObject[] } {
     const { screen } = display;
     const button = new Button(screen, 0, 0, 'shop_atlas', onTap, null, 'buy_button1', 'coin_click', { name });
@@ -363,7 +368,7 @@ export class Shop implements ShopDialog {
     const icon = screen.add
       .image(left + LAYOUT.eggIcon.left, y, 'icons_atlas', 'icon_egg')
       .setScale(LAYOUT.eggIcon.scale);
-    const label = new TextLabel(null, screen, centreX + 15, y, price?.text ?? '', 26, 900, '#ffffff');
+    const label = new TextLabel(null, screen, centreX + 15, y, priceText, 26, 900, '#ffffff');
     label.setOrigin(0.5).setStroke('#1d5e12', 4);
     this.shineLater(screen, button);
     return { button, price: [icon, label] };
@@ -441,7 +446,7 @@ export class Shop implements ShopDialog {
         root.destroy();
         if (!this.model.confirmBuy(entry)) screen.hidePreloader();
       },
-      { text: formatSkell(entry.item.skell) },
+      formatSkell(entry.item.skell),
     );
     const closeBox = new Button(
       screen,
@@ -551,9 +556,7 @@ export class Shop implements ShopDialog {
       LAYOUT.booster.buttonY,
       `boosterBuy-${pack.itemId}`,
       () => this.onBoosterTap(pack),
-      {
-        text: String(pack.price),
-      },
+      String(pack.price),
     );
     card.add([back, plate, count, picture, buy.button, ...buy.price]);
     display.pages[3].add(card);
