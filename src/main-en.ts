@@ -10,7 +10,7 @@ import { createBootConfig } from './config';
 import { devicePlugins } from './platform/dev-plugins';
 import type { DeviceShell } from './platform/device';
 import { analyticsOver, phoneServicesOver } from './platform/phone-setup';
-import { NoStoreInAppService } from './platform/purchase';
+import { phonePurchaseService } from './platform/purchase-setup';
 import { browserStore } from './platform/storage';
 import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
@@ -29,7 +29,7 @@ export function startMain(device: DeviceShell): VantrelApp {
     page: window,
     device,
     analytics,
-    inAppService: () => new NoStoreInAppService(),
+    inAppService: () => phonePurchaseService(plugins.store, store),
     amazonInAppService: undefined,
     pageQuery: () => window.location.search.slice(1),
     userAgent: () => navigator.userAgent,

@@ -10,13 +10,17 @@ import { domVideoView } from './dev-video-view';
 import { devLocalNotifications, type LocalNotificationPlugin } from './local-notifications';
 import { devPush, type PushPlugin } from './push';
 import { DevRewardedVideo, type RewardedVideoPlugin } from './rewarded-video';
+import { DevStorePlugin } from './dev-store-plugin';
 import type { KeyValueStore } from './storage';
+import type { StorePlugin } from './store-plugin';
+import { Vantrel } from '../vantrel/global';
 
 export interface DevicePlugins {
   readonly rewardedVideo: RewardedVideoPlugin | undefined;
   readonly localNotifications: LocalNotificationPlugin | undefined;
   readonly push: PushPlugin | undefined;
   readonly analytics: AnalyticsPlugin | undefined;
+  readonly store: StorePlugin | undefined;
 }
 
 export const NO_PLUGINS: DevicePlugins = {
@@ -24,6 +28,7 @@ export const NO_PLUGINS: DevicePlugins = {
   localNotifications: undefined,
   push: undefined,
   analytics: undefined,
+  store: undefined,
 };
 
 /** What the development plug-ins of this run were given, for the test hook. */
@@ -51,5 +56,10 @@ export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlu
     localNotifications: devLocalNotifications({ base: developmentSettings.devDevicePath, deviceId }),
     push: devPush(store),
     analytics,
+    store: new DevStorePlugin({
+      base: developmentSettings.devStorePath,
+      login: playerLogin,
+      platform: () => Vantrel.platform,
+    }),
   };
 }

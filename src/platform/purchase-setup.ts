@@ -1,0 +1,60 @@
+/**
+ * The purchase services of both builds over the running app: verification posts below the web
+ * service's base address, the native alert (recorded for the test hook in development builds) and
+ * the running screen's dim layer and spinner.
+ */
+import { Vantrel } from '../vantrel/global';
+import { InAppPhoneService, phonePendingReceipts } from '../vantrel/payment/inappservice';
+import type { VerificationPost } from '../vantrel/payment/verification';
+import { playerLogin } from '../vantrel/player-login';
+import { browserNativeAlert, recordingNativeAlert, type NativeAlertPort } from './alert';
+import type { KeyValueStore } from './storage';
+import type { StorePlugin } from './store-plugin';
+
+export const verificationPost: VerificationPost = (path, data, onReply, onError) => {
+  const api = Vantrel.getRequest();
+  api.ajax(`${api.getBaseUrl()}${path}`, data, onReply, onError);
+};
+
+export function hideRunningScreenBusy(): void {
+  const screen = Vantrel.getApp().getCurrentState() as
+    { hideTransparent?: (fade?: unknown) => void; hideLoadingSprite?: () => void } | undefined;
+  screen?.hideTransparent?.(true);
+  screen?.hideLoadingSprite?.();
+}
+
+export function nativeAlert(): NativeAlertPort {
+  return __DEV_BUILD__ ? recordingNativeAlert() : browserNativeAlert;
+}
+
+/** The phone store service; what it has outstanding is visible to the test hook. */
+let phoneService: InAppPhoneService | undefined;
+
+export function phonePurchaseService(
+  plugin: StorePlugin | undefined,
+  store: KeyValueStore,
+): InAppPhoneService {
+  phoneService = new InAppPhoneService({
+    plugin,
+    platform: () => Vantrel.platform,
+    login: playerLogin,
+    partnerId: () => Vantrel.getCfg().PartnerId,
+    post: verificationPost,
+    alert: nativeAlert(),
+    hideBusy: hideRunningScreenBusy,
+    pending: phonePendingReceipts(store),
+  });
+  return phoneService;
+}
+
+/** The product ids (phone) or payment ids (canvas) of the receipts not yet settled. */
+let outstandingIds: () => readonly string[] = () =>
+  phoneService?.outstanding().map((entry) => entry.productId) ?? [];
+
+export function pendingReceiptIds(): readonly string[] {
+  return outstandingIds();
+}
+
+export function watchOutstanding(ids: () => readonly string[]): void {
+  outstandingIds = ids;
+}
