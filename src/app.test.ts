@@ -199,6 +199,14 @@ describe('the root object', () => {
   });
 
   it.each([
+    ['without', undefined, 'store'],
+    ['with', () => storeServiceFake('amazon'), 'amazon'],
+  ])('%s Amazon purchasing the root holds the %s service', (_case, amazonInAppService, name) => {
+    const { root } = phoneRoot({ inAppService: () => storeServiceFake('store'), amazonInAppService });
+    expect((root.InAppService as ReturnType<typeof storeServiceFake>).name).toBe(name);
+  });
+
+  it.each([
     ['android', 'android'],
     ['amazon-fireos', 'android'],
     ['iOS', 'ios'],

@@ -10,7 +10,7 @@ import { createBootConfig } from './config';
 import { devicePlugins } from './platform/dev-plugins';
 import type { DeviceShell } from './platform/device';
 import { analyticsOver, phoneServicesOver } from './platform/phone-setup';
-import { phonePurchaseService } from './platform/purchase-setup';
+import { amazonPurchaseService, phonePurchaseService } from './platform/purchase-setup';
 import { browserStore } from './platform/storage';
 import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
@@ -23,6 +23,7 @@ export function startMain(device: DeviceShell): VantrelApp {
   const plugins = devicePlugins(device.deviceId, store);
   installPhoneServices(phoneServicesOver(plugins, store));
   const analytics = analyticsOver(plugins);
+  const amazon = plugins.amazon;
   analytics.init();
   const choices = { device, facebook: phoneSocialNetwork, bootScreen: () => new BootScreen() };
   const root = new VantrelApp(rootServices(choices), {
@@ -30,7 +31,7 @@ export function startMain(device: DeviceShell): VantrelApp {
     device,
     analytics,
     inAppService: () => phonePurchaseService(plugins.store, store),
-    amazonInAppService: undefined,
+    amazonInAppService: amazon ? () => amazonPurchaseService(amazon) : undefined,
     pageQuery: () => window.location.search.slice(1),
     userAgent: () => navigator.userAgent,
     reloadPage: () => window.location.reload(),

@@ -13,6 +13,7 @@ import { DevRewardedVideo, type RewardedVideoPlugin } from './rewarded-video';
 import { DevStorePlugin } from './dev-store-plugin';
 import type { KeyValueStore } from './storage';
 import type { StorePlugin } from './store-plugin';
+import type { AmazonIap } from './amazon-iap';
 import { Vantrel } from '../vantrel/global';
 
 export interface DevicePlugins {
@@ -21,6 +22,8 @@ export interface DevicePlugins {
   readonly push: PushPlugin | undefined;
   readonly analytics: AnalyticsPlugin | undefined;
   readonly store: StorePlugin | undefined;
+  /** Amazon's purchasing interface, on an Amazon device only. */
+  readonly amazon: AmazonIap | undefined;
 }
 
 export const NO_PLUGINS: DevicePlugins = {
@@ -29,6 +32,7 @@ export const NO_PLUGINS: DevicePlugins = {
   push: undefined,
   analytics: undefined,
   store: undefined,
+  amazon: undefined,
 };
 
 /** What the development plug-ins of this run were given, for the test hook. */
@@ -61,5 +65,6 @@ export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlu
       login: playerLogin,
       platform: () => Vantrel.platform,
     }),
+    amazon: undefined,
   };
 }

@@ -4,12 +4,14 @@
  * the running screen's dim layer and spinner.
  */
 import { Vantrel } from '../vantrel/global';
+import { AmazonInAppService } from '../vantrel/payment/inappserviceamazon';
 import { InAppPhoneService, phonePendingReceipts } from '../vantrel/payment/inappservice';
 import type { VerificationPost } from '../vantrel/payment/verification';
 import { playerLogin } from '../vantrel/player-login';
 import { browserNativeAlert, recordingNativeAlert, type NativeAlertPort } from './alert';
 import type { KeyValueStore } from './storage';
 import type { StorePlugin } from './store-plugin';
+import type { AmazonIap } from './amazon-iap';
 
 export const verificationPost: VerificationPost = (path, data, onReply, onError) => {
   const api = Vantrel.getRequest();
@@ -45,6 +47,16 @@ export function phonePurchaseService(
     pending: phonePendingReceipts(store),
   });
   return phoneService;
+}
+
+export function amazonPurchaseService(iap: AmazonIap): AmazonInAppService {
+  return new AmazonInAppService({
+    iap,
+    login: playerLogin,
+    post: verificationPost,
+    alert: nativeAlert(),
+    hideBusy: hideRunningScreenBusy,
+  });
 }
 
 /** The product ids (phone) or payment ids (canvas) of the receipts not yet settled. */
