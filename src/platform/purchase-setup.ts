@@ -4,6 +4,7 @@
  * the running screen's dim layer and spinner.
  */
 import { Vantrel } from '../vantrel/global';
+import { FacebookInAppService, canvasPendingPayments } from '../vantrel/payment/facebook';
 import { AmazonInAppService } from '../vantrel/payment/inappserviceamazon';
 import { InAppPhoneService, phonePendingReceipts } from '../vantrel/payment/inappservice';
 import type { VerificationPost } from '../vantrel/payment/verification';
@@ -57,6 +58,24 @@ export function amazonPurchaseService(iap: AmazonIap): AmazonInAppService {
     alert: nativeAlert(),
     hideBusy: hideRunningScreenBusy,
   });
+}
+
+/** The canvas service over the social access's pay dialog. */
+export function canvasPurchaseService(store: KeyValueStore): FacebookInAppService {
+  const service = new FacebookInAppService({
+    pay: (product, callback) => {
+      const access = Vantrel.getFB();
+      if (access.pay) access.pay(product, callback);
+      else callback(undefined);
+    },
+    baseUrl: () => Vantrel.getRequest().getBaseUrl(),
+    gameId: () => Vantrel.gameId,
+    login: playerLogin,
+    post: verificationPost,
+    pending: canvasPendingPayments(store),
+  });
+  watchOutstanding(() => service.outstanding().map((answer) => answer.payment_id));
+  return service;
 }
 
 /** The product ids (phone) or payment ids (canvas) of the receipts not yet settled. */
