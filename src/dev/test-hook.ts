@@ -33,6 +33,8 @@ import {
 } from './menus-view';
 import { isShown } from './view-read';
 import { devPluginsInUse } from '../platform/dev-plugins';
+import { recordedAlerts, type NativeAlert } from '../platform/alert';
+import { pendingReceiptIds } from '../platform/purchase-setup';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
@@ -215,6 +217,10 @@ export interface TestHook {
   giftBeat(): void;
   /** The hourly gift's count of seconds on site, and whether the menu is to collect a gift due at login. */
   giftState(): { timeOnsite: number; collectGift: boolean };
+  /** The outstanding store receipts: their product ids (phone) or payment ids (canvas). */
+  pendingReceipts(): readonly string[];
+  /** The native alerts shown so far, oldest first. */
+  alerts(): readonly NativeAlert[];
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -295,6 +301,8 @@ export function installTestHook(): void {
     analyticsUserId: () => devPluginsInUse()?.analytics.userId,
     giftBeat: () => orvogift.beat(),
     giftState: () => ({ timeOnsite: orvogift.timeOnsite, collectGift: Vantrel.getApp().collectGift }),
+    pendingReceipts: () => [...pendingReceiptIds()],
+    alerts: () => recordedAlerts().map((alert) => ({ ...alert })),
   };
   watchScreenFrames();
   watchGameThrows();
