@@ -6,7 +6,7 @@ import { payDialogParams } from './access';
 const PAID = { payment_id: '9001', quantity: '1', status: 'completed', signed_request: 'a.b' };
 
 /** A stand-in with one test person, a login dialog that picks them, and a pay dialog answering `pays`. */
-function standIn(pays: boolean, payAnswer: object = { status: 1, ...PAID }) {
+function standIn(pays: boolean, payAnswer: object = PAID) {
   const calls: { path: string; body: unknown; auth: string | null }[] = [];
   const dialogs: DevSocialDialogs = {
     chooseUser: () => Promise.resolve('u1'),
@@ -48,8 +48,8 @@ describe('development pay dialog', () => {
   });
 
   it.each([
-    ['Cancel', false, { status: 1, ...PAID }, { error_code: 1383010 }, 0],
-    ['Pay', true, { status: 1, ...PAID }, PAID, 1],
+    ['Cancel', false, PAID, { error_code: 1383010 }, 0],
+    ['Pay', true, PAID, PAID, 1],
     ['Pay refused by the stand-in', true, { error: { message: 'no' } }, { error_code: 1383001 }, 1],
   ])('%s answers as the real dialog would', async (_case, pays, answer, expected, posts) => {
     const { plugin, calls } = standIn(pays, answer);
