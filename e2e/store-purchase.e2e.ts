@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { store } from '../src/nls/en/store';
 import { expect, test } from './fixtures';
-import { enterAsGuest } from './harness';
+import { enterAsGuest, reachMenu, tapObject, waitForScreen } from './harness';
 
 const PACK = 'com.vantrel.gorvane.4_99';
 
@@ -78,4 +78,30 @@ test.describe('store purchase through the development store', () => {
     expect(await pendingReceipts(page)).toEqual([]);
     expect(verified).toEqual([]);
   });
+});
+
+test('a page asking for the Amazon platform buys through the Amazon service with the pack SKU', async ({
+  page,
+}) => {
+  const bought: unknown[] = [];
+  await page.route('**/dev/store/amazon/receipts*', (route) =>
+    route.fulfill({ json: { status: 1, receipts: [] } }),
+  );
+  await page.route('**/dev/store/amazon/purchases', (route) => {
+    bought.push(route.request().postDataJSON());
+    return route.fulfill({ json: { status: 0, msg: 'refused here' } });
+  });
+  await page.goto('index.html?platform=amazon-fireos');
+  await waitForScreen(page, 'Boot');
+  await tapObject(page, 'guestLoginButton');
+  await reachMenu(page);
+  await page.evaluate(() => {
+    const service = window.__farkle!.root.InAppService!;
+    service.purchase(service.getProducts().at(-1)!, () => undefined);
+  });
+  await expect(page.locator('#dev-store-product')).toHaveText('$ 99.99 for 26000 eggs', { timeout: 20000 });
+  await page.locator('#dev-store-pay').click();
+  await expect
+    .poll(() => bought, { timeout: 20000 })
+    .toEqual([expect.objectContaining({ sku: 'farkle.cd99_99' })]);
 });

@@ -20,7 +20,7 @@ import { installPhoneServices } from './vantrel/phone-services';
 export function startMain(device: DeviceShell): VantrelApp {
   setDebugEnabled(__DEV_BUILD__);
   const store = browserStore();
-  const plugins = devicePlugins(device.deviceId, store);
+  const plugins = devicePlugins(device.deviceId, store, device.platformName);
   installPhoneServices(phoneServicesOver(plugins, store));
   const analytics = analyticsOver(plugins);
   const amazon = plugins.amazon;

@@ -11,6 +11,7 @@ import { devLocalNotifications, type LocalNotificationPlugin } from './local-not
 import { devPush, type PushPlugin } from './push';
 import { DevRewardedVideo, type RewardedVideoPlugin } from './rewarded-video';
 import { DevStorePlugin } from './dev-store-plugin';
+import { DevAmazonIap } from './dev-amazon-iap';
 import type { KeyValueStore } from './storage';
 import type { StorePlugin } from './store-plugin';
 import type { AmazonIap } from './amazon-iap';
@@ -47,7 +48,10 @@ export function devPluginsInUse(): DevPluginsInUse | undefined {
   return inUse;
 }
 
-export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlugins {
+/** The device platform a development page asks for to run as an Amazon device. */
+export const AMAZON_PLATFORM = 'amazon-fireos';
+
+export function devicePlugins(deviceId: string, store: KeyValueStore, platformName?: string): DevicePlugins {
   if (!__DEV_BUILD__ || !developmentSettings) return NO_PLUGINS;
   const analytics = new DevAnalyticsPlugin();
   inUse = { deviceId, analytics };
@@ -65,6 +69,9 @@ export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlu
       login: playerLogin,
       platform: () => Vantrel.platform,
     }),
-    amazon: undefined,
+    amazon:
+      platformName?.toLowerCase() === AMAZON_PLATFORM
+        ? new DevAmazonIap({ base: developmentSettings.devStorePath, login: playerLogin })
+        : undefined,
   };
 }
