@@ -3,7 +3,7 @@ import { VantrelApp, type PhoneRootEnvironment } from './app';
 import { guestLoginToken } from './vantrel/guest-token';
 import { createBootConfig, settings } from './config';
 import type { DeviceShell } from './platform/device';
-import { NoStoreInAppService } from './platform/purchase';
+import { storeServiceFake } from '../test/fakes/purchase-service';
 import { md5, sha1 } from './vantrel/helpers/helper';
 import { roomGroups } from './vantrel/root/base';
 import { serviceFakes, type ServiceFakes } from '../test/fakes/root-services';
@@ -30,7 +30,7 @@ function phoneRoot(overrides: Partial<PhoneRootEnvironment> = {}): {
     page: { GameVersion: '7' },
     device,
     analytics: { init: () => undefined, setUserId: (id) => analytics.push(String(id)) },
-    inAppService: () => new NoStoreInAppService(),
+    inAppService: () => storeServiceFake(),
     amazonInAppService: undefined,
     pageQuery: () => '',
     userAgent: () => 'Mozilla/5.0 (X11; Linux x86_64)',
@@ -196,6 +196,14 @@ describe('the root object', () => {
     expect(root.iPad).toBe(true);
     expect(root.platform).toBe('development');
     expect(fakes.events).toContain('app.start');
+  });
+
+  it.each([
+    ['without', undefined, 'store'],
+    ['with', () => storeServiceFake('amazon'), 'amazon'],
+  ])('%s Amazon purchasing the root holds the %s service', (_case, amazonInAppService, name) => {
+    const { root } = phoneRoot({ inAppService: () => storeServiceFake('store'), amazonInAppService });
+    expect((root.InAppService as ReturnType<typeof storeServiceFake>).name).toBe(name);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { rootServices } from './app/services';
 import { CanvasBootScreen } from './app/states/fbboot';
 import { createBootConfig } from './config';
 import { VantrelCanvasApp } from './fbapp';
-import { NoStoreInAppService } from './platform/purchase';
+import { canvasPurchaseService } from './platform/purchase-setup';
+import { browserStore } from './platform/storage';
 import { canvasSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
 import { setDebugEnabled } from './vantrel/log';
@@ -20,7 +21,7 @@ export function startCanvasMain(): VantrelCanvasApp {
   };
   const root = new VantrelCanvasApp(rootServices(choices), {
     page: window,
-    inAppService: () => new NoStoreInAppService(),
+    inAppService: () => canvasPurchaseService(browserStore()),
     parentPage: () => (window.parent === window ? null : window.parent),
     reloadOwnPage: () => window.location.reload(),
     setTimer: (callback, ms) => window.setTimeout(callback, ms),

@@ -6,7 +6,7 @@ import {
   VantrelCanvasApp,
   type CanvasRootEnvironment,
 } from './fbapp';
-import { NoStoreInAppService } from './platform/purchase';
+import { storeServiceFake } from '../test/fakes/purchase-service';
 import { serviceFakes } from '../test/fakes/root-services';
 
 function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
@@ -15,7 +15,7 @@ function canvasRoot(overrides: Partial<CanvasRootEnvironment> = {}) {
   let clock = 0;
   const root = new VantrelCanvasApp(fakes.services, {
     page: { GameVersion: '3' },
-    inAppService: () => new NoStoreInAppService(),
+    inAppService: () => storeServiceFake(),
     parentPage: () => null,
     reloadOwnPage: () => fakes.events.push('reloadOwnPage'),
     setTimer: (run, ms) => timers.push({ run, ms }),

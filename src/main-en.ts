@@ -10,7 +10,7 @@ import { createBootConfig } from './config';
 import { devicePlugins } from './platform/dev-plugins';
 import type { DeviceShell } from './platform/device';
 import { analyticsOver, phoneServicesOver } from './platform/phone-setup';
-import { NoStoreInAppService } from './platform/purchase';
+import { amazonPurchaseService, phonePurchaseService } from './platform/purchase-setup';
 import { browserStore } from './platform/storage';
 import { phoneSocialNetwork } from './vantrel/facebook/backends';
 import { installRoot } from './vantrel/global';
@@ -20,17 +20,18 @@ import { installPhoneServices } from './vantrel/phone-services';
 export function startMain(device: DeviceShell): VantrelApp {
   setDebugEnabled(__DEV_BUILD__);
   const store = browserStore();
-  const plugins = devicePlugins(device.deviceId, store);
+  const plugins = devicePlugins(device.deviceId, store, device.platformName);
   installPhoneServices(phoneServicesOver(plugins, store));
   const analytics = analyticsOver(plugins);
+  const amazon = plugins.amazon;
   analytics.init();
   const choices = { device, facebook: phoneSocialNetwork, bootScreen: () => new BootScreen() };
   const root = new VantrelApp(rootServices(choices), {
     page: window,
     device,
     analytics,
-    inAppService: () => new NoStoreInAppService(),
-    amazonInAppService: undefined,
+    inAppService: () => phonePurchaseService(plugins.store, store),
+    amazonInAppService: amazon ? () => amazonPurchaseService(amazon) : undefined,
     pageQuery: () => window.location.search.slice(1),
     userAgent: () => navigator.userAgent,
     reloadPage: () => window.location.reload(),

@@ -35,6 +35,8 @@ import {
 } from './menus-view';
 import { isShown } from './view-read';
 import { devPluginsInUse } from '../platform/dev-plugins';
+import { recordedAlerts, type NativeAlert } from '../platform/alert';
+import { pendingReceiptIds } from '../platform/purchase-setup';
 import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
@@ -223,6 +225,10 @@ export interface TestHook {
   giftState(): { timeOnsite: number; collectGift: boolean };
   /** The run's shop dialog: open or not, its tab, what it waits for and its skin entries; null before it is made. */
   shopView(): ShopView | null;
+  /** The outstanding store receipts: their product ids (phone) or payment ids (canvas). */
+  pendingReceipts(): readonly string[];
+  /** The native alerts shown so far, oldest first. */
+  alerts(): readonly NativeAlert[];
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -308,6 +314,8 @@ export function installTestHook(): void {
       const shop = screenDialogs.kept('shop');
       return shop instanceof Shop ? shop.view() : null;
     },
+    pendingReceipts: () => [...pendingReceiptIds()],
+    alerts: () => recordedAlerts().map((alert) => ({ ...alert })),
   };
   watchScreenFrames();
   watchGameThrows();

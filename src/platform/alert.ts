@@ -14,3 +14,30 @@ export const browserAlert: AlertPort = (message) => {
   if (typeof host.alert === 'function') host.alert(message);
   else log.warn(`alert with no alert box: ${message}`);
 };
+
+/** A native alert box with its own title and button, as the store services show them. */
+export interface NativeAlert {
+  readonly message: string;
+  readonly title: string;
+  readonly button: string;
+}
+
+export type NativeAlertPort = (alert: NativeAlert) => void;
+
+/** A browser has no titled alert: the message alone goes to its alert box. */
+export const browserNativeAlert: NativeAlertPort = ({ message }) => browserAlert(message);
+
+const shownAlerts: NativeAlert[] = [];
+
+/** The development build's alert: each one is recorded for the test hook, then shown as usual. */
+export function recordingNativeAlert(show: NativeAlertPort = browserNativeAlert): NativeAlertPort {
+  return (alert) => {
+    shownAlerts.push({ ...alert });
+    show(alert);
+  };
+}
+
+/** The alerts the recording port has shown so far, oldest first. */
+export function recordedAlerts(): readonly NativeAlert[] {
+  return shownAlerts;
+}

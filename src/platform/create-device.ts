@@ -4,9 +4,10 @@ import { getURLParameter } from '../vantrel/helpers/helper';
 import { browserDevice, type DeviceShell } from './device';
 import { browserStore } from './storage';
 
-const SIMULATED_PLATFORMS: ReadonlySet<string> = new Set(['android', 'ios']);
+// An Amazon device runs as Android, with Amazon's purchasing in place of the phone store's.
+const SIMULATED_PLATFORMS: ReadonlySet<string> = new Set(['android', 'ios', 'amazon-fireos']);
 
-/** "android" or "ios" from the build setting or, in development builds, the page parameter `platform`. */
+/** "android", "ios" or "amazon-fireos" from the build setting or, in development builds, the page parameter `platform`. */
 export function simulatedPlatform(query: string = window.location.search.slice(1)): string | undefined {
   const asked = __DEV_BUILD__
     ? (getURLParameter('platform', query) ?? settings.forcedPlatform)

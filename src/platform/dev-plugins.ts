@@ -10,13 +10,21 @@ import { domVideoView } from './dev-video-view';
 import { devLocalNotifications, type LocalNotificationPlugin } from './local-notifications';
 import { devPush, type PushPlugin } from './push';
 import { DevRewardedVideo, type RewardedVideoPlugin } from './rewarded-video';
+import { DevStorePlugin } from './dev-store-plugin';
+import { DevAmazonIap } from './dev-amazon-iap';
 import type { KeyValueStore } from './storage';
+import type { StorePlugin } from './store-plugin';
+import type { AmazonIap } from './amazon-iap';
+import { Vantrel } from '../vantrel/global';
 
 export interface DevicePlugins {
   readonly rewardedVideo: RewardedVideoPlugin | undefined;
   readonly localNotifications: LocalNotificationPlugin | undefined;
   readonly push: PushPlugin | undefined;
   readonly analytics: AnalyticsPlugin | undefined;
+  readonly store: StorePlugin | undefined;
+  /** Amazon's purchasing interface, on an Amazon device only. */
+  readonly amazon: AmazonIap | undefined;
 }
 
 export const NO_PLUGINS: DevicePlugins = {
@@ -24,6 +32,8 @@ export const NO_PLUGINS: DevicePlugins = {
   localNotifications: undefined,
   push: undefined,
   analytics: undefined,
+  store: undefined,
+  amazon: undefined,
 };
 
 /** What the development plug-ins of this run were given, for the test hook. */
@@ -38,7 +48,10 @@ export function devPluginsInUse(): DevPluginsInUse | undefined {
   return inUse;
 }
 
-export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlugins {
+/** The device platform a development page asks for to run as an Amazon device. */
+export const AMAZON_PLATFORM = 'amazon-fireos';
+
+export function devicePlugins(deviceId: string, store: KeyValueStore, platformName?: string): DevicePlugins {
   if (!__DEV_BUILD__ || !developmentSettings) return NO_PLUGINS;
   const analytics = new DevAnalyticsPlugin();
   inUse = { deviceId, analytics };
@@ -51,5 +64,14 @@ export function devicePlugins(deviceId: string, store: KeyValueStore): DevicePlu
     localNotifications: devLocalNotifications({ base: developmentSettings.devDevicePath, deviceId }),
     push: devPush(store),
     analytics,
+    store: new DevStorePlugin({
+      base: developmentSettings.devStorePath,
+      login: playerLogin,
+      platform: () => Vantrel.platform,
+    }),
+    amazon:
+      platformName?.toLowerCase() === AMAZON_PLATFORM
+        ? new DevAmazonIap({ base: developmentSettings.devStorePath, login: playerLogin })
+        : undefined,
   };
 }

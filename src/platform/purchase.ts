@@ -35,21 +35,3 @@ export interface InAppService {
   /** Starts a purchase; its results come through `onPurchaseProduct` only. */
   purchase(product: StoreProduct, callback: () => void): void;
 }
-
-/** Throw-away service of builds without purchase services yet: every purchase fails. */
-export class NoStoreInAppService implements InAppService {
-  ui: PurchaseUi | null = null;
-  onPurchaseProduct: Signal<[PurchaseResult]> | null = null;
-
-  initialize(ui: PurchaseUi): void {
-    this.ui = ui;
-  }
-
-  getProducts(): readonly StoreProduct[] {
-    return [];
-  }
-
-  purchase(_product: StoreProduct, _callback: () => void): void {
-    this.ui?.onPurchasedProduct(false);
-  }
-}

@@ -61,6 +61,39 @@ export interface FacebookService {
   ui(params: RequestDialogParams, callback: (answer: RequestDialogAnswer) => void): void;
 }
 
+/** The pay dialog of the canvas build, for one product page in quantity 1. */
+export interface PayDialogParams {
+  readonly method: 'pay';
+  readonly action: 'purchaseitem';
+  /** The address of the product page. */
+  readonly product: string;
+  readonly quantity: 1;
+  readonly quantity_min: 1;
+  readonly quantity_max: 1000;
+}
+
+export function payDialogParams(product: string): PayDialogParams {
+  return { method: 'pay', action: 'purchaseitem', product, quantity: 1, quantity_min: 1, quantity_max: 1000 };
+}
+
+/**
+ * The pay dialog's answer: the payment on success, `error_code` and `error_message` on failure.
+ * Every field of a successful answer goes to the web service as it came.
+ */
+export interface PayDialogAnswer {
+  readonly payment_id?: string;
+  readonly quantity?: string;
+  readonly status?: string;
+  readonly signed_request?: string;
+  readonly error_code?: number | string;
+  readonly error_message?: string;
+}
+
+export type PayDialog = (
+  params: PayDialogParams,
+  callback: (answer: PayDialogAnswer | undefined) => void,
+) => void;
+
 export interface FacebookAccess {
   init(settings: FacebookSettingsLike, callback: (result?: LoginStatus) => void): void;
   login(callback: (loggedIn: boolean, error?: unknown) => void): void;
@@ -72,6 +105,8 @@ export interface FacebookAccess {
   apprequests2(): void;
   getService(): FacebookService | undefined;
   getSocialApi(): SocialApi | undefined;
+  /** The pay dialog, where the social network sells (the canvas build); undefined answer: closed. */
+  pay?(product: string, callback: (answer: PayDialogAnswer | undefined) => void): void;
 }
 
 /** Where no social plug-in exists: init never calls back and every status is "unknown". */

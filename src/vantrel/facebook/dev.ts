@@ -13,15 +13,22 @@ import {
   type AuthResponse,
   type FacebookAccess,
   type LoginStatus,
+  type PayDialog,
+  type PayDialogAnswer,
   type RequestDialogAnswer,
   type RequestDialogParams,
   type SocialApi,
 } from './access';
 import { PLUGIN_METHOD, PhoneFacebook, type PluginFacebookService, type SocialPlugin } from './fb';
 import { CanvasFacebook, type FacebookSdk } from './fbpc';
+import { DEV_SOCIAL_PAY_ROUTE } from '../dev-stand-in-wire';
 import type { GraphParams } from './graph-reads';
 
 const log = logger('facebook.dev');
+
+/** The pay dialog's codes: closed by the player, and any other failure. */
+const PAY_CANCELLED_CODE = 1383010;
+const PAY_FAILED_CODE = 1383001;
 
 /** Where the local services serve the stand-in, relative to the page. */
 export const DEFAULT_DEV_SOCIAL_BASE = '/dev/social/';
@@ -42,6 +49,8 @@ export interface DevSocialDialogs {
     candidates: readonly DevSocialPerson[],
     chosen: readonly string[],
   ): Promise<string[] | null>;
+  /** The pay dialog: true when the player paid for the product page. */
+  confirmPay(product: string): Promise<boolean>;
 }
 
 export interface DevSocialOptions {
@@ -188,6 +197,25 @@ export class DevSocialPlugin implements SocialPlugin {
     }
   }
 
+  /** The pay dialog: the player confirms, then the stand-in answers as the real pay dialog would. */
+  readonly payDialog: PayDialog = (params, callback) => void this.payFor(params.product).then(callback);
+
+  private async payFor(product: string): Promise<PayDialogAnswer> {
+    const cancelled: PayDialogAnswer = {
+      error_code: PAY_CANCELLED_CODE,
+      error_message: 'User canceled the order.',
+    };
+    try {
+      if (!this.session || !(await this.dialogs.confirmPay(product))) return cancelled;
+      const answer = recordOf(await this.call('POST', DEV_SOCIAL_PAY_ROUTE, { product, quantity: 1 }));
+      if (!answer || answer.error !== undefined || typeof answer.payment_id !== 'string')
+        return { error_code: PAY_FAILED_CODE, error_message: 'The payment was not taken.' };
+      return answer;
+    } catch {
+      return { error_code: PAY_FAILED_CODE, error_message: 'The payment was not taken.' };
+    }
+  }
+
   /** Friends, then invitable friends, then any chosen id the two lists do not hold. */
   private async candidates(chosen: readonly string[]): Promise<DevSocialPerson[]> {
     const lists = await Promise.all([
@@ -246,9 +274,11 @@ export function devSocialSdk(plugin: DevSocialPlugin): FacebookSdk {
 
 /** The canvas wrapper over the development back end. */
 export function createDevelopmentCanvasFacebook(options: DevSocialOptions = {}): FacebookAccess {
-  const sdk = devSocialSdk(new DevSocialPlugin(options));
+  const plugin = new DevSocialPlugin(options);
+  const sdk = devSocialSdk(plugin);
   return new CanvasFacebook({
     sdk: () => sdk,
+    payDialog: plugin.payDialog,
     pictureOf: devPictureOf(options.base ?? DEFAULT_DEV_SOCIAL_BASE),
   });
 }
@@ -354,6 +384,25 @@ export function domDialogs(page: () => DialogDocument | undefined): DevSocialDia
           ),
           button(doc, 'Cancel', 'dev-social-cancel', () => finish(null)),
         );
+      });
+    },
+
+    confirmPay(product) {
+      const doc = page();
+      if (!doc) return Promise.resolve(false);
+      return new Promise((resolve) => {
+        const { overlay, panel } = openPanel(doc, 'dev-pay-dialog', 'Development payment');
+        const text = element(doc, 'p', product);
+        text.setAttribute('id', 'dev-pay-product');
+        const finish = (paid: boolean) => {
+          overlay.remove();
+          resolve(paid);
+        };
+        const confirm = button(doc, 'Pay', 'dev-pay-confirm', () => finish(true));
+        confirm.setAttribute('id', 'dev-pay-confirm');
+        const cancel = button(doc, 'Cancel', 'dev-pay-cancel', () => finish(false));
+        cancel.setAttribute('id', 'dev-pay-cancel');
+        panel.append(text, confirm, cancel);
       });
     },
   };

@@ -50,3 +50,34 @@ describe('the canvas start-up answers once, whatever the login dialog does', () 
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({ status: 'unknown' }));
   });
 });
+
+describe('the pay dialog', () => {
+  it('opens the SDK dialog "pay" for the product page in quantity 1 and hands its answer on', () => {
+    const opened: unknown[] = [];
+    const { sdk } = sdkAnswering(CONNECTED, CONNECTED);
+    const paid = { payment_id: '7', status: 'completed' };
+    sdk.ui = (params, callback) => {
+      opened.push(params);
+      callback(paid as never);
+    };
+    const callback = vi.fn();
+    new CanvasFacebook({ sdk: () => sdk }).pay('https://api.test/public/fb/1_99.html', callback);
+    expect(opened).toEqual([
+      {
+        method: 'pay',
+        action: 'purchaseitem',
+        product: 'https://api.test/public/fb/1_99.html',
+        quantity: 1,
+        quantity_min: 1,
+        quantity_max: 1000,
+      },
+    ]);
+    expect(callback).toHaveBeenCalledWith(paid);
+  });
+
+  it('answers nothing at once when the SDK never loaded', () => {
+    const callback = vi.fn();
+    new CanvasFacebook({ sdk: () => undefined }).pay('p', callback);
+    expect(callback).toHaveBeenCalledWith(undefined);
+  });
+});

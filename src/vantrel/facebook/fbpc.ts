@@ -8,11 +8,14 @@ import { logger } from '../log';
 import {
   FREE_EGGS_DIALOG,
   LOGIN_SCOPES,
+  payDialogParams,
   type FacebookAccess,
   type FacebookService,
   type FacebookSettingsLike,
   type FriendRecord,
   type LoginStatus,
+  type PayDialog,
+  type PayDialogAnswer,
   type RequestDialogAnswer,
   type RequestDialogParams,
   type RequestRecord,
@@ -38,6 +41,8 @@ export interface CanvasFacebookOptions {
   /** Resolves once the SDK's script has had its chance to load; `init` waits for it. */
   readonly whenLoaded?: () => Promise<unknown>;
   readonly pictureOf?: (senderId: string) => string;
+  /** The pay dialog; by default the SDK's own. */
+  readonly payDialog?: PayDialog;
 }
 
 const CANCELLED: RequestDialogAnswer = { error: { message: 'The dialog was closed.' } };
@@ -123,6 +128,25 @@ export class CanvasFacebook implements FacebookAccess {
     const sdk = this.options.sdk();
     if (!sdk) return undefined;
     return { ui: (params, callback) => sdk.ui(params, (answer) => callback(answer ?? CANCELLED)) };
+  }
+
+  /** The pay dialog for one product page; without the SDK the answer is that it closed. */
+  pay(product: string, callback: (answer: PayDialogAnswer | undefined) => void): void {
+    const dialog = this.options.payDialog ?? this.sdkPayDialog();
+    if (!dialog) {
+      log.warn('the social network SDK is not loaded; nothing can be bought');
+      callback(undefined);
+      return;
+    }
+    dialog(payDialogParams(product), callback);
+  }
+
+  private sdkPayDialog(): PayDialog | undefined {
+    const sdk = this.options.sdk();
+    if (!sdk) return undefined;
+    // The SDK opens every dialog through its one `ui` call; the pay dialog answers in its own shape.
+    const ui = sdk.ui as unknown as PayDialog;
+    return (params, callback) => ui.call(sdk, params, callback);
   }
 
   /** The canvas page logs in and out through the SDK alone; there is no separate social interface. */
