@@ -16,6 +16,7 @@ import { Command, TOKEN_PARAM } from '../../vantrel/wire';
 import { store } from '../../nls/en/store';
 import type { InAppService, PurchaseResult, StoreProduct } from '../../platform/purchase';
 import { browserAlert } from '../../platform/alert';
+import { nativeAlert } from '../../platform/purchase-setup';
 import { EVENT_END } from '../../gorvane';
 import { AbstractState } from '../states/abstractstate';
 import type { EggStoreDialog } from '../states/abstractstate-dialogs';
@@ -106,9 +107,10 @@ export function purchaseAlert(platform: string, message: string): StoreAlert {
   return platform === 'android' ? { message, title: store.PURCHASE_INFO, button: store.DONE } : { message };
 }
 
-/** The device's alert box for a store alert. */
-function showStoreAlert(alert: StoreAlert): void {
-  browserAlert(alert.message);
+/** The device's alert box for a store alert: the native one where it has a title, else the plain one. */
+function showStoreAlert({ message, title, button }: StoreAlert): void {
+  if (title !== undefined && button !== undefined) nativeAlert()({ message, title, button });
+  else browserAlert(message);
 }
 
 function runningBaseScreen(): AbstractState | undefined {
