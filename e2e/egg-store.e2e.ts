@@ -35,7 +35,8 @@ async function expectCardsInRowsOfThree(page: Page, items: readonly number[]): P
     if (index % 3 === 0) {
       if (index > 0) expect(centre.y).toBeGreaterThan(centres[index - 3]!.y);
     } else {
-      expect(centre.y).toBeCloseTo(first.y, 0);
+      // A card's centre is its bounds', and the free card's watch button reaches lower than a buy button.
+      expect(Math.abs(centre.y - first.y)).toBeLessThan(8);
       expect(centre.x).toBeGreaterThan(centres[index - 1]!.x);
     }
   });
