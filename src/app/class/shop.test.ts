@@ -242,6 +242,21 @@ describe('the shop dialog', () => {
     expect(f.screen.calls.at(-1)).toBe(`message ${store.SHOP_NO_ANSWER}`);
   });
 
+  it('a shop whose screen ended under it counts as closed: it opens again, and its select never times out', () => {
+    const f = setup();
+    f.shop.open(false);
+    f.tap('shopTabBin');
+    f.tap('shopSelect-metal');
+    // The screen's end destroys every object it shows, the shop with them.
+    f.screen.named('shopDialog')?.destroy();
+    expect(f.shop.view()).toMatchObject({ opened: false, busy: false });
+    vi.advanceTimersByTime(SHOP_ANSWER_TIMEOUT_MS);
+    expect(f.screen.calls.filter((call) => call.startsWith('message'))).toEqual([]);
+    f.shop.open(true);
+    expect(f.shop.view()).toMatchObject({ opened: true, tab: 3 });
+    expect(f.shown('shopPage3')).toBe(true);
+  });
+
   it('a second booster yes while one is in flight sends nothing; its answer shows 5, 0, 0 after the shop closed', () => {
     const f = setup();
     f.shop.open(true);

@@ -165,11 +165,7 @@ export class Shop implements ShopDialog {
 
   /** The screen base marks the dialog closed when a screen starts: its display went with the old one. */
   set opened(value: boolean) {
-    if (value || !this.isOpen) return;
-    this.isOpen = false;
-    this.ports.catalogue.onOrderResponse.remove(this.onOrderResponse, this);
-    this.model.close();
-    this.display = undefined;
+    if (!value) this.forgetDisplay();
   }
 
   open(boosterTab: boolean): void {
@@ -220,6 +216,15 @@ export class Shop implements ShopDialog {
     return this.isOpen && display?.root.scene !== undefined ? display : undefined;
   }
 
+  /** The display is gone without a `close` (its screen ended): the dialog counts as closed. */
+  private forgetDisplay(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.ports.catalogue.onOrderResponse.remove(this.onOrderResponse, this);
+    this.model.close();
+    this.display = undefined;
+  }
+
   private destroyDisplay(): void {
     const display = this.display;
     this.display = undefined;
@@ -230,6 +235,11 @@ export class Shop implements ShopDialog {
   private build(screen: AbstractState): void {
     const { width, height } = screen.scale.gameSize;
     const root = screen.add.container(0, 0).setName('shopDialog');
+    // Any screen may end under the open shop (a game table starting from an invitation, say), and
+    // only menu screens tell the dialog so: otherwise it would stay "open" and never open again.
+    root.once(Phaser.GameObjects.Events.DESTROY, () => {
+      if (this.display?.root === root) this.forgetDisplay();
+    });
     openModalLayer(root, 'shop');
     const box = screen.add.image(0, 0, 'commons_atlas', 'box0').setOrigin(0, 0).setInteractive();
     root.setSize(box.width, box.height);
