@@ -242,11 +242,37 @@ describe('the shop dialog', () => {
     expect(f.screen.calls.at(-1)).toBe(`message ${store.SHOP_NO_ANSWER}`);
   });
 
+  it.each([
+    ['a refusal', { errorCode: -19 }],
+    ['a type that is neither dice nor cup', { itemType: 'hat', itemFrame: 'metal' }],
+  ])('a select answered with %s shows its select again and keeps the active mark', (_, fields) => {
+    const f = setup();
+    f.shop.open(false);
+    f.tap('shopTabBin');
+    f.tap('shopBuy-metal');
+    f.tap('shopConfirmBuy');
+    // The bought skin's select goes out at once; its answer is the one under test.
+    f.answer('shop.buyItem', { success: true, itemType: 'bin', itemFrame: 'metal' });
+    expect(f.shown('shopSelect-metal')).toBe(false);
+    f.answer('shop.changeDefaultItem', fields);
+    expect([f.shown('shopSelect-metal'), f.shown('shopActive-wood'), f.shown('shopActive-metal')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(f.stored).toEqual([]);
+    f.tap('shopSelect-metal');
+    expect(f.sent).toEqual(['shop.buyItem 21', 'shop.changeDefaultItem 21', 'shop.changeDefaultItem 21']);
+  });
+
   it('a shop whose screen ended under it counts as closed: it opens again, and its select never times out', () => {
     const f = setup();
     f.shop.open(false);
     f.tap('shopTabBin');
-    f.tap('shopSelect-metal');
+    f.tap('shopBuy-metal');
+    f.tap('shopConfirmBuy');
+    f.answer('shop.buyItem', { success: true, itemType: 'bin', itemFrame: 'metal' });
+    expect(f.shop.view().busy).toBe(true);
     // The screen's end destroys every object it shows, the shop with them.
     f.screen.named('shopDialog')?.destroy();
     expect(f.shop.view()).toMatchObject({ opened: false, busy: false });

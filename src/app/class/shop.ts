@@ -498,6 +498,11 @@ export class Shop implements ShopDialog {
     const outcome = this.model.skinAnswer(event);
     switch (outcome.kind) {
       case 'ignored':
+      case 'selectRefused':
+        // An answer set aside can still have ended a select (one naming no skin type): the marks
+        // follow the model either way.
+        this.showLooks(1);
+        this.showLooks(2);
         return;
       case 'bought': {
         display.screen.hidePreloader();
@@ -508,10 +513,6 @@ export class Shop implements ShopDialog {
       }
       case 'selected':
         this.showLooks(outcome.tab);
-        return;
-      case 'selectRefused':
-        this.showLooks(1);
-        this.showLooks(2);
         return;
       case 'needEggs': {
         const screen = display.screen;
