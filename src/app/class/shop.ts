@@ -21,6 +21,7 @@ import { AbstractState } from '../states/abstractstate';
 import type { ShopDialog } from '../states/abstractstate-dialogs';
 import { ShopManager, type ShopCatalogue } from '../shopmanager';
 import { playAnimation } from '../game/utils/play-animation';
+import { skinOf } from '../game/playriskHandle-setting';
 import {
   entryPosition,
   initialTab,
@@ -99,7 +100,11 @@ function appPorts(): ShopPorts {
         const value = paramValue(settings, key);
         return typeof value === 'string' ? value : undefined;
       };
-      return { diceSprite: read('diceSprite') ?? 'white', binSprite: read('binSprite') ?? 'wood' };
+      // The same skins the game tables fall back on, so the shop marks in use what a table shows.
+      return {
+        diceSprite: skinOf(read('diceSprite'), 'diceSprite'),
+        binSprite: skinOf(read('binSprite'), 'binSprite'),
+      };
     },
     setTimer: (ms, run) => {
       const handle = globalThis.setTimeout(run, ms);
