@@ -186,7 +186,7 @@ export class ShopModel {
     const expected = request?.kind === 'buy' ? Command.SHOP_BUY_ITEM : Command.SHOP_CHANGE_DEFAULT_ITEM;
     if (!request || event.cmd !== expected) return { kind: 'ignored' };
     this.endSkinRequest();
-    return request.kind === 'buy' ? this.bought(event.params) : this.selected(event.params, request.entry);
+    return request.kind === 'buy' ? this.bought(event.params) : this.selected(event.params);
   }
 
   /** Sends a booster purchase unless one is unanswered; true when it went out. */
@@ -232,20 +232,18 @@ export class ShopModel {
     return { kind: 'bought', tab, entry: first };
   }
 
-  private selected(params: ParamReader, tapped: SkinEntry): SkinOutcome {
+  /** The tapped entry already shows its select again: the request's end saw to that. */
+  private selected(params: ParamReader): SkinOutcome {
     const type = text(params, SHOP_PARAM.ITEM_TYPE);
     const frame = text(params, SHOP_PARAM.ITEM_FRAME);
-    if (type === undefined || frame === undefined) {
-      if (tapped.look === 'waiting') tapped.look = 'select';
-      return { kind: 'selectRefused' };
-    }
+    if (type === undefined || frame === undefined) return { kind: 'selectRefused' };
     const tab = tabOfType(type);
     if (tab === undefined) return { kind: 'ignored' };
     this.ports.storeSkin(SKIN_SETTING[TAB_SKIN_TYPE[tab]], frame);
     for (const entry of this.entryLists[tab]) {
       if (entry.item.ordered !== 1) continue;
       if (entry.item.key === frame) entry.look = 'active';
-      else if (entry.look === 'waiting' || entry.look === 'active') entry.look = 'select';
+      else if (entry.look === 'active') entry.look = 'select';
     }
     return { kind: 'selected', tab };
   }
