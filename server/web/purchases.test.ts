@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   BOOSTER_STORE_PRODUCTS,
   canvasProductPath,
+  DEV_STORE_ROUTES,
   EGG_PACKS,
   setLogSink,
   VERIFY_ERROR,
@@ -335,7 +336,7 @@ describe('Amazon receipts', () => {
       );
     expect(await open()).toEqual([receipt]);
     const fulfil = (by: Login) =>
-      postJson(`dev/store/amazon/receipts/${encodeURIComponent(receipt.receiptId)}/fulfilled`, {
+      postJson(`dev/store/${DEV_STORE_ROUTES.amazonFulfilled(receipt.receiptId)}`, {
         guserid: by.uid,
         token: by.token,
       });
