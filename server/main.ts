@@ -51,6 +51,7 @@ export async function startServices(
     file: settings.databaseFile,
     startingEggs: settings.startingEggs,
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
+    liveTokensPerPlayer: settings.liveTokensPerPlayer,
     friendRequests: {
       maxPendingRequests: settings.maxPendingFriendRequests,
       requestsPerPeriod: settings.friendRequestsPerPeriod,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, GIFT_STREAK_DAYS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
+import { MAX_LIVE_TOKENS_PER_PLAYER } from './db/tokens';
 import { DEFAULT_FRIEND_REQUEST_LIMITS, MAX_PENDING_FRIEND_REQUESTS } from './db/friends';
 import { DEFAULT_PROFILE_UPDATE_LIMIT } from './zone/profile-rate';
 import { DEFAULT_CHAT_LIMIT } from './zone/chat';
@@ -53,6 +54,8 @@ export interface Settings {
   startingEggs: number;
   /** Lifetime of an HTTP login token, in seconds. */
   tokenLifetimeSeconds: number;
+  /** Live login tokens one player may hold at once; a fresh one beyond this ends the oldest. */
+  liveTokensPerPlayer: number;
   /** HTTP access log lines (with tokens redacted). */
   logRequests: boolean;
   /** Open friend requests a player may hold from others; also the most of each kind its login answer lists. */
@@ -343,6 +346,11 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     env: 'FARKLE_TOKEN_LIFETIME_SECONDS',
     parse: integer(60, 31_536_000),
     fallback: 86_400,
+  },
+  liveTokensPerPlayer: {
+    env: 'FARKLE_LIVE_TOKENS_PER_PLAYER',
+    parse: integer(1, 100),
+    fallback: MAX_LIVE_TOKENS_PER_PLAYER,
   },
   logRequests: { env: 'FARKLE_LOG_REQUESTS', parse: boolean, fallback: false },
   // At most 1000, so that the login answer that lists them stays far inside what the codec writes.

@@ -20,6 +20,8 @@ export interface StoreOptions {
   file: string;
   startingEggs: number;
   tokenLifetimeSeconds: number;
+  /** Live login tokens one player may hold at once; the tokens' own default when missing. */
+  liveTokensPerPlayer?: number;
   maxFriends?: number;
   /** Limits on open and sent friend requests; each missing one takes its default. */
   friendRequests?: Partial<Omit<FriendLimits, 'maxFriends'>>;
@@ -60,7 +62,15 @@ export function openStore(options: StoreOptions): Store {
   return {
     db,
     players,
-    tokens: named(createTokenRepository(db, { lifetimeSeconds: options.tokenLifetimeSeconds, now })),
+    tokens: named(
+      createTokenRepository(db, {
+        lifetimeSeconds: options.tokenLifetimeSeconds,
+        ...(options.liveTokensPerPlayer === undefined
+          ? {}
+          : { liveTokensPerPlayer: options.liveTokensPerPlayer }),
+        now,
+      }),
+    ),
     items: named(createItemRepository(db, now)),
     friends: named(
       createFriendRepository(db, {

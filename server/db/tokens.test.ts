@@ -39,6 +39,27 @@ describe('one more login token', () => {
     expect(rows.get(a)?.n).toBe(MAX_LIVE_TOKENS_PER_PLAYER);
   });
 
+  it('keeps as many live tokens as the store is set to', () => {
+    const bounded = openStore({
+      file: ':memory:',
+      startingEggs: 0,
+      tokenLifetimeSeconds: 60,
+      liveTokensPerPlayer: 2,
+      now: () => clock,
+    });
+    try {
+      const a = bounded.players.findOrCreateGuest('device-A').player.userId;
+      const tokens = [
+        bounded.tokens.issue(a),
+        bounded.tokens.issueAnother(a),
+        bounded.tokens.issueAnother(a),
+      ];
+      expect(tokens.map((token) => bounded.tokens.verify(a, token))).toEqual([false, true, true]);
+    } finally {
+      bounded.close();
+    }
+  });
+
   it('expires each token after its own lifetime', () => {
     const a = store.players.findOrCreateGuest('device-A').player.userId;
     const login = store.tokens.issue(a);

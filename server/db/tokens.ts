@@ -3,6 +3,8 @@ import type { SqliteDatabase } from './database';
 
 export interface TokenRepositoryOptions {
   lifetimeSeconds: number;
+  /** Live tokens one player may hold at once; `MAX_LIVE_TOKENS_PER_PLAYER` when missing. */
+  liveTokensPerPlayer?: number;
   now: () => number;
 }
 
@@ -14,9 +16,9 @@ function digest(token: string): string {
 export type TokenRepository = ReturnType<typeof createTokenRepository>;
 
 /**
- * Live tokens one player may hold at once. A player asks for a fresh token before each store
- * purchase while earlier ones may still be on their way to the web service; the bound keeps a
- * player who asks in a loop from filling the table.
+ * Live tokens one player may hold at once, unless set otherwise. A player asks for a fresh token
+ * before each store purchase while earlier ones may still be on their way to the web service; the
+ * bound keeps a player who asks in a loop from filling the table.
  */
 export const MAX_LIVE_TOKENS_PER_PLAYER = 8;
 
@@ -45,10 +47,11 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
     insert.run(tokenHash, userId, now + options.lifetimeSeconds * 1000);
   });
 
+  const liveTokensPerPlayer = options.liveTokensPerPlayer ?? MAX_LIVE_TOKENS_PER_PLAYER;
   const addTx = db.transaction((tokenHash: string, userId: number, now: number) => {
     purgeExpired.run(now);
     insert.run(tokenHash, userId, now + options.lifetimeSeconds * 1000);
-    dropAllButNewest.run(userId, userId, MAX_LIVE_TOKENS_PER_PLAYER);
+    dropAllButNewest.run(userId, userId, liveTokensPerPlayer);
   });
 
   const newToken = (): string => randomBytes(24).toString('hex');
@@ -62,7 +65,7 @@ export function createTokenRepository(db: SqliteDatabase, options: TokenReposito
     },
     /**
      * One more token for a logged-in player, valid for the configured lifetime; the player's older
-     * tokens stay valid, except that only the newest `MAX_LIVE_TOKENS_PER_PLAYER` are kept.
+     * tokens stay valid, except that only the newest `liveTokensPerPlayer` are kept.
      */
     issueAnother(userId: number): string {
       const token = newToken();

@@ -147,7 +147,7 @@ export function devStoreRoutes({ store, openReceipts }: DevStoreOptions) {
 
     app.post(
       // DEV_STORE_ROUTES.amazonFulfilled(receiptId), with the id as a route parameter.
-      '/amazon/receipts/:receiptId/fulfilled',
+      `/${DEV_STORE_ROUTES.amazonReceipts}/:receiptId/fulfilled`,
       {
         schema: {
           params: {

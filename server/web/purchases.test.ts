@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   BOOSTER_STORE_PRODUCTS,
   canvasProductPath,
+  DEV_STORE_ROUTES,
   EGG_PACKS,
   setLogSink,
   VERIFY_ERROR,
@@ -224,15 +225,21 @@ describe('phone-store receipts', () => {
     const unknownProduct = signedByStore({ ...bought.purchaseData, productId: 'com.vantrel.gorvane.0_99' });
     const boosterAsEggs = receiptOf(await buy(login, BOOSTER.storeId));
     const unknownOrder = signedByStore({ ...bought.purchaseData, orderId: 'DEV.not-issued' });
+    const unknownBoth = signedByStore({ ...unknownProduct.purchaseData, orderId: 'DEV.not-issued' });
+    const forged = { purchaseData: unknownBoth.purchaseData, signature: bought.signature };
     const before = eggsOf(login);
     expect(await verifyPhone(login, unknownProduct)).toMatchObject(refused(VERIFY_ERROR.UNKNOWN_PRODUCT));
     expect(await verifyPhone(login, boosterAsEggs)).toMatchObject(refused(VERIFY_ERROR.UNKNOWN_PRODUCT));
     expect(await verifyPhone(login, unknownOrder)).toMatchObject(refused(VERIFY_ERROR.RECEIPT_NOT_FOUND));
+    // A receipt failing several checks is refused by the first of them.
+    expect(await verifyPhone(login, unknownBoth)).toMatchObject(refused(VERIFY_ERROR.UNKNOWN_PRODUCT));
+    expect(await verifyPhone(login, forged)).toMatchObject(refused(VERIFY_ERROR.PURCHASE_ERROR));
     expect(await verifyPhone({ uid: 999_999, token: login.token }, bought)).toMatchObject(
       refused(VERIFY_ERROR.INVALID_USER),
     );
     store.tokens.revokeAll(login.uid);
     expect(await verifyPhone(login, bought)).toMatchObject(refused(VERIFY_ERROR.INVALID_TOKEN));
+    expect(await verifyPhone(login, forged)).toMatchObject(refused(VERIFY_ERROR.INVALID_TOKEN));
     expect(eggsOf(login)).toBe(before);
   });
 
@@ -335,7 +342,7 @@ describe('Amazon receipts', () => {
       );
     expect(await open()).toEqual([receipt]);
     const fulfil = (by: Login) =>
-      postJson(`dev/store/amazon/receipts/${encodeURIComponent(receipt.receiptId)}/fulfilled`, {
+      postJson(`dev/store/${DEV_STORE_ROUTES.amazonFulfilled(receipt.receiptId)}`, {
         guserid: by.uid,
         token: by.token,
       });

@@ -30,8 +30,8 @@ const log = logger('web.purchases');
 /** The package every phone-store receipt of this game names. */
 export const STORE_PACKAGE_NAME = 'com.vantrel.gorvane';
 
-/** Most packs one canvas payment may buy. */
-const MAX_CANVAS_QUANTITY = 1000;
+/** Most packs one canvas payment may buy; the development pay dialog takes no more either. */
+export const MAX_CANVAS_QUANTITY = 1000;
 
 export const VERIFY_MESSAGES = {
   [VERIFY_ERROR.INVALID_USER]: 'This player is not known.',

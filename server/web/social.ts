@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DEV_SOCIAL_PAY_ROUTE, type DevPayAnswer } from '../../src/shared';
+import { MAX_CANVAS_QUANTITY } from './purchases';
 import { makeSignedRequest } from './signed-request';
 
 /**
@@ -40,8 +41,6 @@ const INVITABLE_NAMES = ['Eve Outsider', 'Finn Outsider', 'Gia Outsider'];
 
 const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const MAX_MESSAGE_LENGTH = 200;
-/** Most packs one payment of the pay dialog may buy. */
-export const MAX_PAY_QUANTITY = 1000;
 
 export interface SocialStandIn {
   users(): readonly SocialUser[];
@@ -338,7 +337,7 @@ export function socialRoutes(social: SocialStandIn) {
             required: ['product', 'quantity'],
             properties: {
               product: { type: 'string', minLength: 1, maxLength: 512 },
-              quantity: { type: 'integer', minimum: 1, maximum: MAX_PAY_QUANTITY },
+              quantity: { type: 'integer', minimum: 1, maximum: MAX_CANVAS_QUANTITY },
             },
           },
         },

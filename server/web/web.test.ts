@@ -267,7 +267,7 @@ describe('other web-service calls', () => {
     return { uid, token };
   }
 
-  it('refuses to verify purchases, saying why', async () => {
+  it('refuses a malformed store receipt as a purchase error, and a dead token as such', async () => {
     const { uid, token } = await loggedIn();
     const good = await post(`/api/android/callback/${uid}/${token}`, {
       orderId: 'X',
