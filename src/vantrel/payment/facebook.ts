@@ -12,7 +12,7 @@ import type { PlayerLogin } from '../player-login';
 import { EGG_PACKS, VERIFY_PATHS, canvasProductPath, receiptSettled } from '../store-products';
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
-import type { VerificationPost } from './verification';
+import { onePostPerReceipt, type ReceiptVerificationPost, type VerificationPost } from './verification';
 
 const log = logger('payment.canvas');
 
@@ -52,8 +52,11 @@ function answerFields(answer: PaidAnswer): FormData {
 }
 
 export class FacebookInAppService extends PurchaseServiceBase {
+  private readonly post: ReceiptVerificationPost;
+
   constructor(private readonly deps: CanvasServiceDeps) {
     super();
+    this.post = onePostPerReceipt(deps.post);
   }
 
   getProducts(): readonly StoreProduct[] {
@@ -103,7 +106,8 @@ export class FacebookInAppService extends PurchaseServiceBase {
       this.report(false);
       return;
     }
-    this.deps.post(
+    this.post(
+      answer.payment_id,
       `${VERIFY_PATHS.canvas}${this.deps.gameId()}`,
       { ...answerFields(answer), guserid: login.guserid, token: login.token },
       (reply) => {

@@ -25,7 +25,12 @@ import {
 } from '../store-products';
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
-import { loginPath, type VerificationPost } from './verification';
+import {
+  loginPath,
+  onePostPerReceipt,
+  type ReceiptVerificationPost,
+  type VerificationPost,
+} from './verification';
 
 const log = logger('payment');
 
@@ -81,9 +86,11 @@ function androidFields(receipt: string): FormData | undefined {
 
 export class InAppPhoneService extends PurchaseServiceBase {
   private ready = false;
+  private readonly post: ReceiptVerificationPost;
 
   constructor(private readonly deps: PhoneServiceDeps) {
     super();
+    this.post = onePostPerReceipt(deps.post);
   }
 
   isReady(): boolean {
@@ -168,7 +175,8 @@ export class InAppPhoneService extends PurchaseServiceBase {
     const head = isBoosterStoreProduct(entry.productId)
       ? `${VERIFY_PATHS.boosters}${platform}/`
       : VERIFY_PATHS.eggs[platform];
-    this.deps.post(
+    this.post(
+      entry.receipt,
       `${head}${loginPath(login)}`,
       { ...fields, pid: this.deps.partnerId() },
       (reply) => {
