@@ -5,14 +5,18 @@
  */
 import type { StoreProduct } from '../../platform/purchase';
 import type { KeyValueStore } from '../../platform/storage';
-import type { FormData } from '../api';
 import type { PayDialogAnswer } from '../facebook/access';
 import { logger } from '../log';
 import type { PlayerLogin } from '../player-login';
 import { EGG_PACKS, VERIFY_PATHS, canvasProductPath, receiptSettled } from '../store-products';
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
-import { onePostPerReceipt, type ReceiptVerificationPost, type VerificationPost } from './verification';
+import {
+  formFieldsOf,
+  onePostPerReceipt,
+  type ReceiptVerificationPost,
+  type VerificationPost,
+} from './verification';
 
 const log = logger('payment.canvas');
 
@@ -41,14 +45,6 @@ export interface CanvasServiceDeps {
   readonly login: () => PlayerLogin | undefined;
   readonly post: VerificationPost;
   readonly pending: PendingReceipts<PaidAnswer>;
-}
-
-function answerFields(answer: PaidAnswer): FormData {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(answer)) {
-    if (typeof value === 'string' || typeof value === 'number') fields[name] = String(value);
-  }
-  return fields;
 }
 
 export class FacebookInAppService extends PurchaseServiceBase {
@@ -109,7 +105,7 @@ export class FacebookInAppService extends PurchaseServiceBase {
     this.post(
       answer.payment_id,
       `${VERIFY_PATHS.canvas}${this.deps.gameId()}`,
-      { ...answerFields(answer), guserid: login.guserid, token: login.token },
+      { ...formFieldsOf(answer), guserid: login.guserid, token: login.token },
       (reply) => {
         if (receiptSettled(reply)) this.deps.pending.remove(answer);
         this.report({ type: 'complete', data: reply });

@@ -26,6 +26,7 @@ import {
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
 import {
+  formFieldsOf,
   loginPath,
   onePostPerReceipt,
   type ReceiptVerificationPost,
@@ -74,11 +75,7 @@ function androidFields(receipt: string): FormData | undefined {
     const parsed = JSON.parse(receipt) as Partial<StoreReceipt> | null;
     const data = parsed?.purchaseData;
     if (typeof data !== 'object' || data === null || typeof parsed?.signature !== 'string') return undefined;
-    const fields: Record<string, string> = {};
-    for (const [name, value] of Object.entries(data)) {
-      if (typeof value === 'string' || typeof value === 'number') fields[name] = String(value);
-    }
-    return { ...fields, signature: parsed.signature };
+    return { ...formFieldsOf(data), signature: parsed.signature };
   } catch {
     return undefined;
   }

@@ -11,6 +11,15 @@ export type VerificationPost = (
   onError: () => void,
 ) => void;
 
+/** Every text or number field of a store's record as a form field, as the web service checks them. */
+export function formFieldsOf(record: object): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string' || typeof value === 'number') fields[name] = String(value);
+  }
+  return fields;
+}
+
 /** The ending of a phone path: the player's id and login token. */
 export function loginPath(login: PlayerLogin): string {
   return `${encodeURIComponent(String(login.guserid))}/${encodeURIComponent(login.token)}`;
