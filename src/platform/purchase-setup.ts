@@ -19,11 +19,20 @@ export const verificationPost: VerificationPost = (path, data, onReply, onError)
   api.ajax(`${api.getBaseUrl()}${path}`, data, onReply, onError);
 };
 
-export function hideRunningScreenBusy(): void {
-  const screen = Vantrel.getApp().getCurrentState() as
-    { hideTransparent?: (fade?: unknown) => void; hideLoadingSprite?: () => void } | undefined;
+/** What a purchase service takes down on the running screen: the dim layer and the busy spinner. */
+export interface BusyScreen {
+  hideTransparent?: (fade?: unknown) => void;
+  hidePreloader?: () => void;
+}
+
+/** The dim layer goes with its fade; the spinner is the one the egg store showed for the buy. */
+export function hideBusyOn(screen: BusyScreen | undefined): void {
   screen?.hideTransparent?.(true);
-  screen?.hideLoadingSprite?.();
+  screen?.hidePreloader?.();
+}
+
+export function hideRunningScreenBusy(): void {
+  hideBusyOn(Vantrel.getApp().getCurrentState() as BusyScreen | undefined);
 }
 
 export function nativeAlert(): NativeAlertPort {

@@ -5,14 +5,18 @@
  */
 import type { StoreProduct } from '../../platform/purchase';
 import type { KeyValueStore } from '../../platform/storage';
-import type { FormData } from '../api';
 import type { PayDialogAnswer } from '../facebook/access';
 import { logger } from '../log';
 import type { PlayerLogin } from '../player-login';
 import { EGG_PACKS, VERIFY_PATHS, canvasProductPath, receiptSettled } from '../store-products';
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
-import type { VerificationPost } from './verification';
+import {
+  formFieldsOf,
+  onePostPerReceipt,
+  type ReceiptVerificationPost,
+  type VerificationPost,
+} from './verification';
 
 const log = logger('payment.canvas');
 
@@ -43,17 +47,12 @@ export interface CanvasServiceDeps {
   readonly pending: PendingReceipts<PaidAnswer>;
 }
 
-function answerFields(answer: PaidAnswer): FormData {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(answer)) {
-    if (typeof value === 'string' || typeof value === 'number') fields[name] = String(value);
-  }
-  return fields;
-}
-
 export class FacebookInAppService extends PurchaseServiceBase {
+  private readonly post: ReceiptVerificationPost;
+
   constructor(private readonly deps: CanvasServiceDeps) {
     super();
+    this.post = onePostPerReceipt(deps.post);
   }
 
   getProducts(): readonly StoreProduct[] {
@@ -103,9 +102,10 @@ export class FacebookInAppService extends PurchaseServiceBase {
       this.report(false);
       return;
     }
-    this.deps.post(
+    this.post(
+      answer.payment_id,
       `${VERIFY_PATHS.canvas}${this.deps.gameId()}`,
-      { ...answerFields(answer), guserid: login.guserid, token: login.token },
+      { ...formFieldsOf(answer), guserid: login.guserid, token: login.token },
       (reply) => {
         if (receiptSettled(reply)) this.deps.pending.remove(answer);
         this.report({ type: 'complete', data: reply });

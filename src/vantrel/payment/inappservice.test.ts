@@ -196,6 +196,22 @@ describe('phone store service', () => {
     expect(next.service.outstanding().map((entry) => entry.productId)).toEqual(['com.vantrel.gorvane.1_99']);
   });
 
+  it('posts a receipt the plug-in hands over again while its start-up verification is on its way once', () => {
+    const store = memoryStore();
+    const receipt = androidReceipt('com.vantrel.gorvane.4_99', 'A');
+    const first = world({ store });
+    first.plugin!.validator!(receipt, 'com.vantrel.gorvane.4_99', () => undefined);
+    first.posts[0]!.fail();
+
+    const next = world({ store });
+    next.plugin!.validator!(receipt, 'com.vantrel.gorvane.4_99', () => undefined);
+    expect(next.posts).toHaveLength(1);
+    next.posts[0]!.reply({ status: 0, errorCode: 3, msg: 'no' });
+    next.plugin!.validator!(receipt, 'com.vantrel.gorvane.4_99', () => undefined);
+    expect(next.posts).toHaveLength(2);
+    expect(next.results).toEqual([{ type: 'complete', data: { status: 0, errorCode: 3, msg: 'no' } }]);
+  });
+
   it.each([
     ['no plug-in', null, ['Purchases are not available on this device.']],
     ['a plug-in that cannot purchase', Object.assign(new FakePlugin(), { purchasable: false }), []],

@@ -25,7 +25,13 @@ import {
 } from '../store-products';
 import { PendingReceipts } from './pending-receipts';
 import { PurchaseServiceBase } from './service-base';
-import { loginPath, type VerificationPost } from './verification';
+import {
+  formFieldsOf,
+  loginPath,
+  onePostPerReceipt,
+  type ReceiptVerificationPost,
+  type VerificationPost,
+} from './verification';
 
 const log = logger('payment');
 
@@ -69,11 +75,7 @@ function androidFields(receipt: string): FormData | undefined {
     const parsed = JSON.parse(receipt) as Partial<StoreReceipt> | null;
     const data = parsed?.purchaseData;
     if (typeof data !== 'object' || data === null || typeof parsed?.signature !== 'string') return undefined;
-    const fields: Record<string, string> = {};
-    for (const [name, value] of Object.entries(data)) {
-      if (typeof value === 'string' || typeof value === 'number') fields[name] = String(value);
-    }
-    return { ...fields, signature: parsed.signature };
+    return { ...formFieldsOf(data), signature: parsed.signature };
   } catch {
     return undefined;
   }
@@ -81,9 +83,11 @@ function androidFields(receipt: string): FormData | undefined {
 
 export class InAppPhoneService extends PurchaseServiceBase {
   private ready = false;
+  private readonly post: ReceiptVerificationPost;
 
   constructor(private readonly deps: PhoneServiceDeps) {
     super();
+    this.post = onePostPerReceipt(deps.post);
   }
 
   isReady(): boolean {
@@ -168,7 +172,8 @@ export class InAppPhoneService extends PurchaseServiceBase {
     const head = isBoosterStoreProduct(entry.productId)
       ? `${VERIFY_PATHS.boosters}${platform}/`
       : VERIFY_PATHS.eggs[platform];
-    this.deps.post(
+    this.post(
+      entry.receipt,
       `${head}${loginPath(login)}`,
       { ...fields, pid: this.deps.partnerId() },
       (reply) => {

@@ -83,6 +83,23 @@ describe('Amazon service', () => {
     expect(w.results).toHaveLength(3);
   });
 
+  it('a new purchase of a receipt the start-up updates are verifying posts it once', () => {
+    const w = world();
+    w.listeners.getPurchaseUpdatesResponse!({
+      amazonUserData: { userId: 'amzn-1' },
+      receipts: [{ receiptId: 'R1' }],
+    });
+    w.listeners.purchaseResponse!({
+      status: 'SUCCESSFUL',
+      amazonUserData: { userId: 'amzn-1' },
+      purchaseReceipt: { receiptId: 'R1' },
+    });
+    expect(w.posts).toHaveLength(1);
+    w.posts[0]!.reply({ status: 1, skell: 300 });
+    expect(w.calls.filter((call) => call.startsWith('fulfil'))).toEqual(['fulfil R1 FULFILLED']);
+    expect(w.results).toEqual([{ type: 'complete', data: { status: 1, skell: 300 } }]);
+  });
+
   it.each([
     ['without a receipt', { status: 'SUCCESSFUL' }],
     ['that failed', { status: 'FAILED', purchaseReceipt: { receiptId: 'R9' } }],

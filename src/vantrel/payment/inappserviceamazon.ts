@@ -16,7 +16,12 @@ import { store as texts } from '../../nls/en/store';
 import type { PlayerLogin } from '../player-login';
 import { EGG_PACKS, VERIFY_PATHS, receiptSettled } from '../store-products';
 import { PurchaseServiceBase } from './service-base';
-import { loginPath, type VerificationPost } from './verification';
+import {
+  loginPath,
+  onePostPerReceipt,
+  type ReceiptVerificationPost,
+  type VerificationPost,
+} from './verification';
 
 export interface AmazonServiceDeps {
   readonly iap: AmazonIap;
@@ -34,8 +39,11 @@ const PRODUCTS: readonly StoreProduct[] = EGG_PACKS.map((pack) => ({
 }));
 
 export class AmazonInAppService extends PurchaseServiceBase {
+  private readonly post: ReceiptVerificationPost;
+
   constructor(private readonly deps: AmazonServiceDeps) {
     super();
+    this.post = onePostPerReceipt(deps.post);
   }
 
   /** The six packs; Amazon is asked for their product data each time (its answer is not needed). */
@@ -76,7 +84,8 @@ export class AmazonInAppService extends PurchaseServiceBase {
       this.report(false);
       return;
     }
-    this.deps.post(
+    this.post(
+      receiptId,
       `${VERIFY_PATHS.amazon}${loginPath(login)}`,
       { receipt_id: receiptId, user_id: userId },
       (reply) => {
