@@ -14,7 +14,8 @@
  * With `ownServices` on, the test's `baseURL` points at a fresh instance (same settings as the
  * shared one, a free port) that is started for that test alone and closed after it, so `page`,
  * `request` and contexts from `browser.newContext()` all talk to it. `servicesEnv` changes that
- * instance's settings (a short turn timer, one lobby). Without `ownServices`, this `test` is
+ * instance's settings (a short turn timer, one lobby), `servicesStaticDir` the client build it serves
+ * (the release build). Without `ownServices`, this `test` is
  * Playwright's own.
  */
 import { test as base } from '@playwright/test';
@@ -28,17 +29,20 @@ export interface OwnServicesOptions {
    * used only with `ownServices`.
    */
   readonly servicesEnv: ServiceEnv;
+  /** The client build the own instance serves, the development build unless told; used only with `ownServices`. */
+  readonly servicesStaticDir: string | undefined;
 }
 
 export const test = base.extend<OwnServicesOptions>({
   ownServices: [false, { option: true }],
   servicesEnv: [{}, { option: true }],
-  baseURL: async ({ ownServices, servicesEnv, baseURL }, use) => {
+  servicesStaticDir: [undefined, { option: true }],
+  baseURL: async ({ ownServices, servicesEnv, servicesStaticDir, baseURL }, use) => {
     if (!ownServices) {
       await use(baseURL);
       return;
     }
-    const services = await startE2eServices(0, servicesEnv);
+    const services = await startE2eServices(0, servicesEnv, servicesStaticDir);
     try {
       await use(services.url);
     } finally {

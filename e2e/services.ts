@@ -10,12 +10,21 @@ import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 
 /** The development build, wherever the test process runs from. */
 const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
+/** The release build (`vite build --mode production`): no test hook, no development plug-ins. */
+export const RELEASE_BUILD = fileURLToPath(new URL('../dist/release', import.meta.url));
 
 /** Settings by their environment names (FARKLE_TURN_SECONDS, ...), over those of the tests' process. */
 export type ServiceEnv = Readonly<Record<string, string>>;
 
-/** Port 0 picks a free port; `env` changes any setting but those that make it the tests' instance. */
-export function e2eSettings(port: number, env: ServiceEnv = {}): Settings {
+/**
+ * Port 0 picks a free port; `env` changes any setting but those that make it the tests' instance;
+ * `staticDir` is the client build served, the development build unless told.
+ */
+export function e2eSettings(
+  port: number,
+  env: ServiceEnv = {},
+  staticDir = process.env.E2E_STATIC_DIR ?? DEV_BUILD,
+): Settings {
   return loadSettings({
     // Every page, browser and helper of the tests comes from the one loopback address.
     ...ONE_ADDRESS_CROWD,
@@ -23,14 +32,18 @@ export function e2eSettings(port: number, env: ServiceEnv = {}): Settings {
     ...env,
     FARKLE_PORT: String(port),
     FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: process.env.E2E_STATIC_DIR ?? DEV_BUILD,
+    FARKLE_STATIC_DIR: staticDir,
     FARKLE_DEV_STANDINS: 'true',
     FARKLE_TEST_MODE: 'true',
   });
 }
 
-export function startE2eServices(port: number, env: ServiceEnv = {}): Promise<RunningServices> {
-  return startServices(e2eSettings(port, env));
+export function startE2eServices(
+  port: number,
+  env: ServiceEnv = {},
+  staticDir?: string,
+): Promise<RunningServices> {
+  return startServices(e2eSettings(port, env, staticDir));
 }
 
 /**

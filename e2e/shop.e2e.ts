@@ -1,26 +1,60 @@
 import type { Page } from '@playwright/test';
+import { BOOSTER_PACKS, ERROR_CODES } from '../src/vantrel/wire';
+import { common } from '../src/nls/en/common';
+import { refusals } from '../src/nls/en/refusals';
+import { formatSkell } from '../src/vantrel/format';
 import { expect, test } from './fixtures';
-import { enterAsGuest, saveScreenshot, tapObject } from './harness';
+import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
 import { tapsFree } from './menus-steps';
-
-const STEP_MS = 30_000;
-
-function shop(page: Page) {
-  return page.evaluate(() => window.__farkle!.shopView());
-}
+import { openPractice, throwPractice } from './practice-steps';
+import { expectShownObject, objectFacts, signInAgain, toolbarEggs } from './rewards-steps';
+import {
+  answerOk,
+  answerYes,
+  digitRow,
+  expectBlockers,
+  expectShop,
+  setEggs,
+  shopView,
+  STEP_MS,
+  storeAccount,
+  tapBlockers,
+  tapSettled,
+  textsOnButton,
+  toolbarBoosters,
+} from './shop-steps';
 
 async function expectTab(page: Page, tab: 1 | 2 | 3): Promise<void> {
-  await expect.poll(async () => (await shop(page))?.tab, { timeout: STEP_MS }).toBe(tab);
+  await expectShop(page, (view) => view.tab, tab);
 }
 
-/** Whether this build's shop atlas holds the tab buttons (the tabs are tapped on their pictures). */
-function hasTabArt(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as {
-      textures: { get(key: string): { has(frame: string): boolean } };
-    };
-    return screen.textures.get('shop_atlas').has('bin_button');
-  });
+/** The skins bought in the journey, with their catalogue prices. */
+const DICE_SKIN = { key: 'red', price: 1000 } as const;
+const CUP_SKIN = { key: 'plastic', price: 500 } as const;
+const START_EGGS = 5000;
+
+const looks = (entries: readonly { key: string; ordered: number; active: boolean }[], key: string) =>
+  entries.find((entry) => entry.key === key);
+
+/** Buys a skin through its card: confirmation box, buy, success form, ok; resolves once it is in use. */
+async function buySkin(page: Page, tab: 'dice' | 'bin', skin: { key: string; price: number }): Promise<void> {
+  expect(await textsOnButton(page, `shopBuy-${skin.key}`)).toEqual([formatSkell(skin.price)]);
+  const blockers = await tapBlockers(page);
+  await tapObject(page, `shopBuy-${skin.key}`);
+  await expectShownObject(page, 'shopConfirm');
+  expect(await textsOnButton(page, 'shopConfirmBuy')).toEqual([formatSkell(skin.price)]);
+  await tapObject(page, 'shopConfirmBuy');
+  await expectShownObject(page, 'shopSkinSuccess');
+  await saveScreenshot(page, `shop-${tab}-success`);
+  await tapSettled(page, 'shopSkinSuccessOk');
+  await expectShownObject(page, 'shopSkinSuccess', false);
+  // The closed boxes' layers hold taps for a moment.
+  await expectBlockers(page, blockers ?? 0);
+  await expectShop(page, (view) => [view.busy, looks(view[tab], skin.key)], [
+    false,
+    { key: skin.key, ordered: 1, active: true },
+  ]);
+  await expectShownObject(page, `shopActive-${skin.key}`);
 }
 
 test.describe('the shop dialog', () => {
@@ -31,7 +65,7 @@ test.describe('the shop dialog', () => {
 
     await tapObject(page, 'shopButton');
     await expectTab(page, 1);
-    const opened = await shop(page);
+    const opened = await shopView(page);
     expect(opened?.opened).toBe(true);
     // The catalogue's six cheapest dice; the player's own white dice in use.
     expect(opened?.dice.map((entry) => entry.key)).toEqual([
@@ -47,19 +81,18 @@ test.describe('the shop dialog', () => {
     await saveScreenshot(page, 'shop-dice');
 
     await tapObject(page, 'shopClose');
-    await expect.poll(async () => (await shop(page))?.opened, { timeout: STEP_MS }).toBe(false);
+    await expectShop(page, (view) => view.opened, false);
     // The closed dialog's layer holds taps for a moment, so a double tap on close lands nowhere.
     await tapsFree(page);
 
     await tapObject(page, 'toolbarBoosterButton');
     await expectTab(page, 3);
-    expect((await shop(page))?.opened).toBe(true);
+    expect((await shopView(page))?.opened).toBe(true);
     await saveScreenshot(page, 'shop-boosters-from-toolbar');
   });
 
   test('switches between its tabs', async ({ page }) => {
     await enterAsGuest(page);
-    test.skip(!(await hasTabArt(page)), 'this build has no shop art to tap yet');
     await tapObject(page, 'shopButton');
     await expectTab(page, 1);
     for (const [name, tab] of [
@@ -72,4 +105,115 @@ test.describe('the shop dialog', () => {
       await saveScreenshot(page, `shop-tab-${tab}`);
     }
   });
+
+  test('a bought dice skin and cup skin are paid for once, put in use, kept after a reload and shown at the table', async ({
+    page,
+    request,
+  }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    await setEggs(page, request, id, START_EGGS);
+
+    await tapObject(page, 'shopButton');
+    await expectTab(page, 1);
+    await saveScreenshot(page, 'shop-skins-dice');
+    await buySkin(page, 'dice', DICE_SKIN);
+    // The skin given up can be chosen again.
+    await expectShop(page, (view) => looks(view.dice, 'white'), { key: 'white', ordered: 1, active: false });
+    await expectShownObject(page, 'shopSelect-white');
+
+    await tapObject(page, 'shopTabBin');
+    await expectTab(page, 2);
+    await saveScreenshot(page, 'shop-skins-cups');
+    await buySkin(page, 'bin', CUP_SKIN);
+    await expectShownObject(page, 'shopSelect-wood');
+
+    const paid = START_EGGS - DICE_SKIN.price - CUP_SKIN.price;
+    await expect.poll(() => toolbarEggs(page), { timeout: STEP_MS }).toBe(paid);
+    const account = await storeAccount(request, id);
+    expect(account.skell).toBe(paid);
+    expect(account.settings).toMatchObject({ diceSprite: DICE_SKIN.key, binSprite: CUP_SKIN.key });
+
+    await tapObject(page, 'shopClose');
+    await expectShop(page, (view) => view.opened, false);
+    await tapsFree(page);
+    await openPractice(page);
+    expect((await objectFacts(page, 'bin'))?.frame).toBe(CUP_SKIN.key);
+    await throwPractice(page, [2, 3, 4, 6, 6, 3], 'roll-btn');
+    for (let index = 0; index < 6; index += 1) {
+      expect((await objectFacts(page, `die-${index}`))?.frame).toMatch(new RegExp(`^${DICE_SKIN.key}\\d$`));
+    }
+
+    await signInAgain(page);
+    await tapObject(page, 'shopButton');
+    await expectShop(page, (view) => [looks(view.dice, DICE_SKIN.key), looks(view.bin, CUP_SKIN.key)], [
+      { key: DICE_SKIN.key, ordered: 1, active: true },
+      { key: CUP_SKIN.key, ordered: 1, active: true },
+    ]);
+    expect(await toolbarEggs(page)).toBe(paid);
+  });
 });
+
+test.describe('boosters in the shop', () => {
+  const PACK = BOOSTER_PACKS[0];
+
+  test("the toolbar's booster counter opens the boosters; a pack bought adds its boosters for its eggs", async ({
+    page,
+    request,
+  }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    await setEggs(page, request, id, PACK.price + 100);
+    const before = await storeAccount(request, id);
+    await expect.poll(() => toolbarBoosters(page), { timeout: STEP_MS }).toBe(before.items);
+
+    await tapObject(page, 'toolbarBoosterButton');
+    await expectTab(page, 3);
+    await saveScreenshot(page, 'shop-boosters');
+    expect(await textsOnButton(page, `boosterBuy-${PACK.itemId}`)).toEqual([String(PACK.price)]);
+    await tapObject(page, `boosterBuy-${PACK.itemId}`);
+    await answerYes(
+      page,
+      common.BUY_BOOSTER_CONFIRM.replace('{1}', String(PACK.items)).replace('{2}', String(PACK.price)),
+    );
+    await expectShownObject(page, 'boosterSuccess');
+    await expect
+      .poll(() => digitRow(page, 'boosterAmount', 'boosterDigit-'), { timeout: STEP_MS })
+      .toBe(`+${PACK.items}`);
+    await saveScreenshot(page, 'shop-booster-success');
+    await tapObject(page, 'boosterSuccessContinue');
+    await expectShownObject(page, 'boosterSuccess', false);
+    await expectShop(page, (view) => [view.busy, view.boosterInFlight], [false, null]);
+
+    await expect.poll(() => toolbarBoosters(page), { timeout: STEP_MS }).toBe(before.items + PACK.items);
+    await expect.poll(() => toolbarEggs(page), { timeout: STEP_MS }).toBe(before.skell - PACK.price);
+    expect(await storeAccount(request, id)).toMatchObject({
+      skell: before.skell - PACK.price,
+      items: before.items + PACK.items,
+    });
+  });
+
+  test('too few eggs for a pack: the refusal shows and nothing changes', async ({ page, request }) => {
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    await setEggs(page, request, id, PACK.price - 1);
+    const before = await storeAccount(request, id);
+
+    await tapObject(page, 'toolbarBoosterButton');
+    await expectTab(page, 3);
+    await tapObject(page, `boosterBuy-${PACK.itemId}`);
+    await answerYes(
+      page,
+      common.BUY_BOOSTER_CONFIRM.replace('{1}', String(PACK.items)).replace('{2}', String(PACK.price)),
+    );
+    await answerOk(page, refusals[ERROR_CODES.NOT_ENOUGH_SKELL]!);
+    await expectShop(page, (view) => [view.opened, view.busy, view.boosterInFlight], [true, false, null]);
+    expect(await hasBoosterSuccess(page)).toBe(false);
+    expect([await toolbarEggs(page), await toolbarBoosters(page)]).toEqual([before.skell, before.items]);
+    expect(await storeAccount(request, id)).toMatchObject({ skell: before.skell, items: before.items });
+  });
+});
+
+async function hasBoosterSuccess(page: Page): Promise<boolean> {
+  return (await objectFacts(page, 'boosterSuccess'))?.shown ?? false;
+}
