@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { payment } from '../src/nls/en/payment';
 import { store } from '../src/nls/en/store';
-import { canvasProductPath, EGG_PACKS, VERIFY_ERROR } from '../src/vantrel/store-products';
+import { EGG_PACKS, VERIFY_ERROR } from '../src/vantrel/store-products';
 import { expect, test } from './fixtures';
 import { enterAsGuest, playerId, reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { expectShownObject, signInAgain, toolbarEggs } from './rewards-steps';
@@ -181,7 +181,7 @@ test.describe('the canvas page', () => {
     await openEggStore(page);
     await tapObject(page, `eggStoreBuy-${PACK.egg}`);
     await expect(page.locator('#dev-pay-dialog')).toBeVisible({ timeout: STEP_MS });
-    await expect(page.locator('#dev-pay-product')).toContainText(canvasProductPath(PACK));
+    await expect(page.locator('#dev-pay-product')).toHaveText(`${PACK.price} for ${PACK.egg} eggs`);
     await saveScreenshot(page, 'store-purchase-canvas-pay');
     await page.locator('#dev-pay-confirm').click();
     await expect(page.locator('#dev-pay-dialog')).toHaveCount(0);

@@ -31,7 +31,8 @@ const ATLAS = 'shop_atlas';
 export const STORE_LAYOUT = {
   list: { left: 56, top: 80, widthLess: 110, heightLess: 100, columns: 3, itemGap: 50, rowGap: 12 },
   card: { width: 216, height: 232, pictureY: 60, pictureScale: 0.5, plateY: 132, buttonY: 200, freeY: 18 },
-  title: { y: 0 },
+  // Inside the box, above the list, so it stays clear of the toolbar above the box.
+  title: { y: 40 },
   close: { overhang: 25, raise: 20 },
   event: { x: 40, y: 40, angle: -33, oldY: 112, oldSize: 18 },
   success: { titleTop: 18, glowTop: 65, amountBelowCentre: 30, continueAboveBottom: 18 },

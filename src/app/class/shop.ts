@@ -574,7 +574,8 @@ export class Shop implements ShopDialog {
       () => this.onBoosterTap(pack),
       String(pack.price),
     );
-    card.add([back, plate, count, picture, buy.button, ...buy.price]);
+    // The plate lies over the picture: the biggest piles reach up to it.
+    card.add([back, picture, plate, count, buy.button, ...buy.price]);
     display.pages[3].add(card);
   }
 

@@ -22,6 +22,7 @@ import {
 import { PLUGIN_METHOD, PhoneFacebook, type PluginFacebookService, type SocialPlugin } from './fb';
 import { CanvasFacebook, type FacebookSdk } from './fbpc';
 import { DEV_SOCIAL_PAY_ROUTE } from '../dev-stand-in-wire';
+import { EGG_PACKS, canvasProductPath } from '../store-products';
 import type { GraphParams } from './graph-reads';
 
 const log = logger('facebook.dev');
@@ -392,7 +393,7 @@ export function domDialogs(page: () => DialogDocument | undefined): DevSocialDia
       if (!doc) return Promise.resolve(false);
       return new Promise((resolve) => {
         const { overlay, panel } = openPanel(doc, 'dev-pay-dialog', 'Development payment');
-        const text = element(doc, 'p', product);
+        const text = element(doc, 'p', payDialogLine(product));
         text.setAttribute('id', 'dev-pay-product');
         const finish = (paid: boolean) => {
           overlay.remove();
@@ -406,4 +407,10 @@ export function domDialogs(page: () => DialogDocument | undefined): DevSocialDia
       });
     },
   };
+}
+
+/** What the pay dialog says it sells: the pack of the product page, as the player chose it. */
+export function payDialogLine(product: string): string {
+  const pack = EGG_PACKS.find((candidate) => product.endsWith(canvasProductPath(candidate)));
+  return pack ? `${pack.price} for ${pack.egg} eggs` : product;
 }
