@@ -7,7 +7,7 @@ import type Phaser from 'phaser';
 import { formatSkell, formatTime } from '../../vantrel/format';
 import { store } from '../../nls/en/store';
 import { ScrollView } from '../game/utils/ScrollView';
-import { AMOUNT_GAP, amountFrames, rowLefts } from '../game/utils/reward-amount';
+import { buildAmountRow } from '../game/utils/amount-row';
 import { Button } from '../prefabs/button';
 import { TextLabel } from '../prefabs/text';
 import { itemEgg, type StoreItem } from './inapp-model';
@@ -231,21 +231,12 @@ export function showSuccessBox(
   const title = screen.add
     .image(centreX, layout.titleTop, 'texts_atlas', 'congratulations2')
     .setOrigin(0.5, 0);
-  const row = screen.add.container(0, 0).setName(EGG_STORE_NAMES.amount);
-  const digitsY = box.height / 2 + layout.amountBelowCentre;
-  const pictures = amountFrames(eggs).map((frame) =>
-    screen.add
-      .image(0, digitsY, 'texts_atlas', frame)
-      .setOrigin(0, 0.5)
-      .setName(EGG_STORE_NAMES.digit(frame)),
+  const row = buildAmountRow(
+    screen,
+    eggs,
+    { centreX, y: box.height / 2 + layout.amountBelowCentre },
+    { row: EGG_STORE_NAMES.amount, digit: EGG_STORE_NAMES.digit },
   );
-  const lefts = rowLefts(
-    pictures.map((picture) => picture.displayWidth),
-    AMOUNT_GAP,
-    centreX,
-  );
-  pictures.forEach((picture, index) => picture.setX(lefts[index] ?? centreX));
-  row.add(pictures);
   const proceed = new Button(
     screen,
     0,

@@ -9,7 +9,7 @@ import { openModalLayer } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import type { AbstractState } from '../states/abstractstate';
 import { StarEffect } from '../game/utils/starEffect';
-import { AMOUNT_GAP, amountFrames, rowLefts } from '../game/utils/reward-amount';
+import { buildAmountRow } from '../game/utils/amount-row';
 import type { ShopItemType } from '../shopmanager';
 
 const FORM_GROW_MS = 1400;
@@ -77,18 +77,12 @@ export function showBoosterSuccess(screen: AbstractState, items: number): Phaser
   const title = screen.add
     .image(centreX, BOOSTER_LAYOUT.titleTop, 'texts_atlas', 'congratulations2')
     .setOrigin(0.5, 0);
-  const row = screen.add.container(0, 0).setName('boosterAmount');
-  const y = box.height / 2 + BOOSTER_LAYOUT.amountBelowCentre;
-  const digits = amountFrames(items).map((frame) =>
-    screen.add.image(0, y, 'texts_atlas', frame).setOrigin(0, 0.5).setName(`boosterDigit-${frame}`),
+  const row = buildAmountRow(
+    screen,
+    items,
+    { centreX, y: box.height / 2 + BOOSTER_LAYOUT.amountBelowCentre },
+    { row: 'boosterAmount', digit: (frame) => `boosterDigit-${frame}` },
   );
-  const lefts = rowLefts(
-    digits.map((digit) => digit.displayWidth),
-    AMOUNT_GAP,
-    centreX,
-  );
-  digits.forEach((digit, index) => digit.setX(lefts[index] ?? centreX));
-  row.add(digits);
   const proceed = new Button(
     screen,
     0,
