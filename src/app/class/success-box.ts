@@ -9,7 +9,7 @@ import { Button } from '../prefabs/button';
 
 const SUCCESS_LAYOUT = { titleTop: 18, glowTop: 65, continueAboveBottom: 18 } as const;
 
-export interface SuccessBoxSpec {
+export interface SuccessBoxOptions {
   /** The glow picture under the title, in the shop atlas. */
   readonly glow: string;
   readonly amount: number;
@@ -21,35 +21,40 @@ export interface SuccessBoxSpec {
 }
 
 /** The box, centred on the screen; the caller adds a dim or modal layer and brings it forward. */
-export function buildSuccessBox(screen: Phaser.Scene, spec: SuccessBoxSpec): Phaser.GameObjects.Container {
+export function buildSuccessBox(
+  screen: Phaser.Scene,
+  options: SuccessBoxOptions,
+): Phaser.GameObjects.Container {
   const { width, height } = screen.scale.gameSize;
   const box = screen.add.image(0, 0, 'commons_atlas', 'box_success').setOrigin(0, 0).setInteractive();
   const root = screen.add.container(
     Math.floor(width / 2 - box.width / 2),
     Math.floor(height / 2 - box.height / 2),
   );
-  root.setName(spec.names.box).setSize(box.width, box.height);
+  root.setName(options.names.box).setSize(box.width, box.height);
   const centreX = box.width / 2;
-  const glow = screen.add.image(centreX, SUCCESS_LAYOUT.glowTop, 'shop_atlas', spec.glow).setOrigin(0.5, 0);
+  const glow = screen.add
+    .image(centreX, SUCCESS_LAYOUT.glowTop, 'shop_atlas', options.glow)
+    .setOrigin(0.5, 0);
   const title = screen.add
     .image(centreX, SUCCESS_LAYOUT.titleTop, 'texts_atlas', 'congratulations2')
     .setOrigin(0.5, 0);
   const row = buildAmountRow(
     screen,
-    spec.amount,
-    { centreX, y: box.height / 2 + spec.amountBelowCentre },
-    spec.names.amount,
+    options.amount,
+    { centreX, y: box.height / 2 + options.amountBelowCentre },
+    options.names.amount,
   );
   const proceed = new Button(
     screen,
     0,
     0,
     'buttons_atlas',
-    () => spec.onContinue(root),
+    () => options.onContinue(root),
     null,
     'continue_long',
     null,
-    { name: spec.names.proceed, once: true },
+    { name: options.names.proceed, once: true },
   );
   proceed.setPosition(
     centreX - proceed.displayWidth / 2,
