@@ -58,10 +58,7 @@ const playerOf = (context: ZoneContext, call: ExtensionCall): Player | null =>
 type SkinPurchase = { readonly ok: true; readonly item: ShopItem; readonly balance: number } | Refusal;
 
 /** A skin for sale to this player: a catalogue skin the player does not own yet. */
-function skinForSale(
-  item: ShopItem | undefined,
-  owned: boolean,
-): { ok: true; item: ShopItem } | Refusal {
+function skinForSale(item: ShopItem | undefined, owned: boolean): { ok: true; item: ShopItem } | Refusal {
   if (item === undefined) return refused(REFUSAL_CODES.NOT_FOUND);
   if (owned) return refused(REFUSAL_CODES.ITEM_ALREADY_OWNED);
   return { ok: true, item };
