@@ -8,6 +8,7 @@ import { createSfsServer } from './sfs';
 import { loadSettings, SettingsError, type Env, type Settings } from './settings';
 import { databaseNotice, listenFailure, PortInUseError } from './start-messages';
 import { buildWebApp, TEST_CONTROL_PREFIX, type LogDestination } from './web/app';
+import { socialAppSecretOf } from './web/purchases';
 import { createSocialStandIn } from './web/social';
 import { createStoreRefusals } from './web/store-refusals';
 import { testControlRoutes } from './web/test-control';
@@ -70,7 +71,7 @@ export async function startServices(
     // stakes, and the boosters brought into it, go back to their players before the first login.
     const resumable = recoverGames(store, canResumePlayRisk, (row) => giveBackBoosters(store, row));
     const social = settings.devStandIns
-      ? createSocialStandIn({ now, appSecret: settings.socialAppSecret })
+      ? createSocialStandIn({ now, appSecret: socialAppSecretOf(settings.socialAppSecret, store) })
       : null;
     const storeRefusals = createStoreRefusals();
     const app = await buildWebApp({

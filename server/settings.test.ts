@@ -115,10 +115,9 @@ describe('loadSettings', () => {
   });
 });
 
-it('keeps one random social app secret per process unless one is set, and never repeats a bad one', () => {
-  const made = loadSettings({}).socialAppSecret;
-  expect(made).toMatch(/^[0-9a-f]{64}$/);
-  expect(loadSettings({ FARKLE_SOCIAL_APP_SECRET: '' }).socialAppSecret).toBe(made);
+it('leaves the social app secret empty (one made and kept by the store) unless one is set, and never repeats a bad one', () => {
+  expect(loadSettings({}).socialAppSecret).toBe('');
+  expect(loadSettings({ FARKLE_SOCIAL_APP_SECRET: '' }).socialAppSecret).toBe('');
   expect(loadSettings({ FARKLE_SOCIAL_APP_SECRET: 'a-secret-of-our-own' }).socialAppSecret).toBe(
     'a-secret-of-our-own',
   );

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { SfsLimits } from './sfs/api';
 import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, GIFT_STREAK_DAYS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
@@ -107,7 +106,7 @@ export interface Settings {
   devDevices: number;
   /**
    * The social application's secret: it signs the pay dialog's answers and the web service checks
-   * them with it. Never printed.
+   * them with it. Empty: a random one, made once and kept in the database. Never printed.
    */
   socialAppSecret: string;
   /** Receipts of the development store one player may hold not yet credited (or, Amazon, not fulfilled). */
@@ -165,13 +164,10 @@ const text =
 const nullableText: Parser<string | null> = (raw) => ({ ok: true, value: raw === '' ? null : raw });
 
 /** Made once per process, so the social stand-in and the verifier share it without configuration. */
-const PROCESS_SOCIAL_SECRET = randomBytes(32).toString('hex');
 const appSecret: Parser<string> = (raw) =>
-  raw === ''
-    ? { ok: true, value: PROCESS_SOCIAL_SECRET }
-    : raw.length >= 16 && raw.length <= 256
-      ? { ok: true, value: raw }
-      : { ok: false, problem: 'must be empty (a random secret) or 16 to 256 characters' };
+  raw === '' || (raw.length >= 16 && raw.length <= 256)
+    ? { ok: true, value: raw }
+    : { ok: false, problem: 'must be empty (a random secret) or 16 to 256 characters' };
 
 const HOST_PATTERN = /^[A-Za-z0-9.:[\]-]+$/;
 const host = text((value) => HOST_PATTERN.test(value), 'must be a host name or address');
@@ -434,7 +430,7 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   socialAppSecret: {
     env: 'FARKLE_SOCIAL_APP_SECRET',
     parse: appSecret,
-    fallback: PROCESS_SOCIAL_SECRET,
+    fallback: '',
     secret: true,
   },
   devStoreOpenReceipts: { env: 'FARKLE_DEV_STORE_OPEN_RECEIPTS', parse: integer(1, 1000), fallback: 20 },

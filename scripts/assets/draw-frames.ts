@@ -67,6 +67,23 @@ export const GOLD_TOP = '#fff2a8';
 export const GOLD_BOTTOM = '#ffb300';
 export const GOLD_OUTLINE = '#5a2d00';
 
+/** The house panel's body gradient, as `url(#panel)`. */
+export const PANEL_GRADIENT = `<linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2462"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>`;
+
+/**
+ * The house's rounded panel: a drop shadow, the ink outline over the panel (filled with
+ * `PANEL_GRADIENT`, which the document defines), the rim inside and a faint shine at the top.
+ */
+export function housePanel(width: number, height: number, rim: string, opacity = 1): string {
+  const fade = opacity === 1 ? '' : ` opacity="${opacity}"`;
+  return (
+    `<rect x="4" y="10" width="${width - 8}" height="${height - 14}" rx="16" fill="${INK}" opacity="0.45"/>\n  ` +
+    `<rect x="4" y="4" width="${width - 8}" height="${height - 14}" rx="16" fill="url(#panel)"${fade} stroke="${INK}" stroke-width="4"/>\n  ` +
+    `<rect x="10" y="10" width="${width - 20}" height="${height - 26}" rx="12" fill="none" stroke="${rim}" stroke-width="4"/>\n  ` +
+    `<rect x="18" y="14" width="${width - 36}" height="24" rx="11" fill="#ffffff" opacity="0.1"/>`
+  );
+}
+
 /** The gold title fill as a vertical gradient under the given id. */
 export function goldGradient(id: string, top = GOLD_TOP, bottom = GOLD_BOTTOM): string {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;

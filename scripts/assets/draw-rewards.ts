@@ -9,8 +9,9 @@ import {
   EGG_GRADIENT,
   GOLD_OUTLINE,
   GREEN_PILL,
+  housePanel,
   INK,
-  PANEL,
+  PANEL_GRADIENT,
   RIM,
   egg,
   goldGradient,
@@ -49,17 +50,6 @@ const SHINE_POSES = 4;
 const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({ atlas, frame: name, svg });
 
 const DARK_GOLD = '#b86e00';
-const BODY_GRADIENT = `<linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2462"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>`;
-
-/** The house's rounded panel: a drop shadow, the ink outline over the panel, and the rim inside. */
-function panel(width: number, height: number, rim: string): string {
-  return (
-    `<rect x="4" y="10" width="${width - 8}" height="${height - 14}" rx="16" fill="${INK}" opacity="0.45"/>\n  ` +
-    `<rect x="4" y="4" width="${width - 8}" height="${height - 14}" rx="16" fill="url(#panel)" stroke="${INK}" stroke-width="4"/>\n  ` +
-    `<rect x="10" y="10" width="${width - 20}" height="${height - 26}" rx="12" fill="none" stroke="${rim}" stroke-width="4"/>\n  ` +
-    `<rect x="18" y="14" width="${width - 36}" height="24" rx="11" fill="#ffffff" opacity="0.1"/>`
-  );
-}
 
 // The free-video board: the title at the top, a film frame with a play sign and eggs spilling out,
 // the line under it, and its lower 110 left for the watch button or the loading text.
@@ -73,11 +63,11 @@ function freewatch(): string {
     width,
     height,
     `
-  <defs>${BODY_GRADIENT}${goldGradient('gold')}${EGG_GRADIENT}
+  <defs>${PANEL_GRADIENT}${goldGradient('gold')}${EGG_GRADIENT}
     <linearGradient id="screen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1d8a4c"/><stop offset="1" stop-color="#0a4f2b"/></linearGradient>
     <linearGradient id="play" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${GREEN_PILL.top}"/><stop offset="1" stop-color="${GREEN_PILL.bottom}"/></linearGradient>
   </defs>
-  ${panel(width, height, RIM)}
+  ${housePanel(width, height, RIM)}
   ${outlinedWord(width / 2, 76, 52, 'FREE EGGS', { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: 7 })}
   <rect x="174" y="92" width="292" height="156" rx="12" fill="#2a2536" stroke="${INK}" stroke-width="4"/>
   ${holes}
@@ -101,7 +91,7 @@ function successBox(): string {
     width,
     height,
     `
-  <defs>${BODY_GRADIENT}${goldGradient('gold')}</defs>
+  <defs>${PANEL_GRADIENT}${goldGradient('gold')}</defs>
   <rect x="4" y="10" width="${width - 8}" height="${height - 14}" rx="18" fill="${INK}" opacity="0.45"/>
   <rect x="4" y="4" width="${width - 8}" height="${height - 14}" rx="18" fill="url(#gold)" stroke="${GOLD_OUTLINE}" stroke-width="4"/>
   <rect x="14" y="14" width="${width - 28}" height="${height - 34}" rx="12" fill="url(#panel)" stroke="${GOLD_OUTLINE}" stroke-width="3"/>
@@ -305,10 +295,10 @@ function dailyBoard(): string {
     width,
     height,
     `
-  <defs>${BODY_GRADIENT}${goldGradient('gold')}${EGG_GRADIENT}
+  <defs>${PANEL_GRADIENT}${goldGradient('gold')}${EGG_GRADIENT}
     <radialGradient id="felt" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#1d8a4c"/><stop offset="1" stop-color="#0a4f2b"/></radialGradient>
   </defs>
-  ${panel(width, height, RIM)}
+  ${housePanel(width, height, RIM)}
   ${outlinedWord(width / 2, 66, 48, 'DAILY GIFT', { fill: 'url(#gold)', outline: GOLD_OUTLINE, width: 7 })}
   ${slot(26, 236)}
   ${egg(60, 109, 32, -12)}

@@ -11,8 +11,9 @@ import {
   EGG_GRADIENT,
   GOLD_OUTLINE,
   GREEN_PILL,
+  housePanel,
   INK,
-  PANEL,
+  PANEL_GRADIENT,
   type PillColours,
   RED_PILL,
   RIM,
@@ -58,7 +59,6 @@ const BLUE_PILL: PillColours = { top: '#7cc4ff', bottom: '#2a6fd6', rim: '#123f8
 const GOLD_PILL: PillColours = { top: '#fff2a8', bottom: '#ffb300', rim: GOLD_OUTLINE, shadow: '#3a1d00' };
 const CARD_GRADIENT =
   '<linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7e3"/><stop offset="1" stop-color="#f0d29e"/></linearGradient>';
-const PANEL_GRADIENT = `<linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2462"/><stop offset="1" stop-color="${PANEL}"/></linearGradient>`;
 
 /** A tab's icon at (cx, cy): a die, a dice cup, or a booster chip. */
 const TAB_ICONS = {
@@ -138,17 +138,12 @@ function lightCard(width: number, height: number, radius: number): string {
   );
 }
 
-/** The house's rounded dark panel: a drop shadow, the ink outline over the panel, the rim inside. */
+/** The house's rounded dark panel as a document of its own. */
 function panel(width: number, height: number, rim: string, opacity = 1): string {
   return svgDoc(
     width,
     height,
-    `
-  <defs>${PANEL_GRADIENT}</defs>
-  <rect x="4" y="10" width="${width - 8}" height="${height - 14}" rx="18" fill="${INK}" opacity="0.45"/>
-  <rect x="4" y="4" width="${width - 8}" height="${height - 14}" rx="18" fill="url(#panel)" opacity="${opacity}" stroke="${INK}" stroke-width="4"/>
-  <rect x="10" y="10" width="${width - 20}" height="${height - 26}" rx="13" fill="none" stroke="${rim}" stroke-width="4"/>
-  <rect x="20" y="15" width="${width - 40}" height="22" rx="11" fill="#ffffff" opacity="0.1"/>`,
+    `\n  <defs>${PANEL_GRADIENT}</defs>\n  ${housePanel(width, height, rim, opacity)}`,
   );
 }
 

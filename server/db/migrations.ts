@@ -233,4 +233,15 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    description: "the social application's made secret",
+    sql: `
+      -- The secret made when none is set, kept so that a payment signed before a restart still verifies.
+      CREATE TABLE social_app_secret (
+        id     INTEGER PRIMARY KEY CHECK (id = 1),
+        secret TEXT    NOT NULL
+      );
+    `,
+  },
 ];

@@ -119,6 +119,10 @@ export function createPurchaseRepository(
   const writeKey = db.prepare<[string, string]>(
     'INSERT INTO dev_store_key (id, private_key, public_key) VALUES (1, ?, ?) ON CONFLICT DO NOTHING',
   );
+  const readSecret = db.prepare<[], { secret: string }>('SELECT secret FROM social_app_secret WHERE id = 1');
+  const writeSecret = db.prepare<[string]>(
+    'INSERT INTO social_app_secret (id, secret) VALUES (1, ?) ON CONFLICT DO NOTHING',
+  );
 
   const creditTx = db.transaction((request: CreditRequest): CreditResult => {
     const { store, receiptId, playerId, productId } = request;
@@ -231,6 +235,11 @@ export function createPurchaseRepository(
       }
       cachedKey = { privateKey: row.private_key, publicKey: row.public_key };
       return cachedKey;
+    },
+    /** The social application's secret for when none is set, made on first use and kept from then on. */
+    madeSocialAppSecret(): string {
+      if (!readSecret.get()) writeSecret.run(randomBytes(32).toString('hex'));
+      return readSecret.get()!.secret;
     },
   };
 }

@@ -14,7 +14,7 @@ import { serviceCallRoutes } from './service-calls';
 import { socialRoutes } from './social';
 import { devAdRoutes } from './dev-ads';
 import { createDevDevice, devDeviceRoutes } from './dev-device';
-import { purchaseRoutes } from './purchases';
+import { purchaseRoutes, socialAppSecretOf } from './purchases';
 import { devStoreRoutes } from './dev-store';
 import { createStoreRefusals, type StoreRefusals } from './store-refusals';
 
@@ -119,7 +119,7 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     purchaseRoutes({
       store: options.store,
       refusals: options.storeRefusals ?? createStoreRefusals(),
-      socialAppSecret: options.settings.socialAppSecret,
+      socialAppSecret: socialAppSecretOf(options.settings.socialAppSecret, options.store),
     }),
     { prefix: apiPrefix },
   );

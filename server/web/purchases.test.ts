@@ -24,6 +24,7 @@ import { loadSettings } from '../settings';
 import { buildWebApp } from './app';
 import { guestLoginToken } from './guest-token';
 import { signPurchase } from './receipt-signature';
+import { socialAppSecretOf } from './purchases';
 import { createSocialStandIn } from './social';
 import { createStoreRefusals } from './store-refusals';
 
@@ -69,7 +70,7 @@ beforeEach(async () => {
   app = await buildWebApp({
     settings,
     store,
-    social: createSocialStandIn({ appSecret: settings.socialAppSecret }),
+    social: createSocialStandIn({ appSecret: socialAppSecretOf(settings.socialAppSecret, store) }),
     storeRefusals: createStoreRefusals(),
     gameServerPort: () => port,
     accessLog: { write: (line) => logs.push(line) },
@@ -423,6 +424,26 @@ describe('the development store\u2019s signing key', () => {
       first.close();
       const second = open();
       expect(second.purchases.signingKey()).toEqual(key);
+      second.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the social application\u2019s secret', () => {
+  it('is made once and kept when none is set, so a payment signed before a restart still verifies; a set one wins', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'farkle-secret-'));
+    try {
+      const open = () =>
+        openStore({ file: join(folder, 'db.sqlite'), startingEggs: 0, tokenLifetimeSeconds: 60 });
+      const first = open();
+      const made = socialAppSecretOf('', first);
+      expect(made).toMatch(/^[0-9a-f]{64}$/);
+      first.close();
+      const second = open();
+      expect(socialAppSecretOf('', second)).toBe(made);
+      expect(socialAppSecretOf('a-secret-of-our-own', second)).toBe('a-secret-of-our-own');
       second.close();
     } finally {
       rmSync(folder, { recursive: true, force: true });

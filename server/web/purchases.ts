@@ -160,6 +160,11 @@ export interface PurchaseRouteOptions {
   socialAppSecret: string;
 }
 
+/** The set social application secret, or else the one the store made and keeps across restarts. */
+export function socialAppSecretOf(configured: string, store: Store): string {
+  return configured === '' ? store.purchases.madeSocialAppSecret() : configured;
+}
+
 export function purchaseRoutes({ store, refusals, socialAppSecret }: PurchaseRouteOptions) {
   /** Checks 1 and 2: the player exists and the token is that player's live one. */
   function authorise(rawId: unknown, token: unknown): Checked<Player> {

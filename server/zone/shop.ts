@@ -30,19 +30,19 @@ type Refusal = { readonly ok: false; readonly errorCode: number };
 const refused = (errorCode: number): Refusal => ({ ok: false, errorCode });
 
 /** What the player reads when a booster purchase is refused, by its code. */
-export const BOOSTER_REFUSAL_TEXTS: Readonly<Record<number, string>> = {
+const BOOSTER_REFUSAL_TEXTS: Readonly<Record<number, string>> = {
   [ERROR_CODES.NOT_ENOUGH_SKELL]: 'You do not have enough eggs.',
   [REFUSAL_CODES.NOT_ALLOWED]: 'You cannot hold any more boosters.',
   [REFUSAL_CODES.BAD_PARAMS]: 'This booster pack is not for sale.',
 };
 const BOOSTER_REFUSAL_FALLBACK = 'The boosters could not be bought. Please try again later.';
 
-export const boosterRefusalText = (errorCode: number): string =>
+const boosterRefusalText = (errorCode: number): string =>
   BOOSTER_REFUSAL_TEXTS[errorCode] ?? BOOSTER_REFUSAL_FALLBACK;
 
 /** The ledger's reference of each purchase, so a row tells what the eggs paid for. */
-export const skinOrderRef = (item: ShopItem): string => `skin:${item.id}`;
-export const boosterOrderRef = (pack: BoosterPack): string => `boosters:${pack.itemId}`;
+const skinOrderRef = (item: ShopItem): string => `skin:${item.id}`;
+const boosterOrderRef = (pack: BoosterPack): string => `boosters:${pack.itemId}`;
 
 /** The item a request names: its `itemId`, an integer, or null. */
 const itemIdOf = (call: ExtensionCall): number | null =>
@@ -58,10 +58,7 @@ const playerOf = (context: ZoneContext, call: ExtensionCall): Player | null =>
 type SkinPurchase = { readonly ok: true; readonly item: ShopItem; readonly balance: number } | Refusal;
 
 /** A skin for sale to this player: a catalogue skin the player does not own yet. */
-export function skinForSale(
-  item: ShopItem | undefined,
-  owned: boolean,
-): { ok: true; item: ShopItem } | Refusal {
+function skinForSale(item: ShopItem | undefined, owned: boolean): { ok: true; item: ShopItem } | Refusal {
   if (item === undefined) return refused(REFUSAL_CODES.NOT_FOUND);
   if (owned) return refused(REFUSAL_CODES.ITEM_ALREADY_OWNED);
   return { ok: true, item };
@@ -91,7 +88,7 @@ function buySkin(store: Store, player: Player, itemId: number): SkinPurchase {
 }
 
 /** "shop.buyItem" {itemId}: {success, itemType, itemFrame}, or {success false, errorCode}. */
-export function handleBuyItem(context: ZoneContext) {
+function handleBuyItem(context: ZoneContext) {
   return (call: ExtensionCall): void => {
     const itemId = itemIdOf(call);
     if (itemId === null) {
@@ -121,7 +118,7 @@ const changeRefusal = (errorCode: number): SfsObject =>
   sfsObject({ [SHOP_PARAM.ERROR_CODE]: Sfs.int(errorCode) });
 
 /** "shop.changeDefaultItem" {itemId}: {itemType, itemFrame} of the skin now in use, or {errorCode}. */
-export function handleChangeDefaultItem(context: ZoneContext) {
+function handleChangeDefaultItem(context: ZoneContext) {
   return (call: ExtensionCall): void => {
     const itemId = itemIdOf(call);
     if (itemId === null) {
@@ -155,7 +152,7 @@ export function handleChangeDefaultItem(context: ZoneContext) {
 type BoosterPurchase = { readonly ok: true; readonly balance: number; readonly items: number } | Refusal;
 
 /** Whether the player's booster count takes the pack without leaving its range. */
-export const boostersFit = (held: number, pack: BoosterPack): boolean =>
+const boostersFit = (held: number, pack: BoosterPack): boolean =>
   held + pack.items <= BOOSTER_AMOUNTS.maxBalance;
 
 /** Takes the price and adds the pack's boosters in one transaction. */
@@ -176,7 +173,7 @@ function buyBoosters(store: Store, playerId: number, pack: BoosterPack): Booster
 }
 
 /** "shop.buyBooster" {itemId}: {success}, or {success false, errorCode, errorMsg}. */
-export function handleBuyBooster(context: ZoneContext) {
+function handleBuyBooster(context: ZoneContext) {
   return (call: ExtensionCall): void => {
     const itemId = itemIdOf(call);
     const pack = itemId === null ? undefined : boosterPackOf(itemId);

@@ -3,6 +3,8 @@
  * price and eggs and Pay / Cancel. Texts are set as text, never parsed as markup; styles go through
  * the style objects since the page's content security policy refuses inline style attributes.
  */
+import { styled } from './styled-element';
+
 export interface DevStoreDialog {
   /** Shows the dialog; `answer(true)` on Pay, `answer(false)` on Cancel. */
   show(summary: string, answer: (paid: boolean) => void): void;
@@ -22,18 +24,6 @@ const BOX_STYLE =
   'display:flex;flex-direction:column;gap:16px;padding:24px 32px;border-radius:16px;' +
   'background:#fffde4;color:#3d012e;min-width:280px;text-align:center';
 const BUTTON_STYLE = 'min-height:56px;min-width:120px;border-radius:28px;font-size:22px;cursor:pointer';
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  page: Document,
-  tag: K,
-  style: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = page.createElement(tag);
-  node.style.cssText = style;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** The dialog on the running page; without a page the purchase is cancelled at once. */
 export function devStoreDialog(): DevStoreDialog {

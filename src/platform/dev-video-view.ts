@@ -4,6 +4,8 @@
  * through the style objects and motion through the Web Animations API, since the page's content
  * security policy refuses inline style attributes and style elements.
  */
+import { styled } from './styled-element';
+
 export interface DevVideoView {
   /** Puts the video over the game; `onClose` when the player closes it before its end. */
   show(secondsLeft: number, onClose: () => void): void;
@@ -32,18 +34,6 @@ const PLAY_STYLE =
 const CLOSE_STYLE =
   'position:absolute;top:16px;right:16px;min-width:64px;min-height:64px;border-radius:32px;' +
   'border:3px solid #5a2d00;background:#ffb300;color:#3d012e;font-size:28px;cursor:pointer';
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  page: Document,
-  tag: K,
-  style: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = page.createElement(tag);
-  node.style.cssText = style;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function secondsText(seconds: number): string {
   return `${seconds} s left`;

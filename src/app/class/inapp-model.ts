@@ -4,7 +4,7 @@
  */
 import { payment } from '../../nls/en/payment';
 import type { PurchaseResult, StoreProduct } from '../../platform/purchase';
-import { verificationCredited, type VerificationReply } from '../../vantrel/store-products';
+import { EGG_PACKS, verificationCredited, type VerificationReply } from '../../vantrel/store-products';
 
 /** The free 20-egg item, listed while no video cool-down runs; it leads to the free video. */
 export const FREE_ITEM = { productId: 'egg_free', title: '20', price: '0', egg: 20 } as const;
@@ -13,18 +13,17 @@ export type StoreItem =
   | { readonly kind: 'free'; readonly egg: number; readonly picture: string }
   | { readonly kind: 'pack'; readonly product: StoreProduct; readonly picture: string };
 
-/** The egg pictures of the larger packs; every other product id (the canvas pages too) shows "egg1". */
-const PACK_PICTURES: Readonly<Record<string, string>> = {
-  'com.vantrel.gorvane.4_99': 'egg2',
-  'com.vantrel.gorvane.9_99': 'egg3',
-  'com.vantrel.gorvane.24_99': 'egg4',
-  'com.vantrel.gorvane.49_99': 'egg5',
-  'com.vantrel.gorvane.99_99': 'egg6',
-};
+/**
+ * The egg pictures of the packs, one per pack in order, smallest "egg1"; every other product id (the
+ * canvas pages too) shows "egg1".
+ */
+const PACK_PICTURES: ReadonlyMap<string, string> = new Map(
+  EGG_PACKS.map((pack, index) => [pack.storeId, `egg${index + 1}`]),
+);
 const DEFAULT_PICTURE = 'egg1';
 
 export function eggPicture(productId: string): string {
-  return PACK_PICTURES[productId] ?? DEFAULT_PICTURE;
+  return PACK_PICTURES.get(productId) ?? DEFAULT_PICTURE;
 }
 
 /** What the store reads of the ad adapter: the cool-down, false when none runs. */

@@ -7,10 +7,10 @@ import type Phaser from 'phaser';
 import { formatSkell, formatTime } from '../../vantrel/format';
 import { store } from '../../nls/en/store';
 import { ScrollView } from '../game/utils/ScrollView';
-import { AMOUNT_GAP, amountFrames, rowLefts } from '../game/utils/reward-amount';
 import { Button } from '../prefabs/button';
 import { TextLabel } from '../prefabs/text';
 import { itemEgg, type StoreItem } from './inapp-model';
+import { buildSuccessBox } from './success-box';
 import type { StoreProduct } from '../../platform/purchase';
 
 export const EGG_STORE_NAMES = {
@@ -35,7 +35,7 @@ export const STORE_LAYOUT = {
   title: { y: 40 },
   close: { overhang: 25, raise: 20 },
   event: { x: 40, y: 40, angle: -33, oldY: 112, oldSize: 18 },
-  success: { titleTop: 18, glowTop: 65, amountBelowCentre: 30, continueAboveBottom: 18 },
+  success: { amountBelowCentre: 30 },
 } as const;
 const SHINE_FRAMES = ['buy_button2', 'buy_button3', 'buy_button4', 'buy_button1'] as const;
 const PLATE_TEXT = { size: 26, weight: 900, fill: '#ffffff' } as const;
@@ -219,54 +219,17 @@ export function showSuccessBox(
   eggs: number,
   onContinue: (box: Container) => void,
 ): Container {
-  const { width, height } = screen.scale.gameSize;
-  const layout = STORE_LAYOUT.success;
-  const box = screen.add.image(0, 0, 'commons_atlas', 'box_success').setOrigin(0, 0).setInteractive();
-  const root = screen.add.container(
-    Math.floor(width / 2 - box.width / 2),
-    Math.floor(height / 2 - box.height / 2),
-  );
-  root.setName(EGG_STORE_NAMES.success).setSize(box.width, box.height);
-  const centreX = box.width / 2;
-  const glow = screen.add.image(centreX, layout.glowTop, ATLAS, 'buy_egg_bg').setOrigin(0.5, 0);
-  const title = screen.add
-    .image(centreX, layout.titleTop, 'texts_atlas', 'congratulations2')
-    .setOrigin(0.5, 0);
-  const row = screen.add.container(0, 0).setName(EGG_STORE_NAMES.amount);
-  const digitsY = box.height / 2 + layout.amountBelowCentre;
-  const pictures = amountFrames(eggs).map((frame) =>
-    screen.add
-      .image(0, digitsY, 'texts_atlas', frame)
-      .setOrigin(0, 0.5)
-      .setName(EGG_STORE_NAMES.digit(frame)),
-  );
-  const lefts = rowLefts(
-    pictures.map((picture) => picture.displayWidth),
-    AMOUNT_GAP,
-    centreX,
-  );
-  pictures.forEach((picture, index) => picture.setX(lefts[index] ?? centreX));
-  row.add(pictures);
-  const proceed = new Button(
-    screen,
-    0,
-    0,
-    'buttons_atlas',
-    () => onContinue(root),
-    null,
-    'continue_long',
-    null,
-    {
-      name: EGG_STORE_NAMES.successContinue,
-      once: true,
+  const root = buildSuccessBox(screen, {
+    glow: 'buy_egg_bg',
+    amount: eggs,
+    amountBelowCentre: STORE_LAYOUT.success.amountBelowCentre,
+    names: {
+      box: EGG_STORE_NAMES.success,
+      proceed: EGG_STORE_NAMES.successContinue,
+      amount: { row: EGG_STORE_NAMES.amount, digit: EGG_STORE_NAMES.digit },
     },
-  );
-  proceed.setPosition(
-    centreX - proceed.displayWidth / 2,
-    box.height - layout.continueAboveBottom - proceed.displayHeight,
-  );
-  proceed.anchorButton();
-  root.add([box, glow, title, row, proceed]);
+    onContinue,
+  });
   screen.children.bringToTop(root);
   return root;
 }

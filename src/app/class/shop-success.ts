@@ -9,12 +9,12 @@ import { openModalLayer } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import type { AbstractState } from '../states/abstractstate';
 import { StarEffect } from '../game/utils/starEffect';
-import { AMOUNT_GAP, amountFrames, rowLefts } from '../game/utils/reward-amount';
 import type { ShopItemType } from '../shopmanager';
+import { buildSuccessBox } from './success-box';
 
 const FORM_GROW_MS = 1400;
 const SKIN_SUCCESS_LAYOUT = { textTop: 40, pictureY: 210, okFromBottom: 60 } as const;
-const BOOSTER_LAYOUT = { titleTop: 18, glowTop: 65, amountBelowCentre: 20, continueAboveBottom: 18 } as const;
+const BOOSTER_AMOUNT_BELOW_CENTRE = 20;
 const SUCCESS_TEXT = { dice: 'BUY_DICE_SUCCESS', bin: 'BUY_BIN_SUCCESS' } as const;
 
 /** The form for a bought skin; it grows in, and its "ok" removes it with its dark layer. */
@@ -64,51 +64,21 @@ export function showSkinSuccess(
 
 /** The box for bought boosters: "+" and the count in picture digits; continue ends it and the dim layer. */
 export function showBoosterSuccess(screen: AbstractState, items: number): Phaser.GameObjects.Container {
-  const { width, height } = screen.scale.gameSize;
   screen.showTransparent();
-  const root = screen.add.container(0, 0).setName('boosterSuccess');
-  const box = screen.add.image(0, 0, 'commons_atlas', 'box_success').setOrigin(0, 0).setInteractive();
-  const centreX = box.width / 2;
-  root.setSize(box.width, box.height);
-  root.setPosition(Math.floor(width / 2 - box.width / 2), Math.floor(height / 2 - box.height / 2));
-  const glow = screen.add
-    .image(centreX, BOOSTER_LAYOUT.glowTop, 'shop_atlas', 'buy_item_bg')
-    .setOrigin(0.5, 0);
-  const title = screen.add
-    .image(centreX, BOOSTER_LAYOUT.titleTop, 'texts_atlas', 'congratulations2')
-    .setOrigin(0.5, 0);
-  const row = screen.add.container(0, 0).setName('boosterAmount');
-  const y = box.height / 2 + BOOSTER_LAYOUT.amountBelowCentre;
-  const digits = amountFrames(items).map((frame) =>
-    screen.add.image(0, y, 'texts_atlas', frame).setOrigin(0, 0.5).setName(`boosterDigit-${frame}`),
-  );
-  const lefts = rowLefts(
-    digits.map((digit) => digit.displayWidth),
-    AMOUNT_GAP,
-    centreX,
-  );
-  digits.forEach((digit, index) => digit.setX(lefts[index] ?? centreX));
-  row.add(digits);
-  const proceed = new Button(
-    screen,
-    0,
-    0,
-    'buttons_atlas',
-    () => {
-      screen.hideTransparent();
-      root.destroy();
+  const root = buildSuccessBox(screen, {
+    glow: 'buy_item_bg',
+    amount: items,
+    amountBelowCentre: BOOSTER_AMOUNT_BELOW_CENTRE,
+    names: {
+      box: 'boosterSuccess',
+      proceed: 'boosterSuccessContinue',
+      amount: { row: 'boosterAmount', digit: (frame) => `boosterDigit-${frame}` },
     },
-    null,
-    'continue_long',
-    null,
-    { name: 'boosterSuccessContinue', once: true },
-  );
-  proceed.setPosition(
-    centreX - proceed.displayWidth / 2,
-    box.height - BOOSTER_LAYOUT.continueAboveBottom - proceed.displayHeight,
-  );
-  proceed.anchorButton();
-  root.add([box, glow, title, row, proceed]);
+    onContinue: (box) => {
+      screen.hideTransparent();
+      box.destroy();
+    },
+  });
   openModalLayer(root, 'shopBox');
   screen.children.bringToTop(root);
   return root;

@@ -173,6 +173,17 @@ describe('the shop dialog', () => {
     },
   );
 
+  it('puts each tab\u2019s wandering star over the middle of one of its own cards', () => {
+    const f = setup();
+    f.shop.open(false);
+    for (const tab of [1, 2, 3]) {
+      const page = f.screen.named(`shopPage${tab}`)!;
+      const star = page.list.find((child) => child.name === 'starEffect')!;
+      const cards = page.list.filter((child) => child !== star);
+      expect(cards.some((card) => card.x + card.width / 2 === star.x && card.y + 100 === star.y)).toBe(true);
+    }
+  });
+
   it('does not open before the catalogue is built', () => {
     const f = setup({ built: false });
     f.shop.open(false);

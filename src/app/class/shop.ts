@@ -46,7 +46,7 @@ const TABS = [
 const LAYOUT = {
   tabs: { x: 15, y: 5, gap: 3 },
   page: { width: 830, height: 464, top: 75 },
-  card: { width: 240, titleTop: 14, pictureY: 100, buttonY: 182 },
+  card: { titleTop: 14, pictureY: 100, buttonY: 182 },
   booster: { plateTop: 10, pictureY: 100, buttonY: 175 },
   close: { overhang: 25, raise: 20 },
   confirm: { textTop: 50, buttonsFromBottom: 70, gap: 40 },
@@ -316,6 +316,7 @@ export class Shop implements ShopDialog {
     const at = entryPosition(index);
     const card = screen.add.container(at.x, at.y);
     const back = screen.add.image(0, 0, 'shop_atlas', 'skin_card').setOrigin(0, 0);
+    card.setSize(back.width, back.height);
     const centreX = back.width / 2;
     const title = new TextLabel(
       null,
@@ -550,6 +551,7 @@ export class Shop implements ShopDialog {
     const at = entryPosition(index);
     const card = screen.add.container(at.x, at.y);
     const back = screen.add.image(0, 0, 'shop_atlas', 'shop_item_bg2').setOrigin(0, 0);
+    card.setSize(back.width, back.height);
     const centreX = back.width / 2;
     const plate = screen.add
       .image(centreX, LAYOUT.booster.plateTop, 'shop_atlas', 'item_plate')
@@ -618,7 +620,7 @@ export class Shop implements ShopDialog {
     if (!card) return;
     const star = new StarEffect(
       display.screen,
-      card.x + LAYOUT.card.width / 2,
+      card.x + card.width / 2,
       card.y + LAYOUT.card.pictureY,
       'star-md',
     );

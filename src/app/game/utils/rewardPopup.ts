@@ -9,12 +9,17 @@ import { Button } from '../../prefabs/button';
 import { AbstractState, alive } from '../../states/abstractstate';
 import type { RewardPopup } from '../../states/abstractstate-dialogs';
 import { playAnimation } from './play-animation';
-import { AMOUNT_GAP, amountFrames, rowLefts, shownAmount } from './reward-amount';
+import { buildAmountRow } from './amount-row';
+import { shownAmount } from './reward-amount';
 
 /** The chest waits this long before it opens. */
 export const CHEST_WAIT_MS = 1600;
 /** The coins burst this long after the chest starts opening. */
 export const COIN_DELAY_MS = 125;
+const REWARD_AMOUNT_NAMES = {
+  row: 'rewardAmount',
+  digit: (frame: string) => `rewardDigit-${frame}`,
+} as const;
 const FPS = 12;
 const ANIMS = {
   chest: { key: 'reward-chest', prefix: 'chest_', frames: 14 },
@@ -153,18 +158,7 @@ export class RewardPopupDialog implements RewardPopup {
 
   /** The amount's pictures, a plus and one per digit, in a row centred on `centreX`. */
   private amountRow(screen: Phaser.Scene, centreX: number, y: number): Phaser.GameObjects.Container {
-    const row = screen.add.container(0, 0).setName('rewardAmount');
-    const pictures = amountFrames(this.eggCollected).map((frame) =>
-      screen.add.image(0, y, 'texts_atlas', frame).setOrigin(0, 0.5).setName(`rewardDigit-${frame}`),
-    );
-    const lefts = rowLefts(
-      pictures.map((picture) => picture.displayWidth),
-      AMOUNT_GAP,
-      centreX,
-    );
-    pictures.forEach((picture, index) => picture.setX(lefts[index] ?? centreX));
-    row.add(pictures);
-    return row;
+    return buildAmountRow(screen, this.eggCollected, { centreX, y }, REWARD_AMOUNT_NAMES);
   }
 
   private burstCoins(
