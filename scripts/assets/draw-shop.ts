@@ -271,21 +271,23 @@ function successGlow(front: string, defs = ''): string {
   );
 }
 
+// The piles stand in the glow's upper half: the amount's digits run across its lower half, as
+// wide as the amount is long.
 const GLOW_CHIPS = [
-  [70, 178, 24, 0],
-  [116, 192, 22, 1],
-  [304, 192, 22, 2],
-  [350, 178, 24, 3],
-  [92, 150, 18, 2],
-  [328, 150, 18, 0],
+  [70, 120, 24, 0],
+  [116, 134, 22, 1],
+  [304, 134, 22, 2],
+  [350, 120, 24, 3],
+  [92, 92, 18, 2],
+  [328, 92, 18, 0],
 ] as const;
 const GLOW_EGGS = [
-  [66, 178, 50, -18],
-  [108, 190, 44, 10],
-  [312, 190, 44, -10],
-  [354, 178, 50, 18],
-  [86, 142, 34, 24],
-  [334, 142, 34, -24],
+  [70, 118, 50, -18],
+  [114, 130, 42, 10],
+  [306, 130, 42, -10],
+  [350, 118, 50, 18],
+  [90, 84, 32, 24],
+  [330, 84, 32, -24],
 ] as const;
 
 /** Eggs per egg pack; pack 6 sits in a crate. */
