@@ -110,10 +110,11 @@ test.describe('egg packs through the development store', () => {
     await openEggStore(page);
     await buyPack(page);
     await page.locator('#dev-store-pay').click();
-    await expect.poll(() => pendingReceipts(page), { timeout: STEP_MS }).toEqual([PACK.storeId]);
-    expect(await page.evaluate(() => window.__farkle!.alerts())).toEqual([
-      { message: store.CONNECTION_LOST, title: store.SYSTEM_INFO, button: store.DONE },
-    ]);
+    // The receipt is kept before it is posted, so the alert is what says the post failed.
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle!.alerts()), { timeout: STEP_MS })
+      .toEqual([{ message: store.CONNECTION_LOST, title: store.SYSTEM_INFO, button: store.DONE }]);
+    expect(await pendingReceipts(page)).toEqual([PACK.storeId]);
     expect((await storeAccount(request, id)).skell).toBe(start);
   });
 
