@@ -198,9 +198,10 @@ export async function answerOk(page: Page, text: string): Promise<void> {
  */
 export function recordBrowserAlerts(page: Page): readonly string[] {
   const shown: string[] = [];
+  // Counted once it is dismissed: a tap sent while an alert is still open never reaches the page.
   page.on('dialog', (dialog) => {
-    shown.push(dialog.message());
-    void dialog.accept();
+    const message = dialog.message();
+    void dialog.accept().then(() => shown.push(message));
   });
   return shown;
 }

@@ -110,7 +110,17 @@ test.describe('the release build', () => {
 
     for (let buys = 1; buys <= 2; buys += 1) {
       await tap(page, spots.packBuy);
-      await expect.poll(() => alerts.length, { timeout: STEP_MS }).toBe(buys);
+      // A tap the page never saw (it was busy with the last alert) is tapped again; one that a buy
+      // still on its way ignores changes nothing.
+      await expect
+        .poll(
+          async () => {
+            if (alerts.length < buys) await tap(page, spots.packBuy);
+            return alerts.length;
+          },
+          { timeout: STEP_MS, intervals: [5000] },
+        )
+        .toBe(buys);
     }
     expect(alerts).toEqual([store.STORE_UNAVAILABLE, store.STORE_UNAVAILABLE]);
   });
