@@ -3,7 +3,7 @@
  * with the credited eggs in picture digits. It decides nothing; the store dialog tells it what to
  * show and hears of taps through the handlers it gives.
  */
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { formatSkell, formatTime } from '../../vantrel/format';
 import { store } from '../../nls/en/store';
 import { ScrollView } from '../game/utils/ScrollView';
@@ -48,6 +48,8 @@ export interface StoreHandlers {
   readonly buy: (product: StoreProduct) => void;
   readonly watch: () => void;
   readonly close: () => void;
+  /** The box went with its screen (any screen may end under the open store). */
+  readonly gone: () => void;
 }
 
 /** The sales event as the box shows it: the end of the countdown, and what to do when it is reached. */
@@ -88,6 +90,7 @@ export class StoreBox {
       Math.floor(height / 2 - box.height / 2),
     );
     this.root.setName(EGG_STORE_NAMES.box).setSize(box.width, box.height);
+    this.root.once(Phaser.GameObjects.Events.DESTROY, () => handlers.gone());
     const title = screen.add.image(box.width / 2, STORE_LAYOUT.title.y, ATLAS, 'buyegg').setOrigin(0.5);
     const close = new Button(screen, 0, 0, 'closeButton', () => handlers.close(), null, undefined, null, {
       name: EGG_STORE_NAMES.close,

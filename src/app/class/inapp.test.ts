@@ -211,11 +211,16 @@ describe('egg store: buying a pack', () => {
   it.each([
     ['closed by its button', (store: EggStore<EggStoreScreen>) => store.close()],
     ['marked closed by a new screen', (store: EggStore<EggStoreScreen>) => (store.opened = false)],
+    [
+      'whose box went with its screen',
+      (_store: EggStore<EggStoreScreen>, handlers: StoreHandlers) => handlers.gone(),
+    ],
   ])('a store %s keeps no product in flight and hears no token answer', (_case, closeIt) => {
     const w = harness();
     w.store.open();
     w.buy(800);
-    closeIt(w.store);
+    closeIt(w.store, w.lastBox().handlers);
+    expect(w.store.opened).toBe(false);
     expect(w.store.view().productInFlight).toBeNull();
     w.tokenAnswer(false);
     expect(w.purchases).toEqual([]);

@@ -210,6 +210,11 @@ export class EggStore<S extends EggStoreScreen = AbstractState> implements EggSt
         this.ports.play(CLICK_SOUND);
         this.close();
       },
+      // Only menu screens mark the store closed when they start; a game table starting under it
+      // (from an invitation) would otherwise leave it "open", listening, with a buy in flight.
+      gone: () => {
+        if (this.shown?.box === box) this.forget();
+      },
     };
     const box = this.ports.views.box(screen, this.items, handlers, this.ports.salesEvent());
     this.shown = { screen, box };
