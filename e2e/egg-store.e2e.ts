@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterAsGuest, hasObject, saveScreenshot, tapObject } from './harness';
+import { enterAsGuest, hasObject, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { expectShownObject, STEP_MS } from './rewards-steps';
 
 const FREE_ITEM_EGGS = 20;
@@ -72,5 +72,14 @@ test.describe('the egg store', () => {
     await expectCardsInRowsOfThree(page, packsOnly);
     await saveScreenshot(page, 'egg-store-cool-down');
     await closeStore(page);
+  });
+
+  test('counts as closed when a game screen starts under it', async ({ page }) => {
+    await enterAsGuest(page);
+    await openStore(page);
+    // A table can start from a menu with the store up (an accepted invitation); practice stands in.
+    await page.evaluate(() => window.__farkle!.root.getApp().changeEngineState('Practice'));
+    await waitForScreen(page, 'Practice');
+    await expect.poll(async () => (await storeView(page))?.opened, { timeout: STEP_MS }).toBe(false);
   });
 });

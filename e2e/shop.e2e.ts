@@ -4,7 +4,7 @@ import { common } from '../src/nls/en/common';
 import { refusals } from '../src/nls/en/refusals';
 import { formatSkell } from '../src/vantrel/format';
 import { expect, test } from './fixtures';
-import { enterAsGuest, playerId, saveScreenshot, tapObject } from './harness';
+import { enterAsGuest, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { tapsFree } from './menus-steps';
 import { openPractice, throwPractice } from './practice-steps';
 import { expectShownObject, objectFacts, signInAgain, toolbarEggs } from './rewards-steps';
@@ -58,6 +58,18 @@ async function buySkin(page: Page, tab: 'dice' | 'bin', skin: { key: string; pri
 }
 
 test.describe('the shop dialog', () => {
+  test('counts as closed when a game screen starts under it, and opens again there', async ({ page }) => {
+    await enterAsGuest(page);
+    await tapObject(page, 'shopButton');
+    await expectTab(page, 1);
+    // A table can start from a menu with the shop up (an accepted invitation); practice stands in.
+    await page.evaluate(() => window.__farkle!.root.getApp().changeEngineState('Practice'));
+    await waitForScreen(page, 'Practice');
+    await expect.poll(async () => (await shopView(page))?.opened, { timeout: STEP_MS }).toBe(false);
+    await page.evaluate(() => window.__farkle!.root.getApp().getCurrentState()?.openShop?.(true));
+    await expectTab(page, 3);
+  });
+
   test('opens on the dice tab from the bottom bar and on the booster tab from the toolbar', async ({
     page,
   }) => {
