@@ -20,6 +20,7 @@ const SHARED_MODULES = [
   'src/vantrel/guest-token.ts',
   'src/vantrel/dev-stand-in-wire.ts',
   'src/vantrel/store-products.ts',
+  'src/vantrel/web-calls.ts',
   'src/vantrel/helpers/digest.ts',
   'src/vantrel/helpers/avatar-address.ts',
   'src/settings-defaults.ts',

@@ -50,6 +50,10 @@ export const settings = {
   adAppKeyIos: setting(env.VITE_AD_APP_KEY_IOS, DEV_DEFAULTS.adAppKeyIos),
   /** The push service's app id (a UUID). */
   pushAppId: setting(env.VITE_PUSH_APP_ID, DEV_DEFAULTS.pushAppId),
+  /** The customer-support page, opened outside the game. */
+  customerSupportUrl: setting(env.VITE_CUSTOMER_SUPPORT_URL, DEV_DEFAULTS.customerSupportUrl),
+  /** The support page's footer line; "{year}" becomes the current year. */
+  supportFooter: setting(env.VITE_SUPPORT_FOOTER, DEV_DEFAULTS.supportFooter),
 } as const;
 
 /** The development login's settings; a release build has none (and no trace of them). */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_APP_KEY_ANDROID?: string;
   readonly VITE_AD_APP_KEY_IOS?: string;
   readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_CUSTOMER_SUPPORT_URL?: string;
+  readonly VITE_SUPPORT_FOOTER?: string;
   readonly VITE_DEV_ADS_PATH?: string;
   readonly VITE_DEV_DEVICE_PATH?: string;
   readonly VITE_DEV_STORE_PATH?: string;

@@ -23,6 +23,10 @@ export const DEV_DEFAULTS = {
   adAppKeyIos: '7b3d5e10',
   /** The push service's app id (a UUID). */
   pushAppId: '3f2b8c1e-6d4a-4e7b-9a15-2c8d0f6e4b71',
+  /** The customer-support page the settings panel opens; the local services serve a plain one. */
+  customerSupportUrl: '/support/',
+  /** The customer-support page's footer line; "{year}" becomes the current year. */
+  supportFooter: '\u00a9 {year} Gorvane. All rights reserved.',
 } as const;
 
 /** Defaults that only development builds carry: a release build has no development login. */

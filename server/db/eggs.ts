@@ -20,6 +20,8 @@ export const EGG_REASONS = [
   'shop',
   'gift',
   'reward',
+  'redeem',
+  'social-gift',
   'test',
 ] as const;
 export type EggReason = (typeof EGG_REASONS)[number];

@@ -90,3 +90,16 @@ export const DEV_STORE_ROUTES = {
 } as const;
 
 export const DEV_SOCIAL_PAY_ROUTE = 'pay';
+
+/*
+ * The social network stand-in's browser session (under the stand-in's prefix, "/dev/social/"), as
+ * a real social network keeps its login in a cookie of its own across page loads:
+ * - POST `login` {id}: the pretend login; besides its answer it sets the HTTP-only session cookie
+ *   `DEV_SOCIAL_SESSION_COOKIE` (path "/dev/social", SameSite Lax).
+ * - GET `session`: with a live session cookie {status "connected", authResponse {userID,
+ *   accessToken (a fresh one), expiresIn}}; otherwise {status "unknown"}.
+ * - POST `logout`: the session ends and the cookie is cleared; answers {status "unknown"}.
+ */
+export const DEV_SOCIAL_SESSION_ROUTES = { login: 'login', session: 'session', logout: 'logout' } as const;
+
+export const DEV_SOCIAL_SESSION_COOKIE = 'dev_social_session';
