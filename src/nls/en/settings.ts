@@ -25,4 +25,6 @@ export const settingsText = {
 
   /** Shown in the redeem dialog's input box while no code is entered. */
   ENTER_CODE: 'Enter Code',
+  /** The redeem request could not reach the web service. */
+  REDEEM_NOT_SENT: 'The code could not be checked. Please try again.',
 } as const;
