@@ -51,12 +51,21 @@ import {
   type FormOpenerCalls,
   type MenuFormKind,
 } from './form-opener';
+import {
+  feedbackView,
+  playerSettings,
+  settingView,
+  type FeedbackView,
+  type PlayerSettingsView,
+  type SettingView,
+} from './settings-view';
 
 export type { ToolbarView };
 export type { GameView, PracticeView };
 export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView, ProfileDialogView };
 export type { SocialView };
 export type { EggStoreView };
+export type { SettingView, PlayerSettingsView, FeedbackView };
 export type { MenusView, MenuPart, RoomCardView, LobbyRowView };
 
 export interface PagePoint {
@@ -229,6 +238,11 @@ export interface TestHook {
   pendingReceipts(): readonly string[];
   /** The native alerts shown so far, oldest first. */
   alerts(): readonly NativeAlert[];
+  /** The settings panel, once made. */
+  settingView(): SettingView | undefined;
+  /** The player model's settings and audio flags. */
+  playerSettings(): PlayerSettingsView | undefined;
+  feedbackView(): FeedbackView;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -316,6 +330,9 @@ export function installTestHook(): void {
     },
     pendingReceipts: () => [...pendingReceiptIds()],
     alerts: () => recordedAlerts().map((alert) => ({ ...alert })),
+    settingView,
+    playerSettings,
+    feedbackView,
   };
   watchScreenFrames();
   watchGameThrows();

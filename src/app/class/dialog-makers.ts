@@ -14,12 +14,14 @@ import { createEggStore } from './inapp';
 import { orvogift } from './orvogift';
 import { Profile } from './profile';
 import { rooms } from './rooms';
+import { Setting } from './setting';
 import { Shop } from './shop';
 
 export function provideDialogs(): void {
   screenDialogs.provide('friends', (game) => new Friends(game));
   screenDialogs.provide('profile', (game) => new Profile(game));
   screenDialogs.provide('shop', (game) => new Shop(game));
+  screenDialogs.provide('setting', (game) => new Setting(game));
   screenDialogs.provide('challenge', (screen, invitation) => new Challenge(screen, invitation));
   screenDialogs.provide('rewardPopup', () => new RewardPopupDialog());
   screenDialogs.provideSingle('ad', ad);

@@ -2,10 +2,9 @@
  * The toolbar's decisions, free of the engine: how the egg and booster counts read, where each
  * control goes, which avatar addresses may be loaded, and what the music switch changes.
  */
-import type { MediaService } from '../media/types';
 import { formatSkell, formatSkell2 } from '../../vantrel/format';
-import type { ParamObject } from '../../vantrel/smartfox';
-import { Command, SETTING_PARAM, SETTING_VALUE_TYPE, USER_SETTING } from '../../vantrel/wire';
+import { USER_SETTING } from '../../vantrel/wire';
+import { applyPlayerSetting, type SettingChangeContext } from '../class/setting-model';
 
 /** Counts longer than this many characters take the short form ("100k", "1.2M"). */
 const LONGEST_FULL_COUNT = 5;
@@ -64,29 +63,15 @@ export function toolbarLayout(w: ToolbarWidths): ToolbarLayout {
   return { avatar, eggBox, buy, levelBar, booster, settings, video, helpCentre, music };
 }
 
-export interface MusicSwitchContext {
-  readonly player: { musicEnabled: boolean; getSetting(): ParamObject | null };
-  readonly media: Pick<MediaService, 'musicContext' | 'playMusic' | 'stopMusic'> | undefined;
-  readonly newParams: () => ParamObject;
-  /** Sends a zone-level command; false when it could not go out. */
-  readonly execute: (command: string, params: ParamObject) => boolean;
-}
+export type MusicSwitchContext = SettingChangeContext;
 
 /**
  * Flips the player's music setting, from the player's current flag (so the switch never drifts
  * from a change the settings panel made), plays or stops the music and tells the server without
- * waiting for an answer. Returns the new setting.
+ * waiting for an answer, as the settings panel's music option does. Returns the new setting.
  */
 export function toggleMusicSetting(context: MusicSwitchContext): boolean {
   const on = !context.player.musicEnabled;
-  context.player.musicEnabled = on;
-  const params = context.newParams();
-  params.putUtfString(SETTING_PARAM.SETTING_KEY, USER_SETTING.MUSIC);
-  params.putUtfString(SETTING_PARAM.VALUE_TYPE, SETTING_VALUE_TYPE.BOOL);
-  params.putBool(SETTING_PARAM.SETTING_VALUE, on);
-  context.player.getSetting()?.putBool(USER_SETTING.MUSIC, on);
-  if (on) context.media?.playMusic(context.media.musicContext ?? 'main');
-  else context.media?.stopMusic();
-  context.execute(Command.PROFILE_UPDATESETTING, params);
+  applyPlayerSetting(USER_SETTING.MUSIC, on, context);
   return on;
 }
