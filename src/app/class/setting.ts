@@ -496,8 +496,14 @@ export class Setting implements SettingPanel {
   ): void {
     const range = dragRange(height, lastRowBottom, 0, stageHeight);
     content.setSize(this.panelWidth, height);
+    // The engine tests a container's hit area against its centre: offset it to cover 0..width.
     content.setInteractive({
-      hitArea: new Phaser.Geom.Rectangle(0, 0, this.panelWidth, height),
+      hitArea: new Phaser.Geom.Rectangle(
+        content.displayOriginX,
+        content.displayOriginY,
+        this.panelWidth,
+        height,
+      ),
       hitAreaCallback: Phaser.Geom.Rectangle.Contains,
       draggable: true,
     });

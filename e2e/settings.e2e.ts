@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { common } from '../src/nls/en/common';
+import type { PlayerSettingsView, SettingView } from '../src/dev/test-hook';
+import { TEXT_ENTRY_INPUT_ID } from '../src/vantrel/input/text-entry-model';
+import { expect, test } from './fixtures';
+import { enterAsGuest, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { expectShownObject, signInAgain, STEP_MS } from './rewards-steps';
+import { answerYes, recordBrowserAlerts, storeAccount, tapSettled } from './shop-steps';
+
+const OPTIONS = ['music', 'sound', 'chat', 'dontAllowInvitation', 'notification'] as const;
+type Option = (typeof OPTIONS)[number];
+
+function settingView(page: Page): Promise<SettingView | undefined> {
+  return page.evaluate(() => window.__farkle?.settingView());
+}
+
+function playerSettings(page: Page): Promise<PlayerSettingsView | undefined> {
+  return page.evaluate(() => window.__farkle?.playerSettings());
+}
+
+function feedbackView(page: Page) {
+  return page.evaluate(() => window.__farkle!.feedbackView());
+}
+
+/** Opens the panel from the toolbar's menu icon and waits until it has slid in. */
+async function openPanel(page: Page): Promise<void> {
+  await tapObject(page, 'toolbarSettingsButton');
+  await expect.poll(async () => (await settingView(page))?.opened, { timeout: STEP_MS }).toBe(true);
+  await tapSettled(page, 'settingHeader');
+}
+
+/**
+ * Drags the panel's content up by real pointer input, twice from near the stage's bottom to near
+ * its top (between the labels and the buttons), so that its lowest rows come on stage.
+ */
+async function scrollContentUp(page: Page): Promise<void> {
+  const userId = await page.evaluate(() => window.__farkle!.objectCentre('settingUserId')!);
+  const viewport = page.viewportSize()!;
+  const x = userId.x - 150;
+  for (let drag = 0; drag < 2; drag += 1) {
+    await page.mouse.move(x, viewport.height - 40);
+    await page.mouse.down();
+    await page.mouse.move(x, 40, { steps: 12 });
+    await page.mouse.up();
+  }
+}
+
+/** What each option shows in the panel, in the player model and in the audio flags. */
+async function optionStates(page: Page): Promise<unknown> {
+  const [view, player] = await Promise.all([settingView(page), playerSettings(page)]);
+  return {
+    checks: view?.checks,
+    player: player && Object.fromEntries(OPTIONS.map((key) => [key, player[key]])),
+    audio: player && [player.soundEnabled, player.musicEnabled],
+  };
+}
+
+/** Types a feedback field's text through the text entry. */
+async function enterField(page: Page, id: string, text: string): Promise<void> {
+  await page.locator(`#${id}`).click();
+  await page.locator(`#${TEXT_ENTRY_INPUT_ID}`).fill(text);
+  await tapObject(page, 'textEntrySubmitButton');
+  await expect
+    .poll(async () => (await feedbackView(page)).values, { timeout: STEP_MS })
+    .toHaveProperty(id, text);
+}
+
+test.describe('the settings panel', () => {
+  test('options are kept across a login, feedback is sent or refused, and logout ends on the start page', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const alerts = recordBrowserAlerts(page);
+    await enterAsGuest(page);
+    const id = await playerId(page);
+
+    await openPanel(page);
+    const view = (await settingView(page))!;
+    expect(view.rows).toContain('userId');
+    expect(view.rows.slice(-6)).toEqual(['options', ...OPTIONS]);
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle!.objectText('settingUserId')))
+      .toBe(String(id));
+    await saveScreenshot(page, 'settings-panel');
+
+    const before = (await settingView(page))!.checks as Record<Option, boolean>;
+    const flipped = Object.fromEntries(OPTIONS.map((key) => [key, !before[key]])) as Record<Option, boolean>;
+    await scrollContentUp(page);
+    for (const key of OPTIONS) {
+      await tapSettled(page, `settingCheck-${key}`);
+      await expect
+        .poll(async () => (await settingView(page))?.checks[key], { timeout: STEP_MS })
+        .toEqual(flipped[key]);
+    }
+    const expected = {
+      checks: flipped,
+      player: flipped,
+      audio: [flipped.sound, flipped.music],
+    };
+    await expect.poll(() => optionStates(page), { timeout: STEP_MS }).toEqual(expected);
+    // The server keeps its own copy.
+    await expect
+      .poll(
+        async () => {
+          const { settings } = (await storeAccount(request, id)) as unknown as {
+            settings: Record<string, unknown>;
+          };
+          return Object.fromEntries(OPTIONS.map((key) => [key, settings[key]]));
+        },
+        { timeout: STEP_MS },
+      )
+      .toEqual(flipped);
+
+    await signInAgain(page);
+    expect(await playerId(page)).toBe(id);
+    await openPanel(page);
+    await expect.poll(() => optionStates(page), { timeout: STEP_MS }).toEqual(expected);
+
+    // Feedback: a good message is sent and closes the form.
+    await tapSettled(page, 'settingLink-feedback');
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(true);
+    await tapSettled(page, 'feedbackSubmit');
+    await saveScreenshot(page, 'feedback-form');
+    await enterField(page, 'feedbackName', 'Ann Tester');
+    await enterField(page, 'feedbackMsg', 'The dice feel fair today.');
+    await expect(page.locator('#feedbackName')).toHaveText('Ann Tester');
+    await tapSettled(page, 'feedbackSubmit');
+    await expect.poll(() => [...alerts], { timeout: STEP_MS }).toEqual([common.FEEDBACK_SENT]);
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(false);
+    await expect(page.locator('#feedbackName')).toHaveCount(0);
+
+    // White space only: the alert, and the form and its text stay.
+    await tapSettled(page, 'settingLink-feedback');
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(true);
+    await enterField(page, 'feedbackMsg', '        ');
+    await tapSettled(page, 'feedbackSubmit');
+    await expect
+      .poll(() => [...alerts], { timeout: STEP_MS })
+      .toEqual([common.FEEDBACK_SENT, common.FEEDBACK_ALERT]);
+    expect(await feedbackView(page)).toEqual({
+      open: true,
+      values: { feedbackMsg: '        ' },
+      sending: false,
+    });
+    await tapSettled(page, 'feedbackClose');
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(false);
+    await expectShownObject(page, 'overlay', false);
+
+    await tapSettled(page, 'settingLogout');
+    await answerYes(page, common.ARE_YOU_SURE_LOGOUT);
+    await waitForScreen(page, 'Boot', STEP_MS);
+  });
+});
