@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/shared';
+import { GIFT_ERROR, setLogSink } from '../../src/shared';
 import { openStore, type Store } from '../db';
 import { loadSettings, type Settings } from '../settings';
 import { buildWebApp } from './app';
@@ -291,7 +291,7 @@ describe('other web-service calls', () => {
       'invitation gift',
       '/api/orvojson/invite_gift/102',
       { fbid: '100000000000101', 'rqids[]': '7' },
-      { status: 1 },
+      { status: 0, errorCode: GIFT_ERROR.NOT_SOCIAL },
     ],
     [
       'gift claim',
