@@ -112,8 +112,10 @@ export function socialGiftRoutes(context: WebContext) {
       const request = checkRequest(who.value, requestId);
       // Marking it used first: a request thanked by two calls at once sends one gift.
       if (request.ok && store.socialRequests.markUsed(requestId, 'thanks', player.userId)) {
-        sent += social.sendRequest(socialId, [request.value.fromId], THANK_YOU_GIFT_MESSAGE).length;
-        continue;
+        const gifts = social.sendRequest(socialId, [request.value.fromId], THANK_YOU_GIFT_MESSAGE);
+        sent += gifts.length;
+        // A sender the social network no longer knows gets nothing: the request counts as skipped.
+        if (gifts.length > 0) continue;
       }
       skipped.push(requestId);
       firstRefusal ??= request.ok
