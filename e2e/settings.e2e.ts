@@ -2,10 +2,14 @@ import type { Page } from '@playwright/test';
 import { common } from '../src/nls/en/common';
 import type { PlayerSettingsView, SettingView } from '../src/dev/test-hook';
 import { TEXT_ENTRY_INPUT_ID } from '../src/vantrel/input/text-entry-model';
+import { FEEDBACK_MESSAGES } from '../server/web/feedback';
 import { expect, test } from './fixtures';
 import { enterAsGuest, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { expectShownObject, signInAgain, STEP_MS } from './rewards-steps';
 import { answerYes, recordBrowserAlerts, storeAccount, tapSettled } from './shop-steps';
+
+/** The local services' default longest feedback message. */
+const FEEDBACK_MAX_LENGTH = 2000;
 
 const OPTIONS = ['music', 'sound', 'chat', 'dontAllowInvitation', 'notification'] as const;
 type Option = (typeof OPTIONS)[number];
@@ -143,6 +147,23 @@ test.describe('the settings panel', () => {
       values: { feedbackMsg: '        ' },
       sending: false,
     });
+
+    // The service refuses a message too long: its reason shows, and the form and its text stay.
+    const tooLong = 'x'.repeat(FEEDBACK_MAX_LENGTH + 1);
+    await enterField(page, 'feedbackMsg', tooLong);
+    await tapSettled(page, 'feedbackSubmit');
+    await expect
+      .poll(() => alerts.slice(2), { timeout: STEP_MS })
+      .toEqual([FEEDBACK_MESSAGES.tooLong(FEEDBACK_MAX_LENGTH)]);
+    expect(await feedbackView(page)).toEqual({
+      open: true,
+      values: { feedbackMsg: tooLong },
+      sending: false,
+    });
+    const kept = await request.get(`dev/test/player/${id}/feedback`);
+    expect(((await kept.json()) as { feedback: unknown[] }).feedback).toEqual([
+      expect.objectContaining({ message: 'The dice feel fair today.', name: 'Ann Tester', email: '' }),
+    ]);
     await tapSettled(page, 'feedbackClose');
     await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(false);
     await expectShownObject(page, 'overlay', false);
