@@ -4,7 +4,7 @@ import type { PlayerSettingsView, SettingView } from '../src/dev/test-hook';
 import { TEXT_ENTRY_INPUT_ID } from '../src/vantrel/input/text-entry-model';
 import { FEEDBACK_MESSAGES } from '../server/web/feedback';
 import { expect, test } from './fixtures';
-import { enterAsGuest, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, objectText, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { expectShownObject, signInAgain, STEP_MS } from './rewards-steps';
 import { answerYes, recordBrowserAlerts, storeAccount, tapSettled } from './shop-steps';
 
@@ -167,6 +167,15 @@ test.describe('the settings panel', () => {
     await tapSettled(page, 'feedbackClose');
     await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(false);
     await expectShownObject(page, 'overlay', false);
+
+    // The customer-support page stands in for the content until its back icon is tapped.
+    await tapSettled(page, 'settingLink-support');
+    await expect.poll(async () => (await settingView(page))?.supportPage, { timeout: STEP_MS }).toBe(true);
+    expect(await objectText(page, 'supportVersion')).toMatch(/^Version /);
+    expect(await objectText(page, 'supportFooter')).toContain(String(new Date().getFullYear()));
+    await saveScreenshot(page, 'settings-support');
+    await tapSettled(page, 'supportBack');
+    await expect.poll(async () => (await settingView(page))?.supportPage, { timeout: STEP_MS }).toBe(false);
 
     await tapSettled(page, 'settingLogout');
     await answerYes(page, common.ARE_YOU_SURE_LOGOUT);
