@@ -239,7 +239,7 @@ export class Setting implements SettingPanel {
     if (orvocode.opened) orvocode.close();
   }
 
-  onSettingChange(on: boolean, box: Checkbox, key: OptionKey): void {
+  onSettingChange(on: boolean, key: OptionKey): void {
     const player = Vantrel.getPlayer();
     if (!player) return;
     const sent = panelSettingChange(key, on, {
@@ -253,7 +253,6 @@ export class Setting implements SettingPanel {
       log.info(`the ${key} option was changed while the server could not be told`);
       runningBaseScreen()?.onMessage(settingsText.OFFLINE_NOT_SAVED);
     }
-    if (box.isChecked() !== on) log.warn(`the ${key} box and its option disagree`);
   }
 
   onLogout(): void {
@@ -466,7 +465,7 @@ export class Setting implements SettingPanel {
       `settingCheck-${key}`,
     );
     box.setY((ROW_HEIGHT - box.height) / 2);
-    box.onChange.add((on, changed) => this.onSettingChange(on, changed, key));
+    box.onChange.add((on) => this.onSettingChange(on, key));
     this.display?.checks.set(key, box);
   }
 
