@@ -17,6 +17,8 @@ import { screenFrameTimes, watchScreenFrames } from './screen-frames';
 import { findByName } from './find-object';
 import { orvogift } from '../app/class/orvogift';
 import { Shop, type ShopView } from '../app/class/shop';
+import { orvocode, type RedeemView } from '../app/class/orvocode';
+import { ScreenKey } from '../app/states/screen-names';
 import { screenDialogs } from '../app/states/abstractstate-dialogs';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
@@ -66,6 +68,7 @@ export type { ClassicView, ClassicSeatView, ClassicGameOverView, ClassicCardView
 export type { SocialView };
 export type { EggStoreView };
 export type { SettingView, PlayerSettingsView, FeedbackView };
+export type { RedeemView };
 export type { MenusView, MenuPart, RoomCardView, LobbyRowView };
 
 export interface PagePoint {
@@ -243,6 +246,12 @@ export interface TestHook {
   /** The player model's settings and audio flags. */
   playerSettings(): PlayerSettingsView | undefined;
   feedbackView(): FeedbackView;
+  /** The redeem-code dialog: open or not, its code, its error line and whether a redeem is in flight. */
+  redeemView(): RedeemView;
+  /** Opens the redeem-code dialog on the running screen, with a code entered when one is given. */
+  openRedeemCode(code?: string): void;
+  /** Turns the event switch on and starts the main menu again, which then shows the event popups. */
+  showEventPopups(): void;
 }
 
 /** The audio service once its module has loaded; the shell sees it only as its narrow port. */
@@ -333,6 +342,15 @@ export function installTestHook(): void {
     settingView,
     playerSettings,
     feedbackView,
+    redeemView: () => orvocode.view(),
+    openRedeemCode: (code) => orvocode.open(code),
+    showEventPopups: () => {
+      const app = Vantrel.getApp();
+      app.EVENT = true;
+      app.eventPopupOpened = false;
+      app.eventPopup1Opened = false;
+      app.changeEngineState(ScreenKey.MainBoard);
+    },
   };
   watchScreenFrames();
   watchGameThrows();

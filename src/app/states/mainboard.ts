@@ -21,6 +21,11 @@ import { showFbLoginForm } from './mainboard/fb-login-form';
 import { loginWithFacebook } from './mainboard/fb-login-flow';
 import { giftRoute, isGuest } from './mainboard/gift-route';
 import { collectGiftDueAtLogin } from './mainboard/login-gift';
+import { dueEventPopups, promotionUsed } from './mainboard/event-popups';
+import { EventPopup } from '../prefabs/eventPopup';
+import { EventPopup1 } from '../prefabs/eventPopup1';
+import { browserStore } from '../../platform/storage';
+import { PROMOTION_CODE } from '../../vantrel/web-calls';
 import {
   COLUMN_GAP,
   IPAD_COLUMN_GAP,
@@ -138,6 +143,7 @@ export class MainBoard extends AbstractState implements FormParent {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
     this.checkPlayTutorial();
     this.collectGiftDueAtLogin();
+    this.showEventPopups();
     this.showNotice();
   }
 
@@ -220,6 +226,14 @@ export class MainBoard extends AbstractState implements FormParent {
       Vantrel.tutorialEnabled = 1;
       this.collectGiftDueAtLogin();
     });
+  }
+
+  /** While the event switch is on: the promotion popup and the sale popup, each once a run. */
+  private showEventPopups(): void {
+    const app = Vantrel.getApp();
+    const due = dueEventPopups(app, () => promotionUsed(browserStore(), Vantrel.getPlayer()?.getId()));
+    if (due.promotion) new EventPopup(this, PROMOTION_CODE, 0);
+    if (due.sale) new EventPopup1(this);
   }
 
   /** The gift that was due at login, once no tutorial is pending. */
