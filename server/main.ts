@@ -142,6 +142,7 @@ export async function startServices(
           { dice, maxQueued: settings.testDiceQueueLimit },
           tables.classic,
           storeRefusals,
+          social,
         ),
         { prefix: TEST_CONTROL_PREFIX },
       );

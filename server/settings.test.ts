@@ -138,6 +138,28 @@ it('reads the rewarded-video campaigns and the gift amounts as lists', () => {
   expect(() => loadSettings({ FARKLE_GIFT_AMOUNTS: '20,22,24,26,28,0' })).toThrow(/FARKLE_GIFT_AMOUNTS/);
 });
 
+describe('the promotion codes', () => {
+  it('reads codes in upper case with their eggs, the default being PLOMBERT and FARKLE88', () => {
+    expect([...loadSettings({}).redeemCodes]).toEqual([
+      ['PLOMBERT', 500],
+      ['FARKLE88', 250],
+    ]);
+    expect([...loadSettings({ FARKLE_REDEEM_CODES: ' spring24:30 , ABC:1' }).redeemCodes]).toEqual([
+      ['SPRING24', 30],
+      ['ABC', 1],
+    ]);
+  });
+
+  it.each([
+    ['no eggs', 'PLOMBERT'],
+    ['zero eggs', 'PLOMBERT:0'],
+    ['a code with markup', '<b>:10'],
+    ['the same code twice, in other case', 'abc:1,ABC:2'],
+  ])('refuses %s', (_case, raw) => {
+    expect(() => loadSettings({ FARKLE_REDEEM_CODES: raw })).toThrow(/FARKLE_REDEEM_CODES/);
+  });
+});
+
 describe('the README', () => {
   it('lists every setting the services read', () => {
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');

@@ -113,6 +113,16 @@ export interface Settings {
   devStoreOpenReceipts: number;
   /** How long a log line that keeps coming back is held: its repeats are then written as one count; 0 writes every line. */
   logRepeatWindowMs: number;
+  /** Longest feedback message kept, in characters (after trimming); a longer one is refused. */
+  feedbackMaxLength: number;
+  /** Feedback messages one player may send in a sliding hour. */
+  feedbackPerHour: number;
+  /** The promotion codes (upper case) and the eggs each gives once per player. */
+  redeemCodes: ReadonlyMap<string, number>;
+  /** Redeem attempts (valid or not) one player may make in a sliding hour. */
+  redeemAttemptsPerHour: number;
+  /** Eggs a claimed social gift gives. */
+  socialGiftEggs: number;
   limits: ProtocolLimits;
 }
 
@@ -226,6 +236,25 @@ const giftAmountList: Parser<readonly number[]> = (raw) => {
         ok: false,
         problem: `must be ${GIFT_STREAK_DAYS} comma-separated whole numbers from 1 to ${MAX_GIFT_AMOUNT}`,
       };
+};
+
+const MAX_REDEEM_EGGS = 1_000_000;
+/** "CODE:eggs,…": codes of letters and digits (compared without case), each with its eggs. */
+const redeemCodeList: Parser<ReadonlyMap<string, number>> = (raw) => {
+  const codes = new Map<string, number>();
+  for (const entry of raw.split(',').map((part) => part.trim())) {
+    if (entry === '') continue;
+    const match = /^([A-Za-z0-9]{1,32}):(\d{1,7})$/.exec(entry);
+    const eggs = Number(match?.[2]);
+    const code = match?.[1]?.toUpperCase();
+    if (code === undefined || eggs < 1 || eggs > MAX_REDEEM_EGGS || codes.has(code))
+      return {
+        ok: false,
+        problem: `must be comma-separated CODE:eggs entries (distinct codes of letters and digits, eggs from 1 to ${MAX_REDEEM_EGGS}); ${JSON.stringify(entry)} is not one`,
+      };
+    codes.set(code, eggs);
+  }
+  return { ok: true, value: codes };
 };
 
 /** Names and addresses that reach only this machine. */
@@ -439,6 +468,22 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
     parse: integer(0, 3_600_000),
     fallback: 10_000,
   },
+  feedbackMaxLength: { env: 'FARKLE_FEEDBACK_MAX_LENGTH', parse: integer(1, 100_000), fallback: 2000 },
+  feedbackPerHour: { env: 'FARKLE_FEEDBACK_PER_HOUR', parse: integer(1, 10_000), fallback: 5 },
+  redeemCodes: {
+    env: 'FARKLE_REDEEM_CODES',
+    parse: redeemCodeList,
+    fallback: new Map([
+      ['PLOMBERT', 500],
+      ['FARKLE88', 250],
+    ]),
+  },
+  redeemAttemptsPerHour: {
+    env: 'FARKLE_REDEEM_ATTEMPTS_PER_HOUR',
+    parse: integer(1, 10_000),
+    fallback: 10,
+  },
+  socialGiftEggs: { env: 'FARKLE_SOCIAL_GIFT_EGGS', parse: integer(1, 1_000_000), fallback: 10 },
 };
 
 function readFields<T>(table: FieldTable<T>, env: Env, problems: string[]): T {

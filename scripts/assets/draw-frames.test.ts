@@ -19,6 +19,7 @@ const GENERATORS = [
   'draw-lobby',
   'draw-rewards',
   'draw-shop',
+  'draw-settings',
 ] as const;
 
 describe('generated art sources', () => {

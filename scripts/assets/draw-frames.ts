@@ -119,6 +119,18 @@ export const GREEN_PILL: PillColours = {
   shadow: '#0a4f2b',
 };
 export const RED_PILL: PillColours = { top: '#ff8584', bottom: '#e83c3b', rim: '#830000', shadow: '#4a0000' };
+export const BLUE_PILL: PillColours = {
+  top: '#7cc4ff',
+  bottom: '#2a6fd6',
+  rim: '#123f80',
+  shadow: '#0a2550',
+};
+export const GOLD_PILL: PillColours = {
+  top: GOLD_TOP,
+  bottom: GOLD_BOTTOM,
+  rim: GOLD_OUTLINE,
+  shadow: '#3a1d00',
+};
 
 /**
  * A pill button as the message boxes draw theirs: a drop shadow, a darker rim, the vertical

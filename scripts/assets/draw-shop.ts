@@ -7,14 +7,15 @@
  */
 import { SKINS, type Skin, pips } from './draw-dice';
 import {
+  BLUE_PILL,
   type DrawnFrame,
+  GOLD_PILL,
   EGG_GRADIENT,
   GOLD_OUTLINE,
   GREEN_PILL,
   housePanel,
   INK,
   PANEL_GRADIENT,
-  type PillColours,
   RED_PILL,
   RIM,
   darkPlate,
@@ -55,8 +56,6 @@ export const PACKS = 6;
 
 const frame = (atlas: string, name: string, svg: string): DrawnFrame => ({ atlas, frame: name, svg });
 
-const BLUE_PILL: PillColours = { top: '#7cc4ff', bottom: '#2a6fd6', rim: '#123f80', shadow: '#0a2550' };
-const GOLD_PILL: PillColours = { top: '#fff2a8', bottom: '#ffb300', rim: GOLD_OUTLINE, shadow: '#3a1d00' };
 const CARD_GRADIENT =
   '<linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7e3"/><stop offset="1" stop-color="#f0d29e"/></linearGradient>';
 

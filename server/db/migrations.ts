@@ -244,4 +244,36 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 9,
+    description: 'feedback messages, promotion-code redemptions and used social requests',
+    sql: `
+      CREATE TABLE feedback (
+        id         INTEGER PRIMARY KEY,
+        player_id  INTEGER NOT NULL REFERENCES players (user_id),
+        message    TEXT    NOT NULL,
+        name       TEXT    NOT NULL DEFAULT '',
+        email      TEXT    NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX feedback_by_player ON feedback (player_id, created_at);
+
+      -- A promotion code credits a player once.
+      CREATE TABLE redemptions (
+        player_id  INTEGER NOT NULL REFERENCES players (user_id),
+        code       TEXT    NOT NULL,
+        eggs       INTEGER NOT NULL CHECK (eggs > 0),
+        created_at INTEGER NOT NULL,
+        UNIQUE (player_id, code)
+      );
+
+      -- A social app request is used once: claimed as a gift, or thanked with one.
+      CREATE TABLE used_social_requests (
+        request_id TEXT    PRIMARY KEY,
+        kind       TEXT    NOT NULL CHECK (kind IN ('claim', 'thanks')),
+        player_id  INTEGER NOT NULL REFERENCES players (user_id),
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

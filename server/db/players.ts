@@ -158,6 +158,14 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
        social_avatar = @picture
      WHERE user_id = @userId`,
   );
+  // A guest account becomes the social account: the device id is released, so the device's next
+  // guest login makes a new guest; eggs, level, progress and friends stay with the account.
+  const linkGuest = db.prepare<{ userId: number; socialId: string; name: string; picture: string }>(
+    `UPDATE players SET
+       social_id = @socialId, guest = 0, udid = NULL,
+       name = @name, avatar = @picture, social_avatar = @picture
+     WHERE user_id = @userId AND guest = 1 AND social_id IS NULL`,
+  );
   // Eggs change only through the egg service, which writes the ledger.
   const adjustItemsStatement = db.prepare<{ userId: number; delta: number; max: number }>(
     `UPDATE players SET items = items + @delta
@@ -245,13 +253,25 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     return { player: create({ udid, socialId: null, name: null, avatar: '' }), isNew: true };
   });
 
+  /** The guest account of a device id that a social login may take over. */
+  const linkableGuest = (udid: string | null): PlayerRow | null => {
+    const row = udid ? byUdid.get(udid) : undefined;
+    return row && row.guest === 1 && row.social_id === null ? row : null;
+  };
+
   const findOrCreateSocialTx = db.transaction(
-    (socialId: string, name: string, avatar: string): FoundOrCreated => {
+    (socialId: string, name: string, avatar: string, udid: string | null): FoundOrCreated => {
       flushQueuedTime();
       const row = bySocialId.get(socialId);
       if (row) {
         updateSocialProfile.run({ name, picture: avatar, userId: row.user_id });
         return { player: toPlayer(byId.get(row.user_id) as PlayerRow), isNew: false };
+      }
+      const guest = linkableGuest(udid);
+      if (guest) {
+        linkGuest.run({ userId: guest.user_id, socialId, name, picture: avatar });
+        log.info(`guest player ${guest.user_id} is now linked to a social account`);
+        return { player: toPlayer(byId.get(guest.user_id) as PlayerRow), isNew: false };
       }
       return { player: create({ udid: null, socialId, name, avatar }), isNew: true };
     },
@@ -291,9 +311,21 @@ export function createPlayerRepository(db: SqliteDatabase, options: PlayerReposi
     findOrCreateGuest(udid: string): FoundOrCreated {
       return findOrCreateGuestTx(udid);
     },
-    /** The player of a social-network account; a new account creates one with the starting eggs. */
-    findOrCreateSocial(socialId: string, name: string, avatar: string): FoundOrCreated {
-      return findOrCreateSocialTx(socialId, name, avatar);
+    /**
+     * The player of a social-network account. An account not seen before takes over the guest
+     * account of `udid` when there is one, else a new player is made with the starting eggs.
+     */
+    findOrCreateSocial(
+      socialId: string,
+      name: string,
+      avatar: string,
+      udid: string | null = null,
+    ): FoundOrCreated {
+      return findOrCreateSocialTx(socialId, name, avatar, udid);
+    },
+    /** Whether a social login with this account and device id would make a new player. */
+    socialLoginMakesPlayer(socialId: string, udid: string | null): boolean {
+      return bySocialId.get(socialId) === undefined && linkableGuest(udid) === null;
     },
     updateProfile(userId: number, patch: ProfilePatch): Player | null {
       patchTx(userId, patch);

@@ -14,6 +14,9 @@ import { createPlayerRepository, type PlayerRepository } from './players';
 import { createPurchaseRepository, type PurchaseRepository } from './purchases';
 import { createStatsRepository, type StatsRepository } from './stats';
 import { createTokenRepository, type TokenRepository } from './tokens';
+import { createFeedbackRepository, type FeedbackRepository } from './feedback';
+import { createRedemptionRepository, type RedemptionRepository } from './redemptions';
+import { createSocialRequestRepository, type SocialRequestRepository } from './social-requests';
 
 export interface StoreOptions {
   /** SQLite file, or ":memory:". */
@@ -46,6 +49,12 @@ export interface Store {
   readonly gifts: GiftRepository;
   /** Store receipts credited, and the development store's own records. */
   readonly purchases: PurchaseRepository;
+  /** Feedback messages players sent. */
+  readonly feedback: FeedbackRepository;
+  /** Promotion codes redeemed. */
+  readonly redemptions: RedemptionRepository;
+  /** Social app requests used for a gift claim or a thank-you gift. */
+  readonly socialRequests: SocialRequestRepository;
   /** Runs `fn` in one transaction (a savepoint inside another one). */
   transaction<T>(fn: () => T): T;
   close(): void;
@@ -86,6 +95,9 @@ export function openStore(options: StoreOptions): Store {
     adViews: named(createAdViewRepository(db, { now, eggs })),
     gifts: named(createGiftRepository(db, { players, eggs })),
     purchases: named(createPurchaseRepository(db, { now, eggs, players })),
+    feedback: named(createFeedbackRepository(db, now)),
+    redemptions: named(createRedemptionRepository(db, { now, eggs })),
+    socialRequests: named(createSocialRequestRepository(db, { now, eggs })),
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     close: () => {
       if (!db.open) return;

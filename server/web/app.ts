@@ -17,6 +17,7 @@ import { createDevDevice, devDeviceRoutes } from './dev-device';
 import { purchaseRoutes, socialAppSecretOf } from './purchases';
 import { devStoreRoutes } from './dev-store';
 import { createStoreRefusals, type StoreRefusals } from './store-refusals';
+import { supportPageRoutes } from './support-page';
 
 const log = logger('web');
 
@@ -148,6 +149,7 @@ export async function buildWebApp(options: WebAppOptions): Promise<FastifyInstan
     );
   }
 
+  await app.register(supportPageRoutes(options.settings, options.gameServerPort));
   await registerClient(app, options);
   return app;
 }

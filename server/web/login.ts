@@ -153,14 +153,15 @@ export function loginRoutes(context: WebContext, throttle: LoginThrottle) {
       async (request, reply): Promise<LoginAnswer> => {
         const overLimit = await throttle.admitLogin(request);
         if (overLimit) return throttled(reply, overLimit, LOGIN_MESSAGES.tooManyLogins);
-        const { fbid, token } = request.body as { fbid: string; token: string };
+        const { fbid, token, udid } = request.body as { fbid: string; token: string; udid?: string };
         if (context.social === null) return refused(LOGIN_MESSAGES.socialUnavailable);
         const socialUser = context.social.userOfToken(token);
         if (socialUser === null || socialUser.id !== fbid) {
           log.info('social login refused: the access token does not belong to that account');
           return refused(LOGIN_MESSAGES.badSocialToken);
         }
-        if (context.store.players.findBySocialId(fbid) === null) {
+        const deviceId = udid === undefined || udid === '' ? null : udid;
+        if (context.store.players.socialLoginMakesPlayer(fbid, deviceId)) {
           const tooMany = await throttle.admitNewAccount(request);
           if (tooMany) return throttled(reply, tooMany, LOGIN_MESSAGES.tooManyAccounts);
         }
@@ -168,6 +169,7 @@ export function loginRoutes(context: WebContext, throttle: LoginThrottle) {
           fbid,
           socialUser.name,
           context.social.pictureUrl(fbid),
+          deviceId,
         );
         log.debug(`social login of player ${player.userId}${isNew ? ' (new)' : ''}`);
         return loginAnswer(context, player, isNew);

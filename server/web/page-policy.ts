@@ -51,7 +51,7 @@ export function contentSecurityPolicy(inputs: PolicyInputs): string {
 }
 
 /** The game-server socket the login answers send the client to. */
-function gameServerSocket(settings: Settings, listeningPort: number): string {
+export function gameServerSocket(settings: Settings, listeningPort: number): string {
   const { host, port, useSSL } = gameServerConfig({ settings, gameServerPort: () => listeningPort });
   return `${useSSL ? 'wss' : 'ws'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }

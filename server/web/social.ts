@@ -1,6 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DEV_SOCIAL_PAY_ROUTE, type DevPayAnswer } from '../../src/shared';
+import {
+  DEV_SOCIAL_PAY_ROUTE,
+  DEV_SOCIAL_SESSION_COOKIE,
+  DEV_SOCIAL_SESSION_ROUTES,
+  type DevPayAnswer,
+} from '../../src/shared';
 import { MAX_CANVAS_QUANTITY } from './purchases';
 import { makeSignedRequest } from './signed-request';
 
@@ -27,6 +32,8 @@ const TEST_USERS: readonly SocialUser[] = [
   { id: '100000000000102', name: 'Ben Tester' },
   { id: '100000000000103', name: 'Cleo Tester' },
   { id: '100000000000104', name: 'Dan Newcomer' },
+  { id: '100000000000105', name: 'Eli Newcomer' },
+  { id: '100000000000106', name: 'Fay Newcomer' },
 ];
 
 /** Who is friends with whom among the test people (both directions). */
@@ -42,11 +49,24 @@ const INVITABLE_NAMES = ['Eve Outsider', 'Finn Outsider', 'Gia Outsider'];
 const ACCESS_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const MAX_MESSAGE_LENGTH = 200;
 
+export interface AccessGrant {
+  accessToken: string;
+  /** Seconds. */
+  expiresIn: number;
+}
+
 export interface SocialStandIn {
   users(): readonly SocialUser[];
   findUser(id: string): SocialUser | null;
   /** A fresh access token for a test person, or null for an unknown id. */
-  logIn(id: string): { accessToken: string; expiresIn: number } | null;
+  logIn(id: string): AccessGrant | null;
+  /** A browser session of a test person (its id goes in the session cookie), or null for an unknown id. */
+  openSession(id: string): string | null;
+  /** The person of a live session with a fresh access token; null when it ended or expired. */
+  resumeSession(sessionId: string): { user: SocialUser; grant: AccessGrant } | null;
+  endSession(sessionId: string): void;
+  /** Test people who are not the person's friends (nor the person): people a request may invite. */
+  strangersOf(id: string): SocialUser[];
   /** The person an access token belongs to, or null when it is unknown or expired. */
   userOfToken(accessToken: string): SocialUser | null;
   friendsOf(id: string): SocialUser[];
@@ -55,8 +75,11 @@ export interface SocialStandIn {
   /** App requests from one person to others (the request dialog); unknown recipients are skipped. */
   sendRequest(fromId: string, toIds: readonly string[], message: string): AppRequest[];
   requestsTo(id: string): AppRequest[];
+  findRequest(requestId: string): AppRequest | null;
   /** Only the recipient may delete a request. */
   deleteRequest(requestId: string, byId: string): boolean;
+  /** The application deletes a request it has used up (the social network lets an app do so). */
+  deleteRequestAsApp(requestId: string): boolean;
   /**
    * The pay dialog's answer to a completed payment: the signed request carries the payment id, the
    * product address, the quantity and the payer, signed with the application's secret.
@@ -70,19 +93,46 @@ export function createSocialStandIn(
   const now = options.now ?? Date.now;
   const appSecret = options.appSecret ?? randomBytes(32).toString('hex');
   const tokens = new Map<string, { userId: string; expiresAt: number }>();
+  const sessions = new Map<string, { userId: string; expiresAt: number }>();
   const requests = new Map<string, AppRequest>();
   let nextRequestId = 1;
   const byId = new Map(TEST_USERS.map((user) => [user.id, user]));
+  const dropExpired = (entries: Map<string, { expiresAt: number }>) => {
+    for (const [key, entry] of entries) if (entry.expiresAt <= now()) entries.delete(key);
+  };
+  const friendIdsOf = (id: string) =>
+    TEST_FRIENDSHIPS.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : []));
+
+  function logIn(id: string): AccessGrant | null {
+    if (!byId.has(id)) return null;
+    dropExpired(tokens);
+    const accessToken = `SOC${randomBytes(24).toString('base64url')}`;
+    tokens.set(accessToken, { userId: id, expiresAt: now() + ACCESS_TOKEN_LIFETIME_MS });
+    return { accessToken, expiresIn: ACCESS_TOKEN_LIFETIME_MS / 1000 };
+  }
 
   return {
     users: () => TEST_USERS,
     findUser: (id) => byId.get(id) ?? null,
-    logIn(id) {
+    logIn,
+    openSession(id) {
       if (!byId.has(id)) return null;
-      for (const [token, entry] of tokens) if (entry.expiresAt <= now()) tokens.delete(token);
-      const accessToken = `SOC${randomBytes(24).toString('base64url')}`;
-      tokens.set(accessToken, { userId: id, expiresAt: now() + ACCESS_TOKEN_LIFETIME_MS });
-      return { accessToken, expiresIn: ACCESS_TOKEN_LIFETIME_MS / 1000 };
+      dropExpired(sessions);
+      const sessionId = randomBytes(24).toString('base64url');
+      sessions.set(sessionId, { userId: id, expiresAt: now() + ACCESS_TOKEN_LIFETIME_MS });
+      return sessionId;
+    },
+    resumeSession(sessionId) {
+      const session = sessions.get(sessionId);
+      if (!session || session.expiresAt <= now()) return null;
+      const user = byId.get(session.userId);
+      const grant = logIn(session.userId);
+      return user && grant ? { user, grant } : null;
+    },
+    endSession: (sessionId) => void sessions.delete(sessionId),
+    strangersOf(id) {
+      const friends = new Set(friendIdsOf(id));
+      return TEST_USERS.filter((user) => user.id !== id && !friends.has(user.id));
     },
     userOfToken(accessToken) {
       const entry = tokens.get(accessToken);
@@ -90,7 +140,7 @@ export function createSocialStandIn(
       return byId.get(entry.userId) ?? null;
     },
     friendsOf(id) {
-      return TEST_FRIENDSHIPS.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : []))
+      return friendIdsOf(id)
         .map((friendId) => byId.get(friendId))
         .filter((user): user is SocialUser => user !== undefined);
     },
@@ -110,11 +160,13 @@ export function createSocialStandIn(
         });
     },
     requestsTo: (id) => [...requests.values()].filter((request) => request.toId === id),
+    findRequest: (requestId) => requests.get(requestId) ?? null,
     deleteRequest(requestId, byUserId) {
       const request = requests.get(requestId);
       if (!request || request.toId !== byUserId) return false;
       return requests.delete(requestId);
     },
+    deleteRequestAsApp: (requestId) => requests.delete(requestId),
     pay(userId, product, quantity) {
       const paymentId = `${randomInt(1e9, 1e10)}${randomInt(1e6, 1e7)}`;
       const signedRequest = makeSignedRequest(
@@ -158,6 +210,23 @@ const limitQuery = {
   },
 } as const;
 
+const SESSION_COOKIE_ATTRIBUTES = `Path=/dev/social; HttpOnly; SameSite=Lax`;
+
+function sessionCookie(sessionId: string, maxAgeSeconds: number): string {
+  return `${DEV_SOCIAL_SESSION_COOKIE}=${sessionId}; ${SESSION_COOKIE_ATTRIBUTES}; Max-Age=${maxAgeSeconds}`;
+}
+
+/** The session id the browser sent, if any (the cookie's value is plain base64url). */
+function sessionIdOf(request: FastifyRequest): string | null {
+  const header = request.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const [name, value] = part.trim().split('=', 2);
+    if (name === DEV_SOCIAL_SESSION_COOKIE && value && /^[A-Za-z0-9_-]{1,128}$/.test(value)) return value;
+  }
+  return null;
+}
+
 function accessTokenOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header === 'string' && header.startsWith('Bearer '))
@@ -192,7 +261,7 @@ export function socialRoutes(social: SocialStandIn) {
     app.get('/users', () => ({ data: social.users().map(person) }));
 
     app.post(
-      '/login',
+      `/${DEV_SOCIAL_SESSION_ROUTES.login}`,
       {
         schema: {
           body: {
@@ -205,16 +274,40 @@ export function socialRoutes(social: SocialStandIn) {
       (request, reply) => {
         const { id } = request.body as { id: string };
         const session = social.logIn(id);
-        if (!session) {
+        const sessionId = social.openSession(id);
+        if (!session || sessionId === null) {
           reply.code(404);
           return { status: 'unknown', error: { message: 'No such test user.' } };
         }
+        reply.header('set-cookie', sessionCookie(sessionId, session.expiresIn));
         return {
           status: 'connected',
           authResponse: { userID: id, accessToken: session.accessToken, expiresIn: session.expiresIn },
         };
       },
     );
+
+    app.get(`/${DEV_SOCIAL_SESSION_ROUTES.session}`, (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const sessionId = sessionIdOf(request);
+      const resumed = sessionId === null ? null : social.resumeSession(sessionId);
+      if (!resumed) return { status: 'unknown' };
+      return {
+        status: 'connected',
+        authResponse: {
+          userID: resumed.user.id,
+          accessToken: resumed.grant.accessToken,
+          expiresIn: resumed.grant.expiresIn,
+        },
+      };
+    });
+
+    app.post(`/${DEV_SOCIAL_SESSION_ROUTES.logout}`, (request, reply) => {
+      const sessionId = sessionIdOf(request);
+      if (sessionId !== null) social.endSession(sessionId);
+      reply.header('set-cookie', sessionCookie('', 0));
+      return { status: 'unknown' };
+    });
 
     app.get('/me', (request, reply) => {
       const user = authenticate(request);
@@ -245,11 +338,15 @@ export function socialRoutes(social: SocialStandIn) {
         return unauthorized;
       }
       const { limit } = request.query as { limit?: number };
-      const invitable = INVITABLE_NAMES.map((name, index) => ({
-        id: `INV${user.id}${index}`,
-        name,
-        picture: { data: { url: social.pictureUrl(`9${index}`) } },
-      }));
+      // Test people who are not friends yet come first, so that a request can reach a newcomer.
+      const invitable = [
+        ...social.strangersOf(user.id).map(person),
+        ...INVITABLE_NAMES.map((name, index) => ({
+          id: `INV${user.id}${index}`,
+          name,
+          picture: { data: { url: social.pictureUrl(`9${index}`) } },
+        })),
+      ];
       return { data: invitable.slice(0, limit ?? 25) };
     });
 

@@ -3,7 +3,8 @@
  * and change it as a game would (eggs, boosters, experience and level) or as time would (the time
  * since the last gift, the gift streak), list a player's rewarded-video views, drop a player's
  * connection, have the player's store purchases refused and list the ones credited, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
- * straight or a joker on purpose), and look at a classic or duel table.
+ * straight or a joker on purpose), look at a classic or duel table, read a player's kept feedback
+ * and redeemed codes, and make app requests between the social stand-in's test people.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, datesBefore, EGG_AMOUNTS, localDate, type Store } from '../db';
@@ -14,6 +15,7 @@ import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
 import type { ClassicTables } from '../game/classic';
 import type { StoreRefusals } from './store-refusals';
+import type { SocialStandIn } from './social';
 
 interface PlayerChange {
   skellDelta?: number;
@@ -101,6 +103,7 @@ export function testControlRoutes(
   { dice, maxQueued }: TestControlDice,
   tables: ClassicTables,
   storeRefusals: StoreRefusals,
+  social: SocialStandIn | null,
 ): FastifyPluginAsync {
   return (app) => {
     // A classic or duel table: phase, whose turn, creator, seats, ready players, totals and pot.
@@ -246,6 +249,53 @@ export function testControlRoutes(
       async (request, reply) => {
         if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
         return { success: true, purchases: store.purchases.creditedOf(request.params.id) };
+      },
+    );
+
+    // The feedback messages a player sent, oldest first.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/feedback',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        return { success: true, feedback: store.feedback.of(request.params.id) };
+      },
+    );
+
+    // The promotion codes a player redeemed, oldest first.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/redemptions',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        return { success: true, redemptions: store.redemptions.of(request.params.id) };
+      },
+    );
+
+    // An app request between two test people of the social stand-in, as its request dialog makes.
+    app.post<{ Body: { fromId: string; toId: string; message: string } }>(
+      '/social/requests',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['fromId', 'toId', 'message'],
+            additionalProperties: false,
+            properties: {
+              fromId: { type: 'string', pattern: '^[0-9]{1,20}$' },
+              toId: { type: 'string', pattern: '^[0-9]{1,20}$' },
+              message: { type: 'string', maxLength: 500 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { fromId, toId, message } = request.body;
+        if (social === null || !social.findUser(fromId))
+          return reply.code(404).send({ success: false, msg: 'no such test person' });
+        const [sent] = social.sendRequest(fromId, [toId], message);
+        if (!sent) return reply.code(404).send({ success: false, msg: 'no such recipient' });
+        return { success: true, id: sent.id };
       },
     );
 

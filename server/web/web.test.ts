@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/shared';
+import { GIFT_ERROR, setLogSink } from '../../src/shared';
 import { openStore, type Store } from '../db';
 import { loadSettings, type Settings } from '../settings';
 import { buildWebApp } from './app';
@@ -12,6 +12,7 @@ import { guestLoginToken } from './guest-token';
 import { LOGIN_MESSAGES, type LoginAnswer } from './login';
 import { redactUrl } from './redact';
 import { createSocialStandIn } from './social';
+import { GIFT_MESSAGES } from './social-gifts';
 
 const SALT = 'TestSalt10';
 const GAME_PORT = 45678;
@@ -291,7 +292,7 @@ describe('other web-service calls', () => {
       'invitation gift',
       '/api/orvojson/invite_gift/102',
       { fbid: '100000000000101', 'rqids[]': '7' },
-      { status: 1 },
+      { status: 0, errorCode: GIFT_ERROR.NOT_SOCIAL },
     ],
     [
       'gift claim',
@@ -306,6 +307,30 @@ describe('other web-service calls', () => {
     expect(good.json<unknown>()).toMatchObject(expected);
     const bad = await post(path, { ...fields, guserid: String(uid), token: 'wrong' });
     expect(bad.statusCode).toBe(401);
+  });
+});
+
+describe('gift calls with the stand-ins off', () => {
+  it('refuses a claim as not found, saying gifts are unavailable, since there is no social network to ask', async () => {
+    await harness.app.close();
+    harness.store.close();
+    harness = await startApp({ FARKLE_DEV_STANDINS: 'off' });
+    // A social player of an earlier run with the stand-ins on.
+    const { player } = harness.store.players.findOrCreateSocial('100000000000101', 'Ada Tester', '');
+    const token = harness.store.tokens.issue(player.userId);
+    const reply = await post('/api/orvojson/claim_gift/102', {
+      fbid: '100000000000101',
+      rqid: '1',
+      msgid: '2',
+      guserid: String(player.userId),
+      token,
+    });
+    expect(reply.json<unknown>()).toEqual({
+      success: 0,
+      skell: 0,
+      errorCode: GIFT_ERROR.NOT_FOUND,
+      msg: GIFT_MESSAGES.unavailable,
+    });
   });
 });
 

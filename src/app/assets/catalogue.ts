@@ -91,6 +91,7 @@ export const PRELOADER_ENTRIES: readonly AssetEntry[] = [
   atlas('playrisk_atlas'),
   atlas('chat_atlas'),
   atlas('setting_atlas'),
+  atlas('event_atlas'),
   atlas('input_atlas'),
   image('avtMask'),
   image('avtMask2'),
