@@ -192,17 +192,17 @@ export class FbGift implements GiftInbox {
     this.timeout = undefined;
     if (!this.opened || this.display) return;
     this.opened = false;
-    if (screen.scene.isActive()) {
+    if (screen.sys.isActive()) {
       screen.hideTransparent();
       screen.hidePreloader();
     }
   }
 
   private onRequests(screen: AbstractState, requests: RequestRecord[] | null): void {
-    if (screen.scene.isActive()) screen.hidePreloader();
+    if (screen.sys.isActive()) screen.hidePreloader();
     if (!this.opened || this.display || this.timeout === undefined) return;
     this.cancelTimeout();
-    if (!screen.scene.isActive()) {
+    if (!screen.sys.isActive()) {
       this.opened = false;
       return;
     }

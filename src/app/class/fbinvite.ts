@@ -109,7 +109,7 @@ export class FbInvite {
     this.display = undefined;
     this.pickerOpen = false;
     const screen = display?.screen ?? runningBaseScreen();
-    if (screen?.scene.isActive()) {
+    if (screen?.sys.isActive()) {
       screen.hidePreloader();
       screen.hideTransparent();
     }
@@ -172,7 +172,7 @@ export class FbInvite {
     display.screen.showPreloader();
     display.send.setVisible(false).disableInteractive();
     const restore = (message: string): void => {
-      if (display.screen.scene.isActive()) display.screen.hidePreloader();
+      if (display.screen.sys.isActive()) display.screen.hidePreloader();
       if (this.display !== display || !display.root.scene) return;
       for (const cell of ticked) {
         cell.shown = true;
@@ -195,7 +195,7 @@ export class FbInvite {
           restore(outcome.message);
           return;
         }
-        if (display.screen.scene.isActive()) display.screen.hidePreloader();
+        if (display.screen.sys.isActive()) display.screen.hidePreloader();
         if (this.display === display) display.sent?.setVisible(true);
       },
       onError: () => {
@@ -301,9 +301,9 @@ export class FbInvite {
   }
 
   private onFriends(screen: AbstractState, friends: FriendRecord[]): void {
-    if (screen.scene.isActive()) screen.hidePreloader();
-    if (!this.pickerOpen || this.display || !screen.scene.isActive()) {
-      if (!screen.scene.isActive()) this.pickerOpen = false;
+    if (screen.sys.isActive()) screen.hidePreloader();
+    if (!this.pickerOpen || this.display || !screen.sys.isActive()) {
+      if (!screen.sys.isActive()) this.pickerOpen = false;
       return;
     }
     shuffleArray(friends);
