@@ -84,3 +84,36 @@ test('a gift goes from Ada to Ben through the picker, Ben claims it once', async
   );
   expect(again).toMatchObject({ success: 0 });
 });
+
+test('a newcomer invited by Ada thanks her with a gift at his first social login on the phone page', async ({
+  browser,
+  baseURL,
+}) => {
+  const DAN = '100000000000104';
+  const ada = await socialPlayer(browser, baseURL, ADA);
+  await openInbox(ada);
+  await tapObject(ada, 'giftInvite');
+  const dialog = ada.locator('#dev-social-request');
+  await dialog.locator(`input[data-user-id="${DAN}"]`).check();
+  await dialog.locator('button[name="dev-social-send"]').click();
+  await expect(dialog).toHaveCount(0);
+  await tapObject(ada, 'giftInboxClose');
+
+  const dan = await socialPlayer(browser, baseURL, DAN);
+  await expect
+    .poll(() => dan.evaluate(() => window.__farkle!.inviteView()), { timeout: 30000 })
+    .toMatchObject({
+      invited: true,
+      cells: [expect.objectContaining({ name: expect.stringContaining('Ada') })],
+    });
+  await tapObject(dan, 'fbInvitedSend');
+  await expect
+    .poll(() => dan.evaluate(() => window.__farkle!.inviteView().sentShown), { timeout: 30000 })
+    .toBe(true);
+  await saveScreenshot(dan, 'invited-players');
+
+  await openInbox(ada);
+  expect((await inbox(ada)).rows).toEqual([
+    expect.objectContaining({ name: expect.stringContaining('Dan'), canAccept: true }),
+  ]);
+});

@@ -150,10 +150,13 @@ export class FbInvite {
   /** Once per login, in the phone shell: the players whose requests brought this new player here. */
   showInvitedPlayers(): void {
     if (!invitedPlayersDue(Vantrel.getApp().device !== undefined, Vantrel.isNewUser)) return;
+    const asking = runningBaseScreen();
+    if (!asking) return;
     Vantrel.getFB().apprequests((requests) => {
-      if (!requests) return;
+      // A menu left meanwhile (for the tutorial, say) asks again at its next start.
       const screen = runningBaseScreen();
-      if (!screen || !invitedPlayersDue(true, Vantrel.isNewUser)) return;
+      if (!requests || screen !== asking || !screen.sys.isActive()) return;
+      if (!invitedPlayersDue(true, Vantrel.isNewUser)) return;
       Vantrel.isNewUser = 0;
       this.buildInvited(screen, requests);
     });
