@@ -73,10 +73,10 @@ test('a social login reaches the main menu in the lobby, and the same player com
     .toEqual(expect.arrayContaining([expect.stringMatching(/^lobby\d$/), expect.stringMatching(/^game\d$/)]));
   expect(await page.evaluate(() => window.__farkle!.lobbyRoomName())).toMatch(/^Lobby \d$/);
 
+  // The social network keeps its login across the reload: the player comes back with no login dialog.
   await page.reload();
-  await waitForScreen(page, 'Boot');
-  await socialLogin(page);
   await reachMenu(page);
+  await expect(page.locator('#dev-social-login')).toHaveCount(0);
   expect(await signedIn(page)).toEqual(first);
   expect(policyViolations).toEqual([]);
 });

@@ -155,6 +155,11 @@ export class Gorvane {
     this.game.scene.add(ScreenKey.Boot, this.env.bootScreen(), false);
   }
 
+  /** The phone shell around the game; the canvas build has none. */
+  get device(): DeviceShell | undefined {
+    return this.env.device;
+  }
+
   /** False only when the device reports that it has no connection. */
   isOnline(): boolean {
     return this.env.device?.isOnline() ?? true;

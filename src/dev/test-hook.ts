@@ -43,6 +43,8 @@ import { profileView, type ProfileDialogView } from './profile-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
 import { eggStoreView, type EggStoreView } from './egg-store-view';
+import { fbgift, type GiftInboxView } from '../app/class/fbgift';
+import { fbinvite, type InviteView } from '../app/class/fbinvite';
 import { sendRawPublicMessage } from './raw-chat';
 import { openSearchView, searchGame, type SearchOptions } from './search-control';
 import {
@@ -202,6 +204,10 @@ export interface TestHook {
   socialView(): SocialView | undefined;
   /** The egg store of the run: open or not, its items' egg counts in list order, the pack awaiting a token. */
   eggStoreView(): EggStoreView;
+  /** The gift inbox: open or not, the badge's total, and its rows in list order. */
+  giftInboxView(): GiftInboxView;
+  /** The invite dialogs: which one is up, its cells in list order, and the thank-you success text. */
+  inviteView(): InviteView;
   /**
    * Sends a public message to the last joined room as a modified client would, past the chat
    * panel; tells whether it went out.
@@ -319,6 +325,8 @@ export function installTestHook(): void {
       return screen?.children ? socialView(screen) : undefined;
     },
     eggStoreView,
+    giftInboxView: () => fbgift.view(),
+    inviteView: () => fbinvite.view(),
     sendRawPublicMessage,
     menusView,
     fieldChecked,

@@ -10,6 +10,7 @@ import { HourlyGiftCountdown } from '../prefabs/hourlygift';
 import { screenDialogs } from '../states/abstractstate-dialogs';
 import { ad } from './ad';
 import { Friends } from './friends';
+import { fbgift } from './fbgift';
 import { createEggStore } from './inapp';
 import { orvogift } from './orvogift';
 import { Profile } from './profile';
@@ -30,6 +31,7 @@ export function provideDialogs(): void {
     (screen, x, y, atlas, frame) => new HourlyGiftCountdown(screen, x, y, atlas, frame),
   );
   screenDialogs.provideSingle('rooms', rooms);
+  screenDialogs.provideSingle('fbgift', fbgift);
   screenDialogs.provide('eggStore', () => createEggStore());
   const handler = Vantrel.getApp().getHandler();
   if (handler) handler.hourlyGift = orvogift;

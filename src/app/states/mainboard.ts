@@ -8,6 +8,7 @@
  * while another screen ran.
  */
 import Phaser from 'phaser';
+import { fbinvite } from '../class/fbinvite';
 import { PlayRiskForm } from '../class/playriskform';
 import { PracticeHandle } from '../game/practiceHandle';
 import { QuickSearchForm } from '../prefabs/quicksearchform';
@@ -141,6 +142,7 @@ export class MainBoard extends AbstractState implements FormParent {
     this.strategyButton = byMode(GAME_MODE.DUEL_MODE);
     this.tournamentStars(layout.tour);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onShutdown, this);
+    this.showInvitedPlayers();
     this.checkPlayTutorial();
     this.collectGiftDueAtLogin();
     this.showEventPopups();
@@ -237,6 +239,11 @@ export class MainBoard extends AbstractState implements FormParent {
   }
 
   /** The gift that was due at login, once no tutorial is pending. */
+  /** A social-network player who is not a guest may be thanked for the invitations that brought them. */
+  private showInvitedPlayers(): void {
+    if (Vantrel.isFacebookApp && !isGuest(Vantrel.getPlayer())) fbinvite.showInvitedPlayers();
+  }
+
   private collectGiftDueAtLogin(): void {
     collectGiftDueAtLogin(Vantrel.getApp(), Vantrel.tutorialEnabled, this.bottomBar?.giftCountDown);
   }

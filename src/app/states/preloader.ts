@@ -30,6 +30,7 @@ import { giveEggStoreToService } from '../class/inapp';
 import { screenDialogs } from './abstractstate-dialogs';
 import { GameConfig } from '../gameconfig';
 import { orvogift } from '../class/orvogift';
+import { fbgift } from '../class/fbgift';
 import { common, notificationSettingOn } from '../notification/common';
 import { addStartupBackdrop, SHADOW } from './boot';
 import { LATER_SCREENS, screenFor } from './registry';
@@ -145,6 +146,8 @@ export class PreloaderScreen extends Screen {
     const app = Vantrel.getApp();
     for (const name of LATER_SCREENS) app.registerScreen(screenFor(name));
     provideDialogs();
+    // Counts the waiting social gifts for the gift button's badge while the game server connects.
+    if (Vantrel.isFacebookApp) fbgift.init();
     this.lobbyRequestSent = false;
     this.gameGroupSubscribed = false;
     this.lobbyGroupSubscribed = false;

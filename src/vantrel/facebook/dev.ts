@@ -21,7 +21,7 @@ import {
 } from './access';
 import { PLUGIN_METHOD, PhoneFacebook, type PluginFacebookService, type SocialPlugin } from './fb';
 import { CanvasFacebook, type FacebookSdk } from './fbpc';
-import { DEV_SOCIAL_PAY_ROUTE } from '../dev-stand-in-wire';
+import { DEV_SOCIAL_PAY_ROUTE, DEV_SOCIAL_SESSION_ROUTES } from '../dev-stand-in-wire';
 import { EGG_PACKS, canvasProductPath } from '../store-products';
 import type { GraphParams } from './graph-reads';
 
@@ -85,6 +85,13 @@ function peopleOf(answer: unknown): DevSocialPerson[] {
     .map((entry) => ({ id: entry.id as string, name: entry.name as string }));
 }
 
+/** The user and access token of a "connected" answer, when both are there. */
+function authOf(answer: Record<string, unknown>): AuthResponse | undefined {
+  const auth = recordOf(answer.authResponse);
+  if (typeof auth?.userID !== 'string' || typeof auth.accessToken !== 'string') return undefined;
+  return { userID: auth.userID, accessToken: auth.accessToken };
+}
+
 function failure(error: unknown): { error: { message: string } } {
   return { error: { message: error instanceof Error ? error.message : 'request failed' } };
 }
@@ -105,8 +112,8 @@ export class DevSocialPlugin implements SocialPlugin {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.dialogs = options.dialogs ?? domDialogs(() => globalThis.document);
     this.facebook = {
-      init: (_settings, done) => done(),
-      getLoginStatus: (callback) => callback(this.loginStatus()),
+      init: (_settings, done) => void this.askSession().then(done),
+      getLoginStatus: (callback) => void this.askSession().then(() => callback(this.loginStatus())),
       api: (path, method, params, callback) => void this.graph(path, method, params).then(callback),
       ui: (params, callback) => void this.requestDialog(params).then(callback),
     };
@@ -121,7 +128,7 @@ export class DevSocialPlugin implements SocialPlugin {
         const wasLoggedIn = this.session !== undefined;
         this.session = undefined;
         if (wasLoggedIn) this.notifyStatus(false);
-        callback?.();
+        void this.endSession().then(() => callback?.());
       },
       onLoginStatusChanged: (listener) => void this.statusListeners.push(listener),
     };
@@ -136,6 +143,33 @@ export class DevSocialPlugin implements SocialPlugin {
     return this.session ? { status: 'connected', authResponse: this.session } : { status: 'unknown' };
   }
 
+  /**
+   * The stand-in keeps the login in a cookie of its own, as a real social network does, so a login
+   * outlives a reload: its answer replaces the session in memory. An answer that says nothing either
+   * way (the stand-in unreachable) leaves the session as it was.
+   */
+  private async askSession(): Promise<void> {
+    try {
+      const answer = recordOf(await this.call('GET', DEV_SOCIAL_SESSION_ROUTES.session));
+      if (answer?.status === 'connected') {
+        const auth = authOf(answer);
+        if (auth) this.session = auth;
+      } else if (answer?.status === 'unknown') {
+        this.session = undefined;
+      }
+    } catch (error) {
+      log.warn('the development session was not read', error instanceof Error ? error.message : 'error');
+    }
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.call('POST', DEV_SOCIAL_SESSION_ROUTES.logout, {});
+    } catch (error) {
+      log.warn('the development session was not ended', error instanceof Error ? error.message : 'error');
+    }
+  }
+
   private notifyStatus(loggedIn: boolean): void {
     for (const listener of [...this.statusListeners]) listener(loggedIn);
   }
@@ -144,15 +178,10 @@ export class DevSocialPlugin implements SocialPlugin {
     try {
       const id = await this.dialogs.chooseUser(await this.people());
       if (id === null) return { loggedIn: false, error: new Error('The login dialog was closed.') };
-      const answer = recordOf(await this.call('POST', 'login', { id }));
-      const auth = recordOf(answer?.authResponse);
-      if (
-        answer?.status !== 'connected' ||
-        typeof auth?.userID !== 'string' ||
-        typeof auth.accessToken !== 'string'
-      )
-        return { loggedIn: false, error: new Error('The stand-in refused the login.') };
-      this.session = { userID: auth.userID, accessToken: auth.accessToken };
+      const answer = recordOf(await this.call('POST', DEV_SOCIAL_SESSION_ROUTES.login, { id }));
+      const auth = answer?.status === 'connected' ? authOf(answer) : undefined;
+      if (!auth) return { loggedIn: false, error: new Error('The stand-in refused the login.') };
+      this.session = auth;
       return { loggedIn: true };
     } catch (error) {
       log.warn('the development login failed', error instanceof Error ? error.message : 'error');
