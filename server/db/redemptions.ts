@@ -4,21 +4,16 @@
  * arrives at the same moment, credits nothing.
  */
 import type { SqliteDatabase } from './database';
+import { creditOnce, type CreditOnceResult } from './credit-once';
 import type { EggService } from './eggs';
 
-export type RedeemResult =
-  | { ok: true; balance: number }
-  | { ok: false; reason: 'already-used' }
-  | { ok: false; reason: 'refused'; errorCode: number };
+export type RedeemResult = CreditOnceResult;
 
 export interface Redemption {
   code: string;
   eggs: number;
   at: number;
 }
-
-/** Unwinds the ledger change when the redemption row already exists. */
-class AlreadyRedeemed extends Error {}
 
 export type RedemptionRepository = ReturnType<typeof createRedemptionRepository>;
 
@@ -36,15 +31,11 @@ export function createRedemptionRepository(
   return {
     /** Credits `eggs` for `code` (already upper case) unless this player redeemed it before. */
     redeem(playerId: number, code: string, eggs: number): RedeemResult {
-      try {
-        const result = options.eggs.change(playerId, eggs, 'redeem', { orderRef: `redeem:${code}` }, () => {
-          if (insert.run(playerId, code, eggs, options.now()).changes !== 1) throw new AlreadyRedeemed();
-        });
-        return result.ok ? result : { ok: false, reason: 'refused', errorCode: result.errorCode };
-      } catch (error) {
-        if (error instanceof AlreadyRedeemed) return { ok: false, reason: 'already-used' };
-        throw error;
-      }
+      return creditOnce(
+        options.eggs,
+        { playerId, amount: eggs, reason: 'redeem', ref: { orderRef: `redeem:${code}` } },
+        () => insert.run(playerId, code, eggs, options.now()).changes === 1,
+      );
     },
     of(playerId: number): Redemption[] {
       return ofPlayer.all(playerId).map((row) => ({ code: row.code, eggs: row.eggs, at: row.created_at }));

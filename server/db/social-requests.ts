@@ -3,17 +3,12 @@
  * with one. A claim writes its row and the gift's eggs (through the ledger) in one transaction.
  */
 import type { SqliteDatabase } from './database';
+import { creditOnce, type CreditOnceResult } from './credit-once';
 import type { EggService } from './eggs';
 
 export type RequestUse = 'claim' | 'thanks';
 
-export type ClaimResult =
-  | { ok: true; balance: number }
-  | { ok: false; reason: 'already-used' }
-  | { ok: false; reason: 'refused'; errorCode: number };
-
-/** Unwinds the ledger change when the request was used before. */
-class AlreadyUsed extends Error {}
+export type ClaimResult = CreditOnceResult;
 
 export type SocialRequestRepository = ReturnType<typeof createSocialRequestRepository>;
 
@@ -37,22 +32,11 @@ export function createSocialRequestRepository(
     },
     /** Credits a gift's eggs and marks its request claimed, once. */
     claim(requestId: string, playerId: number, eggs: number): ClaimResult {
-      try {
-        const result = options.eggs.change(
-          playerId,
-          eggs,
-          'social-gift',
-          { orderRef: `social-gift:${requestId}` },
-          () => {
-            if (insert.run(requestId, 'claim', playerId, options.now()).changes !== 1)
-              throw new AlreadyUsed();
-          },
-        );
-        return result.ok ? result : { ok: false, reason: 'refused', errorCode: result.errorCode };
-      } catch (error) {
-        if (error instanceof AlreadyUsed) return { ok: false, reason: 'already-used' };
-        throw error;
-      }
+      return creditOnce(
+        options.eggs,
+        { playerId, amount: eggs, reason: 'social-gift', ref: { orderRef: `social-gift:${requestId}` } },
+        () => insert.run(requestId, 'claim', playerId, options.now()).changes === 1,
+      );
     },
   };
 }

@@ -457,3 +457,24 @@ describe('the tutorial state', () => {
     expect(store.players.findById(player.userId)?.tutorial).toBe(expected);
   });
 });
+
+describe('feedback messages', () => {
+  it("refuses one beyond a player's allowance in the window, and keeps one again as the oldest leave it", () => {
+    const { player } = store.players.findOrCreateGuest('feedback-device');
+    const other = store.players.findOrCreateGuest('feedback-other').player;
+    const limit = { count: 2, windowMs: 1000 };
+    const send = (playerId: number, message: string) =>
+      store.feedback.keep({ playerId, message, name: '', email: '' }, limit);
+    expect([send(player.userId, 'one'), send(player.userId, 'two'), send(player.userId, 'three')]).toEqual([
+      'kept',
+      'kept',
+      'too-many',
+    ]);
+    expect(send(other.userId, 'mine')).toBe('kept');
+    clock += 999;
+    expect(send(player.userId, 'still too soon')).toBe('too-many');
+    clock += 1;
+    expect(send(player.userId, 'four')).toBe('kept');
+    expect(store.feedback.of(player.userId).map((entry) => entry.message)).toEqual(['one', 'two', 'four']);
+  });
+});

@@ -80,6 +80,20 @@ describe('a social login from a guest device', () => {
     expect(await guestLogin('link-device-3')).toMatchObject({ uid: guest.uid, isNew: 0, guestAccount: true });
   });
 
+  it('links the guest to one of two social accounts whose logins from its device race', async () => {
+    const guest = await guestLogin('link-device-5');
+    const logins = await Promise.all([
+      socialLogin('100000000000105', 'link-device-5'),
+      socialLogin('100000000000106', 'link-device-5'),
+    ]);
+    const linked = logins.filter((login) => login.uid === guest.uid);
+    expect(linked).toHaveLength(1);
+    expect(linked[0]).toMatchObject({ isNew: 0, guestAccount: false });
+    expect(logins.filter((login) => login.uid !== guest.uid)).toEqual([
+      expect.objectContaining({ isNew: 1, guestAccount: false }),
+    ]);
+  });
+
   it('makes a new player for a device id of no account, and that device id still has none', async () => {
     const social = await socialLogin('100000000000103', 'link-device-4');
     expect(social).toMatchObject({ isNew: 1, guestAccount: false });

@@ -188,7 +188,7 @@ describe('promotion codes', () => {
   const redeem = (player: Login, code: string) =>
     postForm(`api/orvojson/redeemcode/${player.uid}/${player.token}`, { code });
 
-  it('credits a code once, compared without case, and answers "already used" after', async () => {
+  it('credits a code once, compared without case or surrounding white space, and answers "already used" after', async () => {
     const player = await newGuest();
     const before = await eggsOf(player.uid);
     expect((await redeem(player, 'plombert')).body).toEqual({
@@ -196,10 +196,11 @@ describe('promotion codes', () => {
       skell: 500,
       msg: 'You received 500 eggs.',
     });
-    expect((await redeem(player, 'PLOMBERT')).body).toMatchObject({
-      status: 0,
-      errorCode: REDEEM_ERROR.ALREADY_USED,
-    });
+    for (const variant of ['PLOMBERT', ' Plombert\t'])
+      expect((await redeem(player, variant)).body).toMatchObject({
+        status: 0,
+        errorCode: REDEEM_ERROR.ALREADY_USED,
+      });
     expect((await redeem(player, 'FARKLE88')).body).toMatchObject({ status: 1, skell: 250 });
     expect(await eggsOf(player.uid)).toBe(before + 750);
     const { redemptions } = await getJson<{ redemptions: { code: string }[] }>(
@@ -269,6 +270,7 @@ describe('gift claims', () => {
     const guest = await newGuest();
     const ben = await socialLogin(BEN);
     const forAda = await makeRequest(CLEO, ADA);
+    const forBen = await makeRequest(CLEO, BEN);
     const thanked = await makeRequest(CLEO, BEN);
     const thanks = await postForm('api/orvojson/invite_gift/102', {
       fbid: BEN,
@@ -280,6 +282,8 @@ describe('gift claims', () => {
     const cases: [string, Login, string, string, number][] = [
       ['a guest', guest, BEN, forAda, GIFT_ERROR.NOT_SOCIAL],
       ['a foreign fbid', ben, ADA, forAda, GIFT_ERROR.NOT_ADDRESSED],
+      // Ada's fbid on Ben's own gift: only the fbid is wrong.
+      ['a foreign fbid on his own gift', ben, ADA, forBen, GIFT_ERROR.NOT_ADDRESSED],
       ['an unknown request', ben, BEN, '999999', GIFT_ERROR.NOT_FOUND],
       ['a request for someone else', ben, BEN, forAda, GIFT_ERROR.NOT_ADDRESSED],
       ['a request thanked before', ben, BEN, thanked, GIFT_ERROR.ALREADY_USED],
@@ -295,6 +299,10 @@ describe('gift claims', () => {
       });
     }
     expect((await claim({ ...ben, token: 'dead' }, BEN, forAda)).status).toBe(401);
+    // The refusals used nothing up: Ben's own gift still credits him once.
+    const before = await eggsOf(ben.uid);
+    expect((await claim(ben, BEN, forBen)).body).toMatchObject({ success: 1, skell: 10 });
+    expect(await eggsOf(ben.uid)).toBe(before + 10);
   });
 
   it('credits once when two claims of one request arrive at once', async () => {

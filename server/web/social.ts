@@ -95,6 +95,10 @@ export function createSocialStandIn(
   const tokens = new Map<string, { userId: string; expiresAt: number }>();
   const sessions = new Map<string, { userId: string; expiresAt: number }>();
   const requests = new Map<string, AppRequest>();
+  // The web service keeps the ids of the requests it used across restarts, while this stand-in
+  // forgets its requests: each run numbers them after a random prefix of its own, so a request of
+  // a new run never carries the id of one used in an earlier run.
+  const requestIdPrefix = `${randomInt(1e9, 1e10)}`;
   let nextRequestId = 1;
   const byId = new Map(TEST_USERS.map((user) => [user.id, user]));
   const dropExpired = (entries: Map<string, { expiresAt: number }>) => {
@@ -150,7 +154,7 @@ export function createSocialStandIn(
         .filter((toId) => byId.has(toId) && toId !== fromId)
         .map((toId) => {
           const request: AppRequest = {
-            id: `${nextRequestId++}`,
+            id: `${requestIdPrefix}${nextRequestId++}`,
             fromId,
             toId,
             message: message.slice(0, MAX_MESSAGE_LENGTH),
