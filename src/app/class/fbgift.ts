@@ -41,7 +41,7 @@ const LAYOUT = {
   listWidth: 805,
   actionsBelowReference: 15,
   actionGap: 15,
-  noGifts: { x: 50, y: 200, size: 24, weight: 500, fill: '#41230c' },
+  noGifts: { x: 50, y: 200, size: 24, weight: 500, fill: '#ffffff' },
   avatar: { x: 8, y: 3, width: 54, height: 53, loaded: 58 },
   text: { gap: 17, y: 22, size: 20, weight: 400, fill: '#ffffff' },
   acceptInset: 10,
