@@ -221,6 +221,14 @@ describe('the gift inbox', () => {
     ]);
   });
 
+  it('opens again after the screen it was on ended without closing it', () => {
+    const t = inbox();
+    t.openWith([gift(1)]);
+    t.find('giftInbox')?.destroy();
+    t.openWith([gift(1), gift(2)]);
+    expect(t.gifts.view()).toMatchObject({ open: true, rows: [{ requestId: 'r1' }, { requestId: 'r2' }] });
+  });
+
   it('still credits an answer that comes after the inbox closed, and the send-gifts button opens the picker', () => {
     const t = inbox();
     t.openWith([gift(1)]);

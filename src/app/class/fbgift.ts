@@ -285,6 +285,13 @@ export class FbGift implements GiftInbox {
     });
     const display: Display = { screen, root, list, rows: new Map() };
     this.display = display;
+    // Leaving the screen destroys the inbox without a close: it then counts as closed, so the next
+    // screen's gift button opens it again.
+    root.once(Phaser.GameObjects.Events.DESTROY, () => {
+      if (this.display !== display) return;
+      this.display = undefined;
+      this.opened = false;
+    });
 
     const avatars = new SocialAvatars(screen);
     requests.forEach((gift, index) => this.row(display, avatars, gift, index));

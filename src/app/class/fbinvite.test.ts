@@ -184,6 +184,14 @@ describe('the friend picker', () => {
     d.tap('fbInviteSend');
     expect(d.dialogsOpened).toEqual([]);
   });
+
+  it('lets the picker open again after the screen it was on ended without closing it', () => {
+    const d = dialogs();
+    d.invite.open(d.invite.GIFT);
+    d.find('fbInvitePicker')?.destroy();
+    d.invite.open(d.invite.GIFT);
+    expect(d.invite.view()).toMatchObject({ picker: true, cells: { length: 4 } });
+  });
 });
 
 describe('the invited-players dialog', () => {

@@ -231,6 +231,19 @@ export class FbInvite {
     return display?.root.scene !== undefined ? display : undefined;
   }
 
+  /**
+   * The dialog shown; leaving the screen destroys it without a close, and then it counts as closed,
+   * so that the picker opens again on the next screen.
+   */
+  private keep(display: Display): void {
+    this.display = display;
+    display.root.once(Phaser.GameObjects.Events.DESTROY, () => {
+      if (this.display !== display) return;
+      this.display = undefined;
+      if (display.kind === 'picker') this.pickerOpen = false;
+    });
+  }
+
   private choices(display: Display): { id: string; shown: boolean; ticked: boolean }[] {
     return display.cells.map((cell) => ({ id: cell.id, shown: cell.shown, ticked: cell.check.isChecked() }));
   }
@@ -343,7 +356,7 @@ export class FbInvite {
       name: 'fbInviteList',
     });
     const display: Display = { kind: 'picker', screen, root, list, cells: [] };
-    this.display = display;
+    this.keep(display);
     const avatars = new SocialAvatars(screen);
     shown.forEach((friend, index) =>
       this.cell(
@@ -463,7 +476,7 @@ export class FbInvite {
       name: 'fbInvitedList',
     });
     const display: Display = { kind: 'invited', screen, root, list, cells: [] };
-    this.display = display;
+    this.keep(display);
     const avatars = new SocialAvatars(screen);
     requests.forEach((request, index) =>
       this.cell(
