@@ -242,6 +242,20 @@ describe('the invited-players dialog', () => {
     ]);
   });
 
+  it('shows one dialog at a time: it waits behind an open picker, and an asked-for picker takes its place', () => {
+    const d = dialogs();
+    d.invite.open(d.invite.GIFT);
+    d.invite.showInvitedPlayers();
+    expect([d.find('fbInvited'), d.root.isNewUser, d.invite.view().picker]).toEqual([undefined, 1, true]);
+    d.tap('fbInviteClose');
+
+    d.invite.showInvitedPlayers();
+    d.invite.open(d.invite.GIFT);
+    expect([d.find('fbInvited'), d.invite.view().picker]).toEqual([undefined, true]);
+    d.tap('fbInviteClose');
+    expect([d.find('fbInvitePicker'), d.screen.spinner]).toEqual([undefined, false]);
+  });
+
   it.each<[string, { device?: boolean; isNewUser?: number }]>([
     ['the canvas build', { device: false }],
     ['a player the login did not call new', { isNewUser: 0 }],

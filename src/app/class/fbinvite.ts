@@ -156,7 +156,8 @@ export class FbInvite {
       // A menu left meanwhile (for the tutorial, say) asks again at its next start.
       const screen = runningBaseScreen();
       if (!requests || screen !== asking || !screen.sys.isActive()) return;
-      if (!invitedPlayersDue(true, Vantrel.isNewUser)) return;
+      // Not over a dialog the player opened meanwhile: the next start asks again.
+      if (!invitedPlayersDue(true, Vantrel.isNewUser) || this.pickerOpen) return;
       Vantrel.isNewUser = 0;
       this.buildInvited(screen, requests);
     });
@@ -318,9 +319,15 @@ export class FbInvite {
 
   private onFriends(screen: AbstractState, friends: FriendRecord[]): void {
     if (screen.sys.isActive()) screen.hidePreloader();
-    if (!this.pickerOpen || this.display || !screen.sys.isActive()) {
+    if (!this.pickerOpen || !screen.sys.isActive()) {
       if (!screen.sys.isActive()) this.pickerOpen = false;
       return;
+    }
+    // One dialog at a time: the picker the player asked for takes the invited-players dialog's place.
+    const invited = this.liveDisplay();
+    if (invited) {
+      this.display = undefined;
+      invited.root.destroy();
     }
     shuffleArray(friends);
     const shown = friends.slice(0, PICKER.maxFriends);
