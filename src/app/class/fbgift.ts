@@ -75,6 +75,8 @@ export interface GiftInboxView {
 
 export class FbGift implements GiftInbox {
   private inited = false;
+  /** Whether an inbox was built from a read: a slower read of `init` is older and must not replace it. */
+  private builtFromRead = false;
   private opened = false;
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private readonly gifts = new GiftList();
@@ -86,7 +88,9 @@ export class FbGift implements GiftInbox {
     this.inited = true;
     const fb = Vantrel.getFB();
     if (!fb.getService()) return;
-    fb.apprequests((requests) => void this.gifts.replace(requests));
+    fb.apprequests((requests) => {
+      if (!this.builtFromRead) this.gifts.replace(requests);
+    });
   }
 
   getTotal(): number {
@@ -206,6 +210,7 @@ export class FbGift implements GiftInbox {
       this.opened = false;
       return;
     }
+    this.builtFromRead = true;
     const read = this.gifts.replace(requests) ? this.gifts.requests() : [];
     this.build(screen, read);
   }
