@@ -39,7 +39,7 @@ const LAYOUT = {
     titleY: 38,
     noFriends: { y: 200, size: 24, weight: 500, fill: '#ffffff' },
     avatar: { x: 50, y: 0, width: 53, height: 54 },
-    name: { gap: 10, y: 15, size: 24, weight: 400, fill: '#ab7944' },
+    name: { gap: 10, y: 15, size: 24, weight: 400, fill: '#ffffff' },
     search: { x: 30, y: 75, textX: 60, textY: 15, size: 18, weight: 400, fill: '#444' },
     selectAll: { x: 30, fromBottom: 26, labelGap: 15, labelDrop: 6, size: 22, weight: 400, fill: '#fff2a8' },
     sendAboveBottom: 30,
