@@ -32,7 +32,7 @@ export class DragList {
   private drag: { readonly pointerY: number; readonly offset: number } | undefined;
 
   constructor(
-    private readonly scene: Phaser.Scene,
+    scene: Phaser.Scene,
     parent: Phaser.GameObjects.Container,
     private readonly spec: DragListSpec,
   ) {
@@ -76,10 +76,6 @@ export class DragList {
     this.scrollTo(0);
   }
 
-  getOffset(): number {
-    return this.offset;
-  }
-
   scrollTo(offset: number): void {
     this.offset = draggedOffset(0, offset, this.spec.range);
     this.content.setY(this.offset);
@@ -112,10 +108,5 @@ export class DragList {
 
   private onUp(): void {
     this.drag = undefined;
-  }
-
-  /** The scene the list was made on, for callers that load pictures onto its rows. */
-  get screen(): Phaser.Scene {
-    return this.scene;
   }
 }

@@ -63,4 +63,19 @@ describe('the gift list', () => {
     expect(list.settle('r1', { kind: 'claimed', eggs: 10 })).toBeUndefined();
     expect(list.total()).toBe(1);
   });
+
+  it('keeps a claim on its way waiting through a new read, so the gift cannot be accepted twice', () => {
+    const list = new GiftList();
+    list.replace([gift(1), gift(2)]);
+    list.startClaim('r1');
+    list.replace([gift(1), gift(2), gift(3)]);
+    expect([list.state('r1'), list.startClaim('r1'), list.pendingIds(), list.total()]).toEqual([
+      { kind: 'waiting' },
+      false,
+      ['r2', 'r3'],
+      3,
+    ]);
+    list.settle('r1', { kind: 'claimed', eggs: 10 });
+    expect(list.total()).toBe(2);
+  });
 });

@@ -70,12 +70,20 @@ export class GiftList {
   private gifts: RequestRecord[] = [];
   private readonly states = new Map<string, GiftState>();
 
-  /** A read that found gifts replaces the list; one that found none leaves it (and the total) as it was. */
+  /**
+   * A read that found gifts replaces the list; one that found none leaves it (and the total) as it
+   * was. A gift whose claim is still on its way stays waiting: the service keeps listing it until the
+   * claim is answered, and accepting it again would claim it twice.
+   */
   replace(requests: readonly RequestRecord[] | null): boolean {
     if (!requests || requests.length === 0) return false;
+    const waiting = new Set(
+      [...this.states].filter(([, state]) => state.kind === 'waiting').map(([id]) => id),
+    );
     this.gifts = [...requests];
     this.states.clear();
-    for (const gift of this.gifts) this.states.set(gift.requestId, PENDING);
+    for (const gift of this.gifts)
+      this.states.set(gift.requestId, waiting.has(gift.requestId) ? { kind: 'waiting' } : PENDING);
     return true;
   }
 

@@ -221,6 +221,31 @@ describe('the gift inbox', () => {
     ]);
   });
 
+  it('keeps what the inbox read when the start-up read answers later', () => {
+    const t = inbox();
+    t.gifts.init();
+    const startUpRead = t.reads.shift();
+    t.openWith([gift(1), gift(2)]);
+    t.tap('giftAccept-r1');
+    t.claims[0]!.answer({ success: 1, skell: 10 });
+    startUpRead?.([gift(1), gift(2)]);
+    expect([t.gifts.getTotal(), t.find('giftAccept-r1'), t.find('giftRowText-r1')?.text]).toEqual([
+      1,
+      undefined,
+      'You received 10 eggs.',
+    ]);
+    t.tap('giftAcceptAll');
+    expect(t.claims.map((claim) => claim.data?.rqid)).toEqual(['r1', 'r2']);
+  });
+
+  it('opens again after the screen it was on ended without closing it', () => {
+    const t = inbox();
+    t.openWith([gift(1)]);
+    t.find('giftInbox')?.destroy();
+    t.openWith([gift(1), gift(2)]);
+    expect(t.gifts.view()).toMatchObject({ open: true, rows: [{ requestId: 'r1' }, { requestId: 'r2' }] });
+  });
+
   it('still credits an answer that comes after the inbox closed, and the send-gifts button opens the picker', () => {
     const t = inbox();
     t.openWith([gift(1)]);

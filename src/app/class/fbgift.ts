@@ -41,7 +41,7 @@ const LAYOUT = {
   listWidth: 805,
   actionsBelowReference: 15,
   actionGap: 15,
-  noGifts: { x: 50, y: 200, size: 24, weight: 500, fill: '#41230c' },
+  noGifts: { x: 50, y: 200, size: 24, weight: 500, fill: '#ffffff' },
   avatar: { x: 8, y: 3, width: 54, height: 53, loaded: 58 },
   text: { gap: 17, y: 22, size: 20, weight: 400, fill: '#ffffff' },
   acceptInset: 10,
@@ -75,6 +75,8 @@ export interface GiftInboxView {
 
 export class FbGift implements GiftInbox {
   private inited = false;
+  /** Whether an inbox was built from a read: a slower read of `init` is older and must not replace it. */
+  private builtFromRead = false;
   private opened = false;
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private readonly gifts = new GiftList();
@@ -86,7 +88,9 @@ export class FbGift implements GiftInbox {
     this.inited = true;
     const fb = Vantrel.getFB();
     if (!fb.getService()) return;
-    fb.apprequests((requests) => void this.gifts.replace(requests));
+    fb.apprequests((requests) => {
+      if (!this.builtFromRead) this.gifts.replace(requests);
+    });
   }
 
   getTotal(): number {
@@ -206,6 +210,7 @@ export class FbGift implements GiftInbox {
       this.opened = false;
       return;
     }
+    this.builtFromRead = true;
     const read = this.gifts.replace(requests) ? this.gifts.requests() : [];
     this.build(screen, read);
   }
@@ -285,6 +290,13 @@ export class FbGift implements GiftInbox {
     });
     const display: Display = { screen, root, list, rows: new Map() };
     this.display = display;
+    // Leaving the screen destroys the inbox without a close: it then counts as closed, so the next
+    // screen's gift button opens it again.
+    root.once(Phaser.GameObjects.Events.DESTROY, () => {
+      if (this.display !== display) return;
+      this.display = undefined;
+      this.opened = false;
+    });
 
     const avatars = new SocialAvatars(screen);
     requests.forEach((gift, index) => this.row(display, avatars, gift, index));

@@ -184,6 +184,14 @@ describe('the friend picker', () => {
     d.tap('fbInviteSend');
     expect(d.dialogsOpened).toEqual([]);
   });
+
+  it('lets the picker open again after the screen it was on ended without closing it', () => {
+    const d = dialogs();
+    d.invite.open(d.invite.GIFT);
+    d.find('fbInvitePicker')?.destroy();
+    d.invite.open(d.invite.GIFT);
+    expect(d.invite.view()).toMatchObject({ picker: true, cells: { length: 4 } });
+  });
 });
 
 describe('the invited-players dialog', () => {
@@ -232,6 +240,20 @@ describe('the invited-players dialog', () => {
       false,
       [message],
     ]);
+  });
+
+  it('shows one dialog at a time: it waits behind an open picker, and an asked-for picker takes its place', () => {
+    const d = dialogs();
+    d.invite.open(d.invite.GIFT);
+    d.invite.showInvitedPlayers();
+    expect([d.find('fbInvited'), d.root.isNewUser, d.invite.view().picker]).toEqual([undefined, 1, true]);
+    d.tap('fbInviteClose');
+
+    d.invite.showInvitedPlayers();
+    d.invite.open(d.invite.GIFT);
+    expect([d.find('fbInvited'), d.invite.view().picker]).toEqual([undefined, true]);
+    d.tap('fbInviteClose');
+    expect([d.find('fbInvitePicker'), d.screen.spinner]).toEqual([undefined, false]);
   });
 
   it.each<[string, { device?: boolean; isNewUser?: number }]>([

@@ -37,11 +37,11 @@ const log = logger('fbinvite');
 const LAYOUT = {
   picker: {
     titleY: 38,
-    noFriends: { y: 200, size: 24, weight: 500, fill: '#41230c' },
+    noFriends: { y: 200, size: 24, weight: 500, fill: '#ffffff' },
     avatar: { x: 50, y: 0, width: 53, height: 54 },
-    name: { gap: 10, y: 15, size: 24, weight: 400, fill: '#ab7944' },
+    name: { gap: 10, y: 15, size: 24, weight: 400, fill: '#ffffff' },
     search: { x: 30, y: 75, textX: 60, textY: 15, size: 18, weight: 400, fill: '#444' },
-    selectAll: { x: 30, fromBottom: 26, labelGap: 15, labelDrop: 6, size: 22, weight: 400, fill: '#532e07' },
+    selectAll: { x: 30, fromBottom: 26, labelGap: 15, labelDrop: 6, size: 22, weight: 400, fill: '#fff2a8' },
     sendAboveBottom: 30,
   },
   invited: {
@@ -156,7 +156,8 @@ export class FbInvite {
       // A menu left meanwhile (for the tutorial, say) asks again at its next start.
       const screen = runningBaseScreen();
       if (!requests || screen !== asking || !screen.sys.isActive()) return;
-      if (!invitedPlayersDue(true, Vantrel.isNewUser)) return;
+      // Not over a dialog the player opened meanwhile: the next start asks again.
+      if (!invitedPlayersDue(true, Vantrel.isNewUser) || this.pickerOpen) return;
       Vantrel.isNewUser = 0;
       this.buildInvited(screen, requests);
     });
@@ -229,6 +230,19 @@ export class FbInvite {
   private liveDisplay(): Display | undefined {
     const display = this.display;
     return display?.root.scene !== undefined ? display : undefined;
+  }
+
+  /**
+   * The dialog shown; leaving the screen destroys it without a close, and then it counts as closed,
+   * so that the picker opens again on the next screen.
+   */
+  private keep(display: Display): void {
+    this.display = display;
+    display.root.once(Phaser.GameObjects.Events.DESTROY, () => {
+      if (this.display !== display) return;
+      this.display = undefined;
+      if (display.kind === 'picker') this.pickerOpen = false;
+    });
   }
 
   private choices(display: Display): { id: string; shown: boolean; ticked: boolean }[] {
@@ -305,9 +319,15 @@ export class FbInvite {
 
   private onFriends(screen: AbstractState, friends: FriendRecord[]): void {
     if (screen.sys.isActive()) screen.hidePreloader();
-    if (!this.pickerOpen || this.display || !screen.sys.isActive()) {
+    if (!this.pickerOpen || !screen.sys.isActive()) {
       if (!screen.sys.isActive()) this.pickerOpen = false;
       return;
+    }
+    // One dialog at a time: the picker the player asked for takes the invited-players dialog's place.
+    const invited = this.liveDisplay();
+    if (invited) {
+      this.display = undefined;
+      invited.root.destroy();
     }
     shuffleArray(friends);
     const shown = friends.slice(0, PICKER.maxFriends);
@@ -343,7 +363,7 @@ export class FbInvite {
       name: 'fbInviteList',
     });
     const display: Display = { kind: 'picker', screen, root, list, cells: [] };
-    this.display = display;
+    this.keep(display);
     const avatars = new SocialAvatars(screen);
     shown.forEach((friend, index) =>
       this.cell(
@@ -463,7 +483,7 @@ export class FbInvite {
       name: 'fbInvitedList',
     });
     const display: Display = { kind: 'invited', screen, root, list, cells: [] };
-    this.display = display;
+    this.keep(display);
     const avatars = new SocialAvatars(screen);
     requests.forEach((request, index) =>
       this.cell(

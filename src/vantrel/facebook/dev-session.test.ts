@@ -31,7 +31,11 @@ function standIn(signedIn: boolean, sessionAnswers = true) {
       return Promise.resolve(Response.json({ error: { message: 'not here' } }, { status: 404 }));
     },
   });
-  return { plugin, calls };
+  /** The stand-in ends the session on its own side (it restarted, say). */
+  const endOnStandIn = () => {
+    live = false;
+  };
+  return { plugin, calls, endOnStandIn };
 }
 
 const statusOf = (plugin: DevSocialPlugin): Promise<LoginStatus> =>
@@ -54,6 +58,13 @@ describe('development social session', () => {
     expect((await statusOf(plugin)).status).toBe('connected');
     await new Promise<void>((resolve) => plugin.social.logout(resolve));
     expect(calls).toContainEqual({ method: 'POST', path: 'logout' });
+    expect((await statusOf(plugin)).status).toBe('unknown');
+  });
+
+  it('drops a login the stand-in ended', async () => {
+    const { plugin, endOnStandIn } = standIn(false);
+    await new Promise<void>((resolve) => plugin.social.login('', () => resolve()));
+    endOnStandIn();
     expect((await statusOf(plugin)).status).toBe('unknown');
   });
 
