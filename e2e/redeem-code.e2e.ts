@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsGuest, hasObject, objectText, playerId, saveScreenshot, tapObject } from './harness';
+import { openPanel, settingView } from './settings-steps';
+import { tapSettled } from './shop-steps';
 
 const STEP_MS = 30_000;
 const INVALID_ORVO_CODE = 'You entered invalid code';
@@ -57,10 +59,13 @@ function countRedeemRequests(page: Page): () => number {
 }
 
 test.describe('the redeem-code dialog', () => {
-  test('credits a valid code once, refuses it again and tells a wrong or invalid code', async ({ page }) => {
+  test('opened from the settings panel, credits a valid code once, refuses it again and tells a wrong or invalid code', async ({
+    page,
+  }) => {
     await enterAsGuest(page);
     const requests = countRedeemRequests(page);
-    await page.evaluate(() => window.__farkle!.openRedeemCode());
+    await openPanel(page);
+    await tapSettled(page, 'settingRedeem');
     await expect.poll(async () => (await redeemView(page))?.opened, { timeout: STEP_MS }).toBe(true);
     expect(await objectText(page, 'redeemCodeText')).toBe('Enter Code');
 
@@ -96,6 +101,7 @@ test.describe('the redeem-code dialog', () => {
     await tapObject(page, 'redeemClose');
     await expect.poll(async () => (await redeemView(page))?.opened, { timeout: STEP_MS }).toBe(false);
     expect(await hasObject(page, 'redeemDialog')).toBe(false);
+    expect((await settingView(page))?.opened).toBe(true);
   });
 
   test('the event popups: the promotion popup redeems its code and marks it used on the device', async ({

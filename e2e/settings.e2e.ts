@@ -1,21 +1,52 @@
 import type { Page } from '@playwright/test';
 import { common } from '../src/nls/en/common';
-import type { PlayerSettingsView, SettingView } from '../src/dev/test-hook';
+import type { PlayerSettingsView } from '../src/dev/test-hook';
 import { TEXT_ENTRY_INPUT_ID } from '../src/vantrel/input/text-entry-model';
 import { FEEDBACK_MESSAGES } from '../server/web/feedback';
 import { expect, test } from './fixtures';
-import { enterAsGuest, objectText, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
-import { expectShownObject, signInAgain, STEP_MS } from './rewards-steps';
-import { answerYes, recordBrowserAlerts, storeAccount, tapSettled } from './shop-steps';
+import { settingsText } from '../src/nls/en/settings';
+import {
+  enterAsGuest,
+  hasObject,
+  objectText,
+  playerId,
+  reachMenu,
+  saveScreenshot,
+  tapObject,
+  waitForScreen,
+} from './harness';
+import { expectShownObject, signInAgain, STEP_MS, toolbarEggs } from './rewards-steps';
+import { openPanel, rowShown, settingView } from './settings-steps';
+import { answerYes, recordBrowserAlerts, setEggs, storeAccount, tapSettled } from './shop-steps';
 
 /** The local services' default longest feedback message. */
 const FEEDBACK_MAX_LENGTH = 2000;
 
+/** Test people of the social-network stand-in who have no account until a login makes one. */
+const ELI = { id: '100000000000105', name: 'Eli Newcomer' } as const;
+const FAY = { id: '100000000000106', name: 'Fay Newcomer' } as const;
+
 const OPTIONS = ['music', 'sound', 'chat', 'dontAllowInvitation', 'notification'] as const;
 type Option = (typeof OPTIONS)[number];
 
-function settingView(page: Page): Promise<SettingView | undefined> {
-  return page.evaluate(() => window.__farkle?.settingView());
+interface SignedIn {
+  readonly id: number | undefined;
+  readonly socialId: string;
+  readonly socialLogin: boolean;
+  readonly name: string | null | undefined;
+}
+
+function signedIn(page: Page): Promise<SignedIn> {
+  return page.evaluate(() => {
+    const root = window.__farkle!.root;
+    const player = root.getPlayer();
+    return {
+      id: player?.getId(),
+      socialId: root.fuserid,
+      socialLogin: root.isFacebookApp,
+      name: player?.getUserName(),
+    };
+  });
 }
 
 function playerSettings(page: Page): Promise<PlayerSettingsView | undefined> {
@@ -24,13 +55,6 @@ function playerSettings(page: Page): Promise<PlayerSettingsView | undefined> {
 
 function feedbackView(page: Page) {
   return page.evaluate(() => window.__farkle!.feedbackView());
-}
-
-/** Opens the panel from the toolbar's menu icon and waits until it has slid in. */
-async function openPanel(page: Page): Promise<void> {
-  await tapObject(page, 'toolbarSettingsButton');
-  await expect.poll(async () => (await settingView(page))?.opened, { timeout: STEP_MS }).toBe(true);
-  await tapSettled(page, 'settingHeader');
 }
 
 /**
@@ -180,5 +204,79 @@ test.describe('the settings panel', () => {
     await tapSettled(page, 'settingLogout');
     await answerYes(page, common.ARE_YOU_SURE_LOGOUT);
     await waitForScreen(page, 'Boot', STEP_MS);
+  });
+});
+
+test.describe('the settings panel of a social account', () => {
+  // A test person's first login makes the account: services of their own keep that first login
+  // this test's on every run.
+  test.use({ ownServices: true });
+
+  test('a guest connects the social account from the panel and keeps the account; the next guest login makes a new guest', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    await enterAsGuest(page);
+    const id = await playerId(page);
+    const eggs = (await storeAccount(request, id)).skell + 1234;
+    await setEggs(page, request, id, eggs);
+    await openPanel(page);
+    expect((await settingView(page))?.rows.slice(0, 4)).toEqual(['account', 'login', 'connect', 'userId']);
+
+    // The connect reloads the app once the social network has the login.
+    const reloaded = page.waitForEvent('load', { timeout: STEP_MS });
+    await tapSettled(page, 'settingFbConnect');
+    await page.locator(`#dev-social-login button[data-user-id="${ELI.id}"]`).click({ timeout: STEP_MS });
+    await reloaded;
+    await reachMenu(page, STEP_MS);
+    expect(await signedIn(page)).toEqual({ id, socialId: ELI.id, socialLogin: true, name: ELI.name });
+    await expect.poll(() => toolbarEggs(page), { timeout: STEP_MS }).toBe(eggs);
+    expect((await storeAccount(request, id)).skell).toBe(eggs);
+
+    await openPanel(page);
+    expect((await settingView(page))?.rows.slice(0, 3)).toEqual(['account', 'login', 'userId']);
+    expect(await rowShown(page, 'login')).toEqual({
+      texts: [settingsText.SOCIAL_ACCOUNT],
+      parts: ['settingLogout'],
+    });
+    expect(await hasObject(page, 'settingFbConnect')).toBe(false);
+    await saveScreenshot(page, 'settings-social');
+
+    // The linked account let go of the device: its guest login now makes a new guest.
+    await tapSettled(page, 'settingLogout');
+    await answerYes(page, common.ARE_YOU_SURE_LOGOUT);
+    await waitForScreen(page, 'Boot', STEP_MS);
+    await tapObject(page, 'guestLoginButton');
+    await reachMenu(page, STEP_MS);
+    const guest = await signedIn(page);
+    expect(guest).toMatchObject({ id: expect.any(Number), socialLogin: false });
+    expect(guest.id).not.toBe(id);
+  });
+
+  test('on the canvas page the panel has only the user id and the code under Account, and no push notifications', async ({
+    page,
+  }) => {
+    await page.goto('canvas.html');
+    await page.locator(`#dev-social-login button[data-user-id="${FAY.id}"]`).click({ timeout: STEP_MS });
+    await reachMenu(page, STEP_MS);
+    await openPanel(page);
+    const view = (await settingView(page))!;
+    expect(view.rows).toEqual([
+      'account',
+      'userId',
+      'code',
+      'help',
+      'feedback',
+      'support',
+      'options',
+      'music',
+      'sound',
+      'chat',
+      'dontAllowInvitation',
+    ]);
+    expect(Object.keys(view.checks).sort()).toEqual(['chat', 'dontAllowInvitation', 'music', 'sound']);
+    expect(await objectText(page, 'settingUserId')).toBe(String(await playerId(page)));
+    await saveScreenshot(page, 'settings-canvas');
   });
 });
