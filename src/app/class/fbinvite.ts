@@ -10,6 +10,7 @@ import { logger } from '../../vantrel/log';
 import type { FriendRecord, RequestRecord } from '../../vantrel/facebook/access';
 import { shuffleArray } from '../../vantrel/helpers/helper';
 import { keyboard } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import { socialText } from '../../nls/en/social';
 import { Button } from '../prefabs/button';
 import { Checkbox } from '../prefabs/fields/checkbox';
@@ -421,10 +422,7 @@ export class FbInvite {
       {
         maxLength: PICKER.searchMaxLength,
         showTransparent: true,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
       },
       () => {
         media();

@@ -12,6 +12,7 @@ import { common } from '../../nls/en/common';
 import { settingsText } from '../../nls/en/settings';
 import { Vantrel } from '../../vantrel/global';
 import { keyboard } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import { logger } from '../../vantrel/log';
 import { browserStore, type KeyValueStore } from '../../platform/storage';
 import { shareOverlay, type SharedOverlayHost } from '../prefabs/challenge-overlay';
@@ -165,10 +166,7 @@ export class RedeemCode<S extends RedeemScreen> implements RedeemCodeDialog {
         showTransparent: true,
         defaultText: this.code ?? '',
         placeholder: settingsText.ENTER_CODE,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
       },
       () => {
         const entered = this.ports.entry.getSubmitValue();
