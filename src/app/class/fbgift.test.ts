@@ -3,6 +3,7 @@ import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
 import { apiCalls } from '../../../test/fakes/api-calls';
 import { findLive } from '../../../test/fakes/find-live';
+import type { MenuScreen } from '../../../test/fakes/menu-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import type { RequestRecord } from '../../vantrel/facebook/access';
 import { setLogSink } from '../../vantrel/log';
@@ -16,42 +17,7 @@ vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
 vi.mock('./fbinvite', () => ({ fbinvite: { GIFT: 1, open: vi.fn() } }));
 vi.mock('./drag-list', () => import('../../../test/fakes/drag-list'));
 vi.mock('./social-avatars', () => import('../../../test/fakes/social-avatars'));
-vi.mock('../states/abstractstate', async () => {
-  const { FakeScene } = await import('../../../test/fakes/phaser');
-  class AbstractState extends FakeScene {
-    readonly shown: string[] = [];
-    overlay = false;
-    spinner = false;
-    badgeRefreshes = 0;
-    showTransparent(): void {
-      this.overlay = true;
-    }
-    hideTransparent(): void {
-      this.overlay = false;
-    }
-    showPreloader(): void {
-      this.spinner = true;
-    }
-    hidePreloader(): void {
-      this.spinner = false;
-    }
-    onMessage(text: string): void {
-      this.shown.push(text);
-    }
-    updateGiftBadge(): void {
-      this.badgeRefreshes++;
-    }
-  }
-  return { AbstractState };
-});
-
-interface MenuScreen {
-  readonly objects: FakeGameObject[];
-  readonly shown: string[];
-  overlay: boolean;
-  spinner: boolean;
-  badgeRefreshes: number;
-}
+vi.mock('../states/abstractstate', () => import('../../../test/fakes/menu-screen'));
 
 const gift = (n: number): RequestRecord => ({
   requestId: `r${n}`,

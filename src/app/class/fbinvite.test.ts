@@ -3,6 +3,7 @@ import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
 import { apiCalls } from '../../../test/fakes/api-calls';
 import { findLive } from '../../../test/fakes/find-live';
+import type { MenuScreen } from '../../../test/fakes/menu-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import type { FriendRecord, RequestDialogParams, RequestRecord } from '../../vantrel/facebook/access';
 import { setLogSink } from '../../vantrel/log';
@@ -48,31 +49,7 @@ vi.mock('../prefabs/fields/checkbox', async () => {
 });
 vi.mock('./drag-list', () => import('../../../test/fakes/drag-list'));
 vi.mock('./social-avatars', () => import('../../../test/fakes/social-avatars'));
-vi.mock('../states/abstractstate', async () => {
-  const { FakeScene } = await import('../../../test/fakes/phaser');
-  class AbstractState extends FakeScene {
-    readonly shown: string[] = [];
-    spinner = false;
-    showTransparent(): void {}
-    hideTransparent(): void {}
-    showPreloader(): void {
-      this.spinner = true;
-    }
-    hidePreloader(): void {
-      this.spinner = false;
-    }
-    onMessage(text: string): void {
-      this.shown.push(text);
-    }
-  }
-  return { AbstractState };
-});
-
-interface MenuScreen {
-  readonly objects: FakeGameObject[];
-  readonly shown: string[];
-  spinner: boolean;
-}
+vi.mock('../states/abstractstate', () => import('../../../test/fakes/menu-screen'));
 
 const friend = (n: number, name = `Friend ${n}`): FriendRecord => ({ id: `f${n}`, name, avatar: '' });
 const request = (n: number): RequestRecord => ({
