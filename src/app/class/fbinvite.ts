@@ -15,7 +15,8 @@ import { socialText } from '../../nls/en/social';
 import { Button } from '../prefabs/button';
 import { Checkbox } from '../prefabs/fields/checkbox';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import { DragList } from './drag-list';
 import {
   INVITED,
@@ -57,11 +58,6 @@ const LAYOUT = {
   loadedAvatar: 56,
   close: { overhang: 25, raise: 20 },
 } as const;
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
-}
 
 interface Cell {
   /** The friend's id in the picker, the request's id in the invited-players dialog. */
