@@ -15,7 +15,7 @@ import { loadSettings, type Env } from '../settings';
 import { ONE_ADDRESS_CROWD } from './crowd-settings';
 import { TestClient } from './sfs-harness';
 import { guestLoginToken } from '../web/guest-token';
-import type { GameServerConfig, LoginAnswer } from '../web/login';
+import type { GameServerConfig, LoginAnswer, LoginUserData } from '../web/login';
 
 /** The client library, whether the bundler hands it over as a default export or as the module. */
 export const lib: typeof sfsModule = (sfsModule as { default?: typeof sfsModule }).default ?? sfsModule;
@@ -65,16 +65,35 @@ export interface GuestLogin {
 }
 
 /** The device guest login over HTTP, as the app makes it; a refused login throws. */
+async function guestLoginAnswer(
+  services: Pick<RunningServices, 'url'>,
+  udid: string,
+  salt: string,
+): Promise<Extract<LoginAnswer, { login_status: 1 }>> {
+  const body = new URLSearchParams({ udid, token: guestLoginToken(udid, salt) });
+  const reply = await fetch(`${services.url}api/user/login_mobile_udid/102`, { method: 'POST', body });
+  const answer = (await reply.json()) as LoginAnswer;
+  if (answer.login_status !== 1) throw new Error(`guest login of ${udid} refused: ${answer.msg}`);
+  return answer;
+}
+
+/** The guest login's token and game-server address, for a client to log in to the zone with. */
 export async function httpGuestLogin(
   services: Pick<RunningServices, 'url'>,
   udid: string,
   salt = TEST_GUEST_SALT,
 ): Promise<GuestLogin> {
-  const body = new URLSearchParams({ udid, token: guestLoginToken(udid, salt) });
-  const reply = await fetch(`${services.url}api/user/login_mobile_udid/102`, { method: 'POST', body });
-  const answer = (await reply.json()) as LoginAnswer;
-  if (answer.login_status !== 1) throw new Error(`guest login of ${udid} refused: ${answer.msg}`);
+  const answer = await guestLoginAnswer(services, udid, salt);
   return { uid: answer.userData.uid, token: answer.userData.token, config: answer.gameServerConfig };
+}
+
+/** The player as the guest login hands it to the client (new or not, eggs, level, guest or linked). */
+export async function httpGuestUser(
+  services: Pick<RunningServices, 'url'>,
+  udid: string,
+  salt = TEST_GUEST_SALT,
+): Promise<LoginUserData> {
+  return (await guestLoginAnswer(services, udid, salt)).userData;
 }
 
 /** One real client of a guest login, recording every event of `events` in arrival order. */

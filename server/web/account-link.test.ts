@@ -1,29 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/shared';
-import { startServices, type RunningServices } from '../main';
-import { loadSettings } from '../settings';
-import { guestLoginToken } from './guest-token';
+import type { RunningServices } from '../main';
+import { httpGuestUser, startTestServices, stopTestServices } from '../test-support/sfs-client';
 
 let services: RunningServices;
-let salt: string;
 
 beforeAll(async () => {
-  setLogSink(() => {});
-  const settings = loadSettings({
-    FARKLE_PORT: '0',
-    FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: '',
-    FARKLE_TEST_MODE: 'on',
-    FARKLE_DEV_STANDINS: 'on',
-  });
-  salt = settings.guestLoginSalt;
-  services = await startServices(settings);
+  services = await startTestServices({ FARKLE_TEST_MODE: 'on', FARKLE_DEV_STANDINS: 'on' });
 });
 
-afterAll(async () => {
-  await services.close();
-  setLogSink(null);
-});
+afterAll(() => stopTestServices(services));
 
 interface UserData {
   uid: number;
@@ -43,8 +28,7 @@ async function post(path: string, body: Record<string, string>, type: 'form' | '
   return (await response.json()) as { userData: UserData; authResponse: { accessToken: string } };
 }
 
-const guestLogin = async (udid: string) =>
-  (await post('api/user/login_mobile_udid/102', { udid, token: guestLoginToken(udid, salt) })).userData;
+const guestLogin = (udid: string) => httpGuestUser(services, udid);
 
 async function socialLogin(fbid: string, udid: string): Promise<UserData> {
   const { accessToken } = (await post('dev/social/login', { id: fbid }, 'json')).authResponse;

@@ -6,14 +6,12 @@ import {
   REDEEM_ERROR,
   setLogSink,
 } from '../../src/shared';
-import { startServices, type RunningServices } from '../main';
-import { loadSettings } from '../settings';
-import { guestLoginToken } from './guest-token';
+import type { RunningServices } from '../main';
+import { httpGuestUser, startTestServices, stopTestServices } from '../test-support/sfs-client';
 import { THANK_YOU_GIFT_MESSAGE } from './social-gifts';
 
 /** The services on loopback with the stand-ins and test control, as the browser journeys run them. */
 let services: RunningServices;
-let salt: string;
 const logLines: string[] = [];
 
 const ADA = '100000000000101';
@@ -24,11 +22,7 @@ const ELI = '100000000000105';
 const FAY = '100000000000106';
 
 beforeAll(async () => {
-  setLogSink((level, scope, message) => logLines.push(`${level} ${scope} ${message}`));
-  const settings = loadSettings({
-    FARKLE_PORT: '0',
-    FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: '',
+  services = await startTestServices({
     FARKLE_TEST_MODE: 'on',
     FARKLE_DEV_STANDINS: 'on',
     FARKLE_FEEDBACK_MAX_LENGTH: '50',
@@ -37,14 +31,10 @@ beforeAll(async () => {
     FARKLE_REDEEM_ATTEMPTS_PER_HOUR: '30',
     FARKLE_SOCIAL_GIFT_EGGS: '10',
   });
-  salt = settings.guestLoginSalt;
-  services = await startServices(settings);
+  setLogSink((level, scope, message) => logLines.push(`${level} ${scope} ${message}`));
 });
 
-afterAll(async () => {
-  await services.close();
-  setLogSink(null);
-});
+afterAll(() => stopTestServices(services));
 
 type Fields = Record<string, string | readonly string[]>;
 
@@ -88,13 +78,7 @@ interface Login {
   guestAccount: boolean;
 }
 
-async function guestLogin(udid: string): Promise<Login> {
-  const answer = await postForm('api/user/login_mobile_udid/102', {
-    udid,
-    token: guestLoginToken(udid, salt),
-  });
-  return (answer.body as { userData: Login }).userData;
-}
+const guestLogin = (udid: string): Promise<Login> => httpGuestUser(services, udid);
 
 let nextDevice = 0;
 const newGuest = () => guestLogin(`calls-${nextDevice++}`);

@@ -19,8 +19,9 @@ import {
   type StoreReceipt,
 } from '../../src/shared';
 import { openStore, type Store } from '../db';
-import { startServices, type RunningServices } from '../main';
+import type { RunningServices } from '../main';
 import { loadSettings } from '../settings';
+import { httpGuestLogin, startTestServices, stopTestServices } from '../test-support/sfs-client';
 import { buildWebApp } from './app';
 import { guestLoginToken } from './guest-token';
 import { signPurchase } from './receipt-signature';
@@ -453,20 +454,11 @@ describe('the social application\u2019s secret', () => {
 
 describe('test control of store purchases', () => {
   let services: RunningServices;
-  let salt: string;
 
   beforeAll(async () => {
-    const settings = loadSettings({
-      FARKLE_PORT: '0',
-      FARKLE_DATABASE: ':memory:',
-      FARKLE_STATIC_DIR: '',
-      FARKLE_TEST_MODE: 'on',
-      FARKLE_DEV_STANDINS: 'on',
-    });
-    salt = settings.guestLoginSalt;
-    services = await startServices(settings);
+    services = await startTestServices({ FARKLE_TEST_MODE: 'on', FARKLE_DEV_STANDINS: 'on' });
   });
-  afterAll(() => services.close());
+  afterAll(() => stopTestServices(services));
 
   it('refuses every verification while on, then credits the same receipt once it is off', async () => {
     const url = (path: string) => `${services.url}${path}`;
@@ -484,10 +476,7 @@ describe('test control of store purchases', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-    const { userData: login } = await form<{ userData: Login }>('api/user/login_mobile_udid/102', {
-      udid: 'refused-buyer',
-      token: guestLoginToken('refused-buyer', salt),
-    });
+    const login = await httpGuestLogin(services, 'refused-buyer');
     const account = async () =>
       (await (await fetch(url(`dev/test/player/${login.uid}`))).json()) as { skell: number };
     const before = (await account()).skell;

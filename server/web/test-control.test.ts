@@ -1,40 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../src/shared';
 import { EGG_AMOUNTS, localDate } from '../db';
-import { startServices, type RunningServices } from '../main';
-import { loadSettings } from '../settings';
-import { guestLoginToken } from './guest-token';
+import type { RunningServices } from '../main';
+import { httpGuestLogin, startTestServices, stopTestServices } from '../test-support/sfs-client';
 
 let services: RunningServices;
-let salt: string;
 
 beforeAll(async () => {
-  setLogSink(() => {});
-  const settings = loadSettings({
-    FARKLE_PORT: '0',
-    FARKLE_DATABASE: ':memory:',
-    FARKLE_STATIC_DIR: '',
-    FARKLE_TEST_MODE: 'on',
-  });
-  salt = settings.guestLoginSalt;
-  services = await startServices(settings);
+  services = await startTestServices({ FARKLE_TEST_MODE: 'on' });
 });
 
-afterAll(async () => {
-  await services.close();
-  setLogSink(null);
-});
+afterAll(() => stopTestServices(services));
 
 let nextDevice = 0;
-async function newPlayer(): Promise<number> {
-  const udid = `control-${nextDevice++}`;
-  const response = await fetch(`${services.url}api/user/login_mobile_udid/102`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ udid, token: guestLoginToken(udid, salt) }).toString(),
-  });
-  return ((await response.json()) as { userData: { uid: number } }).userData.uid;
-}
+const newPlayer = async (): Promise<number> =>
+  (await httpGuestLogin(services, `control-${nextDevice++}`)).uid;
 
 /** The body is sent as raw JSON text, so values JSON.stringify cannot write (1e300 as text) reach the server. */
 async function change(id: number, body: string): Promise<{ status: number; skell: number }> {

@@ -10,7 +10,8 @@ import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Button } from '../prefabs/button';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState, alive } from '../states/abstractstate';
+import { alive, type AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { AdDialog } from '../states/abstractstate-dialogs';
 import { FreeVideoFlow, type FreeVideoBoard } from './free-video-flow';
 
@@ -29,11 +30,6 @@ const LAYOUT = {
 
 function isKnownFlow(type: string): type is FlowKind {
   return (KNOWN_FLOWS as readonly string[]).includes(type);
-}
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 const media = () => Vantrel.getApp().getMedia();

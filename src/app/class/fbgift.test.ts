@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
+import { apiCalls } from '../../../test/fakes/api-calls';
+import { findLive } from '../../../test/fakes/find-live';
+import type { MenuScreen } from '../../../test/fakes/menu-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import type { RequestRecord } from '../../vantrel/facebook/access';
-import type { ApiOptions } from '../../vantrel/api';
 import { setLogSink } from '../../vantrel/log';
 import { socialText } from '../../nls/en/social';
 import { AbstractState } from '../states/abstractstate';
@@ -13,69 +15,9 @@ import { fbinvite } from './fbinvite';
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 vi.mock('../prefabs/button', () => import('../../../test/fakes/button'));
 vi.mock('./fbinvite', () => ({ fbinvite: { GIFT: 1, open: vi.fn() } }));
-// Rows in a plain container; how far the list drags is the model's (tested there).
-vi.mock('./drag-list', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    DragList: class {
-      readonly frame = new Display();
-      constructor(_scene: unknown, parent: InstanceType<typeof Display>) {
-        parent.add(this.frame);
-      }
-      add(row: InstanceType<typeof Display>): void {
-        this.frame.add(row);
-      }
-      setShown(row: InstanceType<typeof Display>, shown: boolean): void {
-        row.setVisible(shown);
-      }
-    },
-  };
-});
-vi.mock('./social-avatars', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    SocialAvatars: class {
-      image = () => new Display();
-      start(): void {}
-    },
-  };
-});
-vi.mock('../states/abstractstate', async () => {
-  const { FakeScene } = await import('../../../test/fakes/phaser');
-  class AbstractState extends FakeScene {
-    readonly shown: string[] = [];
-    overlay = false;
-    spinner = false;
-    badgeRefreshes = 0;
-    showTransparent(): void {
-      this.overlay = true;
-    }
-    hideTransparent(): void {
-      this.overlay = false;
-    }
-    showPreloader(): void {
-      this.spinner = true;
-    }
-    hidePreloader(): void {
-      this.spinner = false;
-    }
-    onMessage(text: string): void {
-      this.shown.push(text);
-    }
-    updateGiftBadge(): void {
-      this.badgeRefreshes++;
-    }
-  }
-  return { AbstractState };
-});
-
-interface MenuScreen {
-  readonly objects: FakeGameObject[];
-  readonly shown: string[];
-  overlay: boolean;
-  spinner: boolean;
-  badgeRefreshes: number;
-}
+vi.mock('./drag-list', () => import('../../../test/fakes/drag-list'));
+vi.mock('./social-avatars', () => import('../../../test/fakes/social-avatars'));
+vi.mock('../states/abstractstate', () => import('../../../test/fakes/menu-screen'));
 
 const gift = (n: number): RequestRecord => ({
   requestId: `r${n}`,
@@ -88,7 +30,7 @@ const gift = (n: number): RequestRecord => ({
 function inbox() {
   const screen = new (AbstractState as unknown as new () => MenuScreen)();
   const reads: ((requests: RequestRecord[] | null) => void)[] = [];
-  const claims: { data: ApiOptions['data']; answer: (body: object) => void; fail: () => void }[] = [];
+  const { calls: claims, api } = apiCalls();
   const dialogs: unknown[] = [];
   const updateOrv = vi.fn();
   installFakeRoot({
@@ -98,29 +40,13 @@ function inbox() {
       apprequests: (callback: (requests: RequestRecord[] | null) => void) => reads.push(callback),
       apprequests2: () => undefined,
     }),
-    api: (_name: string, options: ApiOptions) =>
-      claims.push({
-        data: options.data,
-        answer: (body) => options.onSuccess?.(body as Record<string, unknown>),
-        fail: () => options.onError?.(),
-      }),
+    api,
     getPlayer: () => ({ getId: () => 7, updateOrv }),
     fuserid: '100',
     token: 'tok',
   });
   const gifts = new FbGift();
-  const find = (name: string): FakeGameObject | undefined => {
-    const visit = (objects: readonly FakeGameObject[]): FakeGameObject | undefined => {
-      for (const object of objects) {
-        if (object.destroyed) continue;
-        if (object.name === name) return object;
-        const inside = visit(object.list);
-        if (inside) return inside;
-      }
-      return undefined;
-    };
-    return visit(screen.objects);
-  };
+  const find = (name: string): FakeGameObject | undefined => findLive(screen.objects, name);
   const tap = (name: string) => (find(name) as Tappable).tap();
   const openWith = (requests: RequestRecord[] | null) => {
     gifts.open();

@@ -15,7 +15,8 @@ import { GIFT_MESSAGE_ID } from '../../vantrel/web-calls';
 import { socialText } from '../../nls/en/social';
 import { Button } from '../prefabs/button';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { GiftInbox } from '../states/abstractstate-dialogs';
 import { DragList } from './drag-list';
 import {
@@ -47,12 +48,6 @@ const LAYOUT = {
   acceptInset: 10,
   close: { overhang: 25, raise: 20 },
 } as const;
-
-/** The running screen, when it is one of the screen base's (they hold the overlay and spinner). */
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
-}
 
 interface RowView {
   readonly row: Phaser.GameObjects.Container;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../test/fakes/button';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
+import { apiCalls } from '../../../test/fakes/api-calls';
+import { findLive } from '../../../test/fakes/find-live';
+import type { MenuScreen } from '../../../test/fakes/menu-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import type { FriendRecord, RequestDialogParams, RequestRecord } from '../../vantrel/facebook/access';
-import type { ApiOptions } from '../../vantrel/api';
 import { setLogSink } from '../../vantrel/log';
 import { socialText } from '../../nls/en/social';
 import { AbstractState } from '../states/abstractstate';
@@ -45,58 +47,9 @@ vi.mock('../prefabs/fields/checkbox', async () => {
     },
   };
 });
-vi.mock('./drag-list', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    DragList: class {
-      readonly frame = new Display();
-      constructor(_scene: unknown, parent: InstanceType<typeof Display>) {
-        parent.add(this.frame);
-      }
-      add(row: InstanceType<typeof Display>): void {
-        this.frame.add(row);
-      }
-      setShown(row: InstanceType<typeof Display>, shown: boolean): void {
-        row.setVisible(shown);
-      }
-      toTop(): void {}
-    },
-  };
-});
-vi.mock('./social-avatars', async () => {
-  const { FakeGameObject: Display } = await import('../../../test/fakes/phaser');
-  return {
-    SocialAvatars: class {
-      image = () => new Display();
-      start(): void {}
-    },
-  };
-});
-vi.mock('../states/abstractstate', async () => {
-  const { FakeScene } = await import('../../../test/fakes/phaser');
-  class AbstractState extends FakeScene {
-    readonly shown: string[] = [];
-    spinner = false;
-    showTransparent(): void {}
-    hideTransparent(): void {}
-    showPreloader(): void {
-      this.spinner = true;
-    }
-    hidePreloader(): void {
-      this.spinner = false;
-    }
-    onMessage(text: string): void {
-      this.shown.push(text);
-    }
-  }
-  return { AbstractState };
-});
-
-interface MenuScreen {
-  readonly objects: FakeGameObject[];
-  readonly shown: string[];
-  spinner: boolean;
-}
+vi.mock('./drag-list', () => import('../../../test/fakes/drag-list'));
+vi.mock('./social-avatars', () => import('../../../test/fakes/social-avatars'));
+vi.mock('../states/abstractstate', () => import('../../../test/fakes/menu-screen'));
 
 const friend = (n: number, name = `Friend ${n}`): FriendRecord => ({ id: `f${n}`, name, avatar: '' });
 const request = (n: number): RequestRecord => ({
@@ -109,7 +62,7 @@ const request = (n: number): RequestRecord => ({
 function dialogs(options: { device?: boolean; isNewUser?: unknown } = {}) {
   const screen = new (AbstractState as unknown as new () => MenuScreen)();
   const dialogsOpened: RequestDialogParams[] = [];
-  const sends: { data: ApiOptions['data']; answer: (body: object) => void; fail: () => void }[] = [];
+  const { calls: sends, api } = apiCalls();
   const root = installFakeRoot({
     getApp: () => ({
       getCurrentState: () => screen,
@@ -123,12 +76,7 @@ function dialogs(options: { device?: boolean; isNewUser?: unknown } = {}) {
       apprequests: (callback: (requests: RequestRecord[] | null) => void) =>
         callback([request(1), request(2)]),
     }),
-    api: (_name: string, api: ApiOptions) =>
-      sends.push({
-        data: api.data,
-        answer: (body) => api.onSuccess?.(body as Record<string, unknown>),
-        fail: () => api.onError?.(),
-      }),
+    api,
     getPlayer: () => ({ getId: () => 7 }),
     fuserid: '100',
     token: 'tok',
@@ -136,18 +84,7 @@ function dialogs(options: { device?: boolean; isNewUser?: unknown } = {}) {
     isNewUser: options.isNewUser ?? 1,
   });
   const invite = new FbInvite();
-  const find = (name: string): FakeGameObject | undefined => {
-    const visit = (objects: readonly FakeGameObject[]): FakeGameObject | undefined => {
-      for (const object of objects) {
-        if (object.destroyed) continue;
-        if (object.name === name) return object;
-        const inside = visit(object.list);
-        if (inside) return inside;
-      }
-      return undefined;
-    };
-    return visit(screen.objects);
-  };
+  const find = (name: string): FakeGameObject | undefined => findLive(screen.objects, name);
   const tap = (name: string) => (find(name) as Tappable).tap();
   const check = (name: string) => find(name) as unknown as { onCheck(): void; isChecked(): boolean };
   return { screen, root, invite, dialogsOpened, sends, find, tap, check };

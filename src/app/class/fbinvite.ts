@@ -10,11 +10,13 @@ import { logger } from '../../vantrel/log';
 import type { FriendRecord, RequestRecord } from '../../vantrel/facebook/access';
 import { shuffleArray } from '../../vantrel/helpers/helper';
 import { keyboard } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import { socialText } from '../../nls/en/social';
 import { Button } from '../prefabs/button';
 import { Checkbox } from '../prefabs/fields/checkbox';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import { DragList } from './drag-list';
 import {
   INVITED,
@@ -56,11 +58,6 @@ const LAYOUT = {
   loadedAvatar: 56,
   close: { overhang: 25, raise: 20 },
 } as const;
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
-}
 
 interface Cell {
   /** The friend's id in the picker, the request's id in the invited-players dialog. */
@@ -441,10 +438,7 @@ export class FbInvite {
       {
         maxLength: PICKER.searchMaxLength,
         showTransparent: true,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
       },
       () => {
         media();

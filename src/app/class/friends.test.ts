@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button as Tappable } from '../../../test/fakes/button';
+import { findLive } from '../../../test/fakes/find-live';
 import type { FakeGameObject } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
 import { ScrollModel } from '../game/utils/scroll-physics';
@@ -123,19 +124,7 @@ function dialog(open: Request[]) {
     _text: (key: string) => key,
   });
   const friends = new Friends({} as never);
-  /** The live object of that name on the screen, inside containers too. */
-  const find = (name: string): FakeGameObject | undefined => {
-    const visit = (objects: readonly FakeGameObject[]): FakeGameObject | undefined => {
-      for (const object of objects) {
-        if (object.destroyed) continue;
-        if (object.name === name) return object;
-        const inside = visit(object.list);
-        if (inside) return inside;
-      }
-      return undefined;
-    };
-    return visit(screen.objects);
-  };
+  const find = (name: string): FakeGameObject | undefined => findLive(screen.objects, name);
   const button = (name: string) => find(name) as Tappable | undefined;
   /** The server's answer has come: the manager has dropped the request and told the dialog. */
   const drop = (id: number, by: 'buddy' | 'refusal'): void => {

@@ -17,7 +17,8 @@ import { Button } from '../prefabs/button';
 import { openModalLayer, swallowTapsBriefly } from '../prefabs/modal-layer';
 import { NOTICE_ACTION_TYPE, Notify } from '../prefabs/notify';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { FriendRequest, FriendsDialog } from '../states/abstractstate-dialogs';
 import { AnsweredRequests } from './friend-answers';
 import { FriendNotices, type NoticeClock, type NoticePlan, type ShownNotice } from './friend-notices';
@@ -84,12 +85,6 @@ interface Display {
 function runningScreen(): Phaser.Scene | undefined {
   const screen = Vantrel.getApp().getCurrentState() as unknown;
   return screen instanceof Phaser.Scene && screen.sys.isActive() ? screen : undefined;
-}
-
-/** The running screen, when it is one of the screen base's (they hold the shared overlay). */
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 function showAvatar(image: Phaser.GameObjects.Image, key: string): void {

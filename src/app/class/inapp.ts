@@ -18,7 +18,8 @@ import type { InAppService, PurchaseResult, StoreProduct } from '../../platform/
 import { browserAlert } from '../../platform/alert';
 import { nativeAlert } from '../../platform/purchase-setup';
 import { EVENT_END } from '../../gorvane';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { EggStoreDialog } from '../states/abstractstate-dialogs';
 import type { ScrollView } from '../game/utils/ScrollView';
 import {
@@ -111,11 +112,6 @@ export function purchaseAlert(platform: string, message: string): StoreAlert {
 function showStoreAlert({ message, title, button }: StoreAlert): void {
   if (title !== undefined && button !== undefined) nativeAlert()({ message, title, button });
   else browserAlert(message);
-}
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 function appPorts(): EggStorePorts<AbstractState> {

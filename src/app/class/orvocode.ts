@@ -12,10 +12,12 @@ import { common } from '../../nls/en/common';
 import { settingsText } from '../../nls/en/settings';
 import { Vantrel } from '../../vantrel/global';
 import { keyboard } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import { logger } from '../../vantrel/log';
 import { browserStore, type KeyValueStore } from '../../platform/storage';
 import { shareOverlay, type SharedOverlayHost } from '../prefabs/challenge-overlay';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { TextEntryPort } from './profile-flow';
 import {
   CODE_ENTRY_MAX_LENGTH,
@@ -165,10 +167,7 @@ export class RedeemCode<S extends RedeemScreen> implements RedeemCodeDialog {
         showTransparent: true,
         defaultText: this.code ?? '',
         placeholder: settingsText.ENTER_CODE,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
       },
       () => {
         const entered = this.ports.entry.getSubmitValue();
@@ -254,11 +253,6 @@ export class RedeemCode<S extends RedeemScreen> implements RedeemCodeDialog {
       this.ports.entry.hide();
     }
   }
-}
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 function appPorts(): RedeemPorts<AbstractState> {

@@ -9,6 +9,7 @@
  */
 import { logger } from '../../vantrel/log';
 import type { TextEntryOptions } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import type { ProfileAnswerEvent } from './profile-answers';
 import type { ProfileCache, ProfileInfo } from './profile-cache';
 import { ENTRY_RULES, entryRequest, type EntryMode, type EntryPlayer } from './profile-entry';
@@ -174,10 +175,7 @@ export class ProfileFlow {
       {
         maxLength: rule.maxLength,
         showTransparent: true,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
         placeholder: (rule.placeholderKey && this.ports.text(rule.placeholderKey)) || rule.placeholder,
       },
       () => this.submitEntry(mode),

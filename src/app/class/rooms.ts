@@ -9,7 +9,8 @@ import { logger } from '../../vantrel/log';
 import type { ParamArray } from '../../vantrel/smartfox';
 import { Button } from '../prefabs/button';
 import { TextLabel } from '../prefabs/text';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { RoomsDialog } from '../states/abstractstate-dialogs';
 import { ScreenKey } from '../states/screen-names';
 import { barFill, isFull, lobbyRows, rowEnd, type LobbyRow } from './rooms-model';
@@ -29,12 +30,6 @@ const LAYOUT = {
   nameX: 70,
   endMargin: 12,
 } as const;
-
-/** The running screen, when it is one of the screen base's (they hold the overlay and spinner). */
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
-}
 
 export class Rooms implements RoomsDialog {
   opened = false;

@@ -17,7 +17,8 @@ import { GameMsg } from '../prefabs/gamemsg';
 import { openModalLayer } from '../prefabs/modal-layer';
 import { TextLabel } from '../prefabs/text';
 import { StarEffect } from '../game/utils/starEffect';
-import { AbstractState } from '../states/abstractstate';
+import type { AbstractState } from '../states/abstractstate';
+import { runningBaseScreen } from '../states/running-screen';
 import type { ShopDialog } from '../states/abstractstate-dialogs';
 import { ShopManager, type ShopCatalogue } from '../shopmanager';
 import { playAnimation } from '../game/utils/play-animation';
@@ -113,11 +114,6 @@ function appPorts(): ShopPorts {
     sound: (key) => Vantrel.getApp().getMedia()?.play(key),
     openEggStore: () => Vantrel.getApp().openDepositForm(),
   };
-}
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 interface EntryView {

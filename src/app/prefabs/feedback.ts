@@ -6,6 +6,7 @@
 import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import { keyboard } from '../../vantrel/input/keyboard';
+import { OK_CANCEL_BUTTONS } from '../../vantrel/input/text-entry-buttons';
 import { logger } from '../../vantrel/log';
 import { browserAlert } from '../../platform/alert';
 import { nativeAlert } from '../../platform/purchase-setup';
@@ -164,10 +165,7 @@ export class Feedback {
         maxLength: null,
         placeholder: field.entryPlaceholder,
         showTransparent: true,
-        submitButtonKey: 'chat_atlas',
-        submitButtonFrame: 'ok',
-        cancelButtonKey: 'chat_atlas',
-        cancelButtonFrame: 'cancel',
+        ...OK_CANCEL_BUTTONS,
       },
       () => {
         Vantrel.getApp().getMedia()?.play('click');

@@ -6,7 +6,8 @@
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
 import { Button } from '../../prefabs/button';
-import { AbstractState, alive } from '../../states/abstractstate';
+import { alive, type AbstractState } from '../../states/abstractstate';
+import { runningBaseScreen } from '../../states/running-screen';
 import type { RewardPopup } from '../../states/abstractstate-dialogs';
 import { playAnimation } from './play-animation';
 import { buildAmountRow } from './amount-row';
@@ -41,11 +42,6 @@ interface BoxDisplay {
   readonly screen: AbstractState;
   readonly root: Phaser.GameObjects.Container;
   readonly timers: Timer[];
-}
-
-function runningBaseScreen(): AbstractState | undefined {
-  const screen = Vantrel.getApp().getCurrentState() as unknown;
-  return screen instanceof AbstractState ? screen : undefined;
 }
 
 function ensureAnimations(screen: Phaser.Scene): void {
