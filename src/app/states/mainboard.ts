@@ -238,12 +238,12 @@ export class MainBoard extends AbstractState implements FormParent {
     if (due.sale) new EventPopup1(this);
   }
 
-  /** The gift that was due at login, once no tutorial is pending. */
   /** A social-network player who is not a guest may be thanked for the invitations that brought them. */
   private showInvitedPlayers(): void {
     if (Vantrel.isFacebookApp && !isGuest(Vantrel.getPlayer())) fbinvite.showInvitedPlayers();
   }
 
+  /** The gift that was due at login, once no tutorial is pending. */
   private collectGiftDueAtLogin(): void {
     collectGiftDueAtLogin(Vantrel.getApp(), Vantrel.tutorialEnabled, this.bottomBar?.giftCountDown);
   }
