@@ -202,8 +202,11 @@ test.describe('the feedback form on a screen that ends', () => {
     await expect(page.locator('#feedbackName, #feedbackEmail, #feedbackMsg')).toHaveCount(0);
     expect(errors).toEqual([]);
 
-    await tapObject(page, 'game-menu');
-    await expect.poll(async () => (await settingView(page))?.opened, { timeout: STEP_MS }).toBe(true);
+    // The panel of the menu went with it: its rows show again only once the table's menu icon built it.
+    await tapSettled(page, 'game-menu');
+    await expect
+      .poll(async () => (await settingView(page))?.rows, { timeout: STEP_MS })
+      .toContain('feedback');
     await tapSettled(page, 'settingHeader');
     await tapSettled(page, 'settingLink-feedback');
     await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(true);
