@@ -280,3 +280,34 @@ test.describe('the settings panel of a social account', () => {
     await saveScreenshot(page, 'settings-canvas');
   });
 });
+
+test.describe('the feedback form on a screen that ends', () => {
+  test('goes with the screen, its page fields too, and the panel opens a new one on the next screen', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await enterAsGuest(page);
+    await openPanel(page);
+    await tapSettled(page, 'settingLink-feedback');
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(true);
+    await expect(page.locator('#feedbackMsg')).toHaveCount(1);
+
+    // A table can start from a menu with the panel up (an accepted invitation); practice stands in.
+    await page.evaluate(() => window.__farkle!.root.getApp().changeEngineState('Practice'));
+    await waitForScreen(page, 'Practice', STEP_MS);
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(false);
+    await expect(page.locator('#feedbackName, #feedbackEmail, #feedbackMsg')).toHaveCount(0);
+    expect(errors).toEqual([]);
+
+    // The panel of the menu went with it: its rows show again only once the table's menu icon built it.
+    await tapSettled(page, 'game-menu');
+    await expect
+      .poll(async () => (await settingView(page))?.rows, { timeout: STEP_MS })
+      .toContain('feedback');
+    await tapSettled(page, 'settingHeader');
+    await tapSettled(page, 'settingLink-feedback');
+    await expect.poll(async () => (await feedbackView(page)).open, { timeout: STEP_MS }).toBe(true);
+    await expect(page.locator('#feedbackMsg')).toHaveCount(1);
+  });
+});

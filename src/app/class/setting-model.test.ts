@@ -9,6 +9,7 @@ import {
   dragRange,
   LOGOUT_CONFIRM_WAIT_MS,
   logoutWithDeadline,
+  openSupportPage,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -239,4 +240,20 @@ describe('logout', () => {
 
 it('fills every "{year}" of the support footer', () => {
   expect(supportFooterText('© {year} Farkle Ltd. {year}', 2027)).toBe('© 2027 Farkle Ltd. 2027');
+});
+
+describe('the customer-support address', () => {
+  function openWith(device: boolean) {
+    const opened: string[] = [];
+    openSupportPage('/support/', {
+      device: device ? { openExternal: (address) => opened.push(`device:${address}`) } : undefined,
+      openWindow: (address) => opened.push(`window:${address}`),
+    });
+    return opened;
+  }
+
+  it('goes through the phone shell where there is one, else to a new window', () => {
+    expect(openWith(true)).toEqual(['device:/support/']);
+    expect(openWith(false)).toEqual(['window:/support/']);
+  });
 });

@@ -192,6 +192,18 @@ export function optionState(key: OptionKey, player: OptionSource): boolean {
   return setting?.containsKey(key) === true && setting.getBool(key) === true;
 }
 
+export interface SupportOpeners {
+  /** The phone shell around the game; the canvas build has none. */
+  readonly device: { openExternal(address: string): void } | undefined;
+  readonly openWindow: (address: string) => void;
+}
+
+/** Phones open the address through their shell (the system browser); the canvas build in a new window. */
+export function openSupportPage(address: string, openers: SupportOpeners): void {
+  if (openers.device) openers.device.openExternal(address);
+  else openers.openWindow(address);
+}
+
 /** The support page's footer line, with the year filled in. */
 export function supportFooterText(template: string, year: number): string {
   return template.replaceAll('{year}', String(year));

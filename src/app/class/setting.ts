@@ -9,7 +9,6 @@ import Phaser from 'phaser';
 import { settings } from '../../config';
 import { common } from '../../nls/en/common';
 import { settingsText } from '../../nls/en/settings';
-import { createDevice } from '../../platform/create-device';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
 import { Requests } from '../../vantrel/smartfox';
@@ -26,6 +25,7 @@ import {
   contentHeight,
   dragRange,
   logoutWithDeadline,
+  openSupportPage,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -536,11 +536,11 @@ function loginLabel(): string {
   return Vantrel.isFacebookApp ? settingsText.SOCIAL_ACCOUNT : settingsText.GUEST_ACCOUNT;
 }
 
-/** Phones open the address in the system browser; the canvas build in a new browser window. */
 function openSupportAddress(): void {
-  const address = settings.customerSupportUrl;
-  if (Vantrel.platform === 'desktop') window.open(address, '_blank', 'noopener');
-  else createDevice().openExternal(address);
+  openSupportPage(settings.customerSupportUrl, {
+    device: Vantrel.getApp().device,
+    openWindow: (address) => void window.open(address, '_blank', 'noopener'),
+  });
 }
 
 export { Setting as setting };

@@ -24,7 +24,14 @@ const BUY_ABOVE_BOTTOM = 5;
 const CLOSE_ABOVE_TOP = 3;
 /** The countdown's centre this far above the buy button's top. */
 const COUNTDOWN_ABOVE_BUY = 30;
-const COUNTDOWN_TEXT = { size: 24, weight: 900, fill: '#000000' } as const;
+/** Light text with a dark outline, so it reads on the popup's dark art. */
+const COUNTDOWN_TEXT = {
+  size: 24,
+  weight: 900,
+  fill: '#ffffff',
+  outline: '#3d012e',
+  outlineWidth: 4,
+} as const;
 
 export class EventPopup1 {
   readonly root: Phaser.GameObjects.Container;
@@ -75,6 +82,7 @@ export class EventPopup1 {
       COUNTDOWN_TEXT.fill,
     )
       .setOrigin(0.5)
+      .setStroke(COUNTDOWN_TEXT.outline, COUNTDOWN_TEXT.outlineWidth)
       .setName(SALE_POPUP_NAMES.countdown);
     this.root.add([background, buy, close, countdown]);
     this.countdown(countdown);

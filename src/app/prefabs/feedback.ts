@@ -145,7 +145,9 @@ export class Feedback {
     this.fields = undefined;
     this.values = {};
     if (current.form === this) current.form = undefined;
-    if (this.root.scene) this.root.destroy();
+    // Also reached from the root's own destroy (its screen ending): destroying it again from there
+    // would break the engine's teardown of the screen.
+    if (!this.root.isDestroyed) this.root.destroy();
     if (this.screen.sys.isActive()) this.screen.hideTransparent();
     this.onClose?.();
   }
