@@ -66,9 +66,15 @@ export function objectText(page: Page, name: string): Promise<string | undefined
   return page.evaluate((n) => window.__farkle?.objectText(n), name);
 }
 
-/** Taps a named game object of the running screen through real pointer input. */
+/**
+ * Taps a named game object of the running screen through real pointer input, once it is shown: a
+ * player cannot tap what is not on view yet (the login buttons stay hidden until the social
+ * network's status has been read, which takes a round trip).
+ */
 export async function tapObject(page: Page, name: string): Promise<void> {
-  await expect.poll(() => hasObject(page, name)).toBe(true);
+  await expect
+    .poll(() => page.evaluate((n) => window.__farkle?.objectShown(n), name).catch(() => undefined))
+    .toBe(true);
   const point = await page.evaluate((n) => window.__farkle!.objectCentre(n)!, name);
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();

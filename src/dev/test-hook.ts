@@ -144,6 +144,8 @@ export interface TestHook {
   objectCentre(name: string): PagePoint | undefined;
   objectRect(name: string): PageRect | undefined;
   hasObject(name: string): boolean;
+  /** Whether the named object of the running screen is shown (it and every container above it visible). */
+  objectShown(name: string): boolean;
   simulateConnectionLost(): void;
   /** The text of a named text object of the running screen. */
   objectText(name: string): string | undefined;
@@ -284,6 +286,7 @@ export function installTestHook(): void {
     objectCentre,
     objectRect,
     hasObject: (name) => objectCentre(name) !== undefined,
+    objectShown: (name) => isShown(findInScreen(name)),
     objectText: (name) => (findInScreen(name) as { text?: string } | undefined)?.text,
     objectAlpha: (name) => (findInScreen(name) as { alpha?: number } | undefined)?.alpha,
     simulateConnectionLost: () =>
