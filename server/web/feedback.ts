@@ -22,6 +22,9 @@ export const FEEDBACK_MESSAGES = {
   tooMany: 'You have sent several messages in the last hour. Please try again later.',
 } as const;
 
+/** The longest name and e-mail address kept with a message. */
+export const FEEDBACK_FIELD_CAPS = { name: 100, email: 200 } as const;
+
 const refused = (errorCode: FeedbackErrorCode, msg: string) => ({ status: 0, errorCode, msg }) as const;
 
 export function feedbackRoutes(context: WebContext) {
@@ -37,8 +40,8 @@ export function feedbackRoutes(context: WebContext) {
             properties: {
               // The length is checked as an answer; the body limit bounds what arrives.
               feedbackMsg: { type: 'string' },
-              feedbackName: { type: 'string', maxLength: 100 },
-              feedbackEmail: { type: 'string', maxLength: 200 },
+              feedbackName: { type: 'string' },
+              feedbackEmail: { type: 'string' },
               guserid: userIdSchema,
               token: tokenSchema,
             },
@@ -63,8 +66,9 @@ export function feedbackRoutes(context: WebContext) {
           {
             playerId: player.userId,
             message,
-            name: body.feedbackName?.trim() ?? '',
-            email: body.feedbackEmail?.trim() ?? '',
+            // The game's fields take any length: a long name or address is kept cut, not refused.
+            name: (body.feedbackName?.trim() ?? '').slice(0, FEEDBACK_FIELD_CAPS.name),
+            email: (body.feedbackEmail?.trim() ?? '').slice(0, FEEDBACK_FIELD_CAPS.email),
           },
           { count: settings.feedbackPerHour, windowMs: HOUR_MS },
         );

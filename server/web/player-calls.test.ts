@@ -148,7 +148,7 @@ describe('feedback', () => {
     ).toEqual([]);
   });
 
-  it("refuses a message beyond the hour's allowance, and a name beyond its cap as malformed", async () => {
+  it("refuses a message beyond the hour's allowance, and keeps a name beyond its cap cut", async () => {
     const player = await newGuest();
     for (let sent = 0; sent < 3; sent++)
       expect((await send(player, { feedbackMsg: `message ${sent}` })).body).toMatchObject({ status: 1 });
@@ -156,9 +156,17 @@ describe('feedback', () => {
       status: 0,
       errorCode: FEEDBACK_ERROR.TOO_MANY,
     });
-    expect(
-      (await send(await newGuest(), { feedbackMsg: 'hello there', feedbackName: 'n'.repeat(101) })).status,
-    ).toBe(400);
+    const other = await newGuest();
+    const long = await send(other, {
+      feedbackMsg: 'hello there',
+      feedbackName: 'n'.repeat(101),
+      feedbackEmail: `${'e'.repeat(250)}@b.c`,
+    });
+    expect(long.body).toMatchObject({ status: 1 });
+    const kept = await getJson<{ feedback: { name: string; email: string }[] }>(
+      `dev/test/player/${other.uid}/feedback`,
+    );
+    expect(kept.feedback.map(({ name, email }) => [name.length, email.length])).toEqual([[100, 200]]);
   });
 
   it('refuses a dead login token before anything else', async () => {
