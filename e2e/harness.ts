@@ -43,7 +43,7 @@ export async function expectView<V, T>(
     .toEqual(expected);
 }
 
-export async function waitForScreen(page: Page, name: string, timeout = 20000): Promise<void> {
+export async function waitForScreen(page: Page, name: string, timeout = 30000): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined), { timeout })
     .toBe(name);
@@ -142,7 +142,7 @@ const PASS_STOP = { tutorial: 'tutorial-skip', prompt: 'tutorial-prompt-ok' } as
  * After a login: the main menu, skipping the tutorial on the way when the player is new (a player
  * who has neither played nor skipped it is taken into it first, or on iOS shown a prompt).
  */
-export async function reachMenu(page: Page, timeout = 20000): Promise<void> {
+export async function reachMenu(page: Page, timeout = 30000): Promise<void> {
   // A new player meets one stop; the bound only keeps a broken menu from looping.
   for (let stops = 0; stops < 3; stops += 1) {
     let stop: FirstLoginStop | undefined;

@@ -5,9 +5,15 @@ import { saveScreenshot, tapObject } from './harness';
 const DICE_SKINS = ['white', 'violet', 'red', 'pink', 'green', 'blue'] as const;
 const CUP_SKINS = ['wood', 'oak_wood', 'metal', 'steel', 'alloy_metal', 'plastic'] as const;
 
+/**
+ * Throws and taps play out on the engine's clock, whose frames slow down when many browsers share
+ * the machine: the waits on them are generous, and never timed.
+ */
+const SETTLE = { timeout: 30_000 } as const;
+
 async function openTable(page: Page, query = ''): Promise<void> {
   await page.goto(`dev/table.html${query}`);
-  await expect.poll(() => page.evaluate(() => window.__tableTest?.ready === true)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__tableTest?.ready === true), SETTLE).toBe(true);
 }
 
 const view = (page: Page): Promise<TableView> => page.evaluate(() => window.__tableTest!.view());
@@ -18,13 +24,13 @@ const played = (page: Page): Promise<string[]> => page.evaluate(() => window.__t
 async function throwDice(page: Page, faces: number[], joker = false): Promise<void> {
   const before = await page.evaluate(() => window.__tableTest!.throwsAtRest());
   await page.evaluate(([f, j]) => window.__tableTest!.throwDice(f, j), [faces, joker] as const);
-  await expect.poll(() => page.evaluate(() => window.__tableTest!.throwsAtRest())).toBe(before + 1);
+  await expect.poll(() => page.evaluate(() => window.__tableTest!.throwsAtRest()), SETTLE).toBe(before + 1);
 }
 
 /** Taps a die and waits for the stand-in server's answer to have filed or put it back. */
 async function tapDie(page: Page, index: number, selected: boolean): Promise<void> {
   await tapObject(page, `die-${index}`);
-  await expect.poll(async () => (await view(page)).dice[index]?.selected).toBe(selected);
+  await expect.poll(async () => (await view(page)).dice[index]?.selected, SETTLE).toBe(selected);
 }
 
 test.describe('the dice table', () => {
@@ -106,16 +112,16 @@ test.describe('the dice table', () => {
     await throwDice(page, [3, 4, 4, 6, 6, 0], true);
     expect(await played(page)).toContain('joker');
     await tapObject(page, 'die-5');
-    await expect.poll(async () => (await view(page)).pickerShown).toBe(true);
+    await expect.poll(async () => (await view(page)).pickerShown, SETTLE).toBe(true);
     await saveScreenshot(page, 'table-joker-picker');
 
     await tapObject(page, 'joker-face-2');
-    await expect.poll(() => played(page)).toContain('wrong');
+    await expect.poll(() => played(page), SETTLE).toContain('wrong');
     expect((await sent(page)).filter((r) => r.cmd === 'control.selectJoker')).toEqual([]);
     expect((await view(page)).pickerShown).toBe(true);
 
     await tapObject(page, 'joker-face-1');
-    await expect.poll(async () => (await view(page)).pickerShown).toBe(false);
+    await expect.poll(async () => (await view(page)).pickerShown, SETTLE).toBe(false);
     expect((await sent(page)).filter((r) => r.cmd === 'control.selectJoker')).toEqual([
       { cmd: 'control.selectJoker', params: { j: 1, success: true, sBy: 4100 } },
     ]);
