@@ -21,6 +21,7 @@ const SHARED_MODULES = [
   'src/vantrel/dev-stand-in-wire.ts',
   'src/vantrel/store-products.ts',
   'src/vantrel/web-calls.ts',
+  'src/vantrel/tournament-rules.ts',
   'src/vantrel/helpers/digest.ts',
   'src/vantrel/helpers/avatar-address.ts',
   'src/settings-defaults.ts',

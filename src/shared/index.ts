@@ -18,6 +18,7 @@ export * from '../vantrel/guest-token';
 export * from '../vantrel/dev-stand-in-wire';
 export * from '../vantrel/store-products';
 export * from '../vantrel/web-calls';
+export * from '../vantrel/tournament-rules';
 export * from '../vantrel/helpers/avatar-address';
 export * from '../settings-defaults';
 export * from '../app/gameconfig';

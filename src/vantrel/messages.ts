@@ -260,3 +260,59 @@ export const PROFILE_ANSWER_SCHEMAS = {
     userStats: reqNested('objectArray', STATS_ENTRY_SCHEMA),
   },
 } as const satisfies Record<string, MessageSchema>;
+
+// ---------------------------------------------------------------------------------------------
+// Tournaments. "getTourLobbyStatus" goes to the lobby room; "control.joinTournament" and
+// "control.prevGame" go to the tournament room. `timer` is always the milliseconds elapsed in the
+// room's current phase: since the round began while it runs, since it ended during the break.
+
+/** One player of a round's standings: an entry of the room variable `players` and of "prevGame". */
+export const TOURNAMENT_PLAYER_SCHEMA = {
+  guserid: req('long'),
+  name: req('utf'),
+  /** A built-in avatar number, a social-network user id, or a full picture address. */
+  avatar: req('utf'),
+  /** The player's best finished game of the round. */
+  highScore: req('int'),
+  /** 1 = first. */
+  rank: req('int'),
+  /** The player's winnings from the pot: what the place pays while the round runs, what it paid once over. */
+  winPot: opt('long'),
+} as const satisfies MessageSchema;
+export type TournamentPlayerMessage = MessageOf<typeof TOURNAMENT_PLAYER_SCHEMA>;
+
+export const TOURNAMENT_REQUEST_SCHEMAS = {
+  /** Without `roomId`: the lobby form, one entry per tournament room; with it: that room's form. */
+  getTourLobbyStatus: { roomId: opt('int') },
+  'control.joinTournament': {},
+  'control.prevGame': {},
+} as const satisfies Record<string, MessageSchema>;
+
+/** The player's standing in one tournament room. */
+const TOURNAMENT_STANDING = {
+  /** True: the player has an unfinished game in that room's round. */
+  playing: opt('bool'),
+  /** Round length in minutes. */
+  time: opt('int'),
+  timer: opt('long'),
+  rank: opt('int'),
+  highScore: opt('int'),
+  winPot: opt('long'),
+} as const;
+
+export const TOURNAMENT_ANSWER_SCHEMAS = {
+  /** "getTourLobbyStatus" without `roomId` at the top. */
+  lobbyStatus: {
+    data: reqNested('objectArray', { roomId: req('int'), ...TOURNAMENT_STANDING }),
+  },
+  /** "getTourLobbyStatus" with `roomId` at the top. */
+  roomStatus: { roomId: req('int'), data: reqNested('object', TOURNAMENT_STANDING) },
+  /** On failure `errorCode`: `NOT_ENOUGH_SKELL`, `LEVEL_TOO_LOW`, `ROUND_OVER` or a refusal code. */
+  joinTournament: { success: req('bool'), errorCode: opt('int') },
+  /** The final standings of the previous round (empty when there was none). */
+  prevGame: { success: req('bool'), players: optNested('objectArray', TOURNAMENT_PLAYER_SCHEMA) },
+} as const satisfies Record<string, MessageSchema>;
+export type TournamentLobbyStatus = MessageOf<typeof TOURNAMENT_ANSWER_SCHEMAS.lobbyStatus>;
+export type TournamentRoomStatus = MessageOf<typeof TOURNAMENT_ANSWER_SCHEMAS.roomStatus>;
+export type JoinTournamentAnswer = MessageOf<typeof TOURNAMENT_ANSWER_SCHEMAS.joinTournament>;
+export type PrevGameAnswer = MessageOf<typeof TOURNAMENT_ANSWER_SCHEMAS.prevGame>;

@@ -567,6 +567,10 @@ export const REFUSAL_CODES = {
   ITEM_NOT_OWNED: -19,
   /** The player already owns the skin. */
   ITEM_ALREADY_OWNED: -20,
+  /** The player's level is below the one the tournament's buy-in asks for. */
+  LEVEL_TOO_LOW: -21,
+  /** The tournament's round is over: no game can be entered before the next one starts. */
+  ROUND_OVER: -22,
 } as const;
 
 /** A rewarded video's cool-down, counted from the moment the video opens. */

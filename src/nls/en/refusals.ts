@@ -16,6 +16,8 @@ export const refusals: Readonly<Record<number, string>> = {
   [REFUSAL_CODES.ILLEGAL_MOVE]: 'That move is not allowed now.',
   [REFUSAL_CODES.NO_BOOSTER]: 'You have no such booster left in this game.',
   [REFUSAL_CODES.NO_OPPONENT_FOUND]: 'No opponent was found. Please try again.',
+  [REFUSAL_CODES.LEVEL_TOO_LOW]: 'Your level is too low for this tournament.',
+  [REFUSAL_CODES.ROUND_OVER]: 'This round is over. The next one starts soon.',
 };
 
 export const REFUSAL_FALLBACK = 'The server did not accept that. Please try again.';
