@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { potDigits } from './toupot-model';
-import { EMPTY_STATUS, standingValues, updateStatus } from './tourank-model';
+import { EMPTY_STATUS, placeColumns, standingValues, updateStatus } from './tourank-model';
 
 describe('the pot counter', () => {
   it.each([
@@ -32,5 +32,21 @@ describe('the status bar', () => {
   it('a standing without winnings shows "-" under Winnings', () => {
     const status = updateStatus(EMPTY_STATUS, ...standingValues({ rank: 1, highScore: 800 }));
     expect(status).toEqual({ rank: '1', highScore: '800', winnings: '-' });
+  });
+});
+
+describe('the status bar columns', () => {
+  it('keep their plates and labels apart and inside the bar, narrowing plates only when needed', () => {
+    const labelRoom = [75, 135, 115];
+    const places = placeColumns({ from: 82, to: 748, plateWidth: 130, minGap: 15, labelRoom });
+    places.forEach((place, i) => {
+      const labelStart = place.plateX - (labelRoom[i] ?? 0);
+      const previousEnd = i === 0 ? 82 : (places[i - 1]?.plateX ?? 0) + place.plateWidth;
+      expect(labelStart).toBeGreaterThanOrEqual(previousEnd + 15 - 1e-9);
+    });
+    const last = places.at(-1);
+    expect((last?.plateX ?? 0) + (last?.plateWidth ?? 0)).toBeCloseTo(748);
+    const roomy = placeColumns({ from: 82, to: 548, plateWidth: 130, minGap: 10, labelRoom: [0, 0, 0] });
+    expect(roomy.map((place) => place.plateWidth)).toEqual([130, 130, 130]);
   });
 });

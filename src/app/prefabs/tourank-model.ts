@@ -50,3 +50,37 @@ export function standingValues(entry: {
 }): [StatusValue, StatusValue, StatusValue] {
   return [entry.rank ?? MISSING_VALUE, entry.highScore ?? MISSING_VALUE, entry.winPot ?? MISSING_VALUE];
 }
+
+/** Where a column's plate starts and how wide it is. */
+export interface ColumnPlace {
+  readonly plateX: number;
+  readonly plateWidth: number;
+}
+
+export interface ColumnLayout {
+  /** Where the columns may start and must end, in the bar. */
+  readonly from: number;
+  readonly to: number;
+  /** The plate's own width; plates narrow when the columns would not fit. */
+  readonly plateWidth: number;
+  /** The smallest gap before each column. */
+  readonly minGap: number;
+  /** Labels left of their plates take this much room each (their width plus their gap); 0 when above. */
+  readonly labelRoom: readonly number[];
+}
+
+/** Spreads the columns over the bar, evenly, so that no label or plate runs into another. */
+export function placeColumns(layout: ColumnLayout): ColumnPlace[] {
+  const count = layout.labelRoom.length;
+  const free = layout.to - layout.from - layout.labelRoom.reduce((sum, room) => sum + room, 0);
+  const plateWidth = Math.max(0, Math.min(layout.plateWidth, (free - count * layout.minGap) / count));
+  const gap = (free - count * plateWidth) / count;
+  const places: ColumnPlace[] = [];
+  let x = layout.from;
+  for (const room of layout.labelRoom) {
+    x += gap + room;
+    places.push({ plateX: x, plateWidth });
+    x += plateWidth;
+  }
+  return places;
+}
