@@ -289,7 +289,7 @@ describe('room joins', () => {
     expect(f.log).toEqual(expected);
   });
 
-  it.each([
+  it.each<[ScreenName, number, string[]]>([
     ['Game', 21, ['start MainBoard']],
     ['Game', 20, []],
     // The tournament lobby takes its refused room joins itself and stays.
