@@ -24,6 +24,10 @@ import { tournamentsText } from '../../../../nls/en/tournaments';
 
 export const CARD_SIZE = { width: 186, height: 244 } as const;
 const AVATAR_SIZE = 60;
+/** The avatar stands over the card's top edge; the card keeps room for it inside the carousel's window. */
+const AVATAR_RISE = 13 + AVATAR_SIZE / 2;
+/** Cards drawn a little smaller on a phone stage, so the row fits between the pot and the status bar. */
+const PHONE_CARD_SCALE = 0.9;
 const LIGHT = '#ffffff';
 const LABEL = '#ffe9b0';
 
@@ -35,16 +39,23 @@ export interface CarouselPlacement {
   readonly columns: number;
 }
 
-function defaultPlacement(): CarouselPlacement & { readonly cardWidth: number } {
+/** The height a row of cards takes at a scale, avatars included. */
+export function cardRowHeight(scale: number): number {
+  return Math.ceil((CARD_SIZE.height + AVATAR_RISE) * scale) + 4;
+}
+
+function defaultPlacement(): CarouselPlacement & { readonly cardWidth: number; readonly cardScale: number } {
   const app = Vantrel.getApp();
-  if (Vantrel.iPad) return { x: 76, y: 255, width: 983, height: 280, columns: 5, cardWidth: 184 };
+  if (Vantrel.iPad)
+    return { x: 76, y: 255, width: 983, height: 280, columns: 5, cardWidth: 184, cardScale: 1 };
   return {
     x: 76 * app.ratioW,
     y: 150 * app.ratioH,
     width: 983 * app.ratioW,
-    height: 268,
+    height: cardRowHeight(PHONE_CARD_SCALE),
     columns: 5,
     cardWidth: 184 * app.ratioW,
+    cardScale: PHONE_CARD_SCALE,
   };
 }
 
@@ -57,7 +68,7 @@ export class TourPlayerCard extends Phaser.GameObjects.Container {
     super(scene, x, y);
     this.card = card;
     this.setName(card.avatarKey ? `tourCard-${card.avatarKey}` : 'tourCard-placeholder');
-    this.setSize(CARD_SIZE.width, CARD_SIZE.height);
+    this.setSize(CARD_SIZE.width, CARD_SIZE.height + AVATAR_RISE);
     const frame = card.gold ? 'tour_playerinfo1' : 'tour_playerinfo';
     this.add(scene.add.image(0, 0, 'tournaments_atlas', frame).setOrigin(0, 0));
     const middle = CARD_SIZE.width / 2;
@@ -78,6 +89,8 @@ export class TourPlayerCard extends Phaser.GameObjects.Container {
     fillWithGradient(winnings, '#fff2a8', '#ffb300', 20);
     this.text(middle, 200, cardRankText(card), 20, LIGHT);
     if (card.badge) this.add(scene.add.image(12, -5, 'icons_atlas', card.badge).setOrigin(0, 0));
+    for (const child of this.list as (Phaser.GameObjects.GameObject & { y: number })[])
+      child.y += AVATAR_RISE;
   }
 
   private text(x: number, y: number, content: string, size: number, fill: string): TextLabel {
@@ -92,6 +105,7 @@ export class TourPlayers2 {
   readonly players = new Map<string, TourPlayerCard>();
   private readonly viewWidth: number;
   private readonly cardWidth: number;
+  private readonly cardScale: number;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -100,16 +114,18 @@ export class TourPlayers2 {
     width?: number,
     height?: number,
     columns?: number,
+    cardScale?: number,
   ) {
     const placement = defaultPlacement();
     this.viewWidth = width ?? placement.width;
-    this.cardWidth = placement.cardWidth;
+    this.cardScale = cardScale ?? placement.cardScale;
+    this.cardWidth = placement.cardWidth * this.cardScale;
     this.listView = new PanelScroll(
       {
         x: x ?? placement.x,
         y: y ?? placement.y,
         width: this.viewWidth,
-        height: height ?? placement.height,
+        height: height ?? (cardScale === undefined ? placement.height : cardRowHeight(this.cardScale)),
         column: columns ?? placement.columns,
         row: 1,
         leftDistance: 17,
@@ -174,7 +190,9 @@ export class TourPlayers2 {
 
   private show(cards: readonly PlayerCard[]): void {
     this.players.clear();
-    this.listPlayers = cards.map((card) => new TourPlayerCard(this.scene, 0, 0, card));
+    this.listPlayers = cards.map((card) =>
+      new TourPlayerCard(this.scene, 0, 0, card).setScale(this.cardScale),
+    );
     for (const card of this.listPlayers) if (card.card.avatarKey) this.players.set(card.card.avatarKey, card);
     this.listView.setViewList(this.listPlayers);
   }
