@@ -225,6 +225,8 @@ export class Tournaments extends AbstractState {
   }
 
   destroyLobbyUI(): void {
+    // The lobby's status is of no use once its view has gone: its time-out must not speak in the room view.
+    this.timeouts.settle('lobbyStatus');
     this.lobbyTitle?.destroy();
     this.backButton?.destroy();
     this.mainGroup?.destroy();
@@ -309,7 +311,6 @@ export class Tournaments extends AbstractState {
   onRoomJoinError(_event: ErrorEvent): void {
     if (!this.isRunning() || this.view === 'room') return;
     this.onMessage(tournamentsText.ROOM_JOIN_REFUSED);
-    this.timeouts.settle('lobbyStatus');
     this.destroyLobbyUI();
     this.createLobbyUI();
   }
