@@ -373,15 +373,11 @@ export function installTournaments(
       const run = runs.get(roomId);
       if (run === undefined) return null;
       const state = run.table.state;
-      const finished = state.phase.kind === 'break';
-      const players = finished
-        ? playerEntries(store, (store.tournaments.round(state.roundGameId)?.standings ?? []) as Standing[])
-        : playerEntries(store, standingsOf(state));
       return {
-        pot: finished ? 0 : state.pot,
+        pot: state.pot,
         totalPlayer: state.entrants.size,
-        gameFinished: finished,
-        players,
+        gameFinished: state.phase.kind === 'break',
+        players: playerEntries(store, standingsOf(state)),
         roundId: state.roundGameId,
         lastSettlement: run.lastSettlement,
       };
