@@ -267,12 +267,23 @@ describe('a tournament round', () => {
       1, 1, 1, 0,
     ]);
     expect(store().stats.list(fourth!.uid)[0]).toMatchObject({ gameMode: 4, gamesPlayed: 1 });
+    second!.request('profile.getSkellStats', (p) => p.putLong('guserid', second!.uid));
+    await until(() => expect(second!.answers('getSkellStats')).toHaveLength(1));
+    const entry = second!.answers('getSkellStats')[0]!.getSFSArray('userStats').getSFSObject(0);
+    expect([
+      entry.getInt('bestscore'),
+      entry.getInt('top1'),
+      entry.getInt('top2'),
+      entry.getInt('top3'),
+    ]).toEqual([final[1]!.highScore, 0, 1, 0]);
 
     // The break: no buy-in, moves over, "prevGame" has the final standings; then the next round.
     const late = await second!.buyIn();
     expect([late.getBool('success'), late.getInt('errorCode')]).toEqual([false, REFUSAL_CODES.ROUND_OVER]);
     const over = await fourth!.ready();
     expect(over.getBool('gameFinished')).toBe(true);
+    const move = await fourth!.act('control.roll');
+    expect([move.getBool('success'), move.getInt('errorCode')]).toEqual([false, REFUSAL_CODES.NOT_SEATED]);
     expect(await control('tournament/round', { roomId: room.id, elapsedMs: 0 })).toMatchObject({
       status: 409,
     });
@@ -305,6 +316,19 @@ describe('a tournament round', () => {
     await leaver.enter(ROOKIE);
     const status = await leaver.status(room.id);
     expect(status.getSFSObject('data').getBool('playing')).toBe(true);
+    const lobby = (await leaver.status()).getSFSArray('data');
+    const rows = Array.from({ length: lobby.size() }, (_, i) => lobby.getSFSObject(i));
+    expect(rows.map((row) => [row.getInt('roomId'), row.getInt('time'), row.containsKey('timer')])).toEqual(
+      services.tables.tournaments.rooms().map((r) => [r.id, 1, true]),
+    );
+    const mine = rows.find((row) => row.getInt('roomId') === room.id)!;
+    expect([mine.getInt('rank'), mine.getBool('playing')]).toEqual([1, true]);
+    const unknown = await leaver.status(room.id + 100);
+    expect([unknown.getBool('success'), unknown.getInt('errorCode'), unknown.containsKey('roomId')]).toEqual([
+      false,
+      REFUSAL_CODES.NOT_FOUND,
+      false,
+    ]);
     const resumed = await leaver.buyIn();
     expect(resumed.getBool('success')).toBe(true);
     const book = await leaver.ready();
