@@ -305,7 +305,10 @@ describe('a tournament round', () => {
     const leaver = await guest('leaver');
     const stayer = await guest('stayer');
     const room = await leaver.enter(ROOKIE);
+    // The app joins a tournament room from the lobby, staying in the lobby room.
+    const lobby = await stayer.enterLobby(services.zone.lobbies[0]!.id);
     await stayer.enter(ROOKIE);
+    expect(lobby.isJoined).toBe(true);
     for (const player of [leaver, stayer]) expect((await player.buyIn()).getBool('success')).toBe(true);
     await leaver.playGame(8);
     await stayer.playGame(4);
@@ -316,8 +319,8 @@ describe('a tournament round', () => {
     await leaver.enter(ROOKIE);
     const status = await leaver.status(room.id);
     expect(status.getSFSObject('data').getBool('playing')).toBe(true);
-    const lobby = (await leaver.status()).getSFSArray('data');
-    const rows = Array.from({ length: lobby.size() }, (_, i) => lobby.getSFSObject(i));
+    const lobbyForm = (await leaver.status()).getSFSArray('data');
+    const rows = Array.from({ length: lobbyForm.size() }, (_, i) => lobbyForm.getSFSObject(i));
     expect(rows.map((row) => [row.getInt('roomId'), row.getInt('time'), row.containsKey('timer')])).toEqual(
       services.tables.tournaments.rooms().map((r) => [r.id, 1, true]),
     );
