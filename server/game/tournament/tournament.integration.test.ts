@@ -394,6 +394,15 @@ describe('a tournament round', () => {
     await b.enter(ROOKIE);
     for (const player of [a, b]) expect((await player.buyIn()).getBool('success')).toBe(true);
     await a.bankStraight();
+    // Tournament games are played without boosters.
+    await b.queueDice([1, 1, 1, 5, 5, 2]);
+    await b.act('control.roll');
+    for (const [index, face] of [1, 1, 1, 5].entries()) await b.choose(index, face);
+    const booster = await b.act('control.x2');
+    expect([booster.getBool('success'), booster.getInt('errorCode')]).toEqual([
+      false,
+      REFUSAL_CODES.NO_BOOSTER,
+    ]);
     await endRound(room.id);
     await until(() => expect(b.variable('gameFinished')).toBe(true));
     for (const player of [a, b]) {
