@@ -95,6 +95,8 @@ test.describe('the tournament lobby', () => {
       expect(await objectText(page, 'messageText')).toBe(levelRequiredText(3));
       await tapObject(page, 'msgOkButton');
 
+      // The box's blocker lingers a moment after its close, swallowing a tap that follows at once.
+      await expect.poll(() => hasObject(page, 'modalBlocker'), { timeout: STEP_MS }).toBe(false);
       await tapObject(page, 'tourClose');
       await expectTournaments(page, (view) => view.view, 'lobby');
       expect((await tournamentView(page))?.room).toBeUndefined();

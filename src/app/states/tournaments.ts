@@ -75,7 +75,8 @@ const ROW_HALF = 524;
 const EDGE_INSET = 140;
 const CLOSE_MARGIN = 10;
 const PLAY_LOCKED_ALPHA = 0.75;
-const ROOM_NAME = { size: 24, fill: '#ffffff', stroke: '#1a0f2e' } as const;
+/** The room's name stands above the player count's plate. */
+const ROOM_NAME = { size: 24, fill: '#ffffff', stroke: '#1a0f2e', top: 10 } as const;
 const GOLD = { top: '#fff2a8', bottom: '#ffb300', stroke: '#5a2d00' } as const;
 const COUNTDOWN_TEXT = { size: 22, fill: '#ff4a3d' } as const;
 
