@@ -57,6 +57,7 @@ test.describe('the tournament lobby', () => {
   ]) {
     test(`at ${size.width}x${size.height}: rooms with their levels, a room view behind its level gate, and the way back`, async ({
       page,
+      request,
     }) => {
       await page.setViewportSize(size);
       await socialPlayerOnMenu(page);
@@ -94,6 +95,31 @@ test.describe('the tournament lobby', () => {
       await expect.poll(() => hasObject(page, 'messageText'), { timeout: STEP_MS }).toBe(true);
       expect(await objectText(page, 'messageText')).toBe(levelRequiredText(3));
       await tapObject(page, 'msgOkButton');
+
+      await expect.poll(() => hasObject(page, 'modalBlocker'), { timeout: STEP_MS }).toBe(false);
+
+      // The round ends: Play goes, the clock shows "-" and the break counts down.
+      const ended = await request.post('dev/test/tournament/round', {
+        data: { roomId: silver.roomId, elapsedMs: 3_600_000 },
+      });
+      expect(ended.ok()).toBe(true);
+      await expectTournaments(
+        page,
+        (view) => view.room && { play: view.room.playShown, clock: view.room.clock },
+        {
+          play: false,
+          clock: '-',
+        },
+      );
+      await expectTournaments(page, (view) => /^\d+$/.test(view.room?.breakCountdown ?? ''), true);
+      await drawnScreenshot(page, `tournaments-break-${size.width}x${size.height}`);
+
+      // The previous result opens in its box (an empty one: no round had a game).
+      await tapObject(page, 'tourPrevResult');
+      await expectTournaments(page, (view) => view.preResultOpen, true);
+      await drawnScreenshot(page, `tournaments-previous-${size.width}x${size.height}`);
+      await tapObject(page, 'tourPrevClose');
+      await expectTournaments(page, (view) => view.preResultOpen, false);
 
       // The box's blocker lingers a moment after its close, swallowing a tap that follows at once.
       await expect.poll(() => hasObject(page, 'modalBlocker'), { timeout: STEP_MS }).toBe(false);

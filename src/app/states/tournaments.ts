@@ -78,6 +78,8 @@ const PLAY_LOCKED_ALPHA = 0.75;
 /** The room's name stands above the player count's plate. */
 const ROOM_NAME = { size: 24, fill: '#ffffff', stroke: '#1a0f2e', top: 10 } as const;
 const GOLD = { top: '#fff2a8', bottom: '#ffb300', stroke: '#5a2d00' } as const;
+/** Between the preparing words and their countdown, and between the pair and the previous-result button. */
+const BREAK_GAP = 15;
 const COUNTDOWN_TEXT = { size: 22, fill: '#ff4a3d' } as const;
 
 export type TournamentViewName = 'loading' | 'lobby' | 'room';
@@ -105,6 +107,7 @@ interface RoomView {
   readonly playEnabled: boolean;
   readonly playerList: TourPlayers2;
   readonly preResultBox: PreResultBox;
+  readonly previousButton: Button;
   readonly roomName: TextLabel;
   breakPieces:
     { readonly preparing: Phaser.GameObjects.Image; readonly countDownTimer: TourTimer } | undefined;
@@ -566,6 +569,7 @@ export class Tournaments extends AbstractState {
       playEnabled: gate.open,
       playerList: list,
       preResultBox,
+      previousButton: previous,
       roomName,
       breakPieces: undefined,
       previous: undefined,
@@ -592,8 +596,15 @@ export class Tournaments extends AbstractState {
       .setOrigin(0.5, 1);
     preparing.setY(height - this.layout.preparingGap).setName('tourPreparing');
     const countDown = new TourTimer(this, 0, 0, 'tournaments_atlas', 'clock', 'tourBreakCountdown');
+    // The words and their countdown stand where Play stood, clear of the previous-result button.
+    const pairWidth = preparing.width + BREAK_GAP + countDown.image.width;
+    const pairRight = Math.min(
+      width / 2 + pairWidth / 2,
+      view.previousButton.x - view.previousButton.width / 2 - BREAK_GAP,
+    );
+    preparing.setX(pairRight - pairWidth + preparing.width / 2);
     countDown.setPosition(
-      preparing.x + preparing.width / 2 + 15,
+      preparing.x + preparing.width / 2 + BREAK_GAP,
       preparing.y - preparing.height / 2 - 4 - countDown.image.height / 2,
     );
     countDown.setTextPos(countDown.image.width / 2, countDown.image.height / 2);
