@@ -26,8 +26,8 @@ export const CARD_SIZE = { width: 186, height: 244 } as const;
 const AVATAR_SIZE = 60;
 /** The avatar stands over the card's top edge; the card keeps room for it inside the carousel's window. */
 const AVATAR_RISE = 13 + AVATAR_SIZE / 2;
-/** Cards drawn a little smaller on a phone stage, so the row fits between the pot and the status bar. */
-const PHONE_CARD_SCALE = 0.9;
+/** Cards drawn a little smaller, so that the row with its avatars fits between the pot and the status bar. */
+const CARD_SCALE = 0.9;
 const LIGHT = '#ffffff';
 const LABEL = '#ffe9b0';
 
@@ -46,16 +46,18 @@ export function cardRowHeight(scale: number): number {
 
 function defaultPlacement(): CarouselPlacement & { readonly cardWidth: number; readonly cardScale: number } {
   const app = Vantrel.getApp();
-  if (Vantrel.iPad)
-    return { x: 76, y: 255, width: 983, height: 280, columns: 5, cardWidth: 184, cardScale: 1 };
+  if (Vantrel.iPad) {
+    const height = cardRowHeight(CARD_SCALE);
+    return { x: 76, y: 255, width: 983, height, columns: 5, cardWidth: 184, cardScale: CARD_SCALE };
+  }
   return {
     x: 76 * app.ratioW,
     y: 150 * app.ratioH,
     width: 983 * app.ratioW,
-    height: cardRowHeight(PHONE_CARD_SCALE),
+    height: cardRowHeight(CARD_SCALE),
     columns: 5,
     cardWidth: 184 * app.ratioW,
-    cardScale: PHONE_CARD_SCALE,
+    cardScale: CARD_SCALE,
   };
 }
 
