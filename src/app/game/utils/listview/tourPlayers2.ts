@@ -81,14 +81,12 @@ export class TourPlayerCard extends Phaser.GameObjects.Container {
     this.avatar = new MaskedAvatar(scene, 0, 0, AVATAR_SIZE, AVATAR_SIZE, key, 'avtMask3');
     this.avatar.avatar.setPosition(middle - AVATAR_SIZE / 2, -13 - AVATAR_SIZE / 2);
     this.add(this.avatar.avatar);
+    // Each line's y is its top edge; the values sit in the middle of their plates.
     this.text(middle, 45, card.name, 20, LIGHT);
     this.text(middle, 76, common.DIEM, 18, LABEL);
-    this.add(scene.add.image(middle, 97, 'tournaments_atlas', 'text_input2').setOrigin(0.5, 0.5));
-    this.text(middle, 97, card.score, 20, LIGHT);
+    this.valuePlate(middle, 97, card.score);
     this.text(middle, 135, tournamentsText.WINNINGS, 18, LABEL);
-    this.add(scene.add.image(middle, 158, 'tournaments_atlas', 'text_input2').setOrigin(0.5, 0.5));
-    const winnings = this.text(middle, 158, card.winnings, 20, LIGHT);
-    fillWithGradient(winnings, '#fff2a8', '#ffb300', 20);
+    fillWithGradient(this.valuePlate(middle, 158, card.winnings), '#fff2a8', '#ffb300', 20);
     this.text(middle, 200, cardRankText(card), 20, LIGHT);
     if (card.badge) this.add(scene.add.image(12, -5, 'icons_atlas', card.badge).setOrigin(0, 0));
     for (const child of this.list as (Phaser.GameObjects.GameObject & { y: number })[])
@@ -96,7 +94,15 @@ export class TourPlayerCard extends Phaser.GameObjects.Container {
   }
 
   private text(x: number, y: number, content: string, size: number, fill: string): TextLabel {
-    return new TextLabel(this, this.scene, x, y, content, size, 900, fill).setOrigin(0.5, 0.5);
+    return new TextLabel(this, this.scene, x, y, content, size, 900, fill).setOrigin(0.5, 0);
+  }
+
+  /** A value plate whose top is at y, with the value in its middle; returns the value. */
+  private valuePlate(x: number, y: number, content: string): TextLabel {
+    const plate = this.scene.add.image(x, y, 'tournaments_atlas', 'text_input2').setOrigin(0.5, 0);
+    this.add(plate);
+    const value = new TextLabel(this, this.scene, x, y + plate.height / 2, content, 20, 900, LIGHT);
+    return value.setOrigin(0.5, 0.5);
   }
 }
 
