@@ -103,9 +103,11 @@ export function createTournamentRepository(db: SqliteDatabase) {
   const roundById = db.prepare<[number], StoredRound>(
     'SELECT * FROM tournament_rounds WHERE round_game_id = ?',
   );
+  // Rounds follow each other in the order they were made; their clock times may not (a clock set
+  // back, or a round's clock moved in test mode).
   const lastSettled = db.prepare<[string], StoredRound>(
     `SELECT * FROM tournament_rounds WHERE room_name = ? AND settled_pot IS NOT NULL
-     ORDER BY started_at DESC, round_game_id DESC LIMIT 1`,
+     ORDER BY round_game_id DESC LIMIT 1`,
   );
   const open = db.prepare<[], StoredRound>(
     'SELECT * FROM tournament_rounds WHERE settled_pot IS NULL ORDER BY round_game_id',

@@ -34,7 +34,7 @@ import {
   totalPlayerVariable,
 } from './room-variables';
 import { rankStandings, type Standing } from './standings';
-import { freshRound, type TournamentState } from './state';
+import { freshRound, phaseElapsed, type TournamentState } from './state';
 
 const log = logger('game.tournament');
 
@@ -99,8 +99,7 @@ export function installTournaments(
   const roundMs = (run: RoomRun) => run.minutes * 60_000;
   const standingsOf = (state: TournamentState): Standing[] =>
     rankStandings(state.bests.values(), state.pot, options.prizeShares);
-  const elapsedOf = (state: TournamentState): number =>
-    Math.max(0, now() - (state.phase.kind === 'break' ? state.phase.since : state.startedAt));
+  const elapsedOf = (state: TournamentState): number => phaseElapsed(state, now());
 
   function publishStandings(run: RoomRun): void {
     zone.setRoomVariables(run.table.room, [

@@ -8,6 +8,7 @@ import { GAME_MODE, type MachineState } from '../../../src/shared';
 import type { Store } from '../../db';
 import type { RoundSettlement } from '../../db/tournaments';
 import { prizeTable, rankStandings, type BestGame, type Standing } from './standings';
+import { withFinishedGame } from './state';
 
 export type BuyIn =
   { readonly ok: true; readonly rowId: number } | { readonly ok: false; readonly errorCode: number };
@@ -89,18 +90,11 @@ export function settleRound(
   return { ok: true, round: { settlement, standings, paid: table.prizes.map((prize) => prize.playerId) } };
 }
 
-/** The best finished game of each player, from the round's stored games. */
+/** The best finished game of each player, from the round's stored games (a player's games are stored in the order played). */
 export function storedBests(store: Store, roundGameId: number): BestGame[] {
-  const bests = new Map<number, BestGame>();
-  for (const game of store.tournaments.games(roundGameId)) {
-    if (!game.finished || game.score === null || game.finishedAt === null) continue;
-    const best = bests.get(game.playerId);
-    if (
-      best === undefined ||
-      game.score > best.score ||
-      (game.score === best.score && game.finishedAt < best.reachedAt)
-    )
-      bests.set(game.playerId, { playerId: game.playerId, score: game.score, reachedAt: game.finishedAt });
-  }
+  let bests: ReadonlyMap<number, BestGame> = new Map();
+  for (const game of store.tournaments.games(roundGameId))
+    if (game.finished && game.score !== null && game.finishedAt !== null)
+      bests = withFinishedGame(bests, game.playerId, game.score, game.finishedAt);
   return [...bests.values()];
 }

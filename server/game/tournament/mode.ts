@@ -11,7 +11,7 @@ import { encodeMessage } from '../../sfs/messages';
 import type { TableServices } from '../control';
 import type { ModePolicy, SeatedCall, Table } from '../table';
 import { finishGame } from './ledger';
-import { unfinishedGameOf, withFinishedGame, type TournamentState } from './state';
+import { phaseElapsed, unfinishedGameOf, withFinishedGame, type TournamentState } from './state';
 
 const log = logger('game.tournament');
 
@@ -38,7 +38,7 @@ export function tournamentMode(
             player: services.machine.toPlayerRecord(game.machine),
             gameFinished: false,
             highScore: state.bests.get(playerId)?.score ?? 0,
-            timer: Math.max(0, deps.now() - state.startedAt),
+            timer: phaseElapsed(state, deps.now()),
           };
     services.zone.sendExtension(
       'continue',

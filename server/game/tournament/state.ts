@@ -51,6 +51,11 @@ export function unfinishedGameOf(state: TournamentState, playerId: number): Tour
   return state.phase.kind === 'round' && game !== undefined && !game.machine.finished ? game : undefined;
 }
 
+/** Milliseconds elapsed in the round, or in the break after it. */
+export function phaseElapsed(state: TournamentState, now: number): number {
+  return Math.max(0, now - (state.phase.kind === 'break' ? state.phase.since : state.startedAt));
+}
+
 /** The best game after a finished one: a higher score replaces it; an equal one keeps the earlier time. */
 export function withFinishedGame(
   bests: ReadonlyMap<number, BestGame>,
