@@ -4,6 +4,7 @@ import { newParamArray, newParamObject } from '../../../vantrel/smartfox';
 import { rankingList, rankingWindow, readStandings, shownPlace, type RankingEntry } from './ranking';
 import { roomFigures, updatedFigures } from './room-figures';
 import { clockPlan, clockRunOut, clockText } from './time-left';
+import { chartRowLook, liveRowOffset } from './chart-rows';
 
 const OWN = { id: 7, name: 'Me', avatar: '3', gameScore: 0 };
 
@@ -176,5 +177,21 @@ describe('the room figures', () => {
     expect(shown).toEqual({ pot: '250', count: '5', countWord: 'Players' });
     expect(updatedFigures(shown, 0, 0)).toEqual(shown);
     expect(updatedFigures(shown, 300, 6)).toEqual({ pot: '300', count: '6', countWord: 'Players' });
+  });
+});
+
+describe('the ranking panel rows', () => {
+  it('medals for places 1 to 3, the own plate and ring for the live row, "-" beyond 30 for the player', () => {
+    const list = listWithOwnAt(40, 2);
+    expect(chartRowLook(list[0]!, OWN.id).place).toEqual({ medal: 'pos_top1' });
+    expect(chartRowLook(list[1]!, OWN.id)).toMatchObject({ plate: 'self_bg', place: { medal: 'pos_top2' } });
+    expect(chartRowLook(list[3]!, OWN.id)).toMatchObject({ plate: 'name_bg', place: { text: '4' } });
+    const far = { ...list[31]!, guserid: OWN.id, me: false };
+    expect(chartRowLook(far, OWN.id)).toMatchObject({ plate: 'name_bg', place: { text: '-' } });
+  });
+
+  it('scrolls the live row into view, a row near the top leaves the list at its top', () => {
+    expect(liveRowOffset(47, 1)).toBe(0);
+    expect(liveRowOffset(19 * 47, 1)).toBe(-(19 * 47 - 2 - 98));
   });
 });
