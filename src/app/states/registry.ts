@@ -10,6 +10,7 @@ import { MainBoard } from './mainboard';
 import { Practice } from './practice';
 import { EmptyScreen, type Screen } from './screen';
 import { ScreenKey, type ScreenName } from './screen-names';
+import { TournamentsState } from './tournamentsstate';
 
 export const LATER_SCREENS: readonly ScreenName[] = [
   ScreenKey.MainBoard,
@@ -29,6 +30,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.Practice]: () => new Practice(),
   [ScreenKey.classicGame]: () => new ClassicGame(),
   [ScreenKey.CreateGameState]: () => new CreateGame(),
+  [ScreenKey.TournamentsState]: () => new TournamentsState(),
 };
 
 export function screenFor(name: ScreenName): Screen {
