@@ -20,6 +20,7 @@ const GENERATORS = [
   'draw-rewards',
   'draw-shop',
   'draw-settings',
+  'draw-tournaments',
 ] as const;
 
 describe('generated art sources', () => {

@@ -107,7 +107,7 @@ const SCORE_PLATE = svgDoc(
 );
 
 /** The light behind a won popup, 600 x 600: soft gold rays fading out from the middle. */
-function light(): string {
+export function light(): string {
   const rays = Array.from({ length: 16 }, (_, i) => {
     const angle = (2 * Math.PI * i) / 16;
     const half = i % 2 === 0 ? 0.1 : 0.06;
@@ -152,7 +152,7 @@ const BRANCH = { width: 200, height: 180 } as const;
  * The left laurel branch, 200 x 180: a stem rising from the bottom right and sweeping to the upper
  * left, with gold leaves in pairs growing smaller towards its tip; the right one is its mirror.
  */
-function branch(mirrored: boolean): string {
+export function branch(mirrored: boolean): string {
   const from = [192, 174] as const;
   const over = [150, 40] as const;
   const to = [14, 24] as const;
@@ -190,7 +190,7 @@ function branch(mirrored: boolean): string {
  * A trumpet pointing up and outward, its bell at the top left (the right ones are mirrors): the
  * big one plain, the small one with a purple pennant hanging from its tube.
  */
-function trumpet(size: 'big' | 'small', mirrored: boolean): string {
+export function trumpet(size: 'big' | 'small', mirrored: boolean): string {
   const scale = size === 'big' ? 1 : 0.82;
   const width = Math.round(176 * scale);
   const height = Math.round(140 * scale);

@@ -190,15 +190,26 @@ const BANK_BUTTON = svgDoc(
         fill="#ffffff" stroke="#8a4a00" stroke-width="5" paint-order="stroke">BANK</text>`,
 );
 
-/** A dock slot: a square recessed into the felt, dark at its top edge and lit at its bottom. */
-const DOCK_SLOT = svgDoc(
-  56,
-  57,
-  `
-  <rect x="2" y="2" width="52" height="53" rx="10" fill="#073a20" opacity="0.6"/>
-  <path d="M4 14 Q4 4 14 4 H42 Q52 4 52 14" fill="none" stroke="#03200f" stroke-width="3" opacity="0.7"/>
-  <path d="M4 44 Q4 53 14 53 H42 Q52 53 52 44" fill="none" stroke="#2f9a5c" stroke-width="2" opacity="0.7"/>`,
-);
+/** A dock slot's inks: the recessed well, its dark top edge and its lit bottom edge. */
+export interface DockInks {
+  readonly well: string;
+  readonly shade: string;
+  readonly lit: string;
+}
+
+/** A dock slot, 56 x 57: a square recessed into the table, dark at its top edge and lit at its bottom. */
+export function dockSlot(inks: DockInks): string {
+  return svgDoc(
+    56,
+    57,
+    `
+  <rect x="2" y="2" width="52" height="53" rx="10" fill="${inks.well}" opacity="0.6"/>
+  <path d="M4 14 Q4 4 14 4 H42 Q52 4 52 14" fill="none" stroke="${inks.shade}" stroke-width="3" opacity="0.7"/>
+  <path d="M4 44 Q4 53 14 53 H42 Q52 53 52 44" fill="none" stroke="${inks.lit}" stroke-width="2" opacity="0.7"/>`,
+  );
+}
+
+const DOCK_SLOT = dockSlot({ well: '#073a20', shade: '#03200f', lit: '#2f9a5c' });
 
 export const FRAMES: readonly DrawnFrame[] = [
   ...Object.entries(BOOSTERS).flatMap(([frame, { ring, sign }]) => [
