@@ -64,9 +64,9 @@ export class GameoverTournaments {
     const top = -this.box.displayHeight / 2;
     this.headerText = new Phaser.GameObjects.Image(scene, 0, top + 80, ATLAS, 'score_text').setOrigin(0.5, 0);
     this.display.add(this.headerText);
-    this.score = this.bigText(this.headerText.y + this.headerText.displayHeight + 55, '0', 39.86, '#ffd200');
-    this.rank = this.bigText(this.score.y + 25 + 22, '# -', 44.28, '#ffffff');
-    this.slotRow = new Phaser.GameObjects.Container(scene, 0, this.rank.y + 25 + 22 + 10);
+    this.score = this.bigText(this.headerText.y + this.headerText.displayHeight + 40, '0', 39.86, '#ffd200');
+    this.rank = this.bigText(this.score.y + 45, '# -', 44.28, '#ffffff');
+    this.slotRow = new Phaser.GameObjects.Container(scene, 0, this.rank.y + 22 + 25 + 20);
     this.display.add(this.slotRow);
     this.rankArray = Array.from({ length: 5 }, () => this.makeSlot());
     this.continueBtn = new Phaser.GameObjects.Image(scene, 0, -top + 10, 'buttons_atlas', 'continue_large')

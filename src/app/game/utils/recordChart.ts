@@ -7,6 +7,7 @@
  */
 import Phaser from 'phaser';
 import { Vantrel } from '../../../vantrel/global';
+import { formatName } from '../../../vantrel/format';
 import { logger } from '../../../vantrel/log';
 import { TextLabel } from '../../prefabs/text';
 import { PLACEHOLDER_KEY } from '../../prefabs/playeravatar-model';
@@ -29,6 +30,7 @@ const LIST = {
   iPadGap: 20,
 } as const;
 const PICTURE = 33;
+const NAME_CHARS = 10;
 const SPEAKER_SWAY = { px: 8, ms: 300, repeats: 1 } as const;
 const HEADER_STARS = [
   { x: 36, y: 13, frame: 'star-sm' },
@@ -172,8 +174,8 @@ export class RecordChart {
       .setDisplaySize(PICTURE + 4, PICTURE + 4);
     container.add([picture, ring]);
     const textX = pictureX + PICTURE + 15;
-    const name = new TextLabel(container, scene, textX, 4, entry.name, 18, 400, '#ffffff');
-    name.setWordWrapWidth(plate.width - textX - 4).setMaxLines(1);
+    // One line: a long name is cut with an ellipsis rather than wrapped.
+    new TextLabel(container, scene, textX, 4, formatName(entry.name, NAME_CHARS), 18, 400, '#ffffff');
     new TextLabel(container, scene, textX, 24, String(entry.score), 16, 900, '#ffffff');
     container.setSize(plate.width, plate.height);
     if (!cached && entry.guserid !== ownId) this.queuePicture(key, entry.avatar);
