@@ -18,6 +18,7 @@ import { timerScheduler, type Scheduler } from './game/scheduler';
 import { installGameTables, type GameTables } from './game';
 import { giveBackBoosters } from './game/classic/games';
 import { canResumePlayRisk } from './game/play-risk';
+import { isTournamentRound } from './game/tournament';
 import { REWARDED_VIDEO_COOLDOWN_MS, newGame, step, toPlayerRecord, totalScore } from '../src/shared';
 
 const log = logger('main');
@@ -69,7 +70,12 @@ export async function startServices(
     // Play-risk games outlive a restart: their tables take them up again below. Every other
     // game's room is gone (classic and duel games included: they are not resumed), so its seat
     // stakes, and the boosters brought into it, go back to their players before the first login.
-    const resumable = recoverGames(store, canResumePlayRisk, (row) => giveBackBoosters(store, row));
+    // Tournament rounds are continued, or settled once when they ended meanwhile, by their rooms.
+    const resumable = recoverGames(
+      store,
+      (row) => canResumePlayRisk(row) || isTournamentRound({ store }, row),
+      (row) => giveBackBoosters(store, row),
+    );
     const social = settings.devStandIns
       ? createSocialStandIn({ now, appSecret: socialAppSecretOf(settings.socialAppSecret, store) })
       : null;
@@ -125,11 +131,19 @@ export async function startServices(
         createGameIntervalMs: settings.createGameIntervalMs,
         searchMs: settings.searchSeconds * 1000,
       },
+      tournaments: {
+        rooms: settings.tournaments,
+        prizeShares: settings.tournamentPrizeShares,
+        capacity: settings.tournamentCapacity,
+        testMinutes: settings.testMode ? settings.tournamentTestMinutes : null,
+      },
     });
     // No delayed table action may outlive the services and reach their closed store.
     const { registry } = tables;
     const { matchmaking } = tables.classic;
+    const { tournaments } = tables;
     cleanups.push(
+      () => tournaments.stop(),
       () => registry.clear(),
       () => matchmaking.stop(),
     );
@@ -143,6 +157,7 @@ export async function startServices(
           tables.classic,
           storeRefusals,
           social,
+          tables.tournaments,
         ),
         { prefix: TEST_CONTROL_PREFIX },
       );

@@ -1,4 +1,11 @@
 import type { SfsLimits } from './sfs/api';
+import {
+  DEFAULT_PRIZE_SHARES,
+  DEFAULT_TOURNAMENTS,
+  parsePrizeShares,
+  parseTournamentRooms,
+  type TournamentRoomConfig,
+} from './game/tournament/config';
 import { DEV_DEFAULTS, DEFAULT_AVATAR_HOSTS, GIFT_STREAK_DAYS, parseAvatarHosts } from '../src/shared';
 import { DEFAULT_LIMITS } from './sfs/limits';
 import { MAX_LIVE_TOKENS_PER_PLAYER } from './db/tokens';
@@ -38,6 +45,14 @@ export interface Settings {
   testDiceQueueLimit: number;
   /** How long a farkle stays open for the unfarkle offer: the client's throw animation and its countdown. */
   unfarkleOfferMs: number;
+  /** The tournament rooms: display name, buy-in and round length. */
+  tournaments: readonly TournamentRoomConfig[];
+  /** In test mode, the length of every tournament round in minutes. */
+  tournamentTestMinutes: number;
+  /** Percent of a tournament round's pot paid to places 1, 2, 3…; the rest is the house's. */
+  tournamentPrizeShares: readonly number[];
+  /** Players one tournament room holds. */
+  tournamentCapacity: number;
   /** How long a player of a classic or duel table has for a turn before the table skips it. */
   turnSeconds: number;
   /**
@@ -225,6 +240,16 @@ const adAppKeyList: Parser<readonly string[]> = (raw) => {
     : { ok: false, problem: 'must be a comma-separated list of app keys of 8 hex digits' };
 };
 
+const tournamentRooms: Parser<readonly TournamentRoomConfig[]> = parseTournamentRooms;
+const prizeShares: Parser<readonly number[]> = parsePrizeShares;
+const DEFAULT_TOURNAMENT_ROOMS = unwrapDefault(parseTournamentRooms(DEFAULT_TOURNAMENTS));
+const DEFAULT_TOURNAMENT_PRIZE_SHARES = unwrapDefault(parsePrizeShares(DEFAULT_PRIZE_SHARES));
+
+function unwrapDefault<T>(parsed: { ok: true; value: T } | { ok: false; problem: string }): T {
+  if (!parsed.ok) throw new Error(`a default setting is invalid: ${parsed.problem}`);
+  return parsed.value;
+}
+
 const MAX_GIFT_AMOUNT = 1_000_000;
 const giftAmountList: Parser<readonly number[]> = (raw) => {
   const parts = raw.split(',').map((entry) => entry.trim());
@@ -358,6 +383,14 @@ const SETTING_FIELDS: FieldTable<Omit<Settings, 'limits'>> = {
   diceSeed: { env: 'FARKLE_DICE_SEED', parse: nullableInteger(0, Number.MAX_SAFE_INTEGER), fallback: null },
   testDiceQueueLimit: { env: 'FARKLE_TEST_DICE_QUEUE_LIMIT', parse: integer(1, 10_000), fallback: 600 },
   unfarkleOfferMs: { env: 'FARKLE_UNFARKLE_OFFER_MS', parse: integer(10, 600_000), fallback: 7500 },
+  tournaments: { env: 'FARKLE_TOURNAMENTS', parse: tournamentRooms, fallback: DEFAULT_TOURNAMENT_ROOMS },
+  tournamentTestMinutes: { env: 'FARKLE_TOURNAMENT_TEST_MINUTES', parse: integer(1, 24 * 60), fallback: 1 },
+  tournamentPrizeShares: {
+    env: 'FARKLE_TOURNAMENT_PRIZE_SHARES',
+    parse: prizeShares,
+    fallback: DEFAULT_TOURNAMENT_PRIZE_SHARES,
+  },
+  tournamentCapacity: { env: 'FARKLE_TOURNAMENT_CAPACITY', parse: integer(1, 100_000), fallback: 500 },
   turnSeconds: { env: 'FARKLE_TURN_SECONDS', parse: integer(1, 3600), fallback: 30 },
   turnPassPercent: { env: 'FARKLE_TURN_PASS_PERCENT', parse: integer(0, 1000), fallback: 100 },
   createGameIntervalMs: {

@@ -276,4 +276,41 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 10,
+    description: "timed tournament rounds, their players' games and the cups won",
+    sql: `
+      -- A round of a tournament room; its games row holds the buy-ins as stakes. The settlement
+      -- and the final standings are written with the prizes, in the same transaction.
+      CREATE TABLE tournament_rounds (
+        round_game_id INTEGER PRIMARY KEY REFERENCES games (game_id),
+        room_name     TEXT    NOT NULL,
+        bet           INTEGER NOT NULL CHECK (bet > 0),
+        started_at    INTEGER NOT NULL,
+        ends_at       INTEGER NOT NULL,
+        settled_pot   INTEGER,
+        house         INTEGER,
+        prizes        TEXT,
+        standings     TEXT
+      );
+      CREATE INDEX tournament_rounds_by_room ON tournament_rounds (room_name, started_at);
+
+      -- One row per game a player bought into: its book while it runs, its score once finished.
+      CREATE TABLE tournament_games (
+        id            INTEGER PRIMARY KEY,
+        round_game_id INTEGER NOT NULL REFERENCES tournament_rounds (round_game_id),
+        player_id     INTEGER NOT NULL REFERENCES players (user_id),
+        book          TEXT    NOT NULL,
+        finished      INTEGER NOT NULL DEFAULT 0 CHECK (finished IN (0, 1)),
+        score         INTEGER,
+        finished_at   INTEGER
+      );
+      CREATE INDEX tournament_games_by_round ON tournament_games (round_game_id, finished, player_id);
+
+      -- Places 1 to 3 of settled tournament rounds.
+      ALTER TABLE player_stats ADD COLUMN top1 INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE player_stats ADD COLUMN top2 INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE player_stats ADD COLUMN top3 INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

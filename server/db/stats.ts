@@ -16,6 +16,10 @@ export interface ModeRecord {
   gamesWon: number;
   /** Games neither won nor drawn. */
   gamesLost: number;
+  /** Tournament rounds finished in places 1, 2 and 3. */
+  top1: number;
+  top2: number;
+  top3: number;
 }
 
 export interface GameResult {
@@ -46,9 +50,23 @@ export function createStatsRepository(db: SqliteDatabase) {
   );
   const records = db.prepare<
     [number],
-    { game_mode: number; high_score: number; games_won: number; games_lost: number }
+    {
+      game_mode: number;
+      high_score: number;
+      games_won: number;
+      games_lost: number;
+      top1: number;
+      top2: number;
+      top3: number;
+    }
   >(
-    'SELECT game_mode, high_score, games_won, games_lost FROM player_stats WHERE user_id = ? ORDER BY game_mode',
+    'SELECT game_mode, high_score, games_won, games_lost, top1, top2, top3 FROM player_stats WHERE user_id = ? ORDER BY game_mode',
+  );
+  const cupColumn = ['top1', 'top2', 'top3'] as const;
+  const addCup = cupColumn.map((column) =>
+    db.prepare<[number, number]>(
+      `UPDATE player_stats SET ${column} = ${column} + 1 WHERE user_id = ? AND game_mode = ?`,
+    ),
   );
   const record = db.prepare<{
     userId: number;
@@ -87,7 +105,17 @@ export function createStatsRepository(db: SqliteDatabase) {
         highScore: row.high_score,
         gamesWon: row.games_won,
         gamesLost: row.games_lost,
+        top1: row.top1,
+        top2: row.top2,
+        top3: row.top3,
       }));
+    },
+    /** Counts a place 1..3 of the mode's round; the player's statistics row of the mode must exist. */
+    addCup(userId: number, gameMode: number, place: number): void {
+      const statement = addCup[place - 1];
+      if (statement === undefined) throw new RangeError(`no cup for place ${place}`);
+      if (statement.run(userId, gameMode).changes !== 1)
+        throw new Error(`player ${userId} has no statistics of mode ${gameMode}`);
     },
     record(userId: number, gameMode: number, result: GameResult): void {
       const drawn = !result.won && result.drawn === true;

@@ -395,8 +395,8 @@ describe('owned items and statistics', () => {
     ]);
     // The drawn game is played, but neither won nor lost.
     expect(store.stats.records(id)).toEqual([
-      { gameMode: 1, highScore: 4_000, gamesWon: 0, gamesLost: 1 },
-      { gameMode: 2, highScore: 10_200, gamesWon: 1, gamesLost: 1 },
+      { gameMode: 1, highScore: 4_000, gamesWon: 0, gamesLost: 1, top1: 0, top2: 0, top3: 0 },
+      { gameMode: 2, highScore: 10_200, gamesWon: 1, gamesLost: 1, top1: 0, top2: 0, top3: 0 },
     ]);
   });
 });

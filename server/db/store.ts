@@ -17,6 +17,7 @@ import { createTokenRepository, type TokenRepository } from './tokens';
 import { createFeedbackRepository, type FeedbackRepository } from './feedback';
 import { createRedemptionRepository, type RedemptionRepository } from './redemptions';
 import { createSocialRequestRepository, type SocialRequestRepository } from './social-requests';
+import { createTournamentRepository, type TournamentRepository } from './tournaments';
 
 export interface StoreOptions {
   /** SQLite file, or ":memory:". */
@@ -55,6 +56,8 @@ export interface Store {
   readonly redemptions: RedemptionRepository;
   /** Social app requests used for a gift claim or a thank-you gift. */
   readonly socialRequests: SocialRequestRepository;
+  /** Tournament rounds, their settlements and the games bought into them. */
+  readonly tournaments: TournamentRepository;
   /** Runs `fn` in one transaction (a savepoint inside another one). */
   transaction<T>(fn: () => T): T;
   close(): void;
@@ -98,6 +101,7 @@ export function openStore(options: StoreOptions): Store {
     feedback: named(createFeedbackRepository(db, now)),
     redemptions: named(createRedemptionRepository(db, { now, eggs })),
     socialRequests: named(createSocialRequestRepository(db, { now, eggs })),
+    tournaments: named(createTournamentRepository(db)),
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     close: () => {
       if (!db.open) return;

@@ -19,8 +19,9 @@ import {
   REFUSAL_CODES,
   logger,
 } from '../../src/shared';
-import { Sfs, type ExtensionCall, type SfsValue, type SfsZone } from '../sfs/api';
+import { Sfs, type ExtensionCall, type SfsRoom, type SfsUser, type SfsValue, type SfsZone } from '../sfs/api';
 import { failure } from '../zone/answers';
+import { playerIdOf } from '../zone/context';
 import type { TableDice } from './dice';
 import { checkMayMove, checkSeated, machineRefusal, type GuardRefusal } from './guards';
 import type { TurnMachine } from './machine-port';
@@ -96,16 +97,29 @@ export function applyStep(
   const result = services.machine.step(machine, action, services.dice.forPlayer(playerId));
   if (!result.ok) return result;
   const next: unknown = table.mode.withMachine(table.state, playerId, result.state);
-  const stored = table.mode.store(table, next);
+  const stored = table.mode.store(table, next, playerId);
   table.state = next;
-  for (const answer of result.answers)
-    services.zone.sendExtension(answer.cmd, encodeAnswer(answer), table.room);
+  const answerTo = answerRecipients(services, table, playerId);
+  if (answerTo !== undefined)
+    for (const answer of result.answers)
+      services.zone.sendExtension(answer.cmd, encodeAnswer(answer), answerTo, table.room);
   stored.beforeNotices?.();
   for (const notice of stored.notices)
     services.zone.sendExtension(notice.cmd, notice.params, notice.to ?? table.room, table.room);
   stored.after?.();
   keepOfferExpiry(services, table, playerId, result.state);
   return null;
+}
+
+/** The room, or the mover alone when the mode keeps each player's dice to themselves (nobody when the mover is away). */
+function answerRecipients(
+  services: TableServices,
+  table: AnyTable,
+  playerId: number,
+): SfsUser | SfsRoom | undefined {
+  if (table.mode.answersTo !== 'mover') return table.room;
+  const user = services.zone.getUserById(playerId);
+  return user?.isOnline && user.isJoinedIn(table.room) ? user : undefined;
 }
 
 /** An open unfarkle offer runs out after its time unless the player answers it first. */
@@ -144,7 +158,17 @@ function handlerOf<N extends GameRequestName>(services: TableServices, name: N) 
       fields: Readonly<Record<string, SfsValue>> = {},
     ): void => call.reply(failure(refusal.errorCode, fields), { cmd: ANSWER_OF_REQUEST[name] });
     const seated = checkSeated(name, call, services.registry);
-    if (!seated.ok) return refuse(seated);
+    if (!seated.ok) {
+      const table = call.room === null ? undefined : services.registry.get(call.room);
+      if (
+        seated.guard === 'seated' &&
+        route.kind === 'mode' &&
+        route.command === 'ready' &&
+        table?.mode.readyUnseated
+      )
+        return table.mode.readyUnseated(table, call.user, playerIdOf(call.user));
+      return refuse(seated);
+    }
     if (route.kind === 'mode') {
       const seatedCall: SeatedCall<unknown> = {
         table: seated.table,

@@ -66,8 +66,12 @@ export function checkSeated<N extends GameRequestName>(
 /** The next two steps, for a move in the game: the game goes on, and it is this player's move. */
 export function checkMayMove(seated: Seated<GameRequestName>): GuardRefusal | null {
   const { table, playerId } = seated;
-  if (table.mode.isOver(table.state)) return refused('notOver', REFUSAL_CODES.GAME_OVER);
-  if (table.mode.whoseTurn(table.state) !== playerId) return refused('turn', REFUSAL_CODES.NOT_YOUR_TURN);
+  const { mode } = table;
+  const state: unknown = table.state;
+  const over = mode.isOverFor ? mode.isOverFor(state, playerId) : mode.isOver(state);
+  if (over) return refused('notOver', REFUSAL_CODES.GAME_OVER);
+  const onTurn = mode.mayMove ? mode.mayMove(state, playerId) : mode.whoseTurn(state) === playerId;
+  if (!onTurn) return refused('turn', REFUSAL_CODES.NOT_YOUR_TURN);
   return null;
 }
 

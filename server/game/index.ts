@@ -1,6 +1,6 @@
 /**
  * The game tables of the zone: the registry of tables by room, the one handler of each in-game
- * request, and the game modes on top (play risk, classic and duel).
+ * request, and the game modes on top (play risk, classic, duel and the timed tournaments).
  */
 import type { ZoneContext } from '../zone/context';
 import { installControlHandlers, type TableServices } from './control';
@@ -10,6 +10,7 @@ import { installClassic, type ClassicOptions, type ClassicTables } from './class
 import { installPlayRisk, type PlayRisk } from './play-risk';
 import type { Scheduler } from './scheduler';
 import { TableRegistry } from './table';
+import { installTournaments, type TournamentOptions, type Tournaments } from './tournament';
 
 export interface GameTablesOptions {
   readonly context: ZoneContext;
@@ -19,12 +20,14 @@ export interface GameTablesOptions {
   readonly unfarkleOfferMs: number;
   /** The turn clock and the creation limit of the classic and duel tables. */
   readonly classic: ClassicOptions;
+  readonly tournaments: TournamentOptions;
 }
 
 export interface GameTables {
   readonly registry: TableRegistry;
   readonly playRisk: PlayRisk;
   readonly classic: ClassicTables;
+  readonly tournaments: Tournaments;
 }
 
 export function installGameTables(options: GameTablesOptions): GameTables {
@@ -40,5 +43,6 @@ export function installGameTables(options: GameTablesOptions): GameTables {
   const deps = { context: options.context, machine: options.machine };
   const playRisk = installPlayRisk(deps, services);
   const classic = installClassic(deps, services, options.classic);
-  return { registry: services.registry, playRisk, classic };
+  const tournaments = installTournaments(options.context, services, options.tournaments);
+  return { registry: services.registry, playRisk, classic, tournaments };
 }

@@ -46,10 +46,18 @@ export interface ModePolicy<S> {
   withMachine(state: S, playerId: number, machine: MachineState): S;
   /** The player whose move it is; null while nobody may move. */
   whoseTurn(state: S): number | null;
+  /** For a mode where each player plays a game of their own: whether this player may move now (replaces `whoseTurn`). */
+  mayMove?(state: S, playerId: number): boolean;
   isOver(state: S): boolean;
-  /** Stores the state after an accepted step (settling the game in the same transaction when it ends it). */
-  store(table: Table<S>, next: S): Stored;
+  /** For a mode where each player plays a game of their own: whether this player's game is over (replaces `isOver`). */
+  isOverFor?(state: S, playerId: number): boolean;
+  /** Who gets the machine's answers to a step: the whole room (the default), or the mover alone. */
+  readonly answersTo?: 'room' | 'mover';
+  /** Stores the state after the mover's accepted step (settling the game in the same transaction when it ends it). */
+  store(table: Table<S>, next: S, playerId: number): Stored;
   ready(call: SeatedCall<S>): void;
+  /** For a mode whose room holds players without a game: "control.ready" of one of them (refused as not seated without it). */
+  readyUnseated?(table: Table<S>, user: SfsUser, playerId: number): void;
   /** For a mode whose game begins on a player's word; without it "control.start" is refused. */
   start?(call: SeatedCall<S>): void;
   again(call: SeatedCall<S>): void;

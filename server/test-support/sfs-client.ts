@@ -45,6 +45,8 @@ export async function startTestServices(
       FARKLE_GUEST_LOGIN_SALT: TEST_GUEST_SALT,
       // Tests read every line they cause.
       FARKLE_LOG_REPEAT_WINDOW_MS: '0',
+      // Tournament rooms run rounds on the tables' clock and keep a game row open: only tests of them ask for them.
+      FARKLE_TOURNAMENTS: '',
       ...extraEnv,
     }),
     options,

@@ -3,7 +3,8 @@
  * and change it as a game would (eggs, boosters, experience and level) or as time would (the time
  * since the last gift, the gift streak), list a player's rewarded-video views, drop a player's
  * connection, have the player's store purchases refused and list the ones credited, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
- * straight or a joker on purpose), look at a classic or duel table, read a player's kept feedback
+ * straight or a joker on purpose), look at a classic or duel table, move a tournament round's clock
+ * and look at its pot, standings and last settlement, read a player's kept feedback
  * and redeemed codes, and make app requests between the social stand-in's test people.
  */
 import type { FastifyPluginAsync } from 'fastify';
@@ -14,6 +15,7 @@ import { GIFT_STREAK_DAYS, USER_VAR } from '../../src/shared';
 import type { FarkleZone } from '../zone';
 import { DIE_FACES, type TableDice } from '../game/dice';
 import type { ClassicTables } from '../game/classic';
+import type { Tournaments } from '../game/tournament';
 import type { StoreRefusals } from './store-refusals';
 import type { SocialStandIn } from './social';
 
@@ -104,8 +106,46 @@ export function testControlRoutes(
   tables: ClassicTables,
   storeRefusals: StoreRefusals,
   social: SocialStandIn | null,
+  tournaments: Tournaments,
 ): FastifyPluginAsync {
   return (app) => {
+    // Puts the running round of a tournament room at `elapsedMs` (at or past its length: it ends now).
+    app.post<{ Body: { roomId: number; elapsedMs: number } }>(
+      '/tournament/round',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['roomId', 'elapsedMs'],
+            additionalProperties: false,
+            properties: {
+              roomId: { type: 'integer', minimum: 1 },
+              elapsedMs: { type: 'integer', minimum: 0, maximum: 100 * 24 * 3_600_000 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const changed = tournaments.setRoundElapsed(request.body.roomId, request.body.elapsedMs);
+        if (!changed.ok)
+          return reply
+            .code(changed.reason === 'unknown room' ? 404 : 409)
+            .send({ ok: false, reason: changed.reason });
+        return { ok: true, endsInMs: changed.endsInMs };
+      },
+    );
+
+    // A tournament room's round: pot, entrants, standings and the last settlement.
+    app.get<{ Params: { id: number } }>(
+      '/tournament/:id',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        const view = tournaments.inspect(request.params.id);
+        if (view === null) return reply.code(404).send({ ok: false });
+        return view;
+      },
+    );
+
     // A classic or duel table: phase, whose turn, creator, seats, ready players, totals and pot.
     app.get<{ Params: { id: number } }>(
       '/table/:id',

@@ -26,7 +26,7 @@ const STATS_ACTION_OF_MODE: ReadonlyMap<number, number> = new Map([
   [GAME_MODE.TOURNAMENT_MODE, STATS_ACTION.TOURNAMENT],
 ]);
 
-/** One entry per mode the player has statistics for. Tournament cups are not counted yet. */
+/** One entry per mode the player has statistics for; only tournaments count cups. */
 export function statsEntries(stats: readonly ModeRecord[]): StatsEntryMessage[] {
   return stats.flatMap((mode) => {
     const action = STATS_ACTION_OF_MODE.get(mode.gameMode);
@@ -37,9 +37,9 @@ export function statsEntries(stats: readonly ModeRecord[]): StatsEntryMessage[] 
         bestscore: mode.highScore,
         win: mode.gamesWon,
         lose: mode.gamesLost,
-        top1: 0,
-        top2: 0,
-        top3: 0,
+        top1: mode.top1,
+        top2: mode.top2,
+        top3: mode.top3,
       },
     ];
   });

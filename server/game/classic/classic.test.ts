@@ -310,7 +310,7 @@ describe('a classic table', () => {
         { gameMode: 2, gamesPlayed: 1, gamesWon: 0, highScore: -3000, skellWon: 0, skellLost: 0 },
       ]);
       expect(store().stats.records(player.uid)).toEqual([
-        { gameMode: 2, highScore: -3000, gamesWon: 0, gamesLost: 0 },
+        { gameMode: 2, highScore: -3000, gamesWon: 0, gamesLost: 0, top1: 0, top2: 0, top3: 0 },
       ]);
     }
     expect(store().games.unsettled()).toEqual([]);

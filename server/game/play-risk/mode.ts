@@ -49,7 +49,7 @@ function expireOpenOffer(
     return;
   }
   const next = mode.withMachine(table.state, machine.playerId, step.state);
-  const stored = mode.store(table, next);
+  const stored = mode.store(table, next, machine.playerId);
   table.state = next;
   stored.beforeNotices?.();
   stored.after?.();
