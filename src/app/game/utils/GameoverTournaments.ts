@@ -66,7 +66,7 @@ export class GameoverTournaments {
     this.display.add(this.headerText);
     this.score = this.bigText(this.headerText.y + this.headerText.displayHeight + 40, '0', 39.86, '#ffd200');
     this.rank = this.bigText(this.score.y + 45, '# -', 44.28, '#ffffff');
-    this.slotRow = new Phaser.GameObjects.Container(scene, 0, this.rank.y + 22 + 25 + 20);
+    this.slotRow = new Phaser.GameObjects.Container(scene, 0, this.rank.y + 56);
     this.display.add(this.slotRow);
     this.rankArray = Array.from({ length: 5 }, () => this.makeSlot());
     this.continueBtn = new Phaser.GameObjects.Image(scene, 0, -top + 10, 'buttons_atlas', 'continue_large')
