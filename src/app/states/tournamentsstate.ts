@@ -212,6 +212,12 @@ export class TournamentsState extends Game implements TournamentScreen {
     if (clockRunOut(clock.plan, elapsed)) this.stopClock();
   }
 
+  private showClockRunOut(): void {
+    const plan = this.clock?.plan ?? clockPlan(0, 0, 0);
+    this.stopClock();
+    this.timerText?.setText(clockText(plan, Number.POSITIVE_INFINITY));
+  }
+
   private stopClock(): void {
     this.clock?.event.remove(false);
     this.clock = undefined;
@@ -268,6 +274,8 @@ export class TournamentsState extends Game implements TournamentScreen {
     this.controller.removeTimeInactive();
     this.transparentObj = this.showTransparent();
     const isFinal = final === true;
+    // The server ended the round: whatever the local clock still counts, no time is left.
+    if (isFinal) this.showClockRunOut();
     const window = rankingWindow(this.rankingEntries(isFinal));
     this.onGameOver();
     const popup = new GameoverTournaments(this, (key) => this.playSound(key));

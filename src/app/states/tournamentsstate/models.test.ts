@@ -41,7 +41,7 @@ describe('the round clock', () => {
   it('reads zero once the time is gone, and never a negative time', () => {
     const plan = clockPlan(1, 0, 0);
     expect(clockRunOut(plan, 59_000)).toBe(false);
-    for (const elapsed of [60_000, 61_000, 3_600_000]) {
+    for (const elapsed of [60_000, 61_000, 3_600_000, Number.POSITIVE_INFINITY]) {
       expect(clockText(plan, elapsed)).toBe('0 m 0 s');
       expect(clockRunOut(plan, elapsed)).toBe(true);
     }
