@@ -289,11 +289,13 @@ describe('room joins', () => {
     expect(f.log).toEqual(expected);
   });
 
-  it.each([
-    [21, ['start MainBoard']],
-    [20, []],
-  ])('a refused room join with code %i', (errorCode, expected) => {
-    const f = fixture('Game');
+  it.each<[ScreenName, number, string[]]>([
+    ['Game', 21, ['start MainBoard']],
+    ['Game', 20, []],
+    // The tournament lobby takes its refused room joins itself and stays.
+    ['Tournaments', 21, []],
+  ])('a refused room join on %s with code %i', (screen, errorCode, expected) => {
+    const f = fixture(screen);
     f.events.onRoomJoinError.dispatch({ errorCode, errorMessage: '' });
     expect(f.log).toEqual(expected);
   });

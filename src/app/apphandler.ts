@@ -360,6 +360,8 @@ export class AppHandler {
   }
 
   onRoomJoinError(event: ErrorEvent): void {
+    // The tournament lobby joins its rooms itself and shows their refusals where the player is.
+    if (this.app.getStateName() === ScreenKey.Tournaments) return;
     if (event.errorCode === BARE_ERROR_CODES.ROOM_JOIN_WRONG_PASSWORD) this.startJoinGameState();
   }
 

@@ -41,6 +41,7 @@ import { devPluginsInUse } from '../platform/dev-plugins';
 import { recordedAlerts, type NativeAlert } from '../platform/alert';
 import { pendingReceiptIds } from '../platform/purchase-setup';
 import { profileView, type ProfileDialogView } from './profile-view';
+import { tournamentHook } from './tournament-view';
 import type { ClassicCardView, ClassicGameOverView, ClassicSeatView, ClassicView } from './classic-view';
 import { socialView, type SocialView } from './social-view';
 import { eggStoreView, type EggStoreView } from './egg-store-view';
@@ -356,6 +357,7 @@ export function installTestHook(): void {
     settingView,
     playerSettings,
     feedbackView,
+    ...tournamentHook,
     redeemView: () => orvocode.view(),
     openRedeemCode: (code) => orvocode.open(code),
     showEventPopups: () => {

@@ -227,6 +227,46 @@ describe('Smartfox signals', () => {
   });
 });
 
+describe('the last joined room', () => {
+  const lobby = { id: 1, name: 'Lobby 1' };
+  const tournament = { id: 7, name: 'Rookie Cup' };
+  const me = { isItMe: true, name: '42' };
+
+  function lastJoinedId(sfs: Smartfox): number | undefined {
+    return sfs.getLastJoinedRoom()?.id;
+  }
+
+  it('after the player leaves a tournament room, is the lobby the player is still in, already for the exit listeners', () => {
+    const sfs = new Smartfox();
+    sfs.connect(() => {});
+    const seenAtExit: (number | undefined)[] = [];
+    sfs.events.onUserExitRoom.add(() => seenAtExit.push(lastJoinedId(sfs)));
+    emit(sfs.getSocket(), 'roomJoin', { room: lobby });
+    emit(sfs.getSocket(), 'roomJoin', { room: tournament });
+    expect(lastJoinedId(sfs)).toBe(7);
+    emit(sfs.getSocket(), 'userExitRoom', { user: { isItMe: false, name: '9' }, room: tournament });
+    expect(lastJoinedId(sfs)).toBe(7);
+    emit(sfs.getSocket(), 'userExitRoom', { user: me, room: tournament });
+    expect(lastJoinedId(sfs)).toBe(1);
+    expect(seenAtExit).toEqual([7, 1]);
+  });
+
+  it('a room joined again counts as the newest; leaving every room, or the connection, leaves none', () => {
+    const sfs = new Smartfox();
+    sfs.connect(() => {});
+    emit(sfs.getSocket(), 'roomJoin', { room: lobby });
+    emit(sfs.getSocket(), 'roomJoin', { room: tournament });
+    emit(sfs.getSocket(), 'roomJoin', { room: lobby });
+    emit(sfs.getSocket(), 'userExitRoom', { user: me, room: lobby });
+    expect(lastJoinedId(sfs)).toBe(7);
+    emit(sfs.getSocket(), 'userExitRoom', { user: me, room: tournament });
+    expect(sfs.getLastJoinedRoom()).toBeNull();
+    emit(sfs.getSocket(), 'roomJoin', { room: lobby });
+    emit(sfs.getSocket(), 'connectionLost', { reason: 'unknown' });
+    expect(sfs.getLastJoinedRoom()).toBeNull();
+  });
+});
+
 describe('diagnostic lines', () => {
   it.each([
     ['manual', 'manual: Manual disconnection is usually ignored'],

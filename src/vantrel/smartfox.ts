@@ -267,6 +267,8 @@ export class Smartfox {
   private client: SmartFox | null = null;
   private detachClient: (() => void) | null = null;
   private lag = 0;
+  /** The rooms the player joined and has not left, oldest first. */
+  private joinOrder: Room[] = [];
   private readonly clientDetails: ClientDetails;
 
   constructor(clientDetails: ClientDetails = defaultClientDetails()) {
@@ -290,6 +292,7 @@ export class Smartfox {
   initialize(settings?: GameServerSettings): void {
     this.dropClient(true);
     this.lag = 0;
+    this.joinOrder = [];
     const chosen = settings ?? readRootSettings();
     // The library's own debug output dumps every outgoing frame, login token included.
     const config = { ...(chosen ?? {}), debug: false };
@@ -374,8 +377,14 @@ export class Smartfox {
     if (this.client?.isConnected) this.client.disconnect();
   }
 
+  /**
+   * The room the player joined last and is still in. When the player leaves the room it joined
+   * last, the client library forgets its last room; the most recently joined room the player is
+   * still in (the lobby, after a tournament room) takes its place.
+   */
   getLastJoinedRoom(): Room | null {
-    return this.client?.lastJoinedRoom ?? null;
+    if (this.client === null) return null;
+    return this.client.lastJoinedRoom ?? this.joinOrder.at(-1) ?? null;
   }
 
   getRoomById(id: unknown): Room | null {
@@ -395,6 +404,11 @@ export class Smartfox {
 
   getRoomListFromGroup(groupId: string): Room[] {
     return this.client?.getRoomListFromGroup(groupId) ?? [];
+  }
+
+  /** Whether the client holds a subscription to the room group. */
+  isSubscribedTo(groupId: string): boolean {
+    return this.client?.roomManager.containsGroup(groupId) ?? false;
   }
 
   getJoinedRooms(): Room[] {
@@ -516,10 +530,24 @@ export class Smartfox {
 
   private onClientEvent(client: SmartFox, signal: SmartfoxSignalName, event: unknown): void {
     this.ifCurrent(client, signal, () => {
+      this.followJoins(signal, event);
       if (signal === 'onConnectionLost') log.warn(connectionLostLine((event as ConnectionLostEvent).reason));
       if (signal === 'onRoomCreationError') log.error(roomCreationErrorLine(event as ErrorEvent));
       this.dispatch(signal, signal === 'onExtensionResponse' ? normaliseExtensionResponse(event) : event);
     });
+  }
+
+  /** Keeps the join order before any listener asks for the last joined room. */
+  private followJoins(signal: SmartfoxSignalName, event: unknown): void {
+    if (signal === 'onRoomJoin') {
+      const { room } = event as RoomEvent;
+      this.joinOrder = [...this.joinOrder.filter((joined) => joined.id !== room.id), room];
+    } else if (signal === 'onUserExitRoom') {
+      const { user, room } = event as UserRoomEvent;
+      if (user.isItMe) this.joinOrder = this.joinOrder.filter((joined) => joined.id !== room.id);
+    } else if (signal === 'onConnectionLost') {
+      this.joinOrder = [];
+    }
   }
 
   private relay(signal: SmartfoxSignalName, event: unknown): void {

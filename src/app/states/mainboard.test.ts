@@ -81,7 +81,10 @@ function menu(
     guserid: 77,
     isFacebookApp: false,
     getPlayer: () => (options.guest === undefined ? undefined : { guestAccount: options.guest }),
-    getSfs: () => ({ send: (request: unknown) => sent.push(request) > 0 && options.sends !== false }),
+    getSfs: () => ({
+      send: (request: unknown) => sent.push(request) > 0 && options.sends !== false,
+      isSubscribedTo: () => false,
+    }),
     getApp: () => app,
   });
   const screen = new TestMenu();

@@ -96,6 +96,8 @@ export class MainBoard extends AbstractState implements FormParent {
     },
     freeMenu: () => menuLock.clear(),
     tell: (text) => this.onMessage(text),
+    alreadySubscribed: () => Vantrel.getSfs().isSubscribedTo(ROOM_GROUP.TOURNAMENT),
+    enterTournaments: () => Vantrel.getApp().changeEngineState(ScreenKey.Tournaments),
   });
   private fbForm: Phaser.GameObjects.Container | undefined;
 

@@ -9,6 +9,7 @@ import { Lobby } from './lobby';
 import { MainBoard } from './mainboard';
 import { Practice } from './practice';
 import { EmptyScreen, type Screen } from './screen';
+import { Tournaments } from './tournaments';
 import { ScreenKey, type ScreenName } from './screen-names';
 import { TournamentsState } from './tournamentsstate';
 
@@ -30,6 +31,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.Practice]: () => new Practice(),
   [ScreenKey.classicGame]: () => new ClassicGame(),
   [ScreenKey.CreateGameState]: () => new CreateGame(),
+  [ScreenKey.Tournaments]: () => new Tournaments(),
   [ScreenKey.TournamentsState]: () => new TournamentsState(),
 };
 

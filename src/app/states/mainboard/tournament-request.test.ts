@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { menus } from '../../../nls/en/menus';
 import { TournamentRequest } from './tournament-request';
 
-function request(goesOut: boolean) {
+function request(goesOut: boolean, subscribed = false) {
   const calls: string[] = [];
   const tournament = new TournamentRequest({
     showOverlay: () => calls.push('overlay on'),
@@ -13,6 +13,8 @@ function request(goesOut: boolean) {
     },
     freeMenu: () => calls.push('menu free'),
     tell: (text) => calls.push(`tell ${text}`),
+    alreadySubscribed: () => subscribed,
+    enterTournaments: () => calls.push('enter'),
   });
   return { calls, tournament };
 }
@@ -45,5 +47,12 @@ describe('the tournament request', () => {
     tournament.reset();
     tournament.onRefused();
     expect(calls).toEqual(['overlay on', 'send']);
+  });
+
+  it('with the group subscribed already goes straight to the tournaments and sends nothing', () => {
+    const { calls, tournament } = request(true, true);
+    expect(tournament.start()).toBe(true);
+    tournament.onRefused();
+    expect(calls).toEqual(['enter']);
   });
 });

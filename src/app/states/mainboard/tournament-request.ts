@@ -2,7 +2,9 @@
  * A signed-in player's tournament tap: the dark overlay and a subscription to the room group
  * "tournament", whose confirmation starts the tournament lobby (the app-wide handler does that).
  * A request that did not go out takes the overlay off at once; a refused one also frees the menu
- * and tells the player. A refusal with no request of this menu pending changes nothing.
+ * and tells the player. A refusal with no request of this menu pending changes nothing. When the
+ * group is subscribed already, the server would refuse a second subscription, so the tap goes
+ * straight to the tournament lobby.
  */
 import { menus } from '../../../nls/en/menus';
 
@@ -14,6 +16,10 @@ export interface TournamentRequestPorts {
   /** Clears the menu lock. */
   freeMenu(): void;
   tell(text: string): void;
+  /** The room group "tournament" is subscribed already. */
+  alreadySubscribed(): boolean;
+  /** Starts the tournament lobby. */
+  enterTournaments(): void;
 }
 
 export class TournamentRequest {
@@ -23,6 +29,10 @@ export class TournamentRequest {
 
   /** Tells whether the request went out. */
   start(): boolean {
+    if (this.ports.alreadySubscribed()) {
+      this.ports.enterTournaments();
+      return true;
+    }
     this.ports.showOverlay();
     if (!this.ports.send()) {
       this.ports.hideOverlay();
