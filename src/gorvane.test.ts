@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SFSRoom } from 'sfs2x-api';
 import { ClassicHandle } from './app/game/classicHandle';
 import { DevelopmentGameHandler, type GameHandler } from './app/game/handler';
+import { TournamentsHandle } from './app/game/tournamentsHandle';
 import { PlayRiskHandle } from './app/game/playriskHandle';
 import type { MediaService } from './app/media/types';
 import { screenStarted, type ShellFacingScreen } from './app/states/screen-names';
@@ -253,7 +254,7 @@ describe('initGameHandler', () => {
   it('a tournament room gets a handler of its mode', () => {
     const f = setUp();
     f.app.initGameHandler(room(4));
-    expect((f.app.getGameHandler() as DevelopmentGameHandler).mode).toBe(4);
+    expect(f.app.getGameHandler()).toBeInstanceOf(TournamentsHandle);
   });
 
   it.each([0, 5, undefined, 'x'])('a room of mode %s leaves no handler, replacing the old one', (mode) => {

@@ -168,7 +168,12 @@ function messageOf(find: Find): MessageView | undefined {
 const SHAKE_TO_POUR_MS = SHAKE.downMs + SHAKE.wobbleMs + SHAKE.upMs + SHAKE.pourMs;
 
 /** The screens that are a dice table of the "Game" screen's kind. */
-const TABLE_SCREENS: readonly string[] = [ScreenKey.Game, ScreenKey.Practice, ScreenKey.classicGame];
+const TABLE_SCREENS: readonly string[] = [
+  ScreenKey.Game,
+  ScreenKey.Practice,
+  ScreenKey.classicGame,
+  ScreenKey.TournamentsState,
+];
 
 function runningGameScreen(): Phaser.Scene | undefined {
   const app = Vantrel.getApp();

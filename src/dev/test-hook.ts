@@ -23,6 +23,7 @@ import { screenDialogs } from '../app/states/abstractstate-dialogs';
 import type { ToolbarView } from '../app/prefabs/toolbar';
 import type { DesktopAudioService } from '../app/media/desktop';
 import { gameView, watchGameThrows, type GameView, type PracticeView } from './game-view';
+import { tournamentPlayView, type TournamentPlayView } from './tournament-play-view';
 import { practiceFacesLeft, scriptPracticeFaces } from './practice-faces';
 import { createPlayRisk, type PlayRiskOptions } from './play-risk-control';
 import { createClassic, joinClassic, type ClassicOptions } from './classic-control';
@@ -182,6 +183,7 @@ export interface TestHook {
   soundLoaded(name: string): boolean;
   /** What the running "Game" or "Practice" screen shows; undefined while another screen runs. */
   gameView(): GameView | undefined;
+  tournamentPlayView(): TournamentPlayView | undefined;
   /**
    * The faces the device's practice dice take from now on, in draw order (replacing any still
    * scripted), then random again; false, and nothing changed, unless every face is 1 to 6.
@@ -315,6 +317,7 @@ export function installTestHook(): void {
     playingSounds: () => audioService()?.playingSounds?.() ?? [],
     soundLoaded: (name) => audioService()?.isLoaded?.(name) ?? false,
     gameView,
+    tournamentPlayView,
     scriptPracticeFaces,
     practiceFacesLeft,
     createPlayRisk,

@@ -9,6 +9,7 @@ import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen } from './game-screen';
 import { ClassicHandle } from './classicHandle';
 import { PlayRiskHandle } from './playriskHandle';
+import { TournamentsHandle } from './tournamentsHandle';
 
 export const GameMode = GAME_MODE;
 export type { GameModeValue };
@@ -98,5 +99,5 @@ export const gameHandlerFactories: Partial<Record<number, GameHandlerFactory>> =
   [GameMode.SINGLE_MODE]: (room) => new PlayRiskHandle(room),
   [GameMode.CLASSIC_MODE]: (room) => new ClassicHandle(room),
   [GameMode.DUEL_MODE]: (room) => new ClassicHandle(room),
-  [GameMode.TOURNAMENT_MODE]: (room) => new DevelopmentGameHandler(GameMode.TOURNAMENT_MODE, room),
+  [GameMode.TOURNAMENT_MODE]: (room) => new TournamentsHandle(room),
 };

@@ -11,6 +11,7 @@ import { Practice } from './practice';
 import { EmptyScreen, type Screen } from './screen';
 import { Tournaments } from './tournaments';
 import { ScreenKey, type ScreenName } from './screen-names';
+import { TournamentsState } from './tournamentsstate';
 
 export const LATER_SCREENS: readonly ScreenName[] = [
   ScreenKey.MainBoard,
@@ -31,6 +32,7 @@ const builders: Partial<Record<ScreenName, () => Screen>> = {
   [ScreenKey.classicGame]: () => new ClassicGame(),
   [ScreenKey.CreateGameState]: () => new CreateGame(),
   [ScreenKey.Tournaments]: () => new Tournaments(),
+  [ScreenKey.TournamentsState]: () => new TournamentsState(),
 };
 
 export function screenFor(name: ScreenName): Screen {
