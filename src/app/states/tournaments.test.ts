@@ -6,7 +6,9 @@ import { setLogSink } from '../../vantrel/log';
 import { newParamArray, newParamObject, Smartfox, type ParamObject, type Room } from '../../vantrel/smartfox';
 import { TOURNAMENT_ANSWER_TIMEOUT_MS } from '../../vantrel/tournament-rules';
 import { Command, ERROR_CODES, REFUSAL_CODES } from '../../vantrel/wire';
+import { Signal } from '../../vantrel/signal';
 import { refusalText } from '../game/refusal-text';
+import type { GameMsg } from '../prefabs/gamemsg';
 import { Tournaments } from './tournaments';
 
 vi.mock('phaser', async () => {
@@ -144,12 +146,19 @@ vi.mock('../prefabs/preResultBox', () => ({
 
 class TestTournaments extends Tournaments {
   readonly messages: string[] = [];
+  /** The close signals of the message boxes, in order. */
+  readonly boxes: Signal[] = [];
   override initialize(): void {}
   override showLoadingSprite(): void {}
   override hideLoadingSprite(): void {}
-  override onMessage(text: string): never {
+  override onMessage(text: string): GameMsg {
     this.messages.push(text);
-    return undefined as never;
+    const onCloseEvent = new Signal();
+    this.boxes.push(onCloseEvent);
+    return { onCloseEvent } as unknown as GameMsg;
+  }
+  closeLastMessage(): void {
+    this.boxes.at(-1)?.dispatch();
   }
 }
 
@@ -210,12 +219,12 @@ function setup(options: { lobby?: boolean; level?: number } = {}) {
   const scene = screen as unknown as FakeScene;
   const answer = (cmd: string, params: ParamObject) =>
     Smartfox.events.onExtensionResponse.dispatch({ cmd, params });
-  const enterRoom = () => {
+  const enterRoom = (data = newParamObject()) => {
     lastJoined = rooms[0] ?? null;
     Smartfox.events.onRoomJoin.dispatch({ room: rooms[0]! });
     const status = newParamObject();
     status.putInt('roomId', TOURNAMENT_ROOM);
-    status.putSFSObject('data', newParamObject());
+    status.putSFSObject('data', data);
     answer(Command.GETTOURLOBBYSTATUS, status);
   };
   const tap = (name: string) => (scene.named(name) as unknown as { tap(): void }).tap();
@@ -319,12 +328,44 @@ describe('the room view', () => {
     expect(t.sent.filter(({ cmd }) => cmd === Command.CONTROL_JOINTOURNAMENT)).toHaveLength(2);
   });
 
-  it('a room status not answered in time says so and leaves the room', () => {
+  it('a room status not answered in time says so and leaves the room once the box is closed', () => {
     const t = setup();
     t.answer(Command.GETTOURLOBBYSTATUS, lobbyStatus());
     Smartfox.events.onRoomJoin.dispatch({ room: room(TOURNAMENT_ROOM, 50) });
     vi.advanceTimersByTime(TOURNAMENT_ANSWER_TIMEOUT_MS);
     expect(t.screen.messages).toEqual([tournamentsText.STATUS_TIMEOUT]);
+    // Leaving restarts the screen, which would take the box with it unread.
+    expect(t.calls).not.toContain('leaveRoom');
+    t.screen.closeLastMessage();
     expect(t.calls).toContain('leaveRoom');
+  });
+});
+
+describe('a resumed game', () => {
+  function playing(): ParamObject {
+    const data = newParamObject();
+    data.putBool('playing', true);
+    return data;
+  }
+
+  it('sends Play at once without a room view; a refusal or a time-out goes back to the lobby after its box', () => {
+    const refused = setup({ level: 3 });
+    refused.enterRoom(playing());
+    expect(refused.screen.roomView).toBeUndefined();
+    expect(refused.sent.filter(({ cmd }) => cmd === Command.CONTROL_JOINTOURNAMENT)).toHaveLength(1);
+    refused.answer(Command.JOINTOURNAMENT, joinAnswer(false, REFUSAL_CODES.ROUND_OVER));
+    expect(refused.screen.messages).toEqual([refusalText(REFUSAL_CODES.ROUND_OVER)]);
+    expect(refused.calls).not.toContain('leaveRoom');
+    refused.screen.closeLastMessage();
+    expect(refused.calls).toContain('leaveRoom');
+    new Smartfox().removeEvents();
+
+    const unanswered = setup({ level: 3 });
+    unanswered.answer(Command.GETTOURLOBBYSTATUS, lobbyStatus());
+    unanswered.enterRoom(playing());
+    vi.advanceTimersByTime(TOURNAMENT_ANSWER_TIMEOUT_MS);
+    expect(unanswered.screen.messages).toEqual([tournamentsText.JOIN_TIMEOUT]);
+    unanswered.screen.closeLastMessage();
+    expect(unanswered.calls).toContain('leaveRoom');
   });
 });

@@ -264,10 +264,7 @@ export class Tournaments extends AbstractState {
     const params = newParamObject();
     params.putInt(PARAM.ROOM_ID, room.id);
     if (!this.sendToLobby(params)) return;
-    this.timeouts.arm('roomStatus', () => {
-      this.onMessage(tournamentsText.STATUS_TIMEOUT);
-      this.leaveRoom(room);
-    });
+    this.timeouts.arm('roomStatus', () => this.tellAndLeave(tournamentsText.STATUS_TIMEOUT, room));
   }
 
   /** "getTourLobbyStatus" goes to the lobby room; without one nothing is sent and the player is told. */
@@ -290,10 +287,18 @@ export class Tournaments extends AbstractState {
       this.joinPending = false;
       return;
     }
-    this.timeouts.arm('join', () => {
-      this.onMessage(tournamentsText.JOIN_TIMEOUT);
-      this.joinPending = false;
-    });
+    this.timeouts.arm('join', () => this.onJoinFailed(tournamentsText.JOIN_TIMEOUT));
+  }
+
+  /**
+   * Play takes taps again. A resumed game has no room view and so no Play to arm: the player goes
+   * back to the lobby instead of staying on a view that does nothing.
+   */
+  private onJoinFailed(message: string | undefined): void {
+    this.joinPending = false;
+    const room = this.joinedRoom();
+    if (!this.roomView && room) this.tellAndLeave(message, room);
+    else if (message !== undefined) this.onMessage(message);
   }
 
   private leaveRoom(room: Room): void {
@@ -301,6 +306,16 @@ export class Tournaments extends AbstractState {
     const handler = Vantrel.getApp().getHandler();
     if (handler) handler.joinGameState = ScreenKey.Tournaments;
     Vantrel.getSfs().send(Requests.leaveRoom(room));
+  }
+
+  /**
+   * Leaving the room restarts the screen, which takes any message box with it: the room is left
+   * once the player has closed the box. Nothing else of the screen is heard meanwhile.
+   */
+  private tellAndLeave(message: string | undefined, room: Room): void {
+    this.removeEvents();
+    if (message === undefined) this.leaveRoom(room);
+    else this.onMessage(message).onCloseEvent.addOnce(() => this.leaveRoom(room));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -355,7 +370,7 @@ export class Tournaments extends AbstractState {
       this.onMessage(tournamentsText.STATUS_TIMEOUT);
       this.showLobbyRow();
     } else if (kind === 'join') {
-      this.joinPending = false;
+      this.onJoinFailed(undefined);
     } else if (kind === 'prevGame') {
       this.preResultRequestError();
     }
@@ -412,8 +427,7 @@ export class Tournaments extends AbstractState {
       return;
     }
     if (outcome.openStore) Vantrel.getApp().openDepositForm();
-    if (outcome.message !== undefined) this.onMessage(outcome.message);
-    this.joinPending = false;
+    this.onJoinFailed(outcome.message);
   }
 
   onRoomVarsUpdate(event: RoomVarsUpdateEvent): void {
