@@ -346,6 +346,7 @@ export class FakeScene {
     atlas: (key: string) => this.loaded.push(`atlas ${key}`),
     pack: (key: string) => this.loaded.push(`pack ${key}`),
     on: () => undefined,
+    off: () => undefined,
   };
   readonly add = {
     existing: <T extends FakeGameObject>(object: T): T => this.keep(object),

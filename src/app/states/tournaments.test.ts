@@ -31,10 +31,15 @@ vi.mock('../prefabs/button', async () => {
         _context: unknown,
         frame: string,
         _sound: unknown,
-        options: { name?: string } = {},
+        options: { name?: string; once?: boolean } = {},
       ) {
         super(scene, x, y, key, frame);
-        this.tap = () => callback?.();
+        let used = false;
+        this.tap = () => {
+          if (used) return;
+          used = options.once === true;
+          callback?.();
+        };
         this.setName(options.name ?? frame);
         scene.add.existing(this);
       }
@@ -272,6 +277,23 @@ describe('the tournament lobby view', () => {
     expect(t.sent).toEqual([]);
     expect(t.screen.messages).toEqual([tournamentsText.NO_LOBBY]);
     expect(t.scene.named('tourLobbyRow')?.visible).toBe(true);
+  });
+
+  it('joins one room per view, and a double tap on back or close sends one request', () => {
+    const t = setup();
+    t.answer(Command.GETTOURLOBBYSTATUS, lobbyStatus());
+    const box = (id: number) => t.screen.rooms?.get(id) as unknown as { join(roomId: number): void };
+    box(TOURNAMENT_ROOM).join(TOURNAMENT_ROOM);
+    box(8).join(8);
+    t.tap('tourBack');
+    t.tap('tourBack');
+    expect(t.calls).toEqual([`join ${TOURNAMENT_ROOM}`, 'leaveTournaments']);
+
+    const inRoom = setup();
+    inRoom.enterRoom();
+    inRoom.tap('tourClose');
+    inRoom.tap('tourClose');
+    expect(inRoom.calls.filter((call) => call === 'leaveRoom')).toHaveLength(1);
   });
 
   it('a refused room join says so and builds boxes that join again', () => {

@@ -194,10 +194,17 @@ export class Tournaments extends AbstractState {
     this.lobbyTitle = this.add
       .image(width / 2, this.layout.titleY, 'tournaments_atlas', 'tournaments')
       .setOrigin(0.5);
-    this.backButton = this.button(0, 0, 'close_button', 'tourBack', () => {
-      this.removeEvents();
-      Vantrel.getApp().getHandler()?.leaveTournaments();
-    });
+    this.backButton = this.button(
+      0,
+      0,
+      'close_button',
+      'tourBack',
+      () => {
+        this.removeEvents();
+        Vantrel.getApp().getHandler()?.leaveTournaments();
+      },
+      { once: true },
+    );
     this.backButton.setPosition(
       width - this.backButton.width / 2 - CLOSE_MARGIN,
       this.backButton.height / 2 + CLOSE_MARGIN,
@@ -210,6 +217,13 @@ export class Tournaments extends AbstractState {
       .sort((a, b) => a.bet - b.bet);
     const group = this.add.container(0, this.layout.boxesTop).setName('tourLobbyRow');
     const handler = Vantrel.getApp().getHandler();
+    // One room join per lobby view: a second box tapped before the first join is confirmed would
+    // put the player in two tournament rooms. A refused join builds the view, and its boxes, again.
+    let joining = false;
+    const join = (id: number): void => {
+      if (joining) return;
+      joining = handler?.joinTournament(id) === true;
+    };
     this.rooms = new Map();
     rooms.forEach((room, i) => {
       const box = new TourRoom(
@@ -217,7 +231,7 @@ export class Tournaments extends AbstractState {
         width / 2 - ROW_HALF + i * (TOUROOM_SIZE.width + BOX_GAP),
         0,
         room,
-        (id) => handler?.joinTournament(id),
+        join,
       );
       group.add(box);
       this.rooms?.set(room.id, box);
@@ -544,10 +558,17 @@ export class Tournaments extends AbstractState {
     fillWithGradient(playText.setOrigin(0.5, 0.5), GOLD.top, GOLD.bottom, 24);
     playText.setStroke(GOLD.stroke, 4);
 
-    const close = this.button(0, 0, 'close_button', 'tourClose', () => {
-      this.load.off(Phaser.Loader.Events.FILE_COMPLETE, this.onFileComplete);
-      this.leaveRoom(joined);
-    });
+    const close = this.button(
+      0,
+      0,
+      'close_button',
+      'tourClose',
+      () => {
+        this.load.off(Phaser.Loader.Events.FILE_COMPLETE, this.onFileComplete);
+        this.leaveRoom(joined);
+      },
+      { once: true },
+    );
     close.setPosition(width - close.width / 2 - CLOSE_MARGIN, close.height / 2 + CLOSE_MARGIN);
     group.add(close);
 
@@ -707,8 +728,18 @@ export class Tournaments extends AbstractState {
     return isTournamentRoom(room) ? room : undefined;
   }
 
-  private button(x: number, y: number, frame: string, name: string, act: () => void): Button {
-    const button = new Button(this, x, y, 'buttons_atlas', () => act(), null, frame, null, { name });
+  private button(
+    x: number,
+    y: number,
+    frame: string,
+    name: string,
+    act: () => void,
+    options: { readonly once?: boolean } = {},
+  ): Button {
+    const button = new Button(this, x, y, 'buttons_atlas', () => act(), null, frame, null, {
+      name,
+      ...options,
+    });
     button.setOrigin(0.5, 0.5);
     return button;
   }
