@@ -5,8 +5,8 @@
 import Phaser from 'phaser';
 import { Vantrel } from '../../vantrel/global';
 import type { TournamentPlayerMessage } from '../../vantrel/messages';
-import { toId } from '../../vantrel/ids';
 import { TourPlayers2 } from '../game/utils/listview/tourPlayers2';
+import { ownEntry } from '../states/tournaments/room-read';
 import { Button } from './button';
 import { standingValues } from './tourank-model';
 import { TourRank } from './tourank';
@@ -89,8 +89,7 @@ export class PreResultBox {
     scene.load.on(Phaser.Loader.Events.FILE_COMPLETE, this.onFile);
 
     if (!players) return;
-    const me = Vantrel.getPlayer()?.getId();
-    const own = players.find((player) => toId(player.guserid) === me);
+    const own = ownEntry(players, Vantrel.getPlayer()?.getId());
     if (own) status.updateData(...standingValues(own));
     list.updatePlayers(players);
   }
