@@ -126,7 +126,9 @@ vi.mock('../prefabs/tourank', async () => {
       updateData(...values: unknown[]): void {
         this.shown = values;
       }
-      resetData(): void {}
+      resetData(): void {
+        this.shown = ['reset'];
+      }
     },
   };
 });
@@ -169,8 +171,15 @@ class TestTournaments extends Tournaments {
 
 const TOURNAMENT_ROOM = 7;
 
-function room(id: number, bet: number, groupId = 'tournament'): Room {
-  const vars: Record<string, unknown> = { bet, pot: 0, time: 5, gameFinished: false, totalPlayer: 0 };
+function room(id: number, bet: number, groupId = 'tournament', changed: Record<string, unknown> = {}): Room {
+  const vars: Record<string, unknown> = {
+    bet,
+    pot: 0,
+    time: 5,
+    gameFinished: false,
+    totalPlayer: 0,
+    ...changed,
+  };
   return {
     id,
     name: `Cup ${id}`,
@@ -360,6 +369,34 @@ describe('the room view', () => {
     expect(t.calls).not.toContain('leaveRoom');
     t.screen.closeLastMessage();
     expect(t.calls).toContain('leaveRoom');
+  });
+});
+
+describe('the round end and the next round', () => {
+  it('the break hides Play and counts down; the next round brings Play, a new clock and a cleared standing', () => {
+    const t = setup({ level: 3 });
+    t.enterRoom();
+    const finished = (gameFinished: boolean) =>
+      Smartfox.events.onRoomVarsUpdate.dispatch({
+        room: room(TOURNAMENT_ROOM, 50, 'tournament', { gameFinished }),
+        changedVars: ['gameFinished'],
+      });
+    const view = () => {
+      const shown = t.screen.roomView!;
+      return {
+        play: shown.playButton.visible,
+        clock: (shown.timer as unknown as FakeGameObject).text,
+        countdown: (shown.breakPieces?.countDownTimer as unknown as FakeGameObject | undefined)?.text,
+        standing: (shown.playerGameStatus as unknown as { shown: unknown[] }).shown,
+      };
+    };
+    finished(true);
+    expect(view()).toMatchObject({ play: false, clock: '-', countdown: 'break 30000 0' });
+    const pieces = t.screen.roomView?.breakPieces;
+    finished(false);
+    expect(view()).toEqual({ play: true, clock: 'round 5 0', countdown: undefined, standing: ['reset'] });
+    expect((pieces?.countDownTimer as unknown as FakeGameObject).destroyed).toBe(true);
+    expect((pieces?.preparing as unknown as FakeGameObject).destroyed).toBe(true);
   });
 });
 
