@@ -155,9 +155,23 @@ class TestTournaments extends Tournaments {
   readonly messages: string[] = [];
   /** The close signals of the message boxes, in order. */
   readonly boxes: Signal[] = [];
+  /** Whether the overlay and the spinner are up. */
+  overlayShown = false;
+  spinnerShown = false;
   override initialize(): void {}
-  override showLoadingSprite(): void {}
-  override hideLoadingSprite(): void {}
+  override showLoadingSprite(): void {
+    this.spinnerShown = true;
+  }
+  override hideLoadingSprite(): void {
+    this.spinnerShown = false;
+  }
+  override showTransparent(): never {
+    this.overlayShown = true;
+    return undefined as never;
+  }
+  override hideTransparent(): void {
+    this.overlayShown = false;
+  }
   override onMessage(text: string): GameMsg {
     this.messages.push(text);
     const onCloseEvent = new Signal();
@@ -369,6 +383,33 @@ describe('the room view', () => {
     expect(t.calls).not.toContain('leaveRoom');
     t.screen.closeLastMessage();
     expect(t.calls).toContain('leaveRoom');
+  });
+});
+
+describe('the previous result', () => {
+  function prevGame(): ParamObject {
+    const params = newParamObject();
+    params.putBool('success', true);
+    params.putSFSArray('players', newParamArray());
+    return params;
+  }
+
+  it('past its time-out says so and frees the screen; a late answer is kept and reopened without a request', () => {
+    const t = setup();
+    t.enterRoom();
+    const asked = () => t.sent.filter(({ cmd }) => cmd === Command.CONTROL_PREVGAME).length;
+    t.tap('tourPrevResult');
+    expect(asked()).toBe(1);
+    expect([t.screen.overlayShown, t.screen.spinnerShown]).toEqual([true, true]);
+    vi.advanceTimersByTime(TOURNAMENT_ANSWER_TIMEOUT_MS);
+    expect(t.screen.messages).toEqual([tournamentsText.PREVIOUS_RESULT_FAILED]);
+    expect([t.screen.overlayShown, t.screen.spinnerShown]).toEqual([false, false]);
+    t.answer(Command.PREVGAME, prevGame());
+    expect(t.screen.roomView?.preResultBox.opened).toBe(true);
+    t.screen.roomView?.preResultBox.close();
+    t.tap('tourPrevResult');
+    expect(asked()).toBe(1);
+    expect(t.screen.roomView?.preResultBox.opened).toBe(true);
   });
 });
 
