@@ -71,7 +71,7 @@ export function roomPlayers(room: VariableHolder): TournamentPlayerMessage[] | u
       ? parseMessage(TOURNAMENT_PLAYER_SCHEMA, entry)
       : { ok: false as const, error: 'not an object' };
     if (parsed.ok) players.push(parsed.value);
-    else log.warn(`a standing of room ${varNumber(room, ROOM_VAR.BET) ?? '?'} was left out: ${parsed.error}`);
+    else log.warn(`a standing was left out: ${parsed.error}`);
   }
   return players;
 }
