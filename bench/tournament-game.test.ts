@@ -33,7 +33,7 @@ describe('scripted tournament games', () => {
 describe('the first standings that show a new high score', () => {
   const seen = (at: number, scores: [number, number][]): StandingsSighting => ({
     at,
-    highScores: new Map(scores),
+    highScoreOf: (playerId) => new Map(scores).get(playerId),
   });
   const sightings = [
     seen(10, [[7, 0]]),

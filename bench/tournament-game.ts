@@ -32,7 +32,8 @@ export const gameTotal = (plan: TournamentGamePlan): number =>
 export interface StandingsSighting {
   /** Absolute time (ms since the epoch, sub-ms precision): comparable between threads. */
   readonly at: number;
-  readonly highScores: ReadonlyMap<number, number>;
+  /** Read only when asked: the sessions of a thread take their updates one after another. */
+  highScoreOf(playerId: number): number | undefined;
 }
 
 /** The first sighting at or after `since` in which `playerId` has reached `highScore`. */
@@ -42,5 +43,5 @@ export function firstSightingOf(
   highScore: number,
   since: number,
 ): StandingsSighting | undefined {
-  return sightings.find((s) => s.at >= since && (s.highScores.get(playerId) ?? -1) >= highScore);
+  return sightings.find((s) => s.at >= since && (s.highScoreOf(playerId) ?? -1) >= highScore);
 }

@@ -6,6 +6,7 @@
  * one game first, so the standings the room receives list every one of them. Two of the occupants
  * then play games of ever higher totals, one at a time; each game is one sample.
  */
+import { cpus } from 'node:os';
 import { startServices } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { median, percentile, type BenchResult } from './types';
@@ -16,6 +17,12 @@ const PAIR = 2;
 const CROWD_ROOM = 'Bench Crowd';
 const PAIR_ROOM = 'Bench Pair';
 const BUY_IN = 25;
+/**
+ * The crowd's client threads: one per core beside the services' own. Each thread decodes every
+ * update for each of its sessions in turn, which a player's own device never does, so the fewer
+ * sessions a thread holds, the closer the last arrival is to what the services deliver.
+ */
+const CROWD_WORKERS = Math.max(2, cpus().length - 1);
 /** Games each of the two scoring players plays; the first of each is a warm-up. */
 const GAMES_PER_PLAYER = 10;
 const WARM_UP_GAMES = 1;
@@ -75,8 +82,9 @@ export async function benchTournamentRanking(): Promise<BenchResult> {
     const pair = await withFleet(await startSessions({ ...target, count: PAIR }), (f) =>
       rankingDelays(f, PAIR_ROOM),
     );
-    const crowd = await withFleet(await startSessions({ ...target, count: CROWD }), (f) =>
-      rankingDelays(f, CROWD_ROOM),
+    const crowd = await withFleet(
+      await startSessions({ ...target, count: CROWD, workers: CROWD_WORKERS }),
+      (f) => rankingDelays(f, CROWD_ROOM),
     );
     const every = (delays: readonly RankingDelay[]) => delays.map((d) => d.every);
     const first = (delays: readonly RankingDelay[]) => delays.map((d) => d.first);
@@ -89,7 +97,8 @@ export async function benchTournamentRanking(): Promise<BenchResult> {
       detail:
         `median ${ms(crowdMedian)} vs ${ms(pairMedian)} (${crowd.length} vs ${pair.length} banks; ` +
         `p90 ${ms(percentile(every(crowd), 90))} vs ${ms(percentile(every(pair), 90))}); ` +
-        `first occupant's median ${ms(median(first(crowd)))} vs ${ms(median(first(pair)))}`,
+        `first occupant's median ${ms(median(first(crowd)))} vs ${ms(median(first(pair)))}; ` +
+        `${CROWD} sessions on ${CROWD_WORKERS} client threads`,
     };
   } finally {
     await services.close();

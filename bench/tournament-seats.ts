@@ -42,14 +42,13 @@ function deadline<T>(what: string, promise: Promise<T>): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-function highScoresOf(room: SfsLib.SFSRoom): Map<number, number> {
-  const scores = new Map<number, number>();
-  const array = room.getVariable(ROOM_VAR.PLAYERS)?.value as SfsLib.SFSArray | undefined;
+/** The high score of `playerId` in the `players` array, read entry by entry. */
+function highScoreIn(array: SfsLib.SFSArray | undefined, playerId: number): number | undefined {
   for (let i = 0; i < (array?.size() ?? 0); i++) {
     const entry = array!.getSFSObject(i);
-    scores.set(Number(entry.getLong('guserid')), entry.getInt('highScore'));
+    if (Number(entry.getLong('guserid')) === playerId) return entry.getInt('highScore');
   }
-  return scores;
+  return undefined;
 }
 
 const view = (params: SfsLib.SFSObject) => ({
@@ -116,7 +115,8 @@ export async function enterTournament(
     (e: { room: SfsLib.SFSRoom; changedVars: string[] }) => {
       const at = absoluteNow();
       if (!watch.watching || e.room.id !== listedRoom.id || !e.changedVars.includes(ROOM_VAR.PLAYERS)) return;
-      watch.sightings.push({ at, highScores: highScoresOf(e.room) });
+      const players = e.room.getVariable(ROOM_VAR.PLAYERS)?.value as SfsLib.SFSArray | undefined;
+      watch.sightings.push({ at, highScoreOf: (playerId) => highScoreIn(players, playerId) });
       watch.onSighting?.();
     },
     member,
@@ -188,7 +188,7 @@ export function standingsReached(
   });
   return deadline(`standings with ${playerId} at ${highScore}`, reached)
     .catch((error: unknown) => {
-      const last = seat.sightings.at(-1)?.highScores.get(playerId);
+      const last = seat.sightings.at(-1)?.highScoreOf(playerId);
       throw new Error(`${String(error)} (${seat.sightings.length} updates seen, the player last at ${last})`);
     })
     .finally(() => {
