@@ -42,6 +42,10 @@ const benches: [string, () => Promise<Bench>][] = [
     async (): Promise<Bench> => (await import('./quick-match')).benchQuickMatch,
   ],
   [
+    'tournament ranking to every occupant',
+    async (): Promise<Bench> => (await import('./tournament-ranking')).benchTournamentRanking,
+  ],
+  [
     'mass disconnect stall',
     async (): Promise<Bench> => (await import('./disconnect-stall')).benchDisconnectStall,
   ],

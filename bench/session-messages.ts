@@ -73,6 +73,15 @@ export interface SearchChurnPlan {
   readonly maxRounds: number;
 }
 
+/** A scripted tournament game's finishing bank, as its session saw it. */
+export interface TournamentBank {
+  readonly playerId: number;
+  /** The game's total: the player's high score once the game counts. */
+  readonly highScore: number;
+  /** When the game-finishing bank left the session (absolute ms; NaN for a game without a bank). */
+  readonly bankAt: number;
+}
+
 export type ToWorker =
   | { readonly type: 'ping'; readonly plan: PingPlan }
   | { readonly type: 'quickMatch'; readonly plan: QuickMatchPlan }
@@ -80,6 +89,19 @@ export type ToWorker =
   | { readonly type: 'stopChurn' }
   | { readonly type: 'playRisk'; readonly plan: PlayRiskPlan }
   | { readonly type: 'classic'; readonly plan: ClassicPlan }
+  /** Every session enters the tournament room of this name and buys a game. */
+  | { readonly type: 'tournamentEnter'; readonly roomName: string }
+  /** One session (by its index in the worker) or every one plays a scripted game of `straights`. */
+  | { readonly type: 'tournamentGame'; readonly seat: number | 'every'; readonly straights: number }
+  /** Every session forgets the standings it saw and keeps the coming ones. */
+  | { readonly type: 'tournamentWatch' }
+  /** Every session waits for standings showing `playerId` at `highScore`, received at or after `since`. */
+  | {
+      readonly type: 'tournamentReached';
+      readonly playerId: number;
+      readonly highScore: number;
+      readonly since: number;
+    }
   | { readonly type: 'close' };
 
 export type FromWorker =
@@ -89,4 +111,14 @@ export type FromWorker =
   /** The churn stopped and its sessions are disconnected; how many seats it was given. */
   | { readonly type: 'churned'; readonly seats: number }
   | { readonly type: 'closed' }
+  | { readonly type: 'tournamentEntered' }
+  | { readonly type: 'tournamentBanked'; readonly banks: readonly TournamentBank[] }
+  | { readonly type: 'tournamentWatching' }
+  /** When the first and the last of the worker's sessions received the standings (absolute ms). */
+  | {
+      readonly type: 'tournamentReached';
+      readonly earliest: number;
+      readonly latest: number;
+      readonly sessions: number;
+    }
   | { readonly type: 'failed'; readonly message: string };

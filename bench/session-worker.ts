@@ -17,6 +17,13 @@ import { GAME_ANSWER_COMMANDS, GAME_MODE, LOBBY_COMMANDS, ROOM_GROUP } from '../
 import { runClassic } from './classic-seats';
 import { runQuickMatch, runSearchChurn } from './quick-match-seats';
 import { Inbox } from './inbox';
+import {
+  enterTournament,
+  playTournamentGame,
+  standingsReached,
+  watchStandings,
+  type TournamentSeat,
+} from './tournament-seats';
 import { playGame, type AnswerView, type PlayRiskTable } from './play-risk-player';
 import type { FromWorker, PingPlan, PlayRiskPlan, ToWorker, WorkerSetup } from './session-messages';
 import { isAnswer, sendGameRequest, type Arrival, type Member, type SfsApi } from './session-member';
@@ -267,6 +274,13 @@ async function main(): Promise<void> {
     return churn.done;
   };
   const roundTrips = (ms: number[]) => post({ type: 'round-trips', ms });
+  let seats: TournamentSeat[] = [];
+  const seatsPlaying = (seat: number | 'every') => {
+    if (seat === 'every') return seats;
+    const one = seats[seat];
+    if (one === undefined) throw new Error(`no tournament seat ${seat} in this worker`);
+    return [one];
+  };
   port?.on('message', (message: ToWorker) => {
     let work: Promise<void>;
     switch (message.type) {
@@ -296,6 +310,37 @@ async function main(): Promise<void> {
       }
       case 'stopChurn':
         work = stopChurn().then((seats) => post({ type: 'churned', seats }));
+        break;
+      case 'tournamentEnter':
+        work = Promise.all(members.map((m) => enterTournament(lib, m, message.roomName))).then((entered) => {
+          seats = entered;
+          post({ type: 'tournamentEntered' });
+        });
+        break;
+      case 'tournamentGame':
+        work = Promise.resolve()
+          .then(() =>
+            Promise.all(
+              seatsPlaying(message.seat).map((s) => playTournamentGame(lib, s, message.straights, setup.url)),
+            ),
+          )
+          .then((banks) => post({ type: 'tournamentBanked', banks }));
+        break;
+      case 'tournamentWatch':
+        seats.forEach(watchStandings);
+        work = Promise.resolve(post({ type: 'tournamentWatching' }));
+        break;
+      case 'tournamentReached':
+        work = Promise.all(
+          seats.map((s) => standingsReached(s, message.playerId, message.highScore, message.since)),
+        ).then((times) =>
+          post({
+            type: 'tournamentReached',
+            earliest: Math.min(...times),
+            latest: Math.max(...times),
+            sessions: times.length,
+          }),
+        );
         break;
       case 'close':
         work = closeAll(members).then(() => post({ type: 'closed' }));

@@ -23,6 +23,7 @@ import type {
   QuickMatchPlan,
   SearchChurnPlan,
   ToWorker,
+  TournamentBank,
   WorkerSetup,
 } from './session-messages';
 
@@ -33,6 +34,7 @@ export type {
   QuickMatchPlan,
   SearchChoice,
   SearchChurnPlan,
+  TournamentBank,
 } from './session-messages';
 
 /**
@@ -72,6 +74,8 @@ export interface FleetOptions {
 
 export interface SessionFleet {
   readonly size: number;
+  /** Worker threads the sessions are spread over. */
+  readonly workerCount: number;
   /** Runs `plan` on every session at once; resolves with every round trip measured, in ms. */
   pingRoundTrips(plan: PingPlan): Promise<number[]>;
   /**
@@ -94,6 +98,26 @@ export interface SessionFleet {
   searchChurn(plan: SearchChurnPlan): Promise<void>;
   /** Stops the churn and disconnects its sessions; resolves with the seats the churn was given. */
   stopChurn(): Promise<number>;
+  /**
+   * Every session enters the tournament room named `roomName` and buys a game (the services in
+   * test mode, with eggs enough for every buy-in).
+   */
+  enterTournament(roomName: string): Promise<void>;
+  /**
+   * Scripted tournament games of `straights` (see `tournament-game.ts`): on one session (worker
+   * `worker`'s `seat`-th) or on every session at once; resolves with each game's finishing bank.
+   */
+  tournamentGame(
+    at: { worker: number; seat: number } | 'every',
+    straights: number,
+  ): Promise<TournamentBank[]>;
+  /** Every session forgets the standings it received and watches for new ones. */
+  watchStandings(): Promise<void>;
+  /**
+   * Resolves when every session has received standings that show the bank's player at its high
+   * score: the first and the last of those arrivals (absolute ms) and how many sessions there were.
+   */
+  standingsReachedAll(bank: TournamentBank): Promise<{ earliest: number; latest: number; sessions: number }>;
   /** Disconnects every session at the same moment; resolves when all their sockets have closed. */
   closeAll(): Promise<void>;
   /** Ends the worker threads. */
@@ -172,6 +196,7 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
   }
   return {
     size: options.count,
+    workerCount,
     async pingRoundTrips(plan) {
       const answers = await everyWorker('round-trips', { type: 'ping', plan });
       return answers.flatMap((a) => a.ms);
@@ -194,6 +219,40 @@ export async function startSessions(options: FleetOptions): Promise<SessionFleet
     async stopChurn() {
       const answers = await everyWorker('churned', { type: 'stopChurn' });
       return answers.reduce((sum, a) => sum + a.seats, 0);
+    },
+    async enterTournament(roomName) {
+      await everyWorker('tournamentEntered', { type: 'tournamentEnter', roomName });
+    },
+    async tournamentGame(at, straights) {
+      if (at === 'every') {
+        const answers = await everyWorker('tournamentBanked', {
+          type: 'tournamentGame',
+          seat: 'every',
+          straights,
+        });
+        return answers.flatMap((a) => a.banks);
+      }
+      const worker = workers[at.worker];
+      if (worker === undefined) throw new Error(`no worker ${at.worker} in a fleet of ${workerCount}`);
+      const banked = answer(worker, 'tournamentBanked');
+      worker.postMessage({ type: 'tournamentGame', seat: at.seat, straights } satisfies ToWorker);
+      return [...(await banked).banks];
+    },
+    async watchStandings() {
+      await everyWorker('tournamentWatching', { type: 'tournamentWatch' });
+    },
+    async standingsReachedAll(bank) {
+      const answers = await everyWorker('tournamentReached', {
+        type: 'tournamentReached',
+        playerId: bank.playerId,
+        highScore: bank.highScore,
+        since: bank.bankAt,
+      });
+      return {
+        earliest: Math.min(...answers.map((a) => a.earliest)),
+        latest: Math.max(...answers.map((a) => a.latest)),
+        sessions: answers.reduce((sum, a) => sum + a.sessions, 0),
+      };
     },
     async closeAll() {
       await everyWorker('closed', { type: 'close' });
