@@ -68,7 +68,7 @@ async function guest(udid: string): Promise<Player> {
 /** A player seated at a new play-risk game whose "ready" was answered with "start". */
 async function seated(udid: string, choice?: GameChoice): Promise<Player> {
   const player = await guest(udid);
-  if (choice?.useBoosters) run.services.zone.context.store.players.adjustItems(player.uid, 4);
+  if (choice?.useBoosters) run.store.players.adjustItems(player.uid, 4);
   expect((await player.createGame(choice)).getBool('success')).toBe(true);
   expect((await player.act('control.ready')).getBool('success')).toBe(true);
   return player;
