@@ -7,16 +7,8 @@
 import type { SFSInvitation, SFSRoom, SFSUser } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command, USER_VAR } from '../../src/shared';
-import { FakeScheduler } from '../game/scheduler';
-import type { RunningServices } from '../main';
-import {
-  RecordingClient,
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../test-support/sfs-client';
+import { ScheduledServices } from '../test-support/scheduled-services';
+import { RecordingClient, httpGuestLogin, lib, until } from '../test-support/sfs-client';
 
 const { SFSEvent } = lib;
 const EVENTS = [
@@ -29,17 +21,15 @@ const EVENTS = [
 ];
 const BET = 10;
 
-let services: RunningServices;
-let clock: FakeScheduler;
-const clients: Player[] = [];
+const run = new ScheduledServices({ FARKLE_CREATE_GAME_INTERVAL_MS: '0' });
 
 class Player extends RecordingClient {
   lobby(): SFSRoom {
-    return this.sfs.getRoomById(services.zone.lobbies[0]!.id);
+    return this.sfs.getRoomById(run.services.zone.lobbies[0]!.id);
   }
 
   async joinLobby(): Promise<void> {
-    await this.enterLobby(services.zone.lobbies[0]!.id);
+    await this.enterLobby(run.services.zone.lobbies[0]!.id);
   }
 
   gameRoom(): SFSRoom | undefined {
@@ -85,8 +75,7 @@ class Player extends RecordingClient {
 }
 
 async function lobbyPlayer(udid: string): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
-  clients.push(player);
+  const player = run.track(new Player(await httpGuestLogin(run.services, udid), EVENTS));
   await player.logIn();
   await player.joinLobby();
   return player;
@@ -106,14 +95,10 @@ async function threeInLobby(): Promise<[Player, Player, Player]> {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  services = await startTestServices({ FARKLE_CREATE_GAME_INTERVAL_MS: '0' }, { scheduler: clock });
+  await run.start();
 });
 
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-});
+afterEach(() => run.dispose());
 
 describe('an invitation to a table opened in the lobby', () => {
   it("seats the invited player as the table's second player, and the lobby sees both in a game", async () => {
@@ -176,11 +161,11 @@ describe('an invitation to a table opened in the lobby', () => {
     const [ada, ben] = await threeInLobby();
     await ada.openTableAndInvite(ben, 5);
     await until(() => expect(ben.of(SFSEvent.INVITATION)).toHaveLength(1));
-    clock.advance(4999);
+    run.clock.advance(4999);
     // The inviter's requests are served in order: once this answer is in, any expiry would be too.
     await ada.call(Command.LOBBYLIST);
     expect(ada.of(SFSEvent.INVITATION_REPLY)).toEqual([]);
-    clock.advance(1);
+    run.clock.advance(1);
     await until(() => expect(ada.of(SFSEvent.INVITATION_REPLY)).toHaveLength(1));
     const reply = ada.of(SFSEvent.INVITATION_REPLY)[0]!;
     expect([reply.reply, (reply.invitee as SFSUser).id]).toEqual([lib.InvitationReply.EXPIRED, ben.uid]);

@@ -5,16 +5,8 @@
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Command, ERROR_CODES, REFUSAL_CODES, ROOM_VAR } from '../../src/shared';
-import { FakeScheduler } from '../game/scheduler';
-import type { RunningServices } from '../main';
-import {
-  RecordingClient,
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../test-support/sfs-client';
+import { ScheduledServices } from '../test-support/scheduled-services';
+import { RecordingClient, httpGuestLogin, lib, until } from '../test-support/sfs-client';
 
 const { SFSEvent } = lib;
 const EVENTS = [
@@ -29,9 +21,10 @@ const EVENTS = [
 const STARTING_EGGS = 1000;
 const SEARCH_MS = 45_000;
 
-let services: RunningServices;
-let clock: FakeScheduler;
-const clients: Player[] = [];
+const run = new ScheduledServices({
+  FARKLE_STARTING_EGGS: String(STARTING_EGGS),
+  FARKLE_SEARCH_SECONDS: String(SEARCH_MS / 1000),
+});
 
 interface Choice {
   readonly gameMode?: number;
@@ -47,7 +40,7 @@ class Player extends RecordingClient {
   }
 
   async joinLobby(index = 0): Promise<void> {
-    this.lobbyId = services.zone.lobbies[index]!.id;
+    this.lobbyId = run.services.zone.lobbies[index]!.id;
     await this.enterLobby(this.lobbyId);
   }
 
@@ -77,24 +70,15 @@ class Player extends RecordingClient {
   }
 }
 
-async function start(): Promise<void> {
-  clock = new FakeScheduler();
-  services = await startTestServices(
-    { FARKLE_STARTING_EGGS: String(STARTING_EGGS), FARKLE_SEARCH_SECONDS: String(SEARCH_MS / 1000) },
-    { scheduler: clock },
-  );
-}
-
 async function guest(udid: string, lobbyIndex: number | null = 0): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS);
-  clients.push(player);
+  const player = run.track(new Player(await httpGuestLogin(run.services, udid), EVENTS));
   await player.logInWithEggs(STARTING_EGGS);
   if (lobbyIndex !== null) await player.joinLobby(lobbyIndex);
   return player;
 }
 
-const waiting = () => services.tables.classic.matchmaking.waiting();
-const skellOf = (player: Player) => services.zone.context.store.players.findById(player.uid)?.skell;
+const waiting = () => run.services.tables.classic.matchmaking.waiting();
+const skellOf = (player: Player) => run.store.players.findById(player.uid)?.skell;
 
 /** `player` searched and waits: the server holds the search and no answer came. */
 async function expectWaiting(player: Player, searches: number): Promise<void> {
@@ -102,17 +86,14 @@ async function expectWaiting(player: Player, searches: number): Promise<void> {
   expect(waiting()).toBe(searches);
 }
 
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-});
+afterEach(() => run.dispose());
 
 describe('two searches of the same choice', () => {
   it.each([
     ['classic without boosters', { gameMode: 2, useBoosters: false }],
     ['duel with boosters', { gameMode: 3, useBoosters: true }],
   ])('meet at one %s table, the longer waiting player its creator', async (_case, choice) => {
-    await start();
+    await run.start();
     const [ada, ben, cara] = [await guest('ada'), await guest('ben'), await guest('cara')];
     ada.search(choice);
     await expectWaiting(ada, 1);
@@ -140,11 +121,11 @@ describe('two searches of the same choice', () => {
       creator: ada.uid,
       seats: [1, 2],
     });
-    expect(services.tables.classic.view(room!.id)?.seats).toEqual([ada.uid, ben.uid]);
+    expect(run.services.tables.classic.view(room!.id)?.seats).toEqual([ada.uid, ben.uid]);
     await until(() => expect([ada.eggs(), ben.eggs()]).toEqual([990, 990]));
     expect([skellOf(ada), skellOf(ben)]).toEqual([990, 990]);
     expect([await ada.searchAnswers(), await ben.searchAnswers(), waiting()]).toEqual([[], [], 0]);
-    expect(clock.pending).toBe(0);
+    expect(run.clock.pending).toBe(0);
 
     // A player of the lobby sees the table come, fill and go on the board.
     await until(() => {
@@ -160,7 +141,7 @@ describe('two searches of the same choice', () => {
   });
 
   it('do not meet when the lobby, the mode, the bet or the boosters differ', async () => {
-    await start();
+    await run.start();
     const ada = await guest('ada');
     ada.search({ gameMode: 2, useBoosters: false });
     const others: [string, number, Choice][] = [
@@ -168,25 +149,30 @@ describe('two searches of the same choice', () => {
       ['cara', 0, { gameMode: 2, useBoosters: true }],
       ['dan', 1, { gameMode: 2, useBoosters: false }],
     ];
-    for (const [name, lobbyIndex, choice] of others) (await guest(name, lobbyIndex)).search(choice);
+    const searchers = [ada];
+    for (const [name, lobbyIndex, choice] of others) {
+      const player = await guest(name, lobbyIndex);
+      player.search(choice);
+      searchers.push(player);
+    }
     const eve = await guest('eve');
     // A bet of 50 needs level 3.
-    services.zone.context.store.players.setProgress(eve.uid, 0, 3);
+    run.store.players.setProgress(eve.uid, 0, 3);
     eve.search({ gameMode: 2, bet: 50 });
     await expectWaiting(eve, 5);
-    expect(clients.flatMap((player) => player.gameRooms())).toEqual([]);
+    expect([...searchers, eve].flatMap((player) => player.gameRooms())).toEqual([]);
   });
 });
 
 describe('a search', () => {
   it('without a partner ends with "no opponent found" once the search time is up', async () => {
-    await start();
+    await run.start();
     const ada = await guest('ada');
     ada.search();
     await expectWaiting(ada, 1);
-    clock.advance(SEARCH_MS - 1);
+    run.clock.advance(SEARCH_MS - 1);
     await expectWaiting(ada, 1);
-    clock.advance(1);
+    run.clock.advance(1);
     await until(() => expect(ada.answers(Command.SEARCHGAME)).toHaveLength(1));
     const [answer] = ada.answers(Command.SEARCHGAME);
     expect([answer!.getBool('success'), answer!.getInt('errorCode')]).toEqual([
@@ -205,14 +191,17 @@ describe('a search', () => {
     [
       'sits down at a game',
       async (ada: Player) => {
-        const table = services.zone.context.zone.createRoom({
+        const table = run.services.zone.context.zone.createRoom({
           name: 'Table',
           groupId: 'game1',
           isGame: true,
           maxUsers: 2,
         });
         if (!table.ok) throw new Error(`table not created (${table.errorCode})`);
-        services.zone.context.zone.joinRoom(services.zone.context.zone.getUserById(ada.uid)!, table.value);
+        run.services.zone.context.zone.joinRoom(
+          run.services.zone.context.zone.getUserById(ada.uid)!,
+          table.value,
+        );
         await until(() => expect(ada.gameRooms()).toHaveLength(1));
       },
     ],
@@ -221,7 +210,7 @@ describe('a search', () => {
       async (ada: Player) => {
         ada.close();
         await until(() =>
-          expect(services.zone.context.zone.getUserById(ada.uid)?.isOnline ?? false).toBe(false),
+          expect(run.services.zone.context.zone.getUserById(ada.uid)?.isOnline ?? false).toBe(false),
         );
       },
     ],
@@ -233,18 +222,18 @@ describe('a search', () => {
       },
     ],
   ])('ends without an answer when its player %s', async (_case, change) => {
-    await start();
+    await run.start();
     const ada = await guest('ada');
     ada.search();
     await expectWaiting(ada, 1);
     await change(ada);
     // Every timer left belongs to a search still waiting: the dropped one's time-out is gone.
-    expect(clock.pending).toBe(waiting());
+    expect(run.clock.pending).toBe(waiting());
     const ben = await guest('ben');
     ben.search();
     expect(await ben.searchAnswers()).toEqual([]);
     expect(ben.gameRooms()).toEqual([]);
-    clock.advance(SEARCH_MS);
+    run.clock.advance(SEARCH_MS);
     // Only the searches still held answer: ben's, and ada's new one when ada searched again.
     await until(() => expect(ben.answers(Command.SEARCHGAME)).toHaveLength(1));
     const adaAnswers = ada.sfs.isConnected ? await ada.searchAnswers() : [];
@@ -260,13 +249,13 @@ describe('a search', () => {
     [
       'for more than the eggs',
       (p: Player) => {
-        services.zone.context.store.eggs.change(p.uid, -995, 'test');
+        run.store.eggs.change(p.uid, -995, 'test');
         p.search();
       },
       ERROR_CODES.NOT_ENOUGH_SKELL,
     ],
   ])('is refused when %s', async (_case, send, errorCode) => {
-    await start();
+    await run.start();
     const ada = await guest('ada');
     send(ada);
     await until(() => expect(ada.answers(Command.SEARCHGAME)).toHaveLength(1));
@@ -276,17 +265,17 @@ describe('a search', () => {
   });
 
   it('of a player whose eggs fell short while waiting is refused at pairing, and the newcomer waits', async () => {
-    await start();
+    await run.start();
     const [ada, ben] = [await guest('ada'), await guest('ben')];
     ada.search();
     await expectWaiting(ada, 1);
-    services.zone.context.store.eggs.change(ada.uid, -995, 'test');
+    run.store.eggs.change(ada.uid, -995, 'test');
     ben.search();
     await until(() => expect(ada.answers(Command.SEARCHGAME)).toHaveLength(1));
     expect(ada.answers(Command.SEARCHGAME)[0]!.getInt('errorCode')).toBe(ERROR_CODES.NOT_ENOUGH_SKELL);
     await expectWaiting(ben, 1);
     expect([skellOf(ada), skellOf(ben)]).toEqual([5, STARTING_EGGS]);
-    expect(services.zone.context.zone.getRoomsInGroup('game1')).toEqual([]);
+    expect(run.services.zone.context.zone.getRoomsInGroup('game1')).toEqual([]);
     // The newcomer is paired with the next one to come.
     const cara = await guest('cara');
     cara.search();
@@ -296,12 +285,12 @@ describe('a search', () => {
 
 describe('when the services stop', () => {
   it('leaves no search timer behind', async () => {
-    await start();
+    await run.start();
     const ada = await guest('ada');
     ada.search();
     await expectWaiting(ada, 1);
-    expect(clock.pending).toBeGreaterThan(0);
-    await services.close();
-    expect([waiting(), clock.pending]).toEqual([0, 0]);
+    expect(run.clock.pending).toBeGreaterThan(0);
+    await run.services.close();
+    expect([waiting(), run.clock.pending]).toEqual([0, 0]);
   });
 });

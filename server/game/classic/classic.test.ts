@@ -3,22 +3,12 @@
  * the local services, dice queued through test control and the tables' clock on a fake scheduler.
  * Listeners only record; assertions come after.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { SFSArray, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BARE_ERROR_CODES, ERROR_CODES, REFUSAL_CODES } from '../../../src/shared';
-import type { RunningServices } from '../../main';
-import {
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../../test-support/sfs-client';
+import { ScheduledServices } from '../../test-support/scheduled-services';
+import { httpGuestLogin, lib, until } from '../../test-support/sfs-client';
 import { FARKLE, STRAIGHT, TablePlayer } from '../../test-support/table-player';
-import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
 const EVENTS = [
@@ -32,10 +22,12 @@ const EVENTS = [
 const TURN_MS = 30_000;
 const PAUSE = { bank: 1000, farkle: 4500, skip: 2500 } as const;
 
-let services: RunningServices;
-let clock: FakeScheduler;
-const clients: Player[] = [];
-const folders: string[] = [];
+const run = new ScheduledServices({
+  FARKLE_TEST_MODE: 'on',
+  FARKLE_RATE_BURST: '1000',
+  FARKLE_CREATE_GAME_INTERVAL_MS: '0',
+});
+let tablesOpened = 0;
 
 interface TableChoice {
   gameMode?: number;
@@ -45,11 +37,11 @@ interface TableChoice {
 
 class Player extends TablePlayer {
   lobby(): SFSRoom {
-    return this.sfs.getRoomById(services.zone.lobbies[0]!.id);
+    return this.sfs.getRoomById(run.services.zone.lobbies[0]!.id);
   }
 
   async joinLobby(): Promise<void> {
-    await this.enterLobby(services.zone.lobbies[0]!.id);
+    await this.enterLobby(run.services.zone.lobbies[0]!.id);
   }
 
   /** The game room the player joined last. */
@@ -97,34 +89,26 @@ class Player extends TablePlayer {
   }
 }
 
-async function start(env: Record<string, string> = {}): Promise<void> {
-  clock = new FakeScheduler();
-  services = await startTestServices(
-    { FARKLE_TEST_MODE: 'on', FARKLE_RATE_BURST: '1000', FARKLE_CREATE_GAME_INTERVAL_MS: '0', ...env },
-    { scheduler: clock },
-  );
-}
-
 async function guest(udid: string, { joinLobby = true } = {}): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
-  clients.push(player);
+  const player = run.track(new Player(await httpGuestLogin(run.services, udid), EVENTS, run.services));
   await player.logInWithEggs(1000);
   if (joinLobby) await player.joinLobby();
   return player;
 }
 
-const store = () => services.zone.context.store;
+const store = () => run.store;
 
 async function tableView(roomId: number): Promise<Record<string, unknown>> {
-  const response = await fetch(`${services.url}dev/test/table/${roomId}`);
+  const response = await fetch(`${run.services.url}dev/test/table/${roomId}`);
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
 }
 
 /** Two players at a new table, both ready: the creator may start. */
 async function readyTable(choice?: TableChoice): Promise<{ creator: Player; other: Player; roomId: number }> {
-  const creator = await guest(`creator-${clients.length}`);
-  const other = await guest(`other-${clients.length}`);
+  const table = tablesOpened++;
+  const creator = await guest(`creator-${table}`);
+  const other = await guest(`other-${table}`);
   expect((await creator.create(choice)).getBool('success')).toBe(true);
   const roomId = creator.gameRoom().id;
   await creator.ready();
@@ -148,11 +132,11 @@ async function startGame(creator: Player, other: Player, dice: [number, number])
 /** Moves the fake clock on and waits until `player` has been told the turn changed. */
 async function passes(player: Player, ms: number): Promise<void> {
   const before = player.answers('updateTurn').length;
-  clock.advance(ms - 1);
+  run.clock.advance(ms - 1);
   // The pause is not over yet: nobody has been told.
   await player.call('lobbyList');
   expect(player.answers('updateTurn')).toHaveLength(before);
-  clock.advance(1);
+  run.clock.advance(1);
   await until(() => expect(player.answers('updateTurn')).toHaveLength(before + 1));
 }
 
@@ -173,15 +157,11 @@ function expectEggsConserved(players: readonly Player[]): void {
   }
 }
 
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => run.dispose());
 
 describe('a classic table', () => {
   it('is made, filled, started by its creator and played to the end, the pot going to the winner', async () => {
-    await start();
+    await run.start();
     const { creator, other, roomId } = await readyTable();
     const room = creator.gameRoom();
     expect(room.maxUsers).toBe(2);
@@ -197,7 +177,7 @@ describe('a classic table', () => {
       ['$GS', true],
       ['roomName', room.name],
       ['avatar', expect.any(String)],
-      ['lobbyId', services.zone.lobbies[0]!.id],
+      ['lobbyId', run.services.zone.lobbies[0]!.id],
     ]);
     await until(() => expect([creator.eggs(), other.eggs()]).toEqual([990, 990]));
 
@@ -280,19 +260,19 @@ describe('a classic table', () => {
   });
 
   it('ends level when both score the same: each stake comes back and both count the game as drawn', async () => {
-    await start();
+    await run.start();
     const { creator, other } = await readyTable();
     const [first, second] = await startGame(creator, other, [6, 1]);
     // Every turn of both players runs out: ten farkles each, the same total.
     for (let turn = 0; turn < 20; turn++) {
       const next = turn % 2 === 0 ? second : first;
-      clock.advance(TURN_MS);
+      run.clock.advance(TURN_MS);
       await until(() => expect(next.answers('skipTurn')).toHaveLength(turn + 1));
       if (turn < 19) await passes(next, PAUSE.skip);
     }
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
     // The ended game's clock is stopped.
-    expect(clock.pending).toBe(0);
+    expect(run.clock.pending).toBe(0);
     const ranks = creator.answers('finish')[0]!.getSFSArray('scoreRanks');
     expect(
       [0, 1].map((i) => {
@@ -317,15 +297,15 @@ describe('a classic table', () => {
   });
 
   it('skips a turn that runs out, three in a row costing 500', async () => {
-    await start();
+    await run.start();
     const { creator, other, roomId } = await readyTable();
     const [first, second] = await startGame(creator, other, [6, 1]);
     expect(first).toBe(creator);
     for (let skip = 0; skip < 3; skip++) {
-      clock.advance(TURN_MS - 1);
+      run.clock.advance(TURN_MS - 1);
       await first.call('lobbyList');
       expect(first.answers('skipTurn')).toHaveLength(skip);
-      clock.advance(1);
+      run.clock.advance(1);
       await until(() => expect(second.answers('skipTurn')).toHaveLength(skip + 1));
       expect(second.answers('skipTurn')[skip]!.getLong('skipId')).toBe(first.uid);
       await passes(second, PAUSE.skip);
@@ -340,10 +320,10 @@ describe('a classic table', () => {
       totals: { [first.uid]: -500, [second.uid]: 4500 },
     });
     // Each roll answer gives the turn its whole time again.
-    clock.advance(TURN_MS - 1000);
+    run.clock.advance(TURN_MS - 1000);
     await first.queueDice(STRAIGHT);
     await first.act('control.roll');
-    clock.advance(TURN_MS - 1);
+    run.clock.advance(TURN_MS - 1);
     await first.call('lobbyList');
     expect(first.answers('skipTurn')).toHaveLength(3);
   });
@@ -353,7 +333,7 @@ describe('a classic table', () => {
     ['loses the connection', (player: Player) => player.close()],
     ['quits', (player: Player) => player.request('control.quit', undefined, player.gameRoom())],
   ])('is won by the other player when one %s during the game', async (_case, leave) => {
-    await start();
+    await run.start();
     const { creator, other, roomId } = await readyTable();
     await startGame(creator, other, [6, 1]);
     await creator.bankStraight();
@@ -377,8 +357,8 @@ describe('a classic table', () => {
     expect(store().players.findById(other.uid)!.skell).toBe(1010);
     expectEggsConserved([creator, other]);
     // No clock of the finished game is left to act.
-    expect(clock.pending).toBe(0);
-    clock.advance(10 * TURN_MS);
+    expect(run.clock.pending).toBe(0);
+    run.clock.advance(10 * TURN_MS);
     await other.call('lobbyList');
     expect(other.answers('skipTurn')).toEqual([]);
     expect(await tableView(roomId)).toMatchObject({
@@ -388,11 +368,11 @@ describe('a classic table', () => {
     });
     // The last player out takes the room along.
     other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
-    await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
+    await until(() => expect(run.services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
   });
 
   it('starts again: each "ready" takes a new stake, and the creator starts the next game', async () => {
-    await start();
+    await run.start();
     const { creator, other, roomId } = await readyTable();
     await startGame(creator, other, [6, 1]);
     other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
@@ -417,18 +397,18 @@ describe('a classic table', () => {
   });
 
   it('refuses a ready for the next game the eggs do not cover, and a third player', async () => {
-    await start();
+    await run.start();
     const { creator, other, roomId } = await readyTable();
     const third = await guest('third');
     const full = await third.joinTable(roomId);
     expect([full.getBool('success'), full.getInt('errorCode')]).toEqual([false, ERROR_CODES.GAME_ROOM_FULL]);
     expect(third.of(SFSEvent.ROOM_JOIN).filter((e) => (e.room as SFSRoom).isGame)).toEqual([]);
     expect(
-      services.zone.context.zone
+      run.services.zone.context.zone
         .getUserById(third.uid)!
         .getJoinedRooms()
         .map((r) => r.id),
-    ).toEqual([services.zone.lobbies[0]!.id]);
+    ).toEqual([run.services.zone.lobbies[0]!.id]);
     await startGame(creator, other, [6, 1]);
     other.sfs.send(new lib.LeaveRoomRequest(other.gameRoom()));
     await until(() => expect(creator.answers('finish')).toHaveLength(1));
@@ -446,7 +426,7 @@ describe('a classic table', () => {
 
 describe('a table with boosters', () => {
   it('brings one of each kind for a player who holds them, offers the unfarkle and gives back the unused', async () => {
-    await start({ FARKLE_UNFARKLE_OFFER_MS: '7500' });
+    await run.start({ FARKLE_UNFARKLE_OFFER_MS: '7500' });
     const { creator, other } = await readyTable({ useBoosters: true });
     store().players.adjustItems(creator.uid, 4);
     const [first, second] = await startGame(creator, other, [6, 1]);
@@ -458,12 +438,12 @@ describe('a table with boosters', () => {
 
     await first.queueDice(FARKLE);
     expect((await first.act('control.roll')).getBool('scheduled')).toBe(true);
-    clock.advance(5000);
+    run.clock.advance(5000);
     expect(
       (await first.act('control.unFarkle', (p) => p.putBool('unfarkle', true))).getBool('unfarkle'),
     ).toBe(true);
     // Taking the farkle back gives the turn its whole time again.
-    clock.advance(TURN_MS - 1);
+    run.clock.advance(TURN_MS - 1);
     await first.call('lobbyList');
     expect(first.answers('skipTurn')).toEqual([]);
     await first.farkle();
@@ -482,18 +462,16 @@ describe('a table with boosters', () => {
 
 describe('a restart of the services', () => {
   it('gives back the stakes of a game under way and the boosters brought into it', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'farkle-classic-restart-'));
-    folders.push(folder);
-    const env = { FARKLE_DATABASE: join(folder, 'farkle.sqlite') };
-    await start(env);
+    const env = { FARKLE_DATABASE: run.databaseFile('farkle-classic-restart-') };
+    await run.start(env);
     const { creator, other } = await readyTable({ useBoosters: true });
     store().players.adjustItems(creator.uid, 4);
     const [first] = await startGame(creator, other, [6, 1]);
     await first.bankStraight();
     expect(store().players.findById(creator.uid)!.items).toBe(0);
-    await stopTestServices(services);
+    await run.stop();
 
-    await start(env);
+    await run.start(env);
     expect(store().games.unsettled()).toEqual([]);
     expect(
       [creator, other].map((player) => {
@@ -510,7 +488,7 @@ describe('a restart of the services', () => {
 
 describe('a duel table', () => {
   it('ends at the bank that reaches the target', async () => {
-    await start();
+    await run.start();
     const { creator, other } = await readyTable({ gameMode: 3 });
     const [first, second] = await startGame(creator, other, [6, 1]);
     for (let bank = 0; bank < 4; bank++) {
@@ -521,7 +499,7 @@ describe('a duel table', () => {
       await passes(first, PAUSE.farkle);
     }
     await until(() => expect(second.answers('finish')).toHaveLength(1));
-    expect(clock.pending).toBe(0);
+    expect(run.clock.pending).toBe(0);
     const ranks = second.answers('finish')[0]!.getSFSArray('scoreRanks');
     expect(
       [0, 1].map((i) => [ranks.getSFSObject(i).getInt('rank'), ranks.getSFSObject(i).getInt('score')]),
@@ -568,24 +546,24 @@ describe('"createGame"', () => {
     ...CASES.map(([name, choice, setup, code]) => [name, choice, setup, code, false] as const),
     ['from a player in no lobby', {}, nothing, ERROR_CODES.NO_LOBBY_JOINED, true] as const,
   ])('refuses %s, changing nothing', async (_case, choice, setup, errorCode, zoneLevel) => {
-    await start();
+    await run.start();
     const player = await guest('maker', { joinLobby: !zoneLevel });
     await setup(player);
-    const rooms = services.zone.context.zone.getRooms().length;
+    const rooms = run.services.zone.context.zone.getRooms().length;
     const skell = store().players.findById(player.uid)!.skell;
     const answer = await player.create(choice);
     expect([answer.getBool('success'), answer.getInt('errorCode')]).toEqual([false, errorCode]);
-    expect(services.zone.context.zone.getRooms()).toHaveLength(rooms);
+    expect(run.services.zone.context.zone.getRooms()).toHaveLength(rooms);
     expect(store().players.findById(player.uid)!.skell).toBe(skell);
   });
 
   it('refuses a table made moments after the last one', async () => {
-    await start({ FARKLE_CREATE_GAME_INTERVAL_MS: '600000' });
+    await run.start({ FARKLE_CREATE_GAME_INTERVAL_MS: '600000' });
     const player = await guest('hasty');
     expect((await player.create()).getBool('success')).toBe(true);
     const roomId = player.gameRoom().id;
     player.sfs.send(new lib.LeaveRoomRequest(player.gameRoom()));
-    await until(() => expect(services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
+    await until(() => expect(run.services.zone.context.zone.getRoomById(roomId)).toBeUndefined());
     await until(() => expect(player.eggs()).toBe(1000));
     const hasty = await player.create();
     expect([hasty.getBool('success'), hasty.getInt('errorCode')]).toEqual([

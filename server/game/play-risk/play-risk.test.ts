@@ -2,22 +2,12 @@
  * Play-risk games end to end: guest logins over HTTP, the real client library against the local
  * services, dice queued through test control. Listeners only record; assertions come after.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ERROR_CODES, REFUSAL_CODES, ROOM_GROUP } from '../../../src/shared';
-import type { RunningServices } from '../../main';
-import {
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../../test-support/sfs-client';
+import { ScheduledServices } from '../../test-support/scheduled-services';
+import { httpGuestLogin, lib, until } from '../../test-support/sfs-client';
 import { TablePlayer } from '../../test-support/table-player';
-import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
 const EVENTS = [
@@ -29,10 +19,11 @@ const EVENTS = [
 ];
 const OFFER_MS = 7500;
 
-let services: RunningServices;
-let clock: FakeScheduler;
-const clients: Player[] = [];
-const folders: string[] = [];
+const run = new ScheduledServices({
+  FARKLE_TEST_MODE: 'on',
+  FARKLE_RATE_BURST: '1000',
+  FARKLE_UNFARKLE_OFFER_MS: String(OFFER_MS),
+});
 
 interface GameChoice {
   bet?: number;
@@ -68,17 +59,8 @@ class Player extends TablePlayer {
   }
 }
 
-async function start(env: Record<string, string> = {}): Promise<void> {
-  clock = new FakeScheduler();
-  services = await startTestServices(
-    { FARKLE_TEST_MODE: 'on', FARKLE_RATE_BURST: '1000', FARKLE_UNFARKLE_OFFER_MS: String(OFFER_MS), ...env },
-    { scheduler: clock },
-  );
-}
-
 async function guest(udid: string): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
-  clients.push(player);
+  const player = run.track(new Player(await httpGuestLogin(run.services, udid), EVENTS, run.services));
   await player.logInWithEggs(1000);
   return player;
 }
@@ -86,13 +68,13 @@ async function guest(udid: string): Promise<Player> {
 /** A player seated at a new play-risk game whose "ready" was answered with "start". */
 async function seated(udid: string, choice?: GameChoice): Promise<Player> {
   const player = await guest(udid);
-  if (choice?.useBoosters) services.zone.context.store.players.adjustItems(player.uid, 4);
+  if (choice?.useBoosters) run.store.players.adjustItems(player.uid, 4);
   expect((await player.createGame(choice)).getBool('success')).toBe(true);
   expect((await player.act('control.ready')).getBool('success')).toBe(true);
   return player;
 }
 
-const store = () => services.zone.context.store;
+const store = () => run.store;
 const gameOf = (playerId: number) =>
   store()
     .games.unsettled()
@@ -109,15 +91,11 @@ function snapshot(player: Player) {
   };
 }
 
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => run.dispose());
 
 describe('a play-risk game', () => {
   it('is played to a win: the stake is taken at create, the prize paid at the finish, experience and statistics follow', async () => {
-    await start();
+    await run.start();
     const player = await seated('win');
     const room = player.gameRoom();
     expect(room.isHidden && room.isPasswordProtected).toBe(true);
@@ -154,14 +132,14 @@ describe('a play-risk game', () => {
 
     // Nothing is left to pick up: the finished game's room goes with its player.
     player.close();
-    await until(() => expect(services.zone.context.zone.getRoomById(room.id)).toBeUndefined());
-    expect(services.tables.playRisk.unfinishedSingleRoom(player.uid)).toBeNull();
+    await until(() => expect(run.services.zone.context.zone.getRoomById(room.id)).toBeUndefined());
+    expect(run.services.tables.playRisk.unfinishedSingleRoom(player.uid)).toBeNull();
   });
 
   it('is played to a loss, refuses moves after the finish, starts again on the same room and is quit back to the lobby', async () => {
-    await start();
+    await run.start();
     const player = await guest('loss');
-    const lobby = services.zone.lobbies[0]!;
+    const lobby = run.services.zone.lobbies[0]!;
     await player.enterLobby(lobby.id);
     expect((await player.createGame()).getBool('success')).toBe(true);
     expect((await player.act('control.ready')).getBool('success')).toBe(true);
@@ -197,9 +175,9 @@ describe('a play-risk game', () => {
     await player.bankStraight();
     await player.act('control.quit');
     expect(player.answers('quitGame')).toHaveLength(1);
-    expect(services.zone.context.zone.getRoomById(player.gameRoom().id)).toBeUndefined();
+    expect(run.services.zone.context.zone.getRoomById(player.gameRoom().id)).toBeUndefined();
     expect(
-      services.zone.context.zone
+      run.services.zone.context.zone
         .getUserById(player.uid)!
         .getJoinedRooms()
         .map((r) => r.id),
@@ -210,7 +188,7 @@ describe('a play-risk game', () => {
   });
 
   it('refuses a bet above the eggs or the level limit and a second unfinished game, changing nothing', async () => {
-    await start();
+    await run.start();
     const player = await guest('poor');
     store().eggs.change(player.uid, -995, 'test');
     const before = store().players.findById(player.uid)!.skell;
@@ -237,7 +215,7 @@ describe('a play-risk game', () => {
   });
 
   it('refuses "again" in a finished room while another game of the player is unfinished', async () => {
-    await start();
+    await run.start();
     const player = await seated('two-rooms');
     const finished = player.gameRoom();
     for (let round = 0; round < 10; round++) await player.farkle();
@@ -310,7 +288,7 @@ describe('refused moves of a play-risk game', () => {
   it.each(REFUSED_MOVES)(
     'refuses %s and changes nothing',
     async (label, { choice, setup, move }, errorCode) => {
-      await start();
+      await run.start();
       const player = await seated(label.replaceAll(' ', '-'), choice);
       await setup(player);
       const before = snapshot(player);
@@ -323,15 +301,15 @@ describe('refused moves of a play-risk game', () => {
 
 describe('the unfarkle offer', () => {
   it("expires after its time on the tables' clock, and an offer still open when the game is picked up again has run out", async () => {
-    await start();
+    await run.start();
     const player = await seated('offer', { useBoosters: true });
     const held = await player.farkle();
     expect([held.getBool('farkle'), held.getBool('scheduled')]).toEqual([true, true]);
-    clock.advance(OFFER_MS - 1);
+    run.clock.advance(OFFER_MS - 1);
     expect((gameOf(player.uid)!.state as { machine: { pending: unknown } }).machine.pending).toBe(
       'unfarkleOffer',
     );
-    clock.advance(1);
+    run.clock.advance(1);
     await until(() => expect(player.answers('unFarkle')).toHaveLength(1));
     const expired = player.answers('unFarkle')[0]!;
     expect([expired.getBool('timeExpired'), expired.getBool('unfarkle')]).toEqual([true, false]);
@@ -339,8 +317,7 @@ describe('the unfarkle offer', () => {
     // A second offer, and the player goes away before answering it.
     expect((await player.farkle()).getBool('scheduled')).toBe(true);
     player.close();
-    const back = new Player(await httpGuestLogin(services, 'offer'), EVENTS, services);
-    clients.push(back);
+    const back = run.track(new Player(await httpGuestLogin(run.services, 'offer'), EVENTS, run.services));
     const data = await back.logIn();
     const existing = data.getSFSObject('existingSingleRoom');
     back.request('singleGame.join', (p) => {
@@ -351,57 +328,54 @@ describe('the unfarkle offer', () => {
     const resumed = await back.resume();
     const rounds = resumed.getSFSObject('player').getSFSArray('rounds');
     expect([rounds.size(), rounds.getSFSObject(1).getInt('score')]).toEqual([3, -1]);
-    expect(clock.pending).toBe(0);
+    expect(run.clock.pending).toBe(0);
   });
 
   it('that runs out on the last round while the player is away settles the game and closes its room', async () => {
-    await start();
+    await run.start();
     const player = await seated('away', { useBoosters: true });
     const room = player.gameRoom();
     for (let round = 1; round < 10; round++) {
       expect((await player.farkle()).getBool('scheduled')).toBe(true);
-      clock.advance(OFFER_MS);
+      run.clock.advance(OFFER_MS);
       await until(() => expect(player.answers('unFarkle')).toHaveLength(round));
     }
     expect((await player.farkle()).getBool('scheduled')).toBe(true);
     player.close();
-    const serverRoom = services.zone.context.zone.getRoomById(room.id)!;
+    const serverRoom = run.services.zone.context.zone.getRoomById(room.id)!;
     await until(() => expect(serverRoom.getUsers()).toHaveLength(0));
 
-    clock.advance(OFFER_MS);
+    run.clock.advance(OFFER_MS);
     expect(gameOf(player.uid)).toBeUndefined();
     expect(store().players.findById(player.uid)).toMatchObject({ skell: 990, items: 4 });
-    expect(services.zone.context.zone.getRoomById(room.id)).toBeUndefined();
-    expect(services.tables.registry.size).toBe(0);
+    expect(run.services.zone.context.zone.getRoomById(room.id)).toBeUndefined();
+    expect(run.services.tables.registry.size).toBe(0);
   });
 });
 
 describe('a play-risk game across a restart of the services', () => {
   it('leaves no unfarkle offer of the stopped services to run out against their closed store', async () => {
-    await start();
+    await run.start();
     const player = await seated('stopped', { useBoosters: true });
     expect((await player.farkle()).getBool('scheduled')).toBe(true);
-    expect(clock.pending).toBe(1);
-    await stopTestServices(services);
-    expect(clock.pending).toBe(0);
+    expect(run.clock.pending).toBe(1);
+    await run.stop();
+    expect(run.clock.pending).toBe(0);
   });
 
   it('resumes through "singleGame.join" and "control.ready" with the same book and the same eggs', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'farkle-resume-'));
-    folders.push(folder);
-    const env = { FARKLE_DATABASE: join(folder, 'farkle.sqlite') };
-    await start(env);
+    const env = { FARKLE_DATABASE: run.databaseFile('farkle-resume-') };
+    await run.start(env);
     const first = await seated('restart');
     await first.bankStraight();
     await first.bankStraight();
     const bookBefore = (await first.resume()).getSFSObject('player').getDump();
     await until(() => expect(first.eggs()).toBe(990));
     first.close();
-    await stopTestServices(services);
+    await run.stop();
 
-    await start(env);
-    const again = new Player(await httpGuestLogin(services, 'restart'), EVENTS, services);
-    clients.push(again);
+    await run.start(env);
+    const again = run.track(new Player(await httpGuestLogin(run.services, 'restart'), EVENTS, run.services));
     const data = await again.logIn();
     await until(() => expect(again.eggs()).toBe(990));
     const existing = data.getSFSObject('existingSingleRoom');

@@ -3,23 +3,13 @@
  * rooms, dice queued and round clocks moved through test control, the tables' clock faked.
  * Listeners only record; assertions come after.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { SFSArray, SFSObject, SFSRoom } from 'sfs2x-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ERROR_CODES, REFUSAL_CODES, ROOM_GROUP, TOURNAMENT_BREAK_MS } from '../../../src/shared';
 import { openStore } from '../../db';
-import type { RunningServices } from '../../main';
-import {
-  httpGuestLogin,
-  lib,
-  startTestServices,
-  stopTestServices,
-  until,
-} from '../../test-support/sfs-client';
+import { ScheduledServices } from '../../test-support/scheduled-services';
+import { httpGuestLogin, lib, until } from '../../test-support/sfs-client';
 import { TablePlayer } from '../../test-support/table-player';
-import { FakeScheduler } from '../scheduler';
 
 const { SFSEvent } = lib;
 const EVENTS = [
@@ -40,10 +30,7 @@ const ENV = {
   FARKLE_TOURNAMENT_PRIZE_SHARES: '50,30,10',
 };
 
-let services: RunningServices;
-let clock: FakeScheduler;
-const clients: Player[] = [];
-const folders: string[] = [];
+const run = new ScheduledServices(ENV);
 
 interface Entry {
   guserid: number;
@@ -137,18 +124,12 @@ class Player extends TablePlayer {
   }
 }
 
-const store = () => services.zone.context.store;
-const roomOnServer = (id: number) => services.zone.context.zone.getRoomById(id)!;
-
-async function start(env: Record<string, string> = {}): Promise<void> {
-  clock = new FakeScheduler();
-  services = await startTestServices({ ...ENV, ...env }, { scheduler: clock });
-}
+const store = () => run.store;
+const roomOnServer = (id: number) => run.services.zone.context.zone.getRoomById(id)!;
 
 /** A logged-in guest holding `eggs` (a returning guest holds what the store says). */
 async function guest(udid: string, eggs?: number): Promise<Player> {
-  const player = new Player(await httpGuestLogin(services, udid), EVENTS, services);
-  clients.push(player);
+  const player = run.track(new Player(await httpGuestLogin(run.services, udid), EVENTS, run.services));
   await player.logInWithEggs(store().players.findById(player.uid)!.skell);
   if (eggs !== undefined)
     store().eggs.change(player.uid, eggs - store().players.findById(player.uid)!.skell, 'test');
@@ -159,7 +140,7 @@ async function control(
   path: string,
   body?: unknown,
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const reply = await fetch(`${services.url}dev/test/${path}`, {
+  const reply = await fetch(`${run.services.url}dev/test/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     ...(body === undefined
       ? {}
@@ -172,7 +153,7 @@ async function control(
 async function endRound(roomId: number): Promise<void> {
   const moved = await control('tournament/round', { roomId, elapsedMs: 60_000 });
   expect(moved).toEqual({ status: 200, body: { ok: true, endsInMs: 0 } });
-  clock.advance(0);
+  run.clock.advance(0);
 }
 
 /** The score of each round of the book a "continue" carries. */
@@ -186,15 +167,11 @@ const stakesIn = (roundId: number, ...players: Player[]) =>
     .flatMap((p) => store().eggs.rows(p.uid))
     .filter((row) => row.gameId === roundId && row.reason === 'stake');
 
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await stopTestServices(services);
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => run.dispose());
 
 describe('a tournament round', () => {
   it('conserves the eggs: the buy-ins are the pot, and the pot is the prizes plus the house share, to the egg', async () => {
-    await start();
+    await run.start();
     const [first, second, third, fourth] = await Promise.all(['t1', 't2', 't3', 't4'].map((u) => guest(u)));
     const players = [first!, second!, third!, fourth!];
     const room = await first!.enter(ROOKIE);
@@ -290,7 +267,7 @@ describe('a tournament round', () => {
     const prev = await third!.prevGame();
     expect(prev.getSFSArray('players').size()).toBe(4);
     const updatesBefore = first!.of(SFSEvent.ROOM_VARIABLES_UPDATE).length;
-    clock.advance(TOURNAMENT_BREAK_MS);
+    run.clock.advance(TOURNAMENT_BREAK_MS);
     await until(() => expect(first!.variable('gameFinished')).toBe(false));
     const nextRound = first!.of(SFSEvent.ROOM_VARIABLES_UPDATE).slice(updatesBefore);
     expect(nextRound).toHaveLength(1);
@@ -301,12 +278,12 @@ describe('a tournament round', () => {
   });
 
   it('keeps the best score of a player who leaves mid-game, in the standings and in the prize', async () => {
-    await start();
+    await run.start();
     const leaver = await guest('leaver');
     const stayer = await guest('stayer');
     const room = await leaver.enter(ROOKIE);
     // The app joins a tournament room from the lobby, staying in the lobby room.
-    const lobby = await stayer.enterLobby(services.zone.lobbies[0]!.id);
+    const lobby = await stayer.enterLobby(run.services.zone.lobbies[0]!.id);
     await stayer.enter(ROOKIE);
     expect(lobby.isJoined).toBe(true);
     for (const player of [leaver, stayer]) expect((await player.buyIn()).getBool('success')).toBe(true);
@@ -322,7 +299,7 @@ describe('a tournament round', () => {
     const lobbyForm = (await leaver.status()).getSFSArray('data');
     const rows = Array.from({ length: lobbyForm.size() }, (_, i) => lobbyForm.getSFSObject(i));
     expect(rows.map((row) => [row.getInt('roomId'), row.getInt('time'), row.containsKey('timer')])).toEqual(
-      services.tables.tournaments.rooms().map((r) => [r.id, 1, true]),
+      run.services.tables.tournaments.rooms().map((r) => [r.id, 1, true]),
     );
     const mine = rows.find((row) => row.getInt('roomId') === room.id)!;
     expect([mine.getInt('rank'), mine.getBool('playing')]).toEqual([1, true]);
@@ -352,7 +329,7 @@ describe('a tournament round', () => {
   });
 
   it('changes nothing on a refused buy-in: too few eggs, too low a level, in the break', async () => {
-    await start();
+    await run.start();
     const poor = await guest('poor', 10);
     const low = await guest('low');
     const gold = await low.enter(GOLD);
@@ -387,7 +364,7 @@ describe('a tournament round', () => {
   });
 
   it('refunds every buy-in of a round with no finished game', async () => {
-    await start();
+    await run.start();
     const a = await guest('refund-a');
     const b = await guest('refund-b');
     const room = await a.enter(ROOKIE);
@@ -420,10 +397,8 @@ describe('a tournament round', () => {
 
 describe('a tournament round across a restart of the services', () => {
   it('continues a running round at its stored times, and settles once a round that ended while they were down', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'farkle-tournament-'));
-    folders.push(folder);
-    const file = join(folder, 'farkle.sqlite');
-    await start({ FARKLE_DATABASE: file });
+    const file = run.databaseFile('farkle-tournament-');
+    await run.start({ FARKLE_DATABASE: file });
     let player = await guest('restart');
     let room = await player.enter(ROOKIE);
     expect((await player.buyIn()).getBool('success')).toBe(true);
@@ -433,11 +408,10 @@ describe('a tournament round across a restart of the services', () => {
     const roundId = (await control(`tournament/${room.id}`)).body.roundId as number;
     const endsAt = store().tournaments.round(roundId)!.endsAt;
     player.close();
-    clients.splice(0);
-    await stopTestServices(services);
+    await run.stop();
 
     // Mid-round: the same round, its pot, standings and the unfinished game.
-    await start({ FARKLE_DATABASE: file });
+    await run.start({ FARKLE_DATABASE: file });
     player = await guest('restart');
     expect(store().players.findById(player.uid)!.skell).toBe(950);
     room = await player.enter(ROOKIE);
@@ -449,15 +423,14 @@ describe('a tournament round across a restart of the services', () => {
     expect((await player.buyIn()).getBool('success')).toBe(true);
     expect(bookScores(await player.ready())).toEqual([1500, 0]);
     player.close();
-    clients.splice(0);
-    await stopTestServices(services);
+    await run.stop();
 
     // The round ends while the services are down: the next start settles it, once.
     const offline = openStore({ file, startingEggs: 1000, tokenLifetimeSeconds: 3600 });
     offline.tournaments.setTimes(roundId, Date.now() - 120_000, Date.now() - 60_000);
     offline.close();
-    for (let run = 0; run < 2; run++) {
-      await start({ FARKLE_DATABASE: file });
+    for (let pass = 0; pass < 2; pass++) {
+      await run.start({ FARKLE_DATABASE: file });
       const settled = store().tournaments.round(roundId)!;
       expect(settled.settlement).toEqual({
         pot: 50,
@@ -470,9 +443,9 @@ describe('a tournament round across a restart of the services', () => {
           .eggs.rows(player.uid)
           .filter((row) => row.reason === 'prize'),
       ).toHaveLength(1);
-      const fresh = services.tables.tournaments.rooms().find((r) => r.name === ROOKIE)!;
+      const fresh = run.services.tables.tournaments.rooms().find((r) => r.name === ROOKIE)!;
       expect((await control(`tournament/${fresh.id}`)).body).toMatchObject({ pot: 0, gameFinished: false });
-      if (run === 0) await stopTestServices(services);
+      if (pass === 0) await run.stop();
     }
   });
 });
