@@ -1,5 +1,6 @@
 import type { SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bankAnswer, refusedAnswer, rollAnswer } from '../../../test/fakes/game-answers';
 import { fakeGameScreen, type FakeGameScreen } from '../../../test/fakes/game-screen';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
@@ -100,21 +101,9 @@ function setUp() {
   return { handler, log, started, screens, answers, roomVars, clock, answer, vars, screen, book, resumed };
 }
 
-const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => ({
-  success: true,
-  sBy: OWN,
-  dices,
-  farkle: false,
-  scheduled: false,
-  score: 0,
-  ...extra,
-});
-const bank = (score: number): PlainRecord => ({ success: true, sBy: OWN, score });
-const refusal = (errorCode: number, extra: PlainRecord = {}): PlainRecord => ({
-  success: false,
-  errorCode,
-  ...extra,
-});
+const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => rollAnswer(OWN, dices, extra);
+const bank = (score: number): PlainRecord => bankAnswer(OWN, score);
+const refusal = refusedAnswer;
 
 function storedBook(closed: number): PlainRecord {
   return {
