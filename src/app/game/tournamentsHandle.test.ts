@@ -306,6 +306,30 @@ describe('in the background', () => {
     await expect.poll(() => rebuilt.calls).toContain('gameoverPopup');
   });
 
+  it('the round ending meanwhile opens the final popup on return, once', () => {
+    const f = setUp();
+    const screen = f.resumed(3);
+    f.handler.onGamePause();
+    f.vars({ gameFinished: true });
+    expect(screen.calls).toEqual([]);
+    f.handler.onGameResume();
+    f.handler.onGamePause();
+    f.handler.onGameResume();
+    expect(screen.calls).toEqual(['gameoverPopup(true)']);
+  });
+
+  it('a farkle that ended the game meanwhile: the own popup on the rebuilt table, no final popup after it', async () => {
+    const f = setUp();
+    f.resumed(9);
+    f.handler.onGamePause();
+    f.answer('roll', roll(FARKLE, { farkle: true, score: -1 }));
+    f.handler.onGameResume();
+    const rebuilt = f.screen();
+    await expect.poll(() => rebuilt.calls).toContain('gameoverPopup');
+    f.vars({ gameFinished: true });
+    expect(rebuilt.calls.filter((c) => c.startsWith('gameoverPopup'))).toEqual(['gameoverPopup']);
+  });
+
   it('nothing missed: the same table stays', () => {
     const f = setUp();
     f.resumed(0);

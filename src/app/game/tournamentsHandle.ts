@@ -267,11 +267,8 @@ export class TournamentsHandle implements GameHandler {
       // A farkle that did not end the game moves the live score's place once the dice are down.
       afterLanding: roll.farkle && !gameOver ? () => screen.updateRanking() : undefined,
     });
-    if (gameOver) {
-      // The popup opens when the farkle has played out; the round's end no longer concerns this table.
-      screen.gameFinished = true;
-      this.stopFollowingRoom();
-    }
+    // The popup opens when the farkle has played out.
+    if (gameOver) screen.gameFinished = true;
   }
 
   handleChooseResponse(
@@ -335,6 +332,10 @@ export class TournamentsHandle implements GameHandler {
     }
     const move = applyOwnMove(this.getRoundManager(), id, { answer, params });
     if (move.applied && move.almostFinish !== undefined) this.almostFinish = move.almostFinish;
+    // A game ended by a farkle shows its own result alone: the round's end no longer concerns it,
+    // also when the table is rebuilt after a pause.
+    if (move.applied && answer.cmd === 'roll' && answer.params.farkle && this.almostFinish)
+      this.stopFollowingRoom();
     return move.applied;
   }
 
