@@ -1,5 +1,6 @@
 import type { SFSRoom, SFSUser } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rollAnswer } from '../../../test/fakes/game-answers';
 import { fakeClassicScreen, type FakeClassicScreen } from '../../../test/fakes/classic-screen';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
@@ -137,15 +138,7 @@ function startAnswer([own, other]: readonly [number, number]): PlainRecord {
   };
 }
 
-const roll = (sBy: number, dices: number[], extra: PlainRecord = {}): PlainRecord => ({
-  success: true,
-  sBy,
-  dices,
-  farkle: false,
-  scheduled: false,
-  score: 0,
-  ...extra,
-});
+const roll = rollAnswer;
 const heldFarkle = (sBy: number) => roll(sBy, FARKLE, { farkle: true, scheduled: true });
 const unfarkle = (sBy: number, accepted: boolean): PlainRecord => ({
   success: true,

@@ -24,7 +24,7 @@ import {
   type SfsUser,
   type UserRoomEvent,
 } from '../../vantrel/smartfox';
-import { Command, PARAM, ROOM_VAR, USER_SETTING } from '../../vantrel/wire';
+import { Command, ROOM_VAR, USER_SETTING } from '../../vantrel/wire';
 import { ScreenKey, type ScreenName } from '../states/screen-names';
 import {
   VIEW_TYPE,
@@ -72,6 +72,7 @@ import {
   type OwnPlayerPorts,
   type ReadAnswer,
 } from './own-answers';
+import { moverBook } from './own-book';
 import { DEFAULT_SKINS, skinOf } from './playriskHandle-setting';
 
 const log = logger('classic');
@@ -286,13 +287,7 @@ export class ClassicHandle implements GameHandler, ClassicTableHandler {
   }
 
   currentPlayerRoundManager(params: AnswerParams): RoundManager | undefined {
-    let id: number | null;
-    try {
-      id = params.getLong(PARAM.S_BY);
-    } catch {
-      return undefined;
-    }
-    return id === null ? undefined : this.players.get(id)?.roundManager;
+    return moverBook(this.players, params);
   }
 
   // -------------------------------------------------------------------------------------------

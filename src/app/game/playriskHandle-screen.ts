@@ -153,6 +153,18 @@ export function undoPick(screen: GameScreen, book: RoundManager, pick: DiePick):
   if (pick.dIdx >= 0 && !pick.selected) screen.controller.diceGroup[pick.dIdx]?.enableInputDown();
 }
 
+/** A refused move: the table takes back what the request locked (a refused pick), and the player reads why. */
+export function showMoveRefused(
+  screen: GameScreen,
+  book: RoundManager | undefined,
+  pick: DiePick | null,
+  errorCode: number,
+): void {
+  // The book has already put the pick back; the table follows it.
+  if (pick !== null && book !== undefined) undoPick(screen, book, pick);
+  screen.showRefusal(errorCode, book);
+}
+
 /** The server confirmed a pick: a kept die takes taps again. */
 export function confirmPick(
   screen: GameScreen,

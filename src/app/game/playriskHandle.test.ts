@@ -1,5 +1,6 @@
 import type { SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bankAnswer, refusedAnswer, rollAnswer } from '../../../test/fakes/game-answers';
 import { fakeGameScreen, type FakeGameScreen } from '../../../test/fakes/game-screen';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
@@ -98,21 +99,8 @@ function setUp(options: { settings?: Record<string, string> } = {}) {
   };
 }
 
-const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => ({
-  success: true,
-  sBy: OWN,
-  dices,
-  farkle: false,
-  scheduled: false,
-  score: 0,
-  ...extra,
-});
-const bank = (score: number, extra: PlainRecord = {}): PlainRecord => ({
-  success: true,
-  sBy: OWN,
-  score,
-  ...extra,
-});
+const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => rollAnswer(OWN, dices, extra);
+const bank = (score: number, extra: PlainRecord = {}): PlainRecord => bankAnswer(OWN, score, extra);
 const unfarkle = (accepted: boolean, score: number): PlainRecord => ({
   success: true,
   sBy: OWN,
@@ -120,11 +108,7 @@ const unfarkle = (accepted: boolean, score: number): PlainRecord => ({
   timeExpired: false,
   score,
 });
-const refusal = (errorCode: number, extra: PlainRecord = {}): PlainRecord => ({
-  success: false,
-  errorCode,
-  ...extra,
-});
+const refusal = refusedAnswer;
 const finish: PlainRecord = { youWin: true, finalScore: 6000, skellWin: 15, exp: 60 };
 
 /** A stored book of `closed` banked rounds of 300 and a round in play with a straight thrown. */

@@ -15,7 +15,6 @@ import { newParamObject, Smartfox, type ExtensionResponseEvent } from '../../van
 import { Command, PARAM, USER_SETTING } from '../../vantrel/wire';
 import { ScreenKey, type ScreenName } from '../states/screen-names';
 import type { AnswerParams } from './entities/answerparams';
-import { plainParams } from './entities/answerparams';
 import { GAME_MODE, MAX_ROUND } from './entities/codes';
 import { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
@@ -27,21 +26,27 @@ import {
   MOVE_ANSWERS,
   PLAY_ANSWERS,
   readAnswer,
-  ROUND_CLOSING_ANSWERS,
   type OwnPlayerPorts,
   type ReadAnswer,
 } from './own-answers';
 import { showCatchUp, whenScreenRuns, type CatchUp } from './playriskHandle-catchup';
 import {
+  applyOwnMove,
+  copiedSeat,
+  moverBook,
+  refusedPick,
+  restoredSeat,
+  takeBackRefusedPick,
+  type SeatKind,
+} from './own-book';
+import {
   confirmPick,
-  refusedPickOf,
   showBank,
   showBonusTurn,
+  showMoveRefused,
   showPick,
   showRoll,
   showUnfarkle,
-  undoPick,
-  type DiePick,
 } from './playriskHandle-screen';
 import { DEFAULT_SKINS, gameSettingOf, skinOf } from './playriskHandle-setting';
 
@@ -70,16 +75,7 @@ function appPorts(): PlayRiskPorts {
   };
 }
 
-/** A seat restored from a stored book, with the scores the book leaves to whoever resumes it. */
-function restoredSeat(id: number, record: AnswerParams): Player | null {
-  const seat = new Player(id, MAX_ROUND.STANDARD, GAME_MODE.SINGLE_MODE);
-  if (!seat.restoreData(record).ok) return null;
-  const book = seat.roundManager;
-  const open = book.getLastRound();
-  if (open !== null && !open.isClosed()) open.updateRoundScore();
-  book.updateTotalScore();
-  return seat;
-}
+const SEAT: SeatKind = { rounds: MAX_ROUND.STANDARD, mode: GAME_MODE.SINGLE_MODE };
 
 export class PlayRiskHandle implements GameHandler {
   roomId = -1;
@@ -175,14 +171,7 @@ export class PlayRiskHandle implements GameHandler {
   }
 
   currentPlayerRoundManager(params?: AnswerParams): RoundManager | undefined {
-    if (params === undefined) return this.getRoundManager();
-    let id: number | null;
-    try {
-      id = params.getLong(PARAM.S_BY);
-    } catch {
-      return undefined;
-    }
-    return id === null ? undefined : this.players.get(id)?.roundManager;
+    return params === undefined ? this.getRoundManager() : moverBook(this.players, params);
   }
 
   /** The own pick on the table, right after the table applied it to the book at the tap. */
@@ -294,7 +283,7 @@ export class PlayRiskHandle implements GameHandler {
       return false;
     }
     if ('refusal' in answer) {
-      if (answer.cmd === 'choose') this.undoRefusedPickInBook(params);
+      if (answer.cmd === 'choose') takeBackRefusedPick(this.getRoundManager(), params, log);
       if (answer.cmd === 'score') this.almostFinish = this.getRoundManager()?.almostFinish ?? false;
       return true;
     }
@@ -304,7 +293,7 @@ export class PlayRiskHandle implements GameHandler {
         return true;
       case 'continue': {
         const record = params.getSFSObject(PARAM.PLAYER);
-        const seat = record === null ? null : restoredSeat(id, record);
+        const seat = record === null ? null : restoredSeat(id, SEAT, record);
         if (seat === null) {
           log.warn('"continue" answer dropped: its stored book was refused');
           return false;
@@ -318,13 +307,9 @@ export class PlayRiskHandle implements GameHandler {
       default:
         break;
     }
-    const actor = 'sBy' in answer.params ? answer.params.sBy : undefined;
-    const book = this.getRoundManager();
-    if (actor !== id || book === undefined) return false;
-    // An answer the book cannot take would leave the table showing what the book does not hold.
-    if (book.onExtensionResponse({ cmd: answer.cmd, params }) === 'refused') return false;
-    if (ROUND_CLOSING_ANSWERS.has(answer.cmd)) this.almostFinish = book.almostFinish;
-    return true;
+    const move = applyOwnMove(this.getRoundManager(), id, { answer, params });
+    if (move.applied && move.almostFinish !== undefined) this.almostFinish = move.almostFinish;
+    return move.applied;
   }
 
   /** The screen step: only while the app is in front, and only on a running screen. */
@@ -372,12 +357,13 @@ export class PlayRiskHandle implements GameHandler {
       return;
     }
     const screen = this.runningScreen();
-    const book = this.getRoundManager();
     if (screen === null) return;
-    const pick = cmd === 'choose' ? this.refusedPick(params) : null;
-    // The book has already put the pick back; the table follows it.
-    if (pick !== null && book !== undefined) undoPick(screen, book, pick);
-    screen.showRefusal(errorCode, book);
+    showMoveRefused(
+      screen,
+      this.getRoundManager(),
+      cmd === 'choose' ? refusedPick(params, log) : null,
+      errorCode,
+    );
   }
 
   /** No game for the player here: the room is left, after the player has read why when a table shows. */
@@ -396,19 +382,6 @@ export class PlayRiskHandle implements GameHandler {
     this.removeEvents();
   }
 
-  private refusedPick(params: AnswerParams): DiePick | null {
-    const pick = refusedPickOf(params);
-    if (pick.ok) return pick.value;
-    log.warn(`refused pick without its die: ${pick.error}`);
-    return null;
-  }
-
-  /** The book took the pick at the tap; a refused one is taken back so that book and server agree. */
-  private undoRefusedPickInBook(params: AnswerParams): void {
-    const pick = this.refusedPick(params);
-    if (pick !== null) this.getRoundManager()?.moveDice(pick.dVal, !pick.selected);
-  }
-
   /**
    * Restarts the table from the book as it stands: a copy of the seat, as a resumed game would
    * bring it. What the book cannot rebuild (a game over, a farkle waiting for its offer's answer)
@@ -423,7 +396,7 @@ export class PlayRiskHandle implements GameHandler {
       this.handleStartGame();
       return;
     }
-    const copy = restoredSeat(seat.guserid, plainParams(seat.toRestoreRecord()));
+    const copy = copiedSeat(seat, SEAT);
     if (copy === null) {
       log.error('the own book could not be copied for the rebuilt table');
       this.pendingCatchUp = null;

@@ -1,5 +1,6 @@
 import type { SFSRoom } from 'sfs2x-api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bankAnswer, refusedAnswer, rollAnswer } from '../../../test/fakes/game-answers';
 import { fakeGameScreen, type FakeGameScreen } from '../../../test/fakes/game-screen';
 import { setLogSink } from '../../vantrel/log';
 import { Signal } from '../../vantrel/signal';
@@ -100,21 +101,9 @@ function setUp() {
   return { handler, log, started, screens, answers, roomVars, clock, answer, vars, screen, book, resumed };
 }
 
-const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => ({
-  success: true,
-  sBy: OWN,
-  dices,
-  farkle: false,
-  scheduled: false,
-  score: 0,
-  ...extra,
-});
-const bank = (score: number): PlainRecord => ({ success: true, sBy: OWN, score });
-const refusal = (errorCode: number, extra: PlainRecord = {}): PlainRecord => ({
-  success: false,
-  errorCode,
-  ...extra,
-});
+const roll = (dices: number[], extra: PlainRecord = {}): PlainRecord => rollAnswer(OWN, dices, extra);
+const bank = (score: number): PlainRecord => bankAnswer(OWN, score);
+const refusal = refusedAnswer;
 
 function storedBook(closed: number): PlainRecord {
   return {
@@ -315,6 +304,30 @@ describe('in the background', () => {
     f.handler.onGameResume();
     const rebuilt = f.screen();
     await expect.poll(() => rebuilt.calls).toContain('gameoverPopup');
+  });
+
+  it('the round ending meanwhile opens the final popup on return, once', () => {
+    const f = setUp();
+    const screen = f.resumed(3);
+    f.handler.onGamePause();
+    f.vars({ gameFinished: true });
+    expect(screen.calls).toEqual([]);
+    f.handler.onGameResume();
+    f.handler.onGamePause();
+    f.handler.onGameResume();
+    expect(screen.calls).toEqual(['gameoverPopup(true)']);
+  });
+
+  it('a farkle that ended the game meanwhile: the own popup on the rebuilt table, no final popup after it', async () => {
+    const f = setUp();
+    f.resumed(9);
+    f.handler.onGamePause();
+    f.answer('roll', roll(FARKLE, { farkle: true, score: -1 }));
+    f.handler.onGameResume();
+    const rebuilt = f.screen();
+    await expect.poll(() => rebuilt.calls).toContain('gameoverPopup');
+    f.vars({ gameFinished: true });
+    expect(rebuilt.calls.filter((c) => c.startsWith('gameoverPopup'))).toEqual(['gameoverPopup']);
   });
 
   it('nothing missed: the same table stays', () => {

@@ -25,30 +25,23 @@ import { TOURNAMENT_GAME_ROUNDS } from '../../vantrel/tournament-rules';
 import { Command, PARAM, ROOM_VAR, USER_SETTING } from '../../vantrel/wire';
 import { ScreenKey, type ScreenName } from '../states/screen-names';
 import type { AnswerParams } from './entities/answerparams';
-import { plainParams } from './entities/answerparams';
 import { GAME_MODE } from './entities/codes';
-import { Player } from './entities/player';
+import type { Player } from './entities/player';
 import type { RoundManager } from './entities/roundmanager';
 import type { GameScreen } from './game-screen';
 import type { ExtensionEvent, GameHandler } from './handler';
-import {
-  appOwnPlayer,
-  MOVE_ANSWERS,
-  readAnswer,
-  ROUND_CLOSING_ANSWERS,
-  type OwnPlayerPorts,
-  type ReadAnswer,
-} from './own-answers';
+import { appOwnPlayer, MOVE_ANSWERS, readAnswer, type OwnPlayerPorts, type ReadAnswer } from './own-answers';
 import { whenScreenRuns } from './playriskHandle-catchup';
 import {
-  confirmPick,
-  refusedPickOf,
-  showBank,
-  showPick,
-  showRoll,
-  undoPick,
-  type DiePick,
-} from './playriskHandle-screen';
+  applyOwnMove,
+  copiedSeat,
+  moverBook,
+  refusedPick,
+  restoredSeat,
+  takeBackRefusedPick,
+  type SeatKind,
+} from './own-book';
+import { confirmPick, showBank, showMoveRefused, showPick, showRoll } from './playriskHandle-screen';
 import { DEFAULT_SKINS, skinOf } from './playriskHandle-setting';
 import { standingsOf, tournamentSettingOf, type TournamentSetting } from './tournamentsHandle-setting';
 
@@ -97,16 +90,7 @@ function appPorts(): TournamentPorts {
   };
 }
 
-/** A seat of ten rounds restored from a stored book, its open round and total recomputed. */
-function restoredSeat(id: number, record: AnswerParams): Player | null {
-  const seat = new Player(id, TOURNAMENT_GAME_ROUNDS, GAME_MODE.TOURNAMENT_MODE);
-  if (!seat.restoreData(record).ok) return null;
-  const book = seat.roundManager;
-  const open = book.getLastRound();
-  if (open !== null && !open.isClosed()) open.updateRoundScore();
-  book.updateTotalScore();
-  return seat;
-}
+const SEAT: SeatKind = { rounds: TOURNAMENT_GAME_ROUNDS, mode: GAME_MODE.TOURNAMENT_MODE };
 
 /** The player's game as the last "continue" gave it, and when it came. */
 interface Resume {
@@ -229,14 +213,7 @@ export class TournamentsHandle implements GameHandler {
   }
 
   currentPlayerRoundManager(params?: AnswerParams): RoundManager | undefined {
-    if (params === undefined) return this.getRoundManager();
-    let id: number | undefined;
-    try {
-      id = toId(params.getLong(PARAM.S_BY));
-    } catch {
-      return undefined;
-    }
-    return id === undefined ? undefined : this.players.get(id)?.roundManager;
+    return params === undefined ? this.getRoundManager() : moverBook(this.players, params);
   }
 
   /** The own pick on the table, right after the table applied it to the book at the tap. */
@@ -290,11 +267,8 @@ export class TournamentsHandle implements GameHandler {
       // A farkle that did not end the game moves the live score's place once the dice are down.
       afterLanding: roll.farkle && !gameOver ? () => screen.updateRanking() : undefined,
     });
-    if (gameOver) {
-      // The popup opens when the farkle has played out; the round's end no longer concerns this table.
-      screen.gameFinished = true;
-      this.stopFollowingRoom();
-    }
+    // The popup opens when the farkle has played out.
+    if (gameOver) screen.gameFinished = true;
   }
 
   handleChooseResponse(
@@ -337,13 +311,13 @@ export class TournamentsHandle implements GameHandler {
       return false;
     }
     if ('refusal' in answer) {
-      if (answer.cmd === 'choose') this.undoRefusedPickInBook(params);
+      if (answer.cmd === 'choose') takeBackRefusedPick(this.getRoundManager(), params, log);
       return true;
     }
     if (answer.cmd === 'continue') {
       if (answer.params.gameFinished) return true;
       const record = params.getSFSObject(PARAM.PLAYER);
-      const seat = record === null ? null : restoredSeat(id, record);
+      const seat = record === null ? null : restoredSeat(id, SEAT, record);
       if (seat === null) {
         log.warn('"continue" answer dropped: its stored book was refused');
         return false;
@@ -356,13 +330,13 @@ export class TournamentsHandle implements GameHandler {
       };
       return true;
     }
-    const actor = 'sBy' in answer.params ? toId(answer.params.sBy) : undefined;
-    const book = this.getRoundManager();
-    if (actor !== id || book === undefined) return false;
-    // An answer the book cannot take would leave the table showing what the book does not hold.
-    if (book.onExtensionResponse({ cmd: answer.cmd, params }) === 'refused') return false;
-    if (ROUND_CLOSING_ANSWERS.has(answer.cmd)) this.almostFinish = book.almostFinish;
-    return true;
+    const move = applyOwnMove(this.getRoundManager(), id, { answer, params });
+    if (move.applied && move.almostFinish !== undefined) this.almostFinish = move.almostFinish;
+    // A game ended by a farkle shows its own result alone: the round's end no longer concerns it,
+    // also when the table is rebuilt after a pause.
+    if (move.applied && answer.cmd === 'roll' && answer.params.farkle && this.almostFinish)
+      this.stopFollowingRoom();
+    return move.applied;
   }
 
   /** The screen step: only while the app is in front, and only on a running screen. */
@@ -396,11 +370,13 @@ export class TournamentsHandle implements GameHandler {
   /** A refused move: the table takes back what the request locked, and the player reads why. */
   private onMoveRefused(cmd: string, errorCode: number, params: AnswerParams): void {
     const screen = this.runningScreen();
-    const book = this.getRoundManager();
     if (screen === null) return;
-    const pick = cmd === 'choose' ? this.refusedPick(params) : null;
-    if (pick !== null && book !== undefined) undoPick(screen, book, pick);
-    screen.showRefusal(errorCode, book);
+    showMoveRefused(
+      screen,
+      this.getRoundManager(),
+      cmd === 'choose' ? refusedPick(params, log) : null,
+      errorCode,
+    );
   }
 
   /**
@@ -425,19 +401,6 @@ export class TournamentsHandle implements GameHandler {
     );
   }
 
-  private refusedPick(params: AnswerParams): DiePick | null {
-    const pick = refusedPickOf(params);
-    if (pick.ok) return pick.value;
-    log.warn(`refused pick without its die: ${pick.error}`);
-    return null;
-  }
-
-  /** The book took the pick at the tap; a refused one is taken back so that book and server agree. */
-  private undoRefusedPickInBook(params: AnswerParams): void {
-    const pick = this.refusedPick(params);
-    if (pick !== null) this.getRoundManager()?.moveDice(pick.dVal, !pick.selected);
-  }
-
   /**
    * Restarts the table from the book as it stands (a copy of the seat, as a resumed game brings
    * it), its clock moved on by the time since the game was last given. A game that ended meanwhile
@@ -446,7 +409,7 @@ export class TournamentsHandle implements GameHandler {
   private rebuildTable(): void {
     const seat = this.ownSeat();
     if (seat === undefined || !this.listeningAnswers) return;
-    const copy = restoredSeat(seat.guserid, plainParams(seat.toRestoreRecord()));
+    const copy = copiedSeat(seat, SEAT);
     if (copy === null) {
       log.error('the own book could not be copied for the rebuilt table');
       return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withRecordedOverlay } from '../../../test/fakes/overlay-screen';
 import { fakeBooster } from '../../../test/fakes/booster';
 import { FakeGameObject, type FakeTween } from '../../../test/fakes/phaser';
 import { installFakeRoot } from '../../../test/fakes/root';
@@ -32,16 +33,7 @@ interface Sent {
 }
 
 /** The screen with the overlay kept as a record: the engine's overlay is not part of these tests. */
-class TestGame extends Game {
-  readonly overlay: string[] = [];
-  override showTransparent(): never {
-    this.overlay.push('shown');
-    return new FakeGameObject() as never;
-  }
-  override hideTransparent(): void {
-    this.overlay.push('hidden');
-  }
-  override bringTransparentToTop(): void {}
+class TestGame extends withRecordedOverlay(Game) {
   override closeGameSetting(): void {}
 }
 

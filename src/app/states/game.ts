@@ -1027,6 +1027,22 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
   // Leaving
 
   onLeaveGame(): void {
+    // A game-over popup still waiting does not open over the question.
+    cancelHandlerWait(this.getGameHandler(), clearTimeout);
+    this.openLeaveBox(
+      () => {
+        this.hideTransparent();
+        if (afterLeaveDeclined(this.gameFinished, this.againPopup() !== undefined) === 'gameOverPopup') {
+          cancelHandlerWait(this.getGameHandler(), clearTimeout);
+          this.gameoverPopup();
+        }
+      },
+      () => this.quitGame(),
+    );
+  }
+
+  /** The dimmed "leave the game?" question over the table; each answer runs once. */
+  protected openLeaveBox(onNo: () => void, onYes: () => void): void {
     this.transparentObj = this.showTransparent();
     const box = new GameMsg(this).createYesNoBox(MESSAGE_BOX.width, MESSAGE_BOX.height);
     const text = new TextLabel(
@@ -1043,16 +1059,8 @@ export class Game extends AbstractState implements GameScreen, TableScreen {
       .setName('messageText');
     box.add(text);
     this.gameMsg = box;
-    // A game-over popup still waiting does not open over the question.
-    cancelHandlerWait(this.getGameHandler(), clearTimeout);
-    box.onCancelEvent.addOnce(() => {
-      this.hideTransparent();
-      if (afterLeaveDeclined(this.gameFinished, this.againPopup() !== undefined) === 'gameOverPopup') {
-        cancelHandlerWait(this.getGameHandler(), clearTimeout);
-        this.gameoverPopup();
-      }
-    });
-    box.onSubmitEvent.addOnce(() => this.quitGame());
+    box.onCancelEvent.addOnce(onNo);
+    box.onSubmitEvent.addOnce(onYes);
     this.bringTransparentToTop();
     this.children.bringToTop(box);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeGameObject } from '../../../test/fakes/phaser';
+import { withRecordedOverlay } from '../../../test/fakes/overlay-screen';
 import { installFakeRoot } from '../../../test/fakes/root';
 import type { Signal } from '../../vantrel/signal';
 import { GAME_MODE } from '../game/entities/codes';
@@ -8,18 +8,7 @@ import { TournamentsState } from './tournamentsstate';
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 vi.mock('../prefabs/gamemsg', () => import('../../../test/fakes/gamemsg'));
 
-/** The screen with the overlay kept as a record: the engine's overlay is not part of these tests. */
-class TestTournaments extends TournamentsState {
-  readonly overlay: string[] = [];
-  override showTransparent(): never {
-    this.overlay.push('shown');
-    return new FakeGameObject() as never;
-  }
-  override hideTransparent(): void {
-    this.overlay.push('hidden');
-  }
-  override bringTransparentToTop(): void {}
-}
+const TestTournaments = withRecordedOverlay(TournamentsState);
 
 function leaveBox(lastRoomGroup: string) {
   const log: string[] = [];

@@ -15,7 +15,6 @@ import type { TournamentSetting } from '../game/tournamentsHandle-setting';
 import { GameoverTournaments } from '../game/utils/GameoverTournaments';
 import { RecordChart } from '../game/utils/recordChart';
 import type { ScoreBoard } from '../game/utils/ScoreBoard';
-import { GameMsg } from '../prefabs/gamemsg';
 import { TextLabel } from '../prefabs/text';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
@@ -34,7 +33,6 @@ const log = logger('tournamentsstate');
 const ATLAS = 'tournaments_atlas';
 const TOP_BOARD = { fromRight: 10, phoneTop: 65, iPadTop: 90, pad: 14 } as const;
 const CHART = { fromRight: 15, phoneTop: 255, iPadTop: 280 } as const;
-const LEAVE_BOX = { width: 495, height: 220 } as const;
 const TITLE = {
   frames: ['tour_1', 'tour_2', 'tour_3', 'tour_4'],
   fps: 8,
@@ -289,26 +287,10 @@ export class TournamentsState extends Game implements TournamentScreen {
   }
 
   override onLeaveGame(): void {
-    this.transparentObj = this.showTransparent();
-    const box = new GameMsg(this).createYesNoBox(LEAVE_BOX.width, LEAVE_BOX.height);
-    const text = new TextLabel(
-      null,
-      this,
-      box.boxW / 2,
-      40,
-      Vantrel._text('ARE_YOU_SURE_LEAVE_GAME') ?? '',
-      22,
-      900,
-      '#d53c3b',
-    )
-      .setOrigin(0.5, 0)
-      .setName('messageText');
-    box.add(text);
-    this.gameMsg = box;
-    box.onCancelEvent.addOnce(() => this.hideTransparent());
-    box.onSubmitEvent.addOnce(() => this.confirmLeave());
-    this.bringTransparentToTop();
-    this.children.bringToTop(box);
+    this.openLeaveBox(
+      () => this.hideTransparent(),
+      () => this.confirmLeave(),
+    );
   }
 
   private confirmLeave(): void {

@@ -18,7 +18,8 @@ const BURST = { atlas: 'win_atlas', key: 'tournamentWinLight', frames: 8, fps: 8
 const WEIGHT = 900;
 /** Light fills with a dark outline read on the light box and on the dim overlay alike. */
 const OUTLINE = { colour: '#47101c', width: 4 } as const;
-const OWN_GREEN = '#36ff00';
+/** The strip's small texts stand on the cream box itself: dark, the player's own places in green. */
+const SLOT_TEXT = { plain: '#47101c', own: '#1c7a00' } as const;
 const PICTURE = { width: 42, height: 41 } as const;
 const RING = { width: 48, height: 47 } as const;
 const RAY_TURN_MS = 15_000;
@@ -90,7 +91,7 @@ export class GameoverTournaments {
       slot.group.setVisible(shown !== undefined);
       if (shown === undefined) return;
       slot.group.setX(xs[i] ?? 0);
-      slot.rank.setText(shown.rank).setColor(shown.own ? OWN_GREEN : '#ffffff');
+      slot.rank.setText(shown.rank).setColor(shown.own ? SLOT_TEXT.own : SLOT_TEXT.plain);
       slot.score.setText(shown.score);
       slot.ring.setFrame(shown.own ? 'avatar_wrap1' : 'avatar_wrap');
       const key = pictureKey(shown.guserid);
@@ -118,8 +119,7 @@ export class GameoverTournaments {
   private makeSlot(): Slot {
     const scene = this.scene;
     const group = new Phaser.GameObjects.Container(scene, 0, 0).setVisible(false);
-    const rank = new TextLabel(group, scene, 0, -6, '# 0', 15, WEIGHT, '#ffffff').setOrigin(0.5, 1);
-    rank.setStroke(OUTLINE.colour, 3);
+    const rank = new TextLabel(group, scene, 0, -6, '# 0', 15, WEIGHT, SLOT_TEXT.plain).setOrigin(0.5, 1);
     const picture = new Phaser.GameObjects.Image(scene, 0, PICTURE.height / 2, PLACEHOLDER_KEY)
       .setOrigin(0.5)
       .setDisplaySize(PICTURE.width, PICTURE.height);
@@ -127,11 +127,10 @@ export class GameoverTournaments {
       .setOrigin(0.5)
       .setDisplaySize(RING.width, RING.height);
     group.add([picture, ring]);
-    const score = new TextLabel(group, scene, 0, RING.height + 4, '0', 15, WEIGHT, '#ffffff').setOrigin(
+    const score = new TextLabel(group, scene, 0, RING.height + 4, '0', 15, WEIGHT, SLOT_TEXT.plain).setOrigin(
       0.5,
       0,
     );
-    score.setStroke(OUTLINE.colour, 3);
     this.slotRow.add(group);
     return { group, picture, ring, rank, score };
   }

@@ -31,6 +31,8 @@ const LIST = {
 } as const;
 const PICTURE = 33;
 const NAME_CHARS = 10;
+/** White row texts keep a dark edge: the own plate is bright green-gold. */
+const ROW_TEXT_OUTLINE = { colour: '#2a0b33', width: 3 } as const;
 const SPEAKER_SWAY = { px: 8, ms: 300, repeats: 1 } as const;
 const HEADER_STARS = [
   { x: 36, y: 13, frame: 'star-sm' },
@@ -175,8 +177,20 @@ export class RecordChart {
     container.add([picture, ring]);
     const textX = pictureX + PICTURE + 15;
     // One line: a long name is cut with an ellipsis rather than wrapped.
-    new TextLabel(container, scene, textX, 4, formatName(entry.name, NAME_CHARS), 18, 400, '#ffffff');
-    new TextLabel(container, scene, textX, 24, String(entry.score), 16, 900, '#ffffff');
+    new TextLabel(
+      container,
+      scene,
+      textX,
+      4,
+      formatName(entry.name, NAME_CHARS),
+      18,
+      400,
+      '#ffffff',
+    ).setStroke(ROW_TEXT_OUTLINE.colour, ROW_TEXT_OUTLINE.width);
+    new TextLabel(container, scene, textX, 24, String(entry.score), 16, 900, '#ffffff').setStroke(
+      ROW_TEXT_OUTLINE.colour,
+      ROW_TEXT_OUTLINE.width,
+    );
     container.setSize(plate.width, plate.height);
     if (!cached && entry.guserid !== ownId) this.queuePicture(key, entry.avatar);
     return { container, picture, key };
