@@ -14,7 +14,7 @@ import {
   startBrowserServices,
   STATIC_DIR,
   enterMenuAsNewGuest,
-  tapIntoScreen,
+  screenFrameAt,
   WAIT_MS,
   withBrowser,
   withFreshPage,
@@ -94,7 +94,10 @@ async function measure(page: Page, url: string): Promise<Measured> {
   await page.goto(`${url}index.html`);
   await enterMenuAsNewGuest(page);
   const id = await page.evaluate(() => (window as HookWindow).__farkle!.root.getPlayer()!.getId());
-  await tapIntoScreen(page, 'devPlayRisk', 'Game');
+  // The table is asked for with exact values, as the browser journeys do; the form's own path is theirs.
+  const asked = await page.evaluate(() => (window as HookWindow).__farkle!.createPlayRisk());
+  if (!asked) throw new Error('the play-risk game could not be asked for');
+  await screenFrameAt(page, 'Game');
   await viewWhen(page, (v) => v.rollArmed, 'the roll button armed');
   await page.waitForTimeout(SETTLE_MS);
 
