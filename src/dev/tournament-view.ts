@@ -35,11 +35,18 @@ export interface TournamentRoomView {
   readonly cards: readonly TournamentCardView[];
 }
 
+/** The previous-result box while open: the final standings' cards and the player's own result. */
+export interface TournamentPreResultView {
+  readonly cards: readonly TournamentCardView[];
+  readonly status?: { readonly rank: string; readonly highScore: string; readonly winnings: string };
+}
+
 export interface TournamentView {
   readonly view: 'loading' | 'lobby' | 'room';
   readonly rooms: readonly TournamentRoomBoxView[];
   readonly room?: TournamentRoomView;
   readonly preResultOpen: boolean;
+  readonly preResult?: TournamentPreResultView;
 }
 
 function cardView(card: TourPlayerCard): TournamentCardView {
@@ -74,11 +81,20 @@ export function tournamentView(): TournamentView | undefined {
     ...(view.breakPieces ? { breakCountdown: view.breakPieces.countDownTimer.text } : {}),
     cards: view.playerList.listPlayers.map(cardView),
   };
+  const box = view?.preResultBox;
+  const preResult: TournamentPreResultView | undefined =
+    box?.opened === true
+      ? {
+          cards: box.playerList?.listPlayers.map(cardView) ?? [],
+          ...(box.playerGameStatus ? { status: box.playerGameStatus.texts } : {}),
+        }
+      : undefined;
   return {
     view: view ? 'room' : screen.mainGroup?.visible === true ? 'lobby' : 'loading',
     rooms,
     ...(room ? { room } : {}),
     preResultOpen: view?.preResultBox.opened === true,
+    ...(preResult ? { preResult } : {}),
   };
 }
 
