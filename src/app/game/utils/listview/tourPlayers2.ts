@@ -83,9 +83,9 @@ export class TourPlayerCard extends Phaser.GameObjects.Container {
     this.add(this.avatar.avatar);
     // Each line's y is its top edge; the values sit in the middle of their plates.
     this.text(middle, 45, card.name, 20, LIGHT);
-    this.text(middle, 76, common.DIEM, 18, LABEL);
+    this.text(middle, 76, common.DIEM, 16, LABEL);
     this.valuePlate(middle, 97, card.score);
-    this.text(middle, 135, tournamentsText.WINNINGS, 18, LABEL);
+    this.text(middle, 135, tournamentsText.WINNINGS, 16, LABEL);
     fillWithGradient(this.valuePlate(middle, 158, card.winnings), '#fff2a8', '#ffb300', 20);
     this.text(middle, 200, cardRankText(card), 20, LIGHT);
     if (card.badge) this.add(scene.add.image(12, -5, 'icons_atlas', card.badge).setOrigin(0, 0));
