@@ -241,11 +241,13 @@ export function installTournaments(
       if (run === undefined) return { ok: false, reason: 'unknown room' };
       const state = run.table.state;
       if (state.phase.kind === 'break') return { ok: false, reason: 'in the break' };
-      const startedAt = now() - elapsedMs;
+      // One reading of the clock, so the round ends exactly its length less `elapsedMs` from now.
+      const at = now();
+      const startedAt = at - elapsedMs;
       const endsAt = startedAt + roundMs(run);
       store.tournaments.setTimes(state.roundGameId, startedAt, endsAt);
       run.table.state = { ...state, startedAt, endsAt };
-      const endsInMs = Math.max(0, endsAt - now());
+      const endsInMs = Math.max(0, endsAt - at);
       schedule(run, endsInMs, () => endRound(run));
       return { ok: true, endsInMs };
     },
