@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { TournamentView, tournamentHook } from '../src/dev/tournament-view';
 import type { TournamentPlayView } from '../src/dev/tournament-play-view';
 import { playerId, reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
-import { bank, keep, throwDice } from './play-risk-steps';
+import { bank, gameView, keep, throwDice } from './play-risk-steps';
 
 /** A test person of the local services' social-network stand-in (guests are offered the social login instead). */
 const TEST_PERSON_ID = '100000000000103';
@@ -33,6 +33,23 @@ async function socialPlayerOnMenu(page: Page): Promise<void> {
   await reachMenu(page);
 }
 
+/**
+ * Taps the bank, puts the app in the background before its answer can be shown, waits for the
+ * answer to arrive and brings the app back.
+ */
+async function bankWhilePaused(page: Page): Promise<void> {
+  await expect.poll(async () => (await gameView(page))?.bankEnabled, { timeout: STEP_MS }).toBe(true);
+  await page.evaluate(() => {
+    window.__farkle!.countAnswers();
+    window.__farkle!.root.onGamePause.dispatch();
+  });
+  await tapObject(page, 'bank-btn');
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.answersHeard('score')), { timeout: STEP_MS })
+    .toBe(1);
+  await page.evaluate(() => window.__farkle!.root.onGameResume.dispatch());
+}
+
 /** Two frames, so what was just built is drawn before the screenshot. */
 async function drawnScreenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(
@@ -45,7 +62,7 @@ test.describe('a tournament game', () => {
   // A round long enough for a whole game.
   test.use({ ownServices: true, servicesEnv: { FARKLE_TOURNAMENT_TEST_MINUTES: '30' } });
 
-  test('Play in a room, ten rounds ranked live, the own result with its place, and Continue back to the room', async ({
+  test('Play in a room, ten rounds ranked live (one banked while the app is in the background), the own result with its place, and Continue back to the room', async ({
     page,
     request,
   }) => {
@@ -88,6 +105,12 @@ test.describe('a tournament game', () => {
     for (let round = 0; round < 10; round += 1) {
       await throwDice(page, request, id, TRIPLE_ONES);
       await keep(page, [1, 1, 1]);
+      if (round === 6) {
+        await bankWhilePaused(page);
+        // Back in front: the table is rebuilt from the book, with the bank the screen missed.
+        await expect.poll(async () => (await gameView(page))?.rows[round], { timeout: STEP_MS }).toBe('1000');
+        continue;
+      }
       await bank(page, round, 1000);
       if (round === 4) {
         await expect
