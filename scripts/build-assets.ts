@@ -9,12 +9,15 @@
  * - `assets/src/audio/*.ts` (sound recipes) -> `public/assets/audio/<key>.wav`
  * - the app font (a geometric sans from npm) -> `public/assets/fonts/`
  * and writes `public/assets/manifest.json`, the key -> address table the loaders read.
- * Nothing is downloaded; every output is rebuilt from the sources.
+ * Nothing is downloaded; every output is rebuilt from the sources. A key with no drawn art gets an
+ * empty stand-in so that development runs load; with `--release` the build fails instead, naming
+ * every stand-in and every fully transparent image or frame not meant to be blank.
  */
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { atlasJson, packFrames, type Frame } from './assets/atlas';
+import { blankArt, STAND_IN_FRAME, type BuiltArt } from './assets/blank-art';
 import { encodePng } from './assets/png';
 import { rasterise } from './assets/rasterise';
 import { IPAD_STAGE, relayForStage } from './assets/relayout';
@@ -52,6 +55,9 @@ const LAYOUTS = [
 
 type Layout = (typeof LAYOUTS)[number];
 
+/** Every image and atlas frame built, for the check of blank art. */
+const built: BuiltArt[] = [];
+
 function tableOf(manifest: AssetManifest, layout: Layout): Pick<AssetManifest, 'images' | 'atlases'> {
   return layout.folder === '' ? manifest : manifest.iPad;
 }
@@ -64,8 +70,10 @@ async function buildImages(manifest: AssetManifest): Promise<void> {
     const svg = await readFile(join(dir, file), 'utf8');
     for (const layout of LAYOUTS.filter((l) => l.select(key))) {
       const address = `assets/images/${layout.folder}${key}.png`;
-      await writeFile(publicPath(address), rasterise(layout.relay(svg)).png);
+      const image = rasterise(layout.relay(svg));
+      await writeFile(publicPath(address), image.png);
       tableOf(manifest, layout).images[key] = address;
+      built.push({ layout: layout.folder, key, pixels: image.pixels });
     }
   }
 }
@@ -96,6 +104,7 @@ async function buildAtlases(manifest: AssetManifest): Promise<void> {
     for (const layout of LAYOUTS.filter((l) => l.select(atlas))) {
       const frames = sources.map(({ name, svg }): Frame => {
         const image = rasterise(layout.relay(svg));
+        built.push({ layout: layout.folder, key: atlas, frame: name, pixels: image.pixels });
         return { name, width: image.width, height: image.height, pixels: image.pixels };
       });
       tableOf(manifest, layout).atlases[atlas] = await writeAtlas(
@@ -142,12 +151,13 @@ async function copyFonts(): Promise<void> {
 }
 
 /**
- * A key the start-up screens load whose art is not drawn yet gets an empty (transparent) stand-in,
- * so that loading never fails; the build says how many there are.
+ * A key the start-up screens load whose art is not drawn gets an empty (transparent) stand-in, so
+ * that loading never fails; the build names them, and a release build refuses them.
  */
 async function fillMissing(manifest: AssetManifest): Promise<string[]> {
-  const empty = encodePng(4, 4, new Uint8Array(4 * 4 * 4));
-  const emptyFrames: Frame[] = [{ name: '__empty', width: 4, height: 4, pixels: new Uint8Array(64) }];
+  const emptyPixels = new Uint8Array(4 * 4 * 4);
+  const empty = encodePng(4, 4, emptyPixels);
+  const emptyFrames: Frame[] = [{ name: STAND_IN_FRAME, width: 4, height: 4, pixels: emptyPixels }];
   const missing = new Set<string>();
   for (const entry of STARTUP_ASSETS) {
     for (const layout of LAYOUTS.filter((l) => l.select(entry.key))) {
@@ -156,12 +166,20 @@ async function fillMissing(manifest: AssetManifest): Promise<string[]> {
         const address = `assets/images/${layout.folder}${entry.key}.png`;
         await writeFile(publicPath(address), empty);
         table.images[entry.key] = address;
+        built.push({ layout: layout.folder, key: entry.key, pixels: emptyPixels, standIn: true });
         missing.add(entry.key);
       } else if (entry.kind === 'atlas' && !table.atlases[entry.key]) {
         table.atlases[entry.key] = await writeAtlas(
           emptyFrames,
           `assets/atlases/${layout.folder}${entry.key}`,
         );
+        built.push({
+          layout: layout.folder,
+          key: entry.key,
+          frame: STAND_IN_FRAME,
+          pixels: emptyPixels,
+          standIn: true,
+        });
         missing.add(entry.key);
       }
     }
@@ -202,7 +220,15 @@ async function writeAssetPack(manifest: AssetManifest, locale: string, section: 
   await writeFile(join(outDir, `${locale}-assets-pack.json`), JSON.stringify(pack, null, 2));
 }
 
+/** `--release` for a release build; any other argument is refused rather than built past. */
+function isReleaseBuild(args: readonly string[]): boolean {
+  const unknown = args.filter((arg) => arg !== '--release');
+  if (unknown.length > 0) throw new Error(`build-assets: unknown argument ${unknown.join(' ')}`);
+  return args.includes('--release');
+}
+
 async function main(): Promise<void> {
+  const release = isReleaseBuild(process.argv.slice(2));
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
   const manifest: AssetManifest = { images: {}, atlases: {}, audio: {}, iPad: { images: {}, atlases: {} } };
@@ -212,14 +238,22 @@ async function main(): Promise<void> {
   await buildAudio(manifest);
   await copyFonts();
   const missing = await fillMissing(manifest);
+  const blank = blankArt(built);
+  if (release && blank.length > 0) {
+    console.error(`assets: a release build needs every loaded key and frame drawn:\n  ${blank.join('\n  ')}`);
+    process.exitCode = 1;
+    return;
+  }
   await writeAssetPack(manifest, 'en', 'sd');
   await writeFile(join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2));
   const count = (o: object): number => Object.keys(o).length;
   console.info(
     `assets: ${count(manifest.images)} images, ${count(manifest.atlases)} atlases, ${count(manifest.audio)} sounds, ` +
       `iPad: ${count(manifest.iPad.images)} images, ${count(manifest.iPad.atlases)} atlases` +
-      (missing.length > 0 ? ` (${missing.length} not drawn yet, left empty: ${missing.join(', ')})` : ''),
+      (missing.length > 0 ? ` (${missing.length} not drawn, left empty: ${missing.join(', ')})` : ''),
   );
+  if (blank.length > 0)
+    console.warn(`assets: ${blank.length} blank, which a release build refuses:\n  ${blank.join('\n  ')}`);
 }
 
 await main();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SFSRoom } from 'sfs2x-api';
 import { ClassicHandle } from './app/game/classicHandle';
-import { DevelopmentGameHandler, type GameHandler } from './app/game/handler';
+import type { GameHandler } from './app/game/handler';
 import { TournamentsHandle } from './app/game/tournamentsHandle';
 import { PlayRiskHandle } from './app/game/playriskHandle';
 import type { MediaService } from './app/media/types';
@@ -127,15 +127,18 @@ function setUp(): Fixture {
   };
 }
 
+/** A game handler that counts the pauses and resumes the app passes on to it. */
 function handlerSpy(): GameHandler & { pauses: number; resumes: number } {
-  const handler = new DevelopmentGameHandler(2, undefined) as DevelopmentGameHandler & {
-    pauses: number;
-    resumes: number;
+  const handler = {
+    goToLobby: false,
+    pauses: 0,
+    resumes: 0,
+    setState: () => undefined,
+    onExtensionResponse: () => undefined,
+    removeEvents: () => undefined,
+    onGamePause: () => void handler.pauses++,
+    onGameResume: () => void handler.resumes++,
   };
-  handler.pauses = 0;
-  handler.resumes = 0;
-  handler.onGamePause = () => void handler.pauses++;
-  handler.onGameResume = () => void handler.resumes++;
   return handler;
 }
 

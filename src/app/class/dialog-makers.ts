@@ -1,5 +1,5 @@
 /**
- * Plugs the dialogs this build has into the screen base, which makes each one when a menu screen
+ * Plugs every shared dialog into the screen base, which makes each one when a menu screen
  * first needs it, and gives the app-wide handler the hourly gift service that takes a collected
  * gift. Run once at start-up, before the first menu screen starts.
  */

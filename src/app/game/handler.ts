@@ -57,43 +57,6 @@ export interface GameHandler {
 /** Builds the handler of a joined room for one game mode. */
 export type GameHandlerFactory = (room: Room) => GameHandler;
 
-/**
- * Stands in for a mode whose handler is not part of this build yet: it keeps the room and mode and
- * records what reaches it, so that the shell around it can be run and tested.
- */
-export class DevelopmentGameHandler implements GameHandler {
-  goToLobby = false;
-  paused = false;
-  screen: unknown;
-  readonly received: ExtensionEvent[] = [];
-
-  constructor(
-    readonly mode: GameModeValue,
-    readonly room: Room | undefined,
-  ) {}
-
-  setState(screen: unknown): void {
-    this.screen = screen;
-  }
-
-  onExtensionResponse(event: ExtensionEvent): void {
-    if (this.room && event.room && event.room.id !== this.room.id) return;
-    this.received.push(event);
-  }
-
-  removeEvents(): void {
-    this.received.length = 0;
-  }
-
-  onGamePause(): void {
-    this.paused = true;
-  }
-
-  onGameResume(): void {
-    this.paused = false;
-  }
-}
-
 /** The handler of each mode that has one; a room of any other mode gets no handler. */
 export const gameHandlerFactories: Partial<Record<number, GameHandlerFactory>> = {
   [GameMode.SINGLE_MODE]: (room) => new PlayRiskHandle(room),

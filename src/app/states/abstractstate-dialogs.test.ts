@@ -75,6 +75,14 @@ describe('shared dialog openers', () => {
     expect(dialogs.getRewardPopup()).toBeUndefined();
   });
 
+  it('name the kinds not plugged in, makers and single dialogs alike, until each is', () => {
+    const every = screenDialogs.notProvided();
+    expect(every).toEqual(expect.arrayContaining(['profile', 'hourlyGift', 'rooms', 'ad']));
+    screenDialogs.provide('shop', () => fakeDialog(log, 'shop'));
+    screenDialogs.provideSingle('rooms', { open: () => undefined, close: () => undefined });
+    expect(screenDialogs.notProvided()).toEqual(every.filter((kind) => kind !== 'shop' && kind !== 'rooms'));
+  });
+
   it('make the profile, friends and reward dialogs once, at the first menu screen, and mark them closed later', () => {
     let made = 0;
     screenDialogs.provide('profile', () => {

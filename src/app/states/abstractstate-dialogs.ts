@@ -1,8 +1,9 @@
 /**
  * The shared dialogs the screen base opens (profile, friends, shop, settings, egg store, reward
- * popup, ad dialog, change-room list, gift inbox, invitation popup, hourly-gift widget). They are
- * built by later parts of the app, which plug their makers in here; until a maker is plugged in,
- * the screen base's opener for it shows nothing. Kept dialogs are made once and live for the run.
+ * popup, ad dialog, change-room list, gift inbox, invitation popup, hourly-gift widget). Their
+ * modules sit above the screens, so start-up plugs their makers in here rather than the screen base
+ * importing them; `notProvided` names any kind start-up left out. Kept dialogs are made once and
+ * live for the run.
  */
 import type Phaser from 'phaser';
 import type { GameInvitation } from '../../vantrel/invitation';
@@ -102,6 +103,23 @@ export interface SingleDialogs {
   ad: AdDialog;
 }
 
+export type DialogKind = keyof DialogMakers | keyof SingleDialogs;
+
+/** Every kind, spelled out so that a kind added to either table must be added here too. */
+const EVERY_KIND = {
+  profile: 'maker',
+  friends: 'maker',
+  shop: 'maker',
+  setting: 'maker',
+  rewardPopup: 'maker',
+  eggStore: 'maker',
+  challenge: 'maker',
+  hourlyGift: 'maker',
+  rooms: 'single',
+  fbgift: 'single',
+  ad: 'single',
+} as const satisfies { [K in keyof DialogMakers]: 'maker' } & { [K in keyof SingleDialogs]: 'single' };
+
 export type KeptDialogKind = 'profile' | 'friends' | 'shop' | 'setting' | 'rewardPopup';
 type KeptDialogOf = { [K in KeptDialogKind]: ReturnType<DialogMakers[K]> };
 
@@ -141,6 +159,15 @@ export const screenDialogs = {
     const made = maker(game);
     kept[kind] = made;
     return made;
+  },
+
+  /** The kinds whose maker or single dialog has not been plugged in, in the order listed above. */
+  notProvided(): DialogKind[] {
+    return (Object.keys(EVERY_KIND) as DialogKind[]).filter((kind) =>
+      EVERY_KIND[kind] === 'maker'
+        ? makers[kind as keyof DialogMakers] === undefined
+        : singles[kind as keyof SingleDialogs] === undefined,
+    );
   },
 
   /** Forgets every maker and dialog (tests only: a run keeps its dialogs). */

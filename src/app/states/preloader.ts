@@ -33,7 +33,7 @@ import { orvogift } from '../class/orvogift';
 import { fbgift } from '../class/fbgift';
 import { common, notificationSettingOn } from '../notification/common';
 import { addStartupBackdrop, SHADOW } from './boot';
-import { LATER_SCREENS, screenFor } from './registry';
+import { buildScreens } from './registry';
 import { Screen, ScreenKey } from './screen';
 
 /** How often a login refused as "already logged in" is tried again before the player is asked to reload. */
@@ -144,7 +144,7 @@ export class PreloaderScreen extends Screen {
 
   create(): void {
     const app = Vantrel.getApp();
-    for (const name of LATER_SCREENS) app.registerScreen(screenFor(name));
+    for (const screen of buildScreens()) app.registerScreen(screen);
     provideDialogs();
     // Counts the waiting social gifts for the gift button's badge while the game server connects.
     if (Vantrel.isFacebookApp) fbgift.init();

@@ -1,6 +1,7 @@
 /**
- * The screens the Preloader registers, by name. A screen whose content is not part of this build
- * yet is registered empty under its name, so that starting it by name always works.
+ * The screens the Preloader registers, by name. Boot is added when the engine game is made and
+ * registers the Preloader itself; every other screen is built here, and the table's type makes a
+ * screen name without its builder a compile error.
  */
 import { ClassicGame } from './classicGame';
 import { CreateGame } from './creategame';
@@ -8,33 +9,27 @@ import { Game } from './game';
 import { Lobby } from './lobby';
 import { MainBoard } from './mainboard';
 import { Practice } from './practice';
-import { EmptyScreen, type Screen } from './screen';
+import type { Screen } from './screen';
 import { Tournaments } from './tournaments';
 import { ScreenKey, type ScreenName } from './screen-names';
 import { TournamentsState } from './tournamentsstate';
 
-export const LATER_SCREENS: readonly ScreenName[] = [
-  ScreenKey.MainBoard,
-  ScreenKey.LobbyState,
-  ScreenKey.CreateGameState,
-  ScreenKey.Tournaments,
-  ScreenKey.Game,
-  ScreenKey.TournamentsState,
-  ScreenKey.classicGame,
-  ScreenKey.Practice,
-];
+/** The screens that run before the registry's screens exist and are started without it. */
+export const START_UP_SCREENS = [ScreenKey.Boot, ScreenKey.Preloader] as const;
+export type RegisteredScreenName = Exclude<ScreenName, (typeof START_UP_SCREENS)[number]>;
 
-const builders: Partial<Record<ScreenName, () => Screen>> = {
+export const SCREEN_BUILDERS: { readonly [Name in RegisteredScreenName]: () => Screen } = {
   [ScreenKey.MainBoard]: () => new MainBoard(),
   [ScreenKey.LobbyState]: () => new Lobby(),
-  [ScreenKey.Game]: () => new Game(),
-  [ScreenKey.Practice]: () => new Practice(),
-  [ScreenKey.classicGame]: () => new ClassicGame(),
   [ScreenKey.CreateGameState]: () => new CreateGame(),
   [ScreenKey.Tournaments]: () => new Tournaments(),
+  [ScreenKey.Game]: () => new Game(),
   [ScreenKey.TournamentsState]: () => new TournamentsState(),
+  [ScreenKey.classicGame]: () => new ClassicGame(),
+  [ScreenKey.Practice]: () => new Practice(),
 };
 
-export function screenFor(name: ScreenName): Screen {
-  return builders[name]?.() ?? new (class extends EmptyScreen {})(name);
+/** A new instance of every registered screen, ready to be added to the engine game. */
+export function buildScreens(): Screen[] {
+  return Object.values<() => Screen>(SCREEN_BUILDERS).map((build) => build());
 }

@@ -25,6 +25,3 @@ export abstract class Screen extends Phaser.Scene implements ShellFacingScreen {
 
   protected initScreen(..._args: unknown[]): void {}
 }
-
-/** A screen whose own content is not part of this build yet: it is registered and runs empty. */
-export class EmptyScreen extends Screen {}

@@ -21,7 +21,7 @@ const phone = vi.hoisted(() => ({ services: undefined as PhoneServices | undefin
 vi.mock('phaser', () => import('../../../test/fakes/phaser'));
 vi.mock('../../vantrel/phone-services', () => ({ phoneServices: () => phone.services }));
 vi.mock('./boot-scaling', () => ({ installStageScaling: () => undefined }));
-vi.mock('./registry', () => ({ LATER_SCREENS: [], screenFor: () => ({}) }));
+vi.mock('./registry', () => ({ buildScreens: () => [] }));
 vi.mock('../class/dialog-makers', () => ({ provideDialogs: () => undefined }));
 vi.mock('../class/connectionlost', () => ({
   ConnectionLostBox: class {
