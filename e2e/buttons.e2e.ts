@@ -1,0 +1,358 @@
+/**
+ * Every button of the menu screens' bars and menus opens what it should, tapped for real: each
+ * table below names a button, where it is and what it opens, and a walk taps it, waits for that to
+ * show, closes it and goes on to the next.
+ *
+ * Proven elsewhere, so not walked again here:
+ * - main menu toolbar: avatar (classic.e2e), egg box (egg-store.e2e), boosters (shop.e2e), settings
+ *   (settings-steps), help (modal.e2e), music (mainboard.e2e);
+ * - main menu bottom bar: lobby (lobby.e2e), shop on its dice tab (shop.e2e), friends (modal.e2e,
+ *   friend-request.e2e), watch-ad (free-video.e2e), a guest's gift button offering the social login
+ *   (modal.e2e) and a social player's opening the gift inbox (social-gifts.e2e);
+ * - main menu modes: practice (practice.e2e), play risk, classic and duel forms (menus.e2e), a
+ *   guest's tournament tap offering the social login (mainboard.e2e), a social player's opening
+ *   the tournament lobby (tournaments-lobby.e2e);
+ * - lobby: create, home and change-room (lobby.e2e, menus.e2e); create-game close (menus.e2e);
+ * - tournament lobby: room box, Play behind its level gate, previous result, close and back
+ *   (tournaments-lobby.e2e);
+ * - settings panel: logout, social connect, feedback, customer support and its back icon
+ *   (settings.e2e), the code button (redeem-code.e2e).
+ * The bottom bar's inbox button has no action by design (press feedback only).
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterAsGuest, hasObject, playerId, tapObject, waitForScreen } from './harness';
+import { JOURNEY_STAGES } from './journey-context';
+import { guestsClosedAfterEach, keptGuest, profileView, type Seat } from './classic-steps';
+import {
+  LOBBY_SCREEN,
+  CREATE_SCREEN,
+  cardOf,
+  expectMenus,
+  expectShown,
+  menusView,
+  openLobby,
+  openMenuForm,
+  setChecked,
+  tapsFree,
+} from './menus-steps';
+import type { MenuPart } from '../src/dev/menus-view';
+import { openPanel, settingView } from './settings-steps';
+import { eggStoreView, setEggs, shopView, STEP_MS, tapSettled } from './shop-steps';
+import { TEST_PEOPLE, openLobby as openTournamentLobby, openRoom, socialSeat } from './tournament-steps';
+
+/** What a button opens: how to see it is up, and the tap that closes it again. */
+interface Opening {
+  readonly opened: (page: Page) => Promise<boolean>;
+  readonly close: string;
+  /** The close button slides in with its dialog: tap it once it stands still. */
+  readonly settle?: boolean;
+  /** A dialog that slides out still takes taps on its way: true once it has gone. */
+  readonly gone?: (page: Page) => Promise<boolean>;
+}
+
+const screenName = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined);
+
+const OPENS = {
+  ownProfile: {
+    opened: async (page) => {
+      const name = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName());
+      return Boolean(name && (await profileView(page))?.texts.includes(name));
+    },
+    close: 'profile-close',
+  },
+  eggStore: { opened: async (page) => (await eggStoreView(page))?.opened === true, close: 'eggStoreClose' },
+  shopBoosterTab: {
+    opened: async (page) => {
+      const view = await shopView(page);
+      return view?.opened === true && view.tab === 3;
+    },
+    close: 'shopClose',
+  },
+  settingsPanel: {
+    opened: async (page) => (await settingView(page))?.opened === true,
+    close: 'settingClose',
+    settle: true,
+    gone: async (page) => (await hasObject(page, 'settingPanel')) === false,
+  },
+  howToPlay: {
+    opened: async (page) => (await hasObject(page, 'helpOverlay')) === true,
+    close: 'helpCloseButton',
+  },
+  shopDiceTab: {
+    opened: async (page) => {
+      const view = await shopView(page);
+      return view?.opened === true && view.tab === 1;
+    },
+    close: 'shopClose',
+  },
+  friends: {
+    opened: async (page) => (await hasObject(page, 'friendsDialog')) === true,
+    close: 'friendsCloseButton',
+  },
+  freeVideo: {
+    opened: async (page) => (await hasObject(page, 'freeVideoPopup')) === true,
+    close: 'freeVideoClose',
+  },
+  socialLogin: {
+    opened: async (page) => (await menusView(page))?.shown.fbLoginForm === true,
+    close: 'fb-login-close',
+  },
+  lobby: {
+    opened: async (page) => (await screenName(page)) === LOBBY_SCREEN,
+    close: 'lobby-home',
+    // The menu takes taps once it has been built again.
+    gone: async (page) =>
+      (await screenName(page)) === 'MainBoard' && (await menusView(page))?.modeButtons.length === 5,
+  },
+} as const satisfies Record<string, Opening>;
+type Opens = keyof typeof OPENS;
+
+interface ButtonCase {
+  readonly button: string;
+  readonly opens: Opens;
+}
+
+async function expectOpened(page: Page, opens: Opens, shown: boolean): Promise<void> {
+  await expect.poll(() => OPENS[opens].opened(page), { timeout: STEP_MS }).toBe(shown);
+}
+
+/** Taps the button, sees what it opens, closes that, and waits until the screen takes taps again. */
+async function tapAndClose(page: Page, { button, opens }: ButtonCase): Promise<void> {
+  await tapsFree(page);
+  await tapObject(page, button);
+  await expectOpened(page, opens, true);
+  const opening: Opening = OPENS[opens];
+  if (opening.settle) await tapSettled(page, opening.close);
+  else await tapObject(page, opening.close);
+  await expectOpened(page, opens, false);
+  const gone = opening.gone;
+  if (gone) await expect.poll(() => gone(page), { timeout: STEP_MS }).toBe(true);
+  await tapsFree(page);
+}
+
+const musicFrame = async (page: Page): Promise<string | undefined> =>
+  (await page.evaluate(() => window.__farkle?.toolbarShown()))?.music;
+
+/** The music switch flips the player's music, and back. */
+async function flipMusicTwice(page: Page): Promise<void> {
+  const before = await musicFrame(page);
+  await tapObject(page, 'toolbarMusicButton');
+  await expect.poll(() => musicFrame(page), { timeout: STEP_MS }).not.toBe(before);
+  await tapObject(page, 'toolbarMusicButton');
+  await expect.poll(() => musicFrame(page), { timeout: STEP_MS }).toBe(before);
+}
+
+const TOOLBAR: readonly ButtonCase[] = [
+  { button: 'toolbarAvatarFrame', opens: 'ownProfile' },
+  { button: 'toolbarBuyButton', opens: 'eggStore' },
+  { button: 'toolbarBoosterButton', opens: 'shopBoosterTab' },
+  { button: 'toolbarSettingsButton', opens: 'settingsPanel' },
+  { button: 'toolbarHelpButton', opens: 'howToPlay' },
+];
+
+/** A guest's bottom bar; the lobby button last, as it leaves the menu. */
+const BOTTOM_BAR: readonly ButtonCase[] = [
+  { button: 'shopButton', opens: 'shopDiceTab' },
+  { button: 'friendsButton', opens: 'friends' },
+  { button: 'watch_ad_activeButton', opens: 'freeVideo' },
+  { button: 'gift-holderButton', opens: 'socialLogin' },
+  { button: 'lobbyButton', opens: 'lobby' },
+];
+
+async function walk(page: Page, cases: readonly ButtonCase[], screen: string): Promise<void> {
+  for (const entry of cases) {
+    await test.step(`${entry.button} opens ${entry.opens}`, async () => {
+      await waitForScreen(page, screen, STEP_MS);
+      await tapAndClose(page, entry);
+    });
+  }
+}
+
+for (const stage of JOURNEY_STAGES) {
+  test.describe(`at ${stage.name}`, () => {
+    test.use({ viewport: stage.viewport, ...(stage.userAgent ? { userAgent: stage.userAgent } : {}) });
+
+    test("the lobby screen's toolbar opens the own profile, the egg store, the shop on its booster tab, the settings panel and the how-to-play overlay; its music switch flips", async ({
+      page,
+    }) => {
+      test.setTimeout(4 * STEP_MS);
+      await enterAsGuest(page);
+      await openLobby(page);
+      await walk(page, TOOLBAR, LOBBY_SCREEN);
+      await flipMusicTwice(page);
+    });
+
+    // The default stage's main menu bars are proven button by button in the files named above.
+    if (stage === JOURNEY_STAGES[0]) return;
+
+    test("a guest's main menu: the toolbar as on the lobby; the bottom bar opens the shop on its dice tab, the friends dialog, the free-video popup, the social login and the lobby", async ({
+      page,
+    }) => {
+      test.setTimeout(6 * STEP_MS);
+      await enterAsGuest(page);
+      await walk(page, TOOLBAR, 'MainBoard');
+      await flipMusicTwice(page);
+      await walk(page, BOTTOM_BAR, 'MainBoard');
+    });
+  });
+}
+
+/** Where a form's play button stands, the form it belongs to, and its boosters box. */
+interface FormCase {
+  readonly open: (page: Page) => Promise<void>;
+  readonly form: MenuPart;
+  readonly boosters: string;
+  readonly play: string;
+  /** The main menu's forms close when they hand over to the shop or the store; the create-game form stays. */
+  readonly formStays: boolean;
+}
+
+const FORMS: Readonly<Record<'quickMatch' | 'playRisk' | 'createGame', FormCase>> = {
+  quickMatch: {
+    open: (page) => openMenuForm(page, 'menu-duel', 'quickForm'),
+    form: 'quickForm',
+    boosters: 'quick-boosters',
+    play: 'quick-play',
+    formStays: false,
+  },
+  playRisk: {
+    open: (page) => openMenuForm(page, 'menu-playrisk', 'riskForm'),
+    form: 'riskForm',
+    boosters: 'risk-boosters',
+    play: 'risk-play',
+    formStays: false,
+  },
+  createGame: {
+    open: async (page) => {
+      await openLobby(page);
+      await tapObject(page, 'lobby-create');
+      await waitForScreen(page, CREATE_SCREEN, STEP_MS);
+      await expect
+        .poll(() => page.evaluate(() => window.__farkle!.objectAlpha('create-form')), { timeout: STEP_MS })
+        .toBe(1);
+    },
+    form: 'createForm',
+    boosters: 'create-boosters',
+    play: 'create-submit',
+    formStays: true,
+  },
+};
+
+/** Back to the main menu from the create-game screen, through the lobby. */
+async function homeFrom(page: Page): Promise<void> {
+  const screen = await page.evaluate(() => window.__farkle!.screenName());
+  if (screen === 'MainBoard') return;
+  if (screen === CREATE_SCREEN) {
+    await tapObject(page, 'create-close');
+    await waitForScreen(page, LOBBY_SCREEN, STEP_MS);
+  }
+  await tapObject(page, 'lobby-home');
+  await waitForScreen(page, 'MainBoard', STEP_MS);
+}
+
+test.describe("the game forms' boosters alert", () => {
+  test('"buy" opens the shop on its booster tab, from the quick-match, play-risk and create-game forms', async ({
+    page,
+  }) => {
+    test.setTimeout(5 * STEP_MS);
+    await enterAsGuest(page);
+    // A new guest holds fewer boosters than a game with boosters brings in: every play asks first.
+    for (const form of Object.values(FORMS)) {
+      await homeFrom(page);
+      await form.open(page);
+      await setChecked(page, form.boosters, true);
+      await tapObject(page, form.play);
+      await expectShown(page, 'boostersAlert');
+      await tapObject(page, 'msgBuyButton');
+      await expectOpened(page, 'shopBoosterTab', true);
+      await expectShown(page, form.form, form.formStays);
+      await tapObject(page, OPENS.shopBoosterTab.close);
+      await expectOpened(page, 'shopBoosterTab', false);
+      await tapsFree(page);
+    }
+  });
+});
+
+test.describe('a play the eggs do not cover', () => {
+  // Another guest's table must stand in the player's lobby: one lobby, on services of its own.
+  test.use({ ownServices: true, servicesEnv: { FARKLE_LOBBY_COUNT: '1' } });
+  const seats = guestsClosedAfterEach();
+  const FEW_EGGS = 2;
+
+  test("opens the egg store: the quick-match and play-risk forms' play, a room card's join, the create-game button", async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    test.setTimeout(6 * STEP_MS);
+    const host: Seat = await keptGuest(seats, browser, baseURL);
+    expect(await host.page.evaluate(() => window.__farkle!.createClassic())).toBe(true);
+    await waitForScreen(host.page, 'classicGame', STEP_MS);
+    const table = await host.page.evaluate(() => window.__farkle!.tableRoomId());
+
+    const { page } = await keptGuest(seats, browser, baseURL);
+    await setEggs(page, request, await playerId(page), FEW_EGGS);
+    const storeOpened = async (): Promise<void> => {
+      await expectOpened(page, 'eggStore', true);
+      await tapObject(page, OPENS.eggStore.close);
+      await expectOpened(page, 'eggStore', false);
+      await tapsFree(page);
+    };
+
+    for (const form of [FORMS.quickMatch, FORMS.playRisk]) {
+      await form.open(page);
+      await setChecked(page, form.boosters, false);
+      await tapObject(page, form.play);
+      await storeOpened();
+      await expectShown(page, form.form, false);
+    }
+
+    await openLobby(page);
+    await expectMenus(page, (view) => table !== undefined && cardOf(view, table)?.joinShown, true);
+    await tapObject(page, `room-join-${table}`);
+    await storeOpened();
+    expect(await page.evaluate(() => window.__farkle!.screenName())).toBe(LOBBY_SCREEN);
+
+    // The create-game screen leaves the eggs to the server, whose refusal opens the store.
+    await tapObject(page, 'lobby-create');
+    await waitForScreen(page, CREATE_SCREEN, STEP_MS);
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle!.objectAlpha('create-form')), { timeout: STEP_MS })
+      .toBe(1);
+    await setChecked(page, FORMS.createGame.boosters, false);
+    await tapObject(page, FORMS.createGame.play);
+    await storeOpened();
+    await expectShown(page, 'createForm');
+  });
+
+  test("opens the egg store from a tournament room's Play", async ({ browser, baseURL, request }) => {
+    test.setTimeout(4 * STEP_MS);
+    const { page, id } = await socialSeat(seats, browser, baseURL, TEST_PEOPLE.ada);
+    await setEggs(page, request, id, FEW_EGGS);
+    // The smallest buy-in is open at every level.
+    const room = await openTournamentLobby(page, 25);
+    await openRoom(page, room);
+    await tapObject(page, 'tourPlay');
+    await expectOpened(page, 'eggStore', true);
+    expect(await page.evaluate(() => window.__farkle!.screenName())).toBe('Tournaments');
+  });
+});
+
+test.describe("the settings panel's customer-support page", () => {
+  test('its button opens the support address in a new window, a page that says how to reach support', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await openPanel(page);
+    await tapSettled(page, 'settingLink-support');
+    await expect.poll(async () => (await settingView(page))?.supportPage, { timeout: STEP_MS }).toBe(true);
+    const opened = page.context().waitForEvent('page', { timeout: STEP_MS });
+    await tapSettled(page, 'supportButton');
+    const support = await opened;
+    await support.waitForLoadState();
+    expect(new URL(support.url()).pathname).toBe('/support/');
+    await expect(support.locator('h1')).toHaveText('Customer Support');
+  });
+});
