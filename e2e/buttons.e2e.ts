@@ -23,6 +23,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsGuest, hasObject, playerId, tapObject, waitForScreen } from './harness';
 import { JOURNEY_STAGES } from './journey-context';
+import { BOOSTER_PACKS } from '../src/vantrel/wire';
 import { guestsClosedAfterEach, keptGuest, profileView, type Seat } from './classic-steps';
 import {
   LOBBY_SCREEN,
@@ -41,9 +42,13 @@ import { openPanel, settingView } from './settings-steps';
 import { eggStoreView, setEggs, shopView, STEP_MS, tapSettled } from './shop-steps';
 import { TEST_PEOPLE, openLobby as openTournamentLobby, openRoom, socialSeat } from './tournament-steps';
 
-/** What a button opens: how to see it is up, and the tap that closes it again. */
+/**
+ * What a button opens: how to see it is up, what it must show to be of use (a box with nothing in
+ * it opens nothing), and the tap that closes it again.
+ */
 interface Opening {
-  readonly opened: (page: Page) => Promise<boolean>;
+  readonly shown: (page: Page) => Promise<boolean>;
+  readonly filled?: (page: Page) => Promise<boolean>;
   readonly close: string;
   /** The close button slides in with its dialog: tap it once it stands still. */
   readonly settle?: boolean;
@@ -54,53 +59,64 @@ interface Opening {
 const screenName = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => window.__farkle?.screenName()).catch(() => undefined);
 
+const shownObject = async (page: Page, name: string): Promise<boolean> =>
+  (await page.evaluate((n) => window.__farkle?.objectShown(n), name).catch(() => undefined)) === true;
+
+const shopOn = async (page: Page, tab: 1 | 3): Promise<boolean> => {
+  const view = await shopView(page);
+  return view?.opened === true && view.tab === tab;
+};
+
 const OPENS = {
   ownProfile: {
-    opened: async (page) => {
+    shown: async (page) => (await profileView(page)) !== undefined,
+    filled: async (page) => {
       const name = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName());
       return Boolean(name && (await profileView(page))?.texts.includes(name));
     },
     close: 'profile-close',
   },
-  eggStore: { opened: async (page) => (await eggStoreView(page))?.opened === true, close: 'eggStoreClose' },
+  eggStore: {
+    shown: async (page) => (await eggStoreView(page))?.opened === true,
+    filled: async (page) => ((await eggStoreView(page))?.items.length ?? 0) > 0,
+    close: 'eggStoreClose',
+  },
   shopBoosterTab: {
-    opened: async (page) => {
-      const view = await shopView(page);
-      return view?.opened === true && view.tab === 3;
-    },
+    shown: (page) => shopOn(page, 3),
+    filled: (page) => shownObject(page, `boosterBuy-${BOOSTER_PACKS[0].itemId}`),
+    close: 'shopClose',
+  },
+  shopDiceTab: {
+    shown: (page) => shopOn(page, 1),
+    filled: async (page) => ((await shopView(page))?.dice.length ?? 0) > 0,
     close: 'shopClose',
   },
   settingsPanel: {
-    opened: async (page) => (await settingView(page))?.opened === true,
+    shown: async (page) => (await settingView(page))?.opened === true,
+    filled: (page) => shownObject(page, 'settingUserId'),
     close: 'settingClose',
     settle: true,
     gone: async (page) => (await hasObject(page, 'settingPanel')) === false,
   },
   howToPlay: {
-    opened: async (page) => (await hasObject(page, 'helpOverlay')) === true,
+    shown: (page) => shownObject(page, 'helpOverlay'),
+    filled: (page) => shownObject(page, 'helpPanel-h_booster'),
     close: 'helpCloseButton',
   },
-  shopDiceTab: {
-    opened: async (page) => {
-      const view = await shopView(page);
-      return view?.opened === true && view.tab === 1;
-    },
-    close: 'shopClose',
-  },
-  friends: {
-    opened: async (page) => (await hasObject(page, 'friendsDialog')) === true,
-    close: 'friendsCloseButton',
-  },
+  friends: { shown: (page) => shownObject(page, 'friendsDialog'), close: 'friendsCloseButton' },
   freeVideo: {
-    opened: async (page) => (await hasObject(page, 'freeVideoPopup')) === true,
+    shown: (page) => shownObject(page, 'freeVideoPopup'),
+    filled: (page) => shownObject(page, 'watchNowButton'),
     close: 'freeVideoClose',
   },
   socialLogin: {
-    opened: async (page) => (await menusView(page))?.shown.fbLoginForm === true,
+    shown: async (page) => (await menusView(page))?.shown.fbLoginForm === true,
+    filled: (page) => shownObject(page, 'fb-login-button'),
     close: 'fb-login-close',
   },
   lobby: {
-    opened: async (page) => (await screenName(page)) === LOBBY_SCREEN,
+    shown: async (page) => (await screenName(page)) === LOBBY_SCREEN,
+    filled: async (page) => (await menusView(page))?.shown.board === true,
     close: 'lobby-home',
     // The menu takes taps once it has been built again.
     gone: async (page) =>
@@ -114,8 +130,12 @@ interface ButtonCase {
   readonly opens: Opens;
 }
 
-async function expectOpened(page: Page, opens: Opens, shown: boolean): Promise<void> {
-  await expect.poll(() => OPENS[opens].opened(page), { timeout: STEP_MS }).toBe(shown);
+/** Up with what it must show, or gone. */
+async function expectOpened(page: Page, opens: Opens, open: boolean): Promise<void> {
+  const opening: Opening = OPENS[opens];
+  const ready = async (): Promise<boolean> =>
+    (await opening.shown(page)) && (opening.filled === undefined || (await opening.filled(page)));
+  await expect.poll(() => (open ? ready() : opening.shown(page)), { timeout: STEP_MS }).toBe(open);
 }
 
 /** Taps the button, sees what it opens, closes that, and waits until the screen takes taps again. */
