@@ -21,7 +21,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterAsGuest, hasObject, playerId, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, hasObject, playerId, reachMenu, tapObject, waitForScreen } from './harness';
 import { JOURNEY_STAGES } from './journey-context';
 import { BOOSTER_PACKS } from '../src/vantrel/wire';
 import { guestsClosedAfterEach, keptGuest, profileView, type Seat } from './classic-steps';
@@ -40,7 +40,13 @@ import {
 import type { MenuPart } from '../src/dev/menus-view';
 import { openPanel, settingView } from './settings-steps';
 import { eggStoreView, setEggs, shopView, STEP_MS, tapSettled } from './shop-steps';
-import { TEST_PEOPLE, openLobby as openTournamentLobby, openRoom, socialSeat } from './tournament-steps';
+import {
+  TEST_PEOPLE,
+  openLobby as openTournamentLobby,
+  openRoom,
+  socialSeat,
+  tournamentView,
+} from './tournament-steps';
 
 /**
  * What a button opens: how to see it is up, what it must show to be of use (a box with nothing in
@@ -66,6 +72,10 @@ const shopOn = async (page: Page, tab: 1 | 3): Promise<boolean> => {
   const view = await shopView(page);
   return view?.opened === true && view.tab === tab;
 };
+
+/** The menu takes taps once it has been built again. */
+const menuBuiltAgain = async (page: Page): Promise<boolean> =>
+  (await screenName(page)) === 'MainBoard' && (await menusView(page))?.modeButtons.length === 5;
 
 const OPENS = {
   ownProfile: {
@@ -118,9 +128,20 @@ const OPENS = {
     shown: async (page) => (await screenName(page)) === LOBBY_SCREEN,
     filled: async (page) => (await menusView(page))?.shown.board === true,
     close: 'lobby-home',
-    // The menu takes taps once it has been built again.
-    gone: async (page) =>
-      (await screenName(page)) === 'MainBoard' && (await menusView(page))?.modeButtons.length === 5,
+    gone: menuBuiltAgain,
+  },
+  giftInbox: {
+    shown: async (page) => (await page.evaluate(() => window.__farkle?.giftInboxView()))?.open === true,
+    close: 'giftInboxClose',
+  },
+  tournamentLobby: {
+    shown: async (page) => (await screenName(page)) === 'Tournaments',
+    filled: async (page) => {
+      const view = await tournamentView(page);
+      return view?.view === 'lobby' && view.rooms.length > 0;
+    },
+    close: 'tourBack',
+    gone: menuBuiltAgain,
   },
 } as const satisfies Record<string, Opening>;
 type Opens = keyof typeof OPENS;
@@ -181,6 +202,12 @@ const BOTTOM_BAR: readonly ButtonCase[] = [
   { button: 'lobbyButton', opens: 'lobby' },
 ];
 
+/** Where a social player's main menu differs from a guest's. */
+const SOCIAL_MENU: readonly ButtonCase[] = [
+  { button: 'gift-holderButton', opens: 'giftInbox' },
+  { button: 'menu-tour', opens: 'tournamentLobby' },
+];
+
 async function walk(page: Page, cases: readonly ButtonCase[], screen: string): Promise<void> {
   for (const entry of cases) {
     await test.step(`${entry.button} opens ${entry.opens}`, async () => {
@@ -215,6 +242,23 @@ for (const stage of JOURNEY_STAGES) {
       await walk(page, TOOLBAR, 'MainBoard');
       await flipMusicTwice(page);
       await walk(page, BOTTOM_BAR, 'MainBoard');
+    });
+
+    test.describe('of a social player', () => {
+      // A fixed test person, whose second login would end another test's session.
+      test.use({ ownServices: true });
+
+      test('the main menu: the gift button opens the gift inbox and the tournament button the tournament lobby', async ({
+        page,
+      }) => {
+        test.setTimeout(4 * STEP_MS);
+        await page.goto('index.html');
+        await waitForScreen(page, 'Boot');
+        await tapObject(page, 'fbLoginButton');
+        await page.locator(`#dev-social-login button[data-user-id="${TEST_PEOPLE.ada}"]`).click();
+        await reachMenu(page);
+        await walk(page, SOCIAL_MENU, 'MainBoard');
+      });
     });
   });
 }
