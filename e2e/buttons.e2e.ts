@@ -55,7 +55,8 @@ import {
 interface Opening {
   readonly shown: (page: Page) => Promise<boolean>;
   readonly filled?: (page: Page) => Promise<boolean>;
-  readonly close: string;
+  /** The tap that closes it; none for a screen the walk goes on from. */
+  readonly close?: string;
   /** The close button slides in with its dialog: tap it once it stands still. */
   readonly settle?: boolean;
   /** A dialog that slides out still takes taps on its way: true once it has gone. */
@@ -130,6 +131,24 @@ const OPENS = {
     close: 'lobby-home',
     gone: menuBuiltAgain,
   },
+  changeRoom: {
+    shown: async (page) => (await menusView(page))?.shown.roomsDialog === true,
+    filled: async (page) => ((await menusView(page))?.lobbies.length ?? 0) > 0,
+    close: 'rooms-close',
+  },
+  createGame: {
+    shown: async (page) => (await screenName(page)) === CREATE_SCREEN,
+    // The form fades in, and takes taps once it is fully there.
+    filled: async (page) =>
+      (await page.evaluate(() => window.__farkle?.objectAlpha('create-form')).catch(() => undefined)) === 1,
+    close: 'create-close',
+    gone: async (page) =>
+      (await screenName(page)) === LOBBY_SCREEN && (await menusView(page))?.shown.board === true,
+  },
+  mainMenu: {
+    shown: async (page) => (await screenName(page)) === 'MainBoard',
+    filled: menuBuiltAgain,
+  },
   giftInbox: {
     shown: async (page) => (await page.evaluate(() => window.__farkle?.giftInboxView()))?.open === true,
     close: 'giftInboxClose',
@@ -142,6 +161,15 @@ const OPENS = {
     },
     close: 'tourBack',
     gone: menuBuiltAgain,
+  },
+  tournamentRoom: {
+    shown: async (page) => (await tournamentView(page))?.view === 'room',
+    filled: async (page) => /\d/.test((await tournamentView(page))?.room?.clock ?? ''),
+    close: 'tourClose',
+    gone: async (page) => {
+      const view = await tournamentView(page);
+      return view?.view === 'lobby' && view.rooms.length > 0;
+    },
   },
 } as const satisfies Record<string, Opening>;
 type Opens = keyof typeof OPENS;
@@ -165,6 +193,7 @@ async function tapAndClose(page: Page, { button, opens }: ButtonCase): Promise<v
   await tapObject(page, button);
   await expectOpened(page, opens, true);
   const opening: Opening = OPENS[opens];
+  if (opening.close === undefined) return;
   if (opening.settle) await tapSettled(page, opening.close);
   else await tapObject(page, opening.close);
   await expectOpened(page, opens, false);
@@ -202,6 +231,13 @@ const BOTTOM_BAR: readonly ButtonCase[] = [
   { button: 'lobbyButton', opens: 'lobby' },
 ];
 
+/** The lobby's own buttons; home last, as it leaves the lobby for good. */
+const LOBBY_BUTTONS: readonly ButtonCase[] = [
+  { button: 'lobby-change-room', opens: 'changeRoom' },
+  { button: 'lobby-create', opens: 'createGame' },
+  { button: 'lobby-home', opens: 'mainMenu' },
+];
+
 /** Where a social player's main menu differs from a guest's. */
 const SOCIAL_MENU: readonly ButtonCase[] = [
   { button: 'gift-holderButton', opens: 'giftInbox' },
@@ -221,14 +257,15 @@ for (const stage of JOURNEY_STAGES) {
   test.describe(`at ${stage.name}`, () => {
     test.use({ viewport: stage.viewport, ...(stage.userAgent ? { userAgent: stage.userAgent } : {}) });
 
-    test("the lobby screen's toolbar opens the own profile, the egg store, the shop on its booster tab, the settings panel and the how-to-play overlay; its music switch flips", async ({
+    test('the lobby screen: its toolbar opens the own profile, the egg store, the shop on its booster tab, the settings panel and the how-to-play overlay, its music switch flips; its buttons open the change-room dialog, the create-game screen and the main menu', async ({
       page,
     }) => {
-      test.setTimeout(4 * STEP_MS);
+      test.setTimeout(6 * STEP_MS);
       await enterAsGuest(page);
       await openLobby(page);
       await walk(page, TOOLBAR, LOBBY_SCREEN);
       await flipMusicTwice(page);
+      await walk(page, LOBBY_BUTTONS, LOBBY_SCREEN);
     });
 
     // The default stage's main menu bars are proven button by button in the files named above.
@@ -248,7 +285,7 @@ for (const stage of JOURNEY_STAGES) {
       // A fixed test person, whose second login would end another test's session.
       test.use({ ownServices: true });
 
-      test('the main menu: the gift button opens the gift inbox and the tournament button the tournament lobby', async ({
+      test('the main menu: the gift button opens the gift inbox and the tournament button the tournament lobby, whose room box opens its room', async ({
         page,
       }) => {
         test.setTimeout(4 * STEP_MS);
@@ -258,6 +295,9 @@ for (const stage of JOURNEY_STAGES) {
         await page.locator(`#dev-social-login button[data-user-id="${TEST_PEOPLE.ada}"]`).click();
         await reachMenu(page);
         await walk(page, SOCIAL_MENU, 'MainBoard');
+        // A room box of the tournament lobby opens its room, whose close brings the lobby back.
+        const room = await openTournamentLobby(page, 25);
+        await walk(page, [{ button: `tourRoomButton-${room}`, opens: 'tournamentRoom' }], 'Tournaments');
       });
     });
   });
