@@ -1,9 +1,16 @@
 /**
- * Every button of the menu screens' bars and menus opens what it should, tapped for real: each
- * table below names a button, where it is and what it opens, and a walk taps it, waits for that to
- * show, closes it and goes on to the next.
+ * Every button of the menu screens' bars and menus opens what it should, tapped for real. Each
+ * table below names a button and what it opens (a dialog, the egg store, the shop on a tab, a
+ * screen, the social login); a walk taps it, waits until that is up and shows its content, closes
+ * it and goes on to the next:
+ * - the lobby screen's toolbar and its own buttons, at every stage;
+ * - a guest's main menu toolbar and bottom bar, and a social player's gift and tournament buttons,
+ *   at the phone and tablet stages;
+ * - the game forms' boosters alert, whose "buy" opens the shop's booster tab, and every play the
+ *   eggs do not cover, which opens the egg store;
+ * - the customer-support page's button, which opens the support address in a new window.
  *
- * Proven elsewhere, so not walked again here:
+ * Proven elsewhere at the default stage, so not walked again here:
  * - main menu toolbar: avatar (classic.e2e), egg box (egg-store.e2e), boosters (shop.e2e), settings
  *   (settings-steps), help (modal.e2e), music (mainboard.e2e);
  * - main menu bottom bar: lobby (lobby.e2e), shop on its dice tab (shop.e2e), friends (modal.e2e,
@@ -278,6 +285,12 @@ for (const stage of JOURNEY_STAGES) {
       await enterAsGuest(page);
       await walk(page, TOOLBAR, 'MainBoard');
       await flipMusicTwice(page);
+      // The friends button opens its dialog once the buddy list has come, a moment after the login.
+      await expect
+        .poll(() => page.evaluate(() => window.__farkle!.root.getBuddyManager().isBuddyListInited()), {
+          timeout: STEP_MS,
+        })
+        .toBe(true);
       await walk(page, BOTTOM_BAR, 'MainBoard');
     });
 
