@@ -4,8 +4,8 @@
  * screen, the social login); a walk taps it, waits until that is up and shows its content, closes
  * it and goes on to the next:
  * - the lobby screen's toolbar and its own buttons, at every stage;
- * - a guest's main menu toolbar and bottom bar, and a social player's gift and tournament buttons,
- *   at the phone and tablet stages;
+ * - a guest's main menu toolbar, settings panel and bottom bar, and a social player's gift and
+ *   tournament buttons, at the phone and tablet stages;
  * - the game forms' boosters alert, whose "buy" opens the shop's booster tab, and every play the
  *   eggs do not cover, which opens the egg store;
  * - the customer-support page's button, which opens the support address in a new window.
@@ -31,6 +31,7 @@ import { expect, test } from './fixtures';
 import { enterAsGuest, hasObject, playerId, reachMenu, tapObject, waitForScreen } from './harness';
 import { JOURNEY_STAGES } from './journey-context';
 import { BOOSTER_PACKS } from '../src/vantrel/wire';
+import { common } from '../src/nls/en/common';
 import { guestsClosedAfterEach, keptGuest, profileView, type Seat } from './classic-steps';
 import {
   LOBBY_SCREEN,
@@ -169,6 +170,30 @@ const OPENS = {
     close: 'tourBack',
     gone: menuBuiltAgain,
   },
+  redeemCode: {
+    shown: async (page) =>
+      (await page.evaluate(() => window.__farkle?.redeemView()).catch(() => undefined))?.opened === true,
+    filled: (page) => shownObject(page, 'redeemButton'),
+    close: 'redeemClose',
+  },
+  feedbackForm: {
+    shown: async (page) =>
+      (await page.evaluate(() => window.__farkle?.feedbackView()).catch(() => undefined))?.open === true,
+    filled: (page) => shownObject(page, 'feedbackSubmit'),
+    close: 'feedbackClose',
+  },
+  supportPage: {
+    shown: async (page) => (await settingView(page))?.supportPage === true,
+    filled: (page) => shownObject(page, 'supportButton'),
+    close: 'supportBack',
+  },
+  logoutQuestion: {
+    shown: async (page) => (await menusView(page))?.message === common.ARE_YOU_SURE_LOGOUT,
+    // The box fades in, and takes taps once it is fully there.
+    filled: async (page) =>
+      (await page.evaluate(() => window.__farkle?.objectAlpha('gameMsg')).catch(() => undefined)) === 1,
+    close: 'msgNoButton',
+  },
   tournamentRoom: {
     shown: async (page) => (await tournamentView(page))?.view === 'room',
     filled: async (page) => /\d/.test((await tournamentView(page))?.room?.clock ?? ''),
@@ -184,6 +209,34 @@ type Opens = keyof typeof OPENS;
 interface ButtonCase {
   readonly button: string;
   readonly opens: Opens;
+  /** A row of the settings panel, which the player may have to scroll up into view first. */
+  readonly inPanel?: boolean;
+}
+
+/**
+ * Drags the settings panel's content up by real pointer input until the named row's button stands
+ * inside the stage (bounded: the content is a few screens high at most).
+ */
+async function scrollPanelTo(page: Page, name: string): Promise<void> {
+  const rects = () =>
+    page.evaluate((n) => {
+      const hook = window.__farkle!;
+      return { target: hook.objectRect(n), panel: hook.objectRect('settingPanel') };
+    }, name);
+  const canvas = await page.locator('canvas').boundingBox();
+  if (!canvas) throw new Error('no canvas');
+  for (let drag = 0; drag < 4; drag += 1) {
+    const { target, panel } = await rects();
+    if (!target || !panel) throw new Error(`no ${name} in the settings panel`);
+    if (target.y + target.height <= canvas.y + canvas.height) return;
+    // Between the row labels and the row buttons, where a drag starts on no button.
+    const x = panel.x + panel.width * 0.45;
+    await page.mouse.move(x, canvas.y + canvas.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(x, canvas.y + canvas.height / 2, { steps: 12 });
+    await page.mouse.up();
+  }
+  throw new Error(`${name} stayed below the stage`);
 }
 
 /** Up with what it must show, or gone. */
@@ -195,9 +248,12 @@ async function expectOpened(page: Page, opens: Opens, open: boolean): Promise<vo
 }
 
 /** Taps the button, sees what it opens, closes that, and waits until the screen takes taps again. */
-async function tapAndClose(page: Page, { button, opens }: ButtonCase): Promise<void> {
+async function tapAndClose(page: Page, { button, opens, inPanel }: ButtonCase): Promise<void> {
   await tapsFree(page);
-  await tapObject(page, button);
+  if (inPanel) {
+    await scrollPanelTo(page, button);
+    await tapSettled(page, button);
+  } else await tapObject(page, button);
   await expectOpened(page, opens, true);
   const opening: Opening = OPENS[opens];
   if (opening.close === undefined) return;
@@ -245,6 +301,14 @@ const LOBBY_BUTTONS: readonly ButtonCase[] = [
   { button: 'lobby-home', opens: 'mainMenu' },
 ];
 
+/** The settings panel's buttons that open something (the guest's, with the code row). */
+const SETTINGS: readonly ButtonCase[] = [
+  { button: 'settingLogout', opens: 'logoutQuestion', inPanel: true },
+  { button: 'settingRedeem', opens: 'redeemCode', inPanel: true },
+  { button: 'settingLink-feedback', opens: 'feedbackForm', inPanel: true },
+  { button: 'settingLink-support', opens: 'supportPage', inPanel: true },
+];
+
 /** Where a social player's main menu differs from a guest's. */
 const SOCIAL_MENU: readonly ButtonCase[] = [
   { button: 'gift-holderButton', opens: 'giftInbox' },
@@ -278,13 +342,17 @@ for (const stage of JOURNEY_STAGES) {
     // The default stage's main menu bars are proven button by button in the files named above.
     if (stage === JOURNEY_STAGES[0]) return;
 
-    test("a guest's main menu: the toolbar as on the lobby; the bottom bar opens the shop on its dice tab, the friends dialog, the free-video popup, the social login and the lobby", async ({
+    test("a guest's main menu: the toolbar as on the lobby; the settings panel's buttons open the logout question, the redeem-code dialog, the feedback form and the support page; the bottom bar opens the shop on its dice tab, the friends dialog, the free-video popup, the social login and the lobby", async ({
       page,
     }) => {
       test.setTimeout(6 * STEP_MS);
       await enterAsGuest(page);
       await walk(page, TOOLBAR, 'MainBoard');
       await flipMusicTwice(page);
+      await openPanel(page);
+      await walk(page, SETTINGS, 'MainBoard');
+      await tapSettled(page, OPENS.settingsPanel.close);
+      await expect.poll(() => OPENS.settingsPanel.gone(page), { timeout: STEP_MS }).toBe(true);
       // The friends button opens its dialog once the buddy list has come, a moment after the login.
       await expect
         .poll(() => page.evaluate(() => window.__farkle!.root.getBuddyManager().isBuddyListInited()), {
