@@ -501,11 +501,7 @@ test.describe('a play the eggs do not cover', () => {
     expect(await page.evaluate(() => window.__farkle!.screenName())).toBe(LOBBY_SCREEN);
 
     // The create-game screen leaves the eggs to the server, whose refusal opens the store.
-    await tapObject(page, 'lobby-create');
-    await waitForScreen(page, CREATE_SCREEN, STEP_MS);
-    await expect
-      .poll(() => page.evaluate(() => window.__farkle!.objectAlpha('create-form')), { timeout: STEP_MS })
-      .toBe(1);
+    await FORMS.createGame.open(page);
     await setChecked(page, FORMS.createGame.boosters, false);
     await tapObject(page, FORMS.createGame.play);
     await storeOpened();
