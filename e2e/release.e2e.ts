@@ -24,7 +24,10 @@ import { expectMessage } from './rewards-steps';
 
 const DEVELOPMENT_SERVICES = `http://127.0.0.1:${E2E_PORT}/`;
 /** The texts the release build shows where a phone service is absent, each drawn once in the development build. */
-type AbsentServiceText = typeof rewards.VIDEOS_UNAVAILABLE | typeof settingsText.NOTIFICATIONS_UNAVAILABLE;
+type AbsentServiceText =
+  | typeof rewards.VIDEOS_UNAVAILABLE
+  | typeof settingsText.NOTIFICATIONS_UNAVAILABLE
+  | typeof settingsText.SOCIAL_LOGIN_UNAVAILABLE;
 
 interface Spots {
   readonly guest: PagePoint;
@@ -35,6 +38,8 @@ interface Spots {
   readonly packBuy: PagePoint;
   readonly storeClose: PagePoint;
   readonly settings: PagePoint;
+  /** The settings panel's button that connects a guest to the social network. */
+  readonly socialConnect: PagePoint;
   /** Where a drag moves the settings panel's rows. */
   readonly panelRows: PagePoint;
   /** The notification option's check box once the rows are dragged to their end. */
@@ -108,6 +113,8 @@ async function spotsOfDevelopmentBuild(browser: Browser): Promise<Spots> {
     // A heading row, in the middle of the panel: nothing there takes the tap that starts the drag.
     const header = (await page.evaluate(() => window.__farkle!.objectRect('settingHeader')))!;
     const heading = (await page.evaluate(() => window.__farkle!.objectRect('settingRow-help')))!;
+    const socialConnect = await centre(page, 'settingFbConnect');
+    const social = await drawMessage(page, settingsText.SOCIAL_LOGIN_UNAVAILABLE);
     const panelRows = { x: header.x + header.width / 2, y: heading.y + heading.height / 2 };
     await dragRowsToEnd(page, panelRows);
     const viewport = page.viewportSize()!;
@@ -127,6 +134,7 @@ async function spotsOfDevelopmentBuild(browser: Browser): Promise<Spots> {
       packBuy,
       storeClose,
       settings,
+      socialConnect,
       panelRows,
       notification,
       notificationOn,
@@ -134,6 +142,7 @@ async function spotsOfDevelopmentBuild(browser: Browser): Promise<Spots> {
       messages: {
         [rewards.VIDEOS_UNAVAILABLE]: video,
         [settingsText.NOTIFICATIONS_UNAVAILABLE]: notifications,
+        [settingsText.SOCIAL_LOGIN_UNAVAILABLE]: social,
       },
     };
   } finally {
@@ -303,7 +312,7 @@ test.describe('the release build', () => {
       await tapUntil(page, spots.storeClose, menuNow, async () => !(await menuNow()));
     });
 
-    await test.step('turning notifications on says the device has none', async () => {
+    await test.step("the settings panel's social connect says there is no social network", async () => {
       const rowsLook = await settledPatch(page, spots.panelRows);
       await tapUntil(
         page,
@@ -311,6 +320,18 @@ test.describe('the release build', () => {
         async () => !(await patch(page, spots.panelRows)).equals(rowsLook),
         async () => (await patch(page, spots.panelRows)).equals(rowsLook),
       );
+      const panelLook = await settledPatch(page, spots.socialConnect);
+      await tapUntil(
+        page,
+        spots.socialConnect,
+        messageShown(settingsText.SOCIAL_LOGIN_UNAVAILABLE),
+        async () => (await patch(page, spots.socialConnect)).equals(panelLook),
+      );
+      await page.screenshot({ path: 'test-results/artifacts/release-no-social-login.png' });
+      await okMessage(settingsText.SOCIAL_LOGIN_UNAVAILABLE);
+    });
+
+    await test.step('turning notifications on says the device has none', async () => {
       await settledPatch(page, spots.panelRows);
       await dragRowsToEnd(page, spots.panelRows);
       const checkLook = await settledPatch(page, spots.notification);

@@ -312,6 +312,7 @@ export class Setting implements SettingPanel {
       login: (callback) => facebook.login(callback),
       reloadSignedIn: releaseAudioAndReload,
       giveUp: () => runningBaseScreen()?.hideTransparent(),
+      tell: (text) => runningBaseScreen()?.onMessage(text),
     });
   }
 
