@@ -152,6 +152,35 @@ async function spotsOfDevelopmentBuild(browser: Browser): Promise<Spots> {
 
 const PATCH = { width: 80, height: 24 } as const;
 
+interface CanvasLoginBox {
+  readonly reload: PagePoint;
+  readonly text: PageRect;
+  readonly look: Buffer;
+}
+
+/** The canvas page's box for a social login not made, as the development build shows it after a closed login dialog. */
+async function canvasLoginBoxOfDevelopmentBuild(browser: Browser): Promise<CanvasLoginBox> {
+  const context = await browser.newContext({ baseURL: DEVELOPMENT_SERVICES });
+  try {
+    const page = await context.newPage();
+    await page.goto('canvas.html');
+    await page.locator('#dev-social-login button[name="dev-social-cancel"]').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__farkle?.objectAlpha('connectionLostBox')), {
+        timeout: STEP_MS,
+      })
+      .toBe(1);
+    const text = (await page.evaluate(() => window.__farkle!.objectRect('reloadBoxMessage')))!;
+    return {
+      reload: await centre(page, 'reconnectButton'),
+      text,
+      look: await page.screenshot({ clip: text }),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A small patch of the page around a point (kept inside the page), as drawn now. */
 function patch(page: Page, at: PagePoint): Promise<Buffer> {
   const page_ = page.viewportSize() ?? { width: PATCH.width, height: PATCH.height };
@@ -357,22 +386,24 @@ test.describe('the release build', () => {
     });
   });
 
-  test('canvas page: with no social network at the built-in SDK address, the login ends in a message box', async ({
+  test('canvas page: with no social network at the built-in SDK address, the login ends in a box that reloads', async ({
     page,
+    browser,
   }) => {
+    const box = await canvasLoginBoxOfDevelopmentBuild(browser);
     const addresses = recordAddresses(page);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
     await page.goto(`${setUp.url}canvas.html`);
-    await expect
-      .poll(() => lines.some((line) => line.includes('start-up stopped: socialLoginMissing')), {
-        timeout: STEP_MS,
-      })
-      .toBe(true);
+    const boxShown = async () => (await page.screenshot({ clip: box.text })).equals(box.look);
+    await expect.poll(boxShown, { timeout: STEP_MS }).toBe(true);
     await saveScreenshot(page, 'release-canvas-login');
-    expect(failed).toContain(setUp.socialSdkUrl);
+    expect(failed).toEqual([setUp.socialSdkUrl]);
+
+    // The box's button starts the page again, which tries the social network again.
+    await tapUntil(page, box.reload, () => failed.length === 2, boxShown);
+    await expect.poll(boxShown, { timeout: STEP_MS }).toBe(true);
+    expect(failed).toEqual([setUp.socialSdkUrl, setUp.socialSdkUrl]);
     const origin = new URL(setUp.url).origin;
     const elsewhere = addresses.requests.filter(
       (address) => new URL(address).origin !== origin && address !== setUp.socialSdkUrl,
