@@ -47,9 +47,22 @@ function freeLoopbackPort(): Promise<number> {
 
 async function buildRelease(outDir: string, addresses: Readonly<Record<string, string>>): Promise<number> {
   const started = performance.now();
+  // Each build has a folder of its own, so builds side by side (two workers, `npm run build`) do not
+  // meet: the command's one-build-per-project lock is bypassed.
   await promisify(execFile)(
     process.execPath,
-    [VITE, 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      VITE,
+      'build',
+      '--mode',
+      'production',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--bypass-lock',
+      '--logLevel',
+      'error',
+    ],
     { cwd: ROOT, env: { ...process.env, ...addresses }, timeout: 240_000 },
   );
   return Math.round(performance.now() - started);

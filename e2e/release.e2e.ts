@@ -1,8 +1,8 @@
 /**
  * The release build in a browser, against services set up as a release runs them (e2e/release-set-up.ts):
  * both start pages reach the service addresses the build was made with, nothing of development is
- * in the page or served, and every phone service a browser lacks (store, ad network, notifications)
- * answers the player's tap with a clear message.
+ * in the page or served, and every phone service a browser lacks (store, ad network, notifications,
+ * social login) answers the player's tap with a clear message.
  *
  * The release page has no test hook: where to tap, and how a message box that says a given text
  * looks, are read from the development build of the same layout (same viewport, on the shared
