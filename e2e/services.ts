@@ -10,8 +10,6 @@ import { ONE_ADDRESS_CROWD } from '../server/test-support/crowd-settings';
 
 /** The development build, wherever the test process runs from. */
 const DEV_BUILD = fileURLToPath(new URL('../dist/dev', import.meta.url));
-/** The release build (`vite build --mode production`): no test hook, no development plug-ins. */
-export const RELEASE_BUILD = fileURLToPath(new URL('../dist/release', import.meta.url));
 
 /** Settings by their environment names (FARKLE_TURN_SECONDS, ...), over those of the tests' process. */
 export type ServiceEnv = Readonly<Record<string, string>>;

@@ -53,6 +53,7 @@ export function phoneServicesOver(plugins: DevicePlugins, store: KeyValueStore):
       api: (name, data) => Vantrel.api(name, { data }),
     }),
     ad: plugins.rewardedVideo ? adAdapterOver(plugins.rewardedVideo, store) : undefined,
+    canNotify: plugins.push !== undefined || plugins.localNotifications !== undefined,
   };
 }
 

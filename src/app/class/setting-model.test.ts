@@ -3,6 +3,7 @@ import { FakeClock } from '../../../test/fakes/clock';
 import { newParamObject } from '../../vantrel/params';
 import type { ParamObject } from '../../vantrel/smartfox';
 import type { PlatformName } from '../../vantrel/root-object';
+import { settingsText } from '../../nls/en/settings';
 import { Command } from '../../vantrel/wire';
 import {
   contentHeight,
@@ -10,6 +11,7 @@ import {
   LOGOUT_CONFIRM_WAIT_MS,
   logoutWithDeadline,
   openSupportPage,
+  optionChangeNotice,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -183,6 +185,17 @@ describe('an option change', () => {
       true,
     ]);
     expect(calls).toEqual(['send', 'send']);
+  });
+});
+
+describe('what an option change tells the player', () => {
+  it.each<[OptionKey, boolean, boolean, string | undefined]>([
+    ['notification', true, false, settingsText.NOTIFICATIONS_UNAVAILABLE],
+    ['notification', false, false, undefined],
+    ['notification', true, true, undefined],
+    ['chat', true, false, undefined],
+  ])('%s turned on %s where the device can notify %s: %s', (key, on, canNotify, notice) => {
+    expect(optionChangeNotice(key, on, canNotify)).toBe(notice);
   });
 });
 

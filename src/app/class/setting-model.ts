@@ -3,6 +3,7 @@
  * tall the scrolling content is and how far it drags, what an option change does to the player,
  * the audio and the server, and the logout's wait for the server's confirmation.
  */
+import { settingsText } from '../../nls/en/settings';
 import type { MediaService } from '../media/types';
 import type { PlatformName } from '../../vantrel/root-object';
 import type { ParamObject } from '../../vantrel/smartfox';
@@ -159,6 +160,20 @@ export function panelSettingChange(
   const sent = applyPlayerSetting(key, on, context);
   if (key === USER_SETTING.SOUND && on) context.click();
   return sent;
+}
+
+/**
+ * What the player is told besides the change itself: turning notifications on where the device has
+ * nothing to notify with would otherwise look like it worked.
+ */
+export function optionChangeNotice(
+  key: OptionKey,
+  on: boolean,
+  deviceCanNotify: boolean,
+): string | undefined {
+  return key === USER_SETTING.NOTIFICATION && on && !deviceCanNotify
+    ? settingsText.NOTIFICATIONS_UNAVAILABLE
+    : undefined;
 }
 
 export interface LogoutPorts {

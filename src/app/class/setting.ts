@@ -11,6 +11,7 @@ import { common } from '../../nls/en/common';
 import { settingsText } from '../../nls/en/settings';
 import { Vantrel } from '../../vantrel/global';
 import { logger } from '../../vantrel/log';
+import { phoneServices } from '../../vantrel/phone-services';
 import { Requests } from '../../vantrel/smartfox';
 import { Button } from '../prefabs/button';
 import { Checkbox } from '../prefabs/fields/checkbox';
@@ -26,6 +27,7 @@ import {
   dragRange,
   logoutWithDeadline,
   openSupportPage,
+  optionChangeNotice,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -252,7 +254,11 @@ export class Setting implements SettingPanel {
     if (!sent) {
       log.info(`the ${key} option was changed while the server could not be told`);
       runningBaseScreen()?.onMessage(settingsText.OFFLINE_NOT_SAVED);
+      return;
     }
+    // The canvas page has no device services and no notification row.
+    const notice = optionChangeNotice(key, on, phoneServices()?.canNotify ?? true);
+    if (notice !== undefined) runningBaseScreen()?.onMessage(notice);
   }
 
   onLogout(): void {
@@ -306,6 +312,7 @@ export class Setting implements SettingPanel {
       login: (callback) => facebook.login(callback),
       reloadSignedIn: releaseAudioAndReload,
       giveUp: () => runningBaseScreen()?.hideTransparent(),
+      tell: (text) => runningBaseScreen()?.onMessage(text),
     });
   }
 

@@ -148,6 +148,16 @@ describe('the screen base on a rewarded video', () => {
     ]);
   });
 
+  it('a tap on a device without an ad network says that no video is offered, and opens nothing', () => {
+    const f = rewardFixture();
+    installFakeRoot({ getApp: () => ({ Ad: undefined, getCurrentState: () => undefined }) });
+    const screen = new TestScreen(true);
+    f.adDialog.opened = false;
+    screen.onVideoClick();
+    expect(screen.messages).toEqual([rewards.VIDEOS_UNAVAILABLE]);
+    expect([f.adDialog.opened, screen.watchAd().frame.name]).toEqual([false, 'watch_ad_active']);
+  });
+
   it.each([
     [
       'a time above the cooldown counts from the cooldown',

@@ -15,6 +15,7 @@ import { formatTime2 } from '../../vantrel/format';
 import { REWARDED_VIDEO_COOLDOWN_MS } from '../../vantrel/wire';
 import { keyboard } from '../../vantrel/input/keyboard';
 import type { GameInvitation } from '../../vantrel/invitation';
+import { rewards } from '../../nls/en/rewards';
 import { GameMsg } from '../prefabs/gamemsg';
 import { LevelUp } from '../prefabs/levelup';
 import { CHAT_HISTORY_ID, CHAT_INPUT_ID } from '../prefabs/roomchat-page';
@@ -377,11 +378,15 @@ export class AbstractState extends Screen {
 
   /**
    * The free-video popup, unless a cooldown runs: then the button shows how long it still runs (a
-   * video closed before its reward starts the cooldown without the countdown a reward starts).
+   * video closed before its reward starts the cooldown without the countdown a reward starts). With
+   * no ad network on the device the tap is told so, rather than answered with nothing.
    */
   onVideoClick(): void {
     const adapter = this.ad();
-    if (!adapter) return;
+    if (!adapter) {
+      this.onMessage(rewards.VIDEOS_UNAVAILABLE);
+      return;
+    }
     const left = adapter.checkCountDown();
     if (left === false) dialogs.openAdDialog();
     else this.disableVideo(left);

@@ -296,6 +296,11 @@ export class MainBoard extends AbstractState implements FormParent {
         const screen = Vantrel.getApp().getCurrentState() as { hideTransparent?(): void } | undefined;
         screen?.hideTransparent?.();
       },
+      tell: (text) => {
+        const screen = Vantrel.getApp().getCurrentState() as
+          { onMessage?(text: string): unknown } | undefined;
+        screen?.onMessage?.(text);
+      },
     });
   }
 

@@ -282,6 +282,7 @@ describe('Preloader: the end of start-up runs the device services in order', () 
         },
         push: { initialize: (enabled) => calls.push(`push ${enabled}`) },
         ad: options.withAd === false ? undefined : ad,
+        canNotify: true,
       };
     const preloader = loggedInPreloader();
     world.player.isVariableUpdated = true;

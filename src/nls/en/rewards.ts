@@ -4,6 +4,8 @@ import { REFUSAL_CODES } from '../../vantrel/wire';
 export const rewards = {
   /** The ad network could not show a video. */
   AD_UNAVAILABLE: 'ADs are not available',
+  /** The watch-ad button on a device without an ad network (a browser, a release build's canvas page). */
+  VIDEOS_UNAVAILABLE: 'Free videos are not available on this device.',
   /** The free-video popup while the video loads. */
   VIDEO_LOADING: 'Your video is being loaded. Please wait a moment...',
   /** The server did not credit a reward and did not say why, or did not answer in time. */

@@ -11,6 +11,12 @@ export const settingsText = {
   VERSION: 'Version ',
   /** An option changed while the game server is not reachable. */
   OFFLINE_NOT_SAVED: 'You are offline, so this change was not saved. It applies until you leave the game.',
+  /** A social login asked for where the device has no social network to log in with (a browser). */
+  SOCIAL_LOGIN_UNAVAILABLE:
+    'Facebook login is not available on this device. You can go on playing as a guest.',
+  /** Notifications turned on where the device has no push or reminder service (a browser). */
+  NOTIFICATIONS_UNAVAILABLE:
+    'Notifications are not available on this device. Your choice is kept for when you play on your phone.',
 
   FEEDBACK_NAME: 'Name',
   FEEDBACK_EMAIL: 'Email',

@@ -110,10 +110,18 @@ export interface FacebookAccess {
 }
 
 /** Where no social plug-in exists: init never calls back and every status is "unknown". */
+/** What a build without a social network answers every login with. */
+export class NoSocialNetworkError extends Error {
+  constructor() {
+    super('no social network here');
+    this.name = 'NoSocialNetworkError';
+  }
+}
+
 export class NoFacebook implements FacebookAccess {
   init(): void {}
   login(callback: (loggedIn: boolean, error?: unknown) => void): void {
-    callback(false, new Error('no social network here'));
+    callback(false, new NoSocialNetworkError());
   }
   getLoginStatus(callback: (status: LoginStatus) => void): void {
     callback({ status: 'unknown' });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { settingsText } from '../../../nls/en/settings';
+import { NoSocialNetworkError } from '../../../vantrel/facebook/access';
 import { loginWithFacebook } from './fb-login-flow';
 import { giftRoute } from './gift-route';
 
@@ -15,6 +17,7 @@ function run(status: string, login?: { loggedIn: boolean; error?: unknown }): st
     },
     reloadSignedIn: () => calls.push('reload'),
     giveUp: () => calls.push('give up'),
+    tell: (text) => calls.push(`tell ${text}`),
   });
   return calls;
 }
@@ -34,6 +37,12 @@ describe('the menu form Facebook login', () => {
       'unknown',
       { loggedIn: true, error: new Error('closed') },
       ['status', 'login', 'give up'],
+    ],
+    [
+      'a build with no social network gives the menu back and says so',
+      'unknown',
+      { loggedIn: false, error: new NoSocialNetworkError() },
+      ['status', 'login', 'give up', `tell ${settingsText.SOCIAL_LOGIN_UNAVAILABLE}`],
     ],
   ])('%s', (_label, status, login, calls) => {
     expect(run(status, login)).toEqual(calls);

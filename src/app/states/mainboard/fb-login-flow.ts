@@ -2,7 +2,8 @@
  * The Facebook login started from the menu's login form: a session already connected, or a login
  * made now, reloads the app, which then starts signed in; a login not made gives the menu back.
  */
-import type { LoginStatus } from '../../../vantrel/facebook/access';
+import { settingsText } from '../../../nls/en/settings';
+import { NoSocialNetworkError, type LoginStatus } from '../../../vantrel/facebook/access';
 
 export interface FacebookLoginPorts {
   getLoginStatus(callback: (status: LoginStatus) => void): void;
@@ -11,6 +12,8 @@ export interface FacebookLoginPorts {
   reloadSignedIn(): void;
   /** The login was not made: the menu is usable again. */
   giveUp(): void;
+  /** Shows the player a message. */
+  tell(text: string): void;
 }
 
 export function loginWithFacebook(ports: FacebookLoginPorts): void {
@@ -20,8 +23,13 @@ export function loginWithFacebook(ports: FacebookLoginPorts): void {
       return;
     }
     ports.login((loggedIn, error) => {
-      if (loggedIn && !error) ports.reloadSignedIn();
-      else ports.giveUp();
+      if (loggedIn && !error) {
+        ports.reloadSignedIn();
+        return;
+      }
+      ports.giveUp();
+      // A closed dialog needs no word; a build with no social network at all would otherwise look inert.
+      if (error instanceof NoSocialNetworkError) ports.tell(settingsText.SOCIAL_LOGIN_UNAVAILABLE);
     });
   });
 }
