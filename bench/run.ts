@@ -7,7 +7,7 @@ import '../test/polyfills';
 import { execSync } from 'node:child_process';
 import { setLogSink } from '../src/vantrel/log';
 import { benchBundleSize, benchFirstFrame } from './startup';
-import { machineLine, resultLine, summaryTable, type Outcome } from './summary';
+import { loadLine, machineLine, resultLine, summaryTable, type Outcome } from './summary';
 import type { BenchResult } from './types';
 
 type Bench = () => Promise<BenchResult> | BenchResult;
@@ -81,6 +81,6 @@ for (const [bench, load] of benches) {
   }
 }
 console.info(`\n${summaryTable(outcomes)}`);
-console.info(`wall time ${((performance.now() - began) / 1000).toFixed(0)} s`);
+console.info(`wall time ${((performance.now() - began) / 1000).toFixed(0)} s, ${loadLine()} at end`);
 // A bench that broke measured nothing: the run says so in its exit status too.
 if (outcomes.some((outcome) => 'failure' in outcome)) process.exitCode = 1;

@@ -20,9 +20,11 @@ export function machineLine(): string {
     models.set(model, (models.get(model) ?? 0) + 1);
   }
   const cores = [...models].map(([model, count]) => `${count} cores ${model}`).join(' + ');
-  const load = loadavg()[0]!.toFixed(1);
-  return `machine: ${cores}, ${(totalmem() / GIB).toFixed(1)} GiB memory, Node ${process.version}, load ${load} (1 min) at start`;
+  return `machine: ${cores}, ${(totalmem() / GIB).toFixed(1)} GiB memory, Node ${process.version}, ${loadLine()} at start`;
 }
+
+/** What else the machine was running: crowd figures stretch more than solo ones under outside load. */
+export const loadLine = (): string => `load ${loadavg()[0]!.toFixed(1)} (1 min)`;
 
 const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false });
 const FOUR_DIGITS = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 4, useGrouping: false });
