@@ -44,7 +44,9 @@ export async function benchClassicBankDelay(): Promise<BenchResult> {
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     return {
       name: `classic bank to watcher median: ${TABLES} tables / 1 table`,
-      ratio: crowdMedian / soloMedian,
+      measured: { of: `${TABLES} tables`, value: crowdMedian },
+      against: { of: '1 table', value: soloMedian },
+      unit: 'ms',
       detail:
         `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.ms.length} vs ${solo.length} banks; ` +
         `p99 ${ms(percentile(crowd.ms, 99))} vs ${ms(percentile(solo, 99))}); ${TABLES} tables in ` +

@@ -85,7 +85,9 @@ export async function benchDisconnectStall(): Promise<BenchResult> {
   const crowd = await stallOf(CROWD);
   return {
     name: `event-loop stall: ${CROWD} sessions closing at once / ${FEW}`,
-    ratio: crowd / few,
+    measured: { of: `${CROWD} closing, longest stall`, value: crowd },
+    against: { of: `${FEW} closing, longest stall`, value: few },
+    unit: 'ms',
     detail: `longest stall ${crowd.toFixed(1)} ms vs ${few.toFixed(1)} ms (median of ${FEW_RUNS}); ${((crowd / CROWD) * 1000).toFixed(0)} µs vs ${((few / FEW) * 1000).toFixed(0)} µs per session`,
   };
 }

@@ -174,7 +174,9 @@ export async function benchListFrames(): Promise<BenchResult> {
     const workP95Ratio = percentile(flinging.work, 95) / percentile(idle.work, 95);
     return {
       name: `list frame time median: ${ROWS}-row list flung / at rest`,
-      ratio: median(flinging.frames) / median(idle.frames),
+      measured: { of: `${ROWS}-row list flung`, value: median(flinging.frames) },
+      against: { of: 'at rest', value: median(idle.frames) },
+      unit: 'ms',
       detail:
         `flung ${summary(flinging.frames)}; at rest ${summary(idle.frames)}; p95 ratio ${p95Ratio.toFixed(3)}; ` +
         `engine work per frame flung ${summary(flinging.work, 2)}, at rest ${summary(idle.work, 2)}: ` +

@@ -61,10 +61,11 @@ export async function benchLogins(): Promise<BenchResult> {
     const began = performance.now();
     const crowd = await Promise.all(Array.from({ length: CONCURRENT }, run));
     const seconds = (performance.now() - began) / 1000;
-    const ratio = median(crowd) / median(solo);
     return {
       name: `start-up median: ${CONCURRENT} concurrent clients / 1 client`,
-      ratio,
+      measured: { of: `${CONCURRENT} concurrent clients`, value: median(crowd) },
+      against: { of: '1 client', value: median(solo) },
+      unit: 'ms',
       detail: `${(CONCURRENT / seconds).toFixed(0)} logins+lobby joins/s; median ${median(crowd).toFixed(1)} ms vs ${median(solo).toFixed(1)} ms`,
     };
   } finally {

@@ -42,7 +42,9 @@ export async function benchPing(): Promise<BenchResult> {
     const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
     return {
       name: `ping round trip p99: ${CROWD} logged-in sessions / 1 session`,
-      ratio: crowdP99 / soloP99,
+      measured: { of: `${CROWD} sessions, p99`, value: crowdP99 * 1000 },
+      against: { of: '1 session, p99', value: soloP99 * 1000 },
+      unit: 'µs',
       detail:
         `p99 ${us(crowdP99)} vs ${us(soloP99)} (${crowd.length} vs ${solo.length} pings; ` +
         `medians ${us(percentile(crowd, 50))} vs ${us(percentile(solo, 50))}); crowd run ${seconds.toFixed(1)} s`,

@@ -149,7 +149,9 @@ export async function benchPlayRiskFrames(): Promise<BenchResult> {
   const p95Ratio = percentile(m.throwFrames, 95) / percentile(m.idleFrames, 95);
   return {
     name: 'play-risk table frame time median: throwing / idle',
-    ratio: median(m.throwFrames) / median(m.idleFrames),
+    measured: { of: 'throwing', value: median(m.throwFrames) },
+    against: { of: 'idle', value: median(m.idleFrames) },
+    unit: 'ms',
     detail:
       `throwing ${summary(m.throwFrames)}; idle ${summary(m.idleFrames)}; p95 ratio ${p95Ratio.toFixed(3)}; ` +
       `engine work per frame throwing ${summary(m.throwWork, 2)}, idle ${summary(m.idleWork, 2)}`,
@@ -162,7 +164,9 @@ export async function benchPlayRiskTapToRest(): Promise<BenchResult> {
   const animation = median(m.animation);
   return {
     name: 'play-risk roll tap to dice at rest / the throw animation',
-    ratio: tapToRest / animation,
+    measured: { of: 'tap to dice at rest', value: tapToRest },
+    against: { of: 'throw animation', value: animation },
+    unit: 'ms',
     detail:
       `tap to rest median ${tapToRest.toFixed(0)} ms (max ${Math.max(...m.tapToRest).toFixed(0)}), ` +
       `animation median ${animation.toFixed(0)} ms, ${m.tapToRest.length} throws`,

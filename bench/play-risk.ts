@@ -43,7 +43,9 @@ export async function benchPlayRisk(): Promise<BenchResult> {
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     return {
       name: `play-risk answer median: ${GAMES} concurrent games / 1 game`,
-      ratio: crowdMedian / soloMedian,
+      measured: { of: `${GAMES} concurrent games`, value: crowdMedian },
+      against: { of: '1 game', value: soloMedian },
+      unit: 'ms',
       detail:
         `median ${ms(crowdMedian)} vs ${ms(soloMedian)} (${crowd.ms.length} vs ${solo.length} requests; ` +
         `p99 ${ms(percentile(crowd.ms, 99))} vs ${ms(percentile(solo, 99))}); ${GAMES} games in ` +

@@ -54,7 +54,9 @@ export async function benchQuickMatch(): Promise<BenchResult> {
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     return {
       name: `quick-match meeting median: with ${CROWD} searching / idle`,
-      ratio: loadedMedian / idleMedian,
+      measured: { of: `${CROWD} searching`, value: loadedMedian },
+      against: { of: 'idle', value: idleMedian },
+      unit: 'ms',
       detail:
         `median ${ms(loadedMedian)} vs ${ms(idleMedian)} (${loaded.length} vs ${idle.length} meetings; ` +
         `p99 ${ms(percentile(loaded, 99))} vs ${ms(percentile(idle, 99))}); the crowd took ` +

@@ -7,17 +7,10 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { Sfs, sfsObject } from '../server/sfs/values';
 import { encodePacket } from '../server/sfs/codec';
 import { disconnectAll, loginClient, startTestServer } from '../server/test-support/sfs-harness';
+import { median, type BenchResult } from './types';
 
 const WARM_UP = 100;
 const SAMPLES = 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 async function rawEcho(): Promise<{ roundTrip: () => Promise<number>; close: () => Promise<void> }> {
   const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
@@ -66,7 +59,7 @@ async function bareClient(port: number): Promise<{ roundTrip: () => Promise<numb
   return { roundTrip: () => exchange(request), close: () => ws.close() };
 }
 
-export async function benchRoundTrip(): Promise<{ name: string; ratio: number; detail: string }> {
+export async function benchRoundTrip(): Promise<BenchResult> {
   // The per-session rate limit would (rightly) throw out a client this eager.
   const t = await startTestServer({ limits: { rateBurst: 1e6, ratePerSecond: 1e6 } });
   t.zone.addExtension('echo', (call) => call.reply(call.params));
@@ -113,7 +106,9 @@ export async function benchRoundTrip(): Promise<{ name: string; ratio: number; d
   const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
   return {
     name: 'extension round trip vs raw ws echo (median)',
-    ratio: oursMedian / rawMedian,
+    measured: { of: 'library client', value: oursMedian * 1000 },
+    against: { of: 'raw ws echo', value: rawMedian * 1000 },
+    unit: 'µs',
     detail:
       `library client ${us(oursMedian)}, raw ws ${us(rawMedian)}; ` +
       `server alone (bare client) ${us(bareMedian)} = ${(bareMedian / rawMedian).toFixed(2)}x; ${SAMPLES} samples`,

@@ -1,14 +1,22 @@
 /**
  * `npm run bench`: every benchmark of the project, each a ratio of two measurements taken side by
- * side in this one run. Benchmarks are never timed tests: they print, they do not fail.
+ * side in this one run. Benchmarks are never timed tests: they print, they do not fail. The run
+ * builds what the benches load, prints the machine first and a table of every figure last.
  */
 import '../test/polyfills';
 import { execSync } from 'node:child_process';
 import { setLogSink } from '../src/vantrel/log';
 import { benchBundleSize, benchFirstFrame } from './startup';
+import { loadLine, machineLine, resultLine, summaryTable, type Outcome } from './summary';
 import type { BenchResult } from './types';
 
 type Bench = () => Promise<BenchResult> | BenchResult;
+
+const BUILDS = [
+  'npm run --silent assets',
+  'npm run --silent build:dev -- --logLevel warn',
+  'npx vite build --mode production --logLevel warn',
+];
 
 const benches: [string, () => Promise<Bench>][] = [
   ['bundle size', () => Promise.resolve(benchBundleSize)],
@@ -55,12 +63,24 @@ const benches: [string, () => Promise<Bench>][] = [
 setLogSink((level, scope, message) => {
   if (level === 'error') console.error(`[${scope}] ${message}`);
 });
-execSync('npx vite build --mode production --logLevel warn', { stdio: 'inherit' });
-for (const [label, load] of benches) {
+
+const began = performance.now();
+console.info(machineLine());
+// The browser benches load the development build, the bundle size is that of the release build.
+for (const build of BUILDS) execSync(build, { stdio: 'inherit' });
+
+const outcomes: Outcome[] = [];
+for (const [bench, load] of benches) {
   try {
     const result = await (await load())();
-    console.info(`${result.name.padEnd(56)} ${result.ratio.toFixed(3).padStart(8)}x   ${result.detail}`);
+    console.info(resultLine(result));
+    outcomes.push({ bench, result });
   } catch (error) {
-    console.error(`${label}: failed`, error);
+    console.error(`${bench}: failed`, error);
+    outcomes.push({ bench, failure: error instanceof Error ? error.message : String(error) });
   }
 }
+console.info(`\n${summaryTable(outcomes)}`);
+console.info(`wall time ${((performance.now() - began) / 1000).toFixed(0)} s, ${loadLine()} at end`);
+// A bench that broke measured nothing: the run says so in its exit status too.
+if (outcomes.some((outcome) => 'failure' in outcome)) process.exitCode = 1;

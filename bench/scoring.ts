@@ -63,7 +63,9 @@ export async function benchScoring(): Promise<BenchResult> {
   const perPass = multisets.length;
   return {
     name: 'scoring',
-    ratio: scoreMs / visitMs,
+    measured: { of: `scoring ${PASSES_PER_ROUND} passes`, value: scoreMs },
+    against: { of: 'visiting them', value: visitMs },
+    unit: 'ms',
     detail:
       `${perPass} multisets x ${PASSES_PER_ROUND} passes, ${ROUNDS} rounds: ` +
       `scoring median ${scoreMs.toFixed(3)} ms (${((scoreMs * 1e6) / (perPass * PASSES_PER_ROUND)).toFixed(0)} ns each), ` +

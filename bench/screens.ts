@@ -47,7 +47,9 @@ export async function benchStartupScreens(): Promise<BenchResult> {
     const tapToFirstScreen = median(runs.map((run) => run.firstScreen - run.tapped));
     return {
       name: "start-up screens: navigation to a new guest's tutorial / to Boot",
-      ratio: firstScreen / boot,
+      measured: { of: "new guest's tutorial", value: firstScreen },
+      against: { of: 'Boot', value: boot },
+      unit: 'ms',
       detail: `Boot first frame ${boot.toFixed(0)} ms, tutorial ${firstScreen.toFixed(0)} ms, tap to tutorial ${tapToFirstScreen.toFixed(0)} ms (medians of ${RUNS}, from navigation start)`,
     };
   } finally {

@@ -42,7 +42,9 @@ export async function benchFirstFrame(): Promise<BenchResult> {
     const b = median(bare);
     return {
       name: 'first frame: our page / bare engine page',
-      ratio: a / b,
+      measured: { of: 'our page', value: a },
+      against: { of: 'bare engine page', value: b },
+      unit: 'ms',
       detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms (median of ${RUNS})`,
     };
   } finally {
@@ -59,7 +61,9 @@ export function benchBundleSize(): BenchResult {
   const engine = gzipSync(readFileSync('node_modules/phaser/dist/phaser.min.js')).length;
   return {
     name: 'gzip bundle size: ours / engine',
-    ratio: ours / engine,
+    measured: { of: 'our release scripts, size', value: ours / 1024 },
+    against: { of: 'engine build, size', value: engine / 1024 },
+    unit: 'KiB',
     detail: `${(ours / 1024).toFixed(0)} KiB vs ${(engine / 1024).toFixed(0)} KiB`,
   };
 }

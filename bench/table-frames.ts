@@ -52,7 +52,9 @@ export async function benchTableFrames(): Promise<BenchResult> {
     const p95Ratio = percentile(throwing.frames, 95) / percentile(idle.frames, 95);
     return {
       name: 'table frame time median: six dice shaken and thrown / idle',
-      ratio: median(throwing.frames) / median(idle.frames),
+      measured: { of: 'six dice thrown', value: median(throwing.frames) },
+      against: { of: 'idle', value: median(idle.frames) },
+      unit: 'ms',
       detail:
         `throwing ${summary(throwing.frames)}; idle ${summary(idle.frames)}; p95 ratio ${p95Ratio.toFixed(3)}; ` +
         `engine work per frame throwing ${summary(throwing.work, 2)}, idle ${summary(idle.work, 2)}`,

@@ -93,7 +93,9 @@ export async function benchTournamentRanking(): Promise<BenchResult> {
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     return {
       name: `tournament ranking to every occupant: ${CROWD} / ${PAIR}`,
-      ratio: crowdMedian / pairMedian,
+      measured: { of: `${CROWD} occupants`, value: crowdMedian },
+      against: { of: `${PAIR} occupants`, value: pairMedian },
+      unit: 'ms',
       detail:
         `median ${ms(crowdMedian)} vs ${ms(pairMedian)} (${crowd.length} vs ${pair.length} banks; ` +
         `p90 ${ms(percentile(every(crowd), 90))} vs ${ms(percentile(every(pair), 90))}); ` +

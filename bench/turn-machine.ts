@@ -125,11 +125,14 @@ export async function benchTurnMachine(): Promise<BenchResult> {
 
   const stepMs = Math.max(median(stepTimes), 1e-6);
   const copyMs = Math.max(median(copyTimes), 1e-6);
-  const perSecond = (ms: number): string => ((moves.length / ms) * 1000).toFixed(0);
+  const rate = (ms: number): number => (moves.length / ms) * 1000;
+  const perSecond = (ms: number): string => rate(ms).toFixed(0);
   return {
     name: 'turn machine actions/s / state copies/s',
-    // Same number of each, so the ratio of the rates is the inverse ratio of the times.
-    ratio: copyMs / stepMs,
+    // Same number of each, so the ratio of the rates is the inverse ratio of the median times.
+    measured: { of: 'turn-machine steps, rate', value: rate(stepMs) },
+    against: { of: 'state copies, rate', value: rate(copyMs) },
+    unit: 'per s',
     detail:
       `${moves.length} steps of ${GAMES} games, ${ROUNDS} timed rounds: ` +
       `step median ${stepMs.toFixed(2)} ms (${perSecond(stepMs)} actions/s), ` +

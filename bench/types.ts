@@ -1,9 +1,24 @@
-/** One benchmark's outcome: a ratio of two measurements taken side by side in the same run. */
+/** One side of a benchmark's comparison: what was measured and its figure (a median unless `of` says otherwise). */
+export interface Figure {
+  readonly of: string;
+  readonly value: number;
+}
+
+/**
+ * One benchmark's outcome: two figures in one unit, taken side by side in the same run, so their
+ * ratio holds however loaded the machine was.
+ */
 export interface BenchResult {
+  /** What the ratio means, as the bench's own line shows it. */
   readonly name: string;
-  readonly ratio: number;
+  /** The figure under test over the one it is measured against. */
+  readonly measured: Figure;
+  readonly against: Figure;
+  readonly unit: string;
   readonly detail: string;
 }
+
+export const ratioOf = (result: BenchResult): number => result.measured.value / result.against.value;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
