@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsGuest, hasObject, objectText, playerId, saveScreenshot, tapObject } from './harness';
-import { openPanel, settingView } from './settings-steps';
+import { dismissMessage, openPanel, redeemView, settingView, typeCode } from './settings-steps';
 import { tapSettled } from './shop-steps';
 
 const STEP_MS = 30_000;
 const INVALID_ORVO_CODE = 'You entered invalid code';
 
-function redeemView(page: Page) {
-  return page.evaluate(() => window.__farkle?.redeemView());
-}
-
 async function toolbarEggs(page: Page): Promise<number | undefined> {
   const eggs = await page.evaluate(() => window.__farkle?.toolbarShown()?.eggs);
   return eggs === undefined ? undefined : Number(eggs.replace(/,/g, ''));
-}
-
-/** Types a code through the text entry that the input box opens, and takes it with OK. */
-async function typeCode(page: Page, code: string): Promise<void> {
-  await tapObject(page, 'redeemInput');
-  const input = page.locator('#chatInput');
-  await expect(input).toBeVisible({ timeout: STEP_MS });
-  await input.fill(code);
-  await tapObject(page, 'textEntrySubmitButton');
-  await expect(input).toHaveCount(0, { timeout: STEP_MS });
-  await expect.poll(async () => (await redeemView(page))?.code, { timeout: STEP_MS }).toBe(code);
 }
 
 /** Taps redeem and waits until no request is in flight and the error line shows `line`. */
@@ -40,13 +25,6 @@ async function redeemRefused(page: Page, line: string): Promise<void> {
     )
     .toBe(line);
   expect(await hasObject(page, 'redeemError')).toBe(true);
-}
-
-/** OK on the message box; the box's guard against a double tap lingers a moment after it. */
-async function dismissMessage(page: Page): Promise<void> {
-  await tapObject(page, 'msgOkButton');
-  await expect.poll(() => hasObject(page, 'msgOkButton'), { timeout: STEP_MS }).toBe(false);
-  await expect.poll(() => hasObject(page, 'modalBlocker'), { timeout: STEP_MS }).toBe(false);
 }
 
 /** Counts the redeem requests the page sends from now on. */

@@ -7,6 +7,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEV_DEVICE_ROUTES, type DevNotice } from '../src/vantrel/dev-stand-in-wire';
 import { DEV_ONLY_DEFAULTS } from '../src/settings-defaults';
 import { e2eSettings } from './services';
+import { formatSkell } from '../src/vantrel/format';
 import { objectText, reachMenu, tapObject, waitForScreen } from './harness';
 
 /** What the shared services pay: the same settings they were started with. */
@@ -139,4 +140,29 @@ export async function expectMessage(page: Page, text: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__farkle!.objectAlpha('gameMsg')), { timeout: STEP_MS })
     .toBe(1);
+}
+
+/** Waits until the ad adapter is ready, as the network's start answers. */
+export async function adReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__farkle!.root.getApp().Ad?.inited), { timeout: STEP_MS })
+    .toBe(true);
+}
+
+/** From the bottom bar's watch-ad button to the development video playing. */
+export async function startVideo(page: Page): Promise<void> {
+  await adReady(page);
+  await tapObject(page, 'watch_ad_activeButton');
+  await expectShownObject(page, 'freeVideoPopup');
+  await expectShownObject(page, 'watchNowButton');
+}
+
+/** The daily-gift popup shows `gain` rising into the balance, which ends at `after`. */
+export async function expectDailyGift(page: Page, gain: number, after: number): Promise<void> {
+  await expectShownObject(page, 'dailyGiftPopup');
+  // The gain fades away once it has risen into the balance: it is read while it shows.
+  await expect.poll(() => objectText(page, 'dailyGiftGain'), { timeout: STEP_MS }).toBe(`+${gain}`);
+  await expect
+    .poll(() => objectText(page, 'dailyGiftBalance'), { timeout: STEP_MS })
+    .toBe(formatSkell(after));
 }

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { notification } from '../src/nls/en/notification';
 import { rewardRefusals, rewards } from '../src/nls/en/rewards';
-import { formatSkell } from '../src/vantrel/format';
 import { GIFT_PERIOD_SECONDS, REFUSAL_CODES } from '../src/vantrel/wire';
 import type { DevNotice } from '../src/vantrel/dev-stand-in-wire';
 import {
@@ -23,32 +22,19 @@ import {
   account,
   changeAccount,
   deviceNotices,
+  expectDailyGift,
   expectMessage,
   expectShownObject,
   giftCountdown,
   objectFacts,
   rewardRow,
   signInAgain,
+  startVideo,
   toolbarEggs,
 } from './rewards-steps';
 
 const GIFT_PERIOD_MS = GIFT_PERIOD_SECONDS * 1000;
 const GIFT_DAYS = GIFT_EGGS.length;
-
-/** Waits until the ad adapter is ready, as the network's start answers. */
-async function adReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__farkle!.root.getApp().Ad?.inited), { timeout: STEP_MS })
-    .toBe(true);
-}
-
-/** From the bottom bar's watch-ad button to the development video playing. */
-async function startVideo(page: Page): Promise<void> {
-  await adReady(page);
-  await tapObject(page, 'watch_ad_activeButton');
-  await expectShownObject(page, 'freeVideoPopup');
-  await expectShownObject(page, 'watchNowButton');
-}
 
 test.describe('rewarded videos', () => {
   test('a video watched to its end pays the eggs the reward popup shows, and the watch-ad button counts down', async ({
@@ -128,16 +114,6 @@ async function cardsOf(page: Page): Promise<{ eggs: number[]; tints: number[] }>
     if (await shown(`dailyGiftTint${day}`)) tints.push(day);
   }
   return { eggs, tints };
-}
-
-/** The daily-gift popup shows `gain` rising into the balance, which ends at `after`. */
-async function expectDailyGift(page: Page, gain: number, after: number): Promise<void> {
-  await expectShownObject(page, 'dailyGiftPopup');
-  // The gain fades away once it has risen into the balance: it is read while it shows.
-  await expect.poll(() => objectText(page, 'dailyGiftGain'), { timeout: STEP_MS }).toBe(`+${gain}`);
-  await expect
-    .poll(() => objectText(page, 'dailyGiftBalance'), { timeout: STEP_MS })
-    .toBe(formatSkell(after));
 }
 
 test.describe('the hourly gift', () => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { common } from '../src/nls/en/common';
 import type { PlayerSettingsView } from '../src/dev/test-hook';
-import { TEXT_ENTRY_INPUT_ID } from '../src/vantrel/input/text-entry-model';
 import { FEEDBACK_MESSAGES } from '../server/web/feedback';
 import { expect, test } from './fixtures';
 import { settingsText } from '../src/nls/en/settings';
@@ -16,7 +15,14 @@ import {
   waitForScreen,
 } from './harness';
 import { expectShownObject, signInAgain, STEP_MS, toolbarEggs } from './rewards-steps';
-import { openPanel, rowShown, settingView } from './settings-steps';
+import {
+  enterField,
+  feedbackView,
+  openPanel,
+  rowShown,
+  scrollContentUp,
+  settingView,
+} from './settings-steps';
 import { answerYes, recordBrowserAlerts, setEggs, storeAccount, tapSettled } from './shop-steps';
 
 /** The local services' default longest feedback message. */
@@ -53,26 +59,6 @@ function playerSettings(page: Page): Promise<PlayerSettingsView | undefined> {
   return page.evaluate(() => window.__farkle?.playerSettings());
 }
 
-function feedbackView(page: Page) {
-  return page.evaluate(() => window.__farkle!.feedbackView());
-}
-
-/**
- * Drags the panel's content up by real pointer input, twice from near the stage's bottom to near
- * its top (between the labels and the buttons), so that its lowest rows come on stage.
- */
-async function scrollContentUp(page: Page): Promise<void> {
-  const userId = await page.evaluate(() => window.__farkle!.objectCentre('settingUserId')!);
-  const viewport = page.viewportSize()!;
-  const x = userId.x - 150;
-  for (let drag = 0; drag < 2; drag += 1) {
-    await page.mouse.move(x, viewport.height - 40);
-    await page.mouse.down();
-    await page.mouse.move(x, 40, { steps: 12 });
-    await page.mouse.up();
-  }
-}
-
 /** What each option shows in the panel, in the player model and in the audio flags. */
 async function optionStates(page: Page): Promise<unknown> {
   const [view, player] = await Promise.all([settingView(page), playerSettings(page)]);
@@ -81,16 +67,6 @@ async function optionStates(page: Page): Promise<unknown> {
     player: player && Object.fromEntries(OPTIONS.map((key) => [key, player[key]])),
     audio: player && [player.soundEnabled, player.musicEnabled],
   };
-}
-
-/** Types a feedback field's text through the text entry. */
-async function enterField(page: Page, id: string, text: string): Promise<void> {
-  await page.locator(`#${id}`).click();
-  await page.locator(`#${TEXT_ENTRY_INPUT_ID}`).fill(text);
-  await tapObject(page, 'textEntrySubmitButton');
-  await expect
-    .poll(async () => (await feedbackView(page)).values, { timeout: STEP_MS })
-    .toHaveProperty(id, text);
 }
 
 test.describe('the settings panel', () => {

@@ -6,6 +6,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { ShopView } from '../src/app/class/shop';
 import type { EggStoreView } from '../src/dev/test-hook';
+import { formatSkell } from '../src/vantrel/format';
+import type { EggPack } from '../src/vantrel/store-products';
 import { expectView, tapObject } from './harness';
 import { expectMessage, expectShownObject, objectFacts, STEP_MS, toolbarEggs } from './rewards-steps';
 
@@ -204,4 +206,50 @@ export function recordBrowserAlerts(page: Page): readonly string[] {
     void dialog.accept().then(() => shown.push(message));
   });
   return shown;
+}
+
+export const looks = (entries: readonly { key: string; ordered: number; active: boolean }[], key: string) =>
+  entries.find((entry) => entry.key === key);
+
+/**
+ * Buys a skin through its card: confirmation box, buy, success form (`onSuccess` while it shows),
+ * ok; resolves once it is in use.
+ */
+export async function buySkin(
+  page: Page,
+  tab: 'dice' | 'bin',
+  skin: { key: string; price: number },
+  onSuccess?: () => Promise<void>,
+): Promise<void> {
+  expect(await textsOnButton(page, `shopBuy-${skin.key}`)).toEqual([formatSkell(skin.price)]);
+  const blockers = await tapBlockers(page);
+  await tapObject(page, `shopBuy-${skin.key}`);
+  await expectShownObject(page, 'shopConfirm');
+  expect(await textsOnButton(page, 'shopConfirmBuy')).toEqual([formatSkell(skin.price)]);
+  await tapObject(page, 'shopConfirmBuy');
+  await expectShownObject(page, 'shopSkinSuccess');
+  await onSuccess?.();
+  await tapSettled(page, 'shopSkinSuccessOk');
+  await expectShownObject(page, 'shopSkinSuccess', false);
+  // The closed boxes' layers hold taps for a moment.
+  await expectBlockers(page, blockers ?? 0);
+  await expectShop(page, (view) => [view.busy, looks(view[tab], skin.key)], [
+    false,
+    { key: skin.key, ordered: 1, active: true },
+  ]);
+  await expectShownObject(page, `shopActive-${skin.key}`);
+}
+
+/** Opens the egg store from the toolbar's egg box; resolves once it shows. */
+export async function openEggStore(page: Page): Promise<void> {
+  await tapObject(page, 'toolbarBuyButton');
+  await expectEggStore(page, (view) => view.opened, true);
+  await expectShownObject(page, 'eggStore');
+}
+
+/** Taps the pack's buy button; resolves once the development store dialog offers it. */
+export async function buyEggPack(page: Page, pack: EggPack): Promise<void> {
+  await tapObject(page, `eggStoreBuy-${pack.egg}`);
+  await expect(page.locator('#dev-store-dialog')).toBeVisible({ timeout: STEP_MS });
+  await expect(page.locator('#dev-store-product')).toHaveText(`${pack.price} for ${pack.egg} eggs`);
 }

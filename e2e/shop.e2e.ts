@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { BOOSTER_PACKS, ERROR_CODES } from '../src/vantrel/wire';
 import { common } from '../src/nls/en/common';
 import { refusals } from '../src/nls/en/refusals';
-import { formatSkell } from '../src/vantrel/format';
 import { expect, test } from './fixtures';
 import { enterAsGuest, playerId, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { tapsFree } from './menus-steps';
@@ -11,15 +10,14 @@ import { expectShownObject, objectFacts, signInAgain, toolbarEggs } from './rewa
 import {
   answerOk,
   answerYes,
+  buySkin,
   digitRow,
-  expectBlockers,
   expectShop,
+  looks,
   setEggs,
   shopView,
   STEP_MS,
   storeAccount,
-  tapBlockers,
-  tapSettled,
   textsOnButton,
   toolbarBoosters,
 } from './shop-steps';
@@ -32,30 +30,6 @@ async function expectTab(page: Page, tab: 1 | 2 | 3): Promise<void> {
 const DICE_SKIN = { key: 'red', price: 1000 } as const;
 const CUP_SKIN = { key: 'plastic', price: 500 } as const;
 const START_EGGS = 5000;
-
-const looks = (entries: readonly { key: string; ordered: number; active: boolean }[], key: string) =>
-  entries.find((entry) => entry.key === key);
-
-/** Buys a skin through its card: confirmation box, buy, success form, ok; resolves once it is in use. */
-async function buySkin(page: Page, tab: 'dice' | 'bin', skin: { key: string; price: number }): Promise<void> {
-  expect(await textsOnButton(page, `shopBuy-${skin.key}`)).toEqual([formatSkell(skin.price)]);
-  const blockers = await tapBlockers(page);
-  await tapObject(page, `shopBuy-${skin.key}`);
-  await expectShownObject(page, 'shopConfirm');
-  expect(await textsOnButton(page, 'shopConfirmBuy')).toEqual([formatSkell(skin.price)]);
-  await tapObject(page, 'shopConfirmBuy');
-  await expectShownObject(page, 'shopSkinSuccess');
-  await saveScreenshot(page, `shop-${tab}-success`);
-  await tapSettled(page, 'shopSkinSuccessOk');
-  await expectShownObject(page, 'shopSkinSuccess', false);
-  // The closed boxes' layers hold taps for a moment.
-  await expectBlockers(page, blockers ?? 0);
-  await expectShop(page, (view) => [view.busy, looks(view[tab], skin.key)], [
-    false,
-    { key: skin.key, ordered: 1, active: true },
-  ]);
-  await expectShownObject(page, `shopActive-${skin.key}`);
-}
 
 test.describe('the shop dialog', () => {
   test('counts as closed when a game screen starts under it, and opens again there', async ({ page }) => {
@@ -129,7 +103,7 @@ test.describe('the shop dialog', () => {
     await tapObject(page, 'shopButton');
     await expectTab(page, 1);
     await saveScreenshot(page, 'shop-skins-dice');
-    await buySkin(page, 'dice', DICE_SKIN);
+    await buySkin(page, 'dice', DICE_SKIN, () => saveScreenshot(page, 'shop-dice-success'));
     // The skin given up can be chosen again.
     await expectShop(page, (view) => looks(view.dice, 'white'), { key: 'white', ordered: 1, active: false });
     await expectShownObject(page, 'shopSelect-white');
@@ -137,7 +111,7 @@ test.describe('the shop dialog', () => {
     await tapObject(page, 'shopTabBin');
     await expectTab(page, 2);
     await saveScreenshot(page, 'shop-skins-cups');
-    await buySkin(page, 'bin', CUP_SKIN);
+    await buySkin(page, 'bin', CUP_SKIN, () => saveScreenshot(page, 'shop-bin-success'));
     await expectShownObject(page, 'shopSelect-wood');
 
     const paid = START_EGGS - DICE_SKIN.price - CUP_SKIN.price;

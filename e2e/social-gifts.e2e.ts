@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { inbox, openInbox } from './social-steps';
 
 /** Test people of the local services' social-network stand-in; Ada and Ben are friends. */
 const ADA = '100000000000101';
@@ -21,14 +22,7 @@ async function socialPlayer(browser: Browser, baseURL: string | undefined, perso
   return page;
 }
 
-const inbox = (page: Page) => page.evaluate(() => window.__farkle!.giftInboxView());
 const toolbarEggs = (page: Page) => page.evaluate(() => Number(window.__farkle!.toolbarShown()?.eggs ?? NaN));
-
-/** Opens the inbox from the bottom bar and waits for its rows. */
-async function openInbox(page: Page): Promise<void> {
-  await tapObject(page, 'gift-holderButton');
-  await expect.poll(() => inbox(page).then((view) => view.open), { timeout: 30000 }).toBe(true);
-}
 
 test('a gift goes from Ada to Ben through the picker, Ben claims it once', async ({ browser, baseURL }) => {
   const ada = await socialPlayer(browser, baseURL, ADA);

@@ -204,3 +204,10 @@ export function recordPublicMessages(page: Page): readonly string[] {
   });
   return texts;
 }
+
+export const inbox = (page: Page) => page.evaluate(() => window.__farkle!.giftInboxView());
+/** Opens the inbox from the bottom bar and waits for its rows. */
+export async function openInbox(page: Page): Promise<void> {
+  await tapObject(page, 'gift-holderButton');
+  await expect.poll(() => inbox(page).then((view) => view.open), { timeout: STEP_MS }).toBe(true);
+}

@@ -6,11 +6,13 @@ import { expect, test } from './fixtures';
 import { enterAsGuest, playerId, reachMenu, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { expectShownObject, signInAgain, toolbarEggs } from './rewards-steps';
 import {
+  buyEggPack,
   creditedPurchases,
   changeStoreAccount,
   digitRow,
   expectBlockers,
   expectEggStore,
+  openEggStore,
   pendingReceipts,
   recordBrowserAlerts,
   STEP_MS,
@@ -21,19 +23,6 @@ import {
 /** The pack bought: the second card, in the first row whether or not the free item leads. */
 const PACK = EGG_PACKS[1];
 const FREE_ITEM_EGGS = 20;
-
-async function openEggStore(page: Page): Promise<void> {
-  await tapObject(page, 'toolbarBuyButton');
-  await expectEggStore(page, (view) => view.opened, true);
-  await expectShownObject(page, 'eggStore');
-}
-
-/** Taps the pack's buy button; resolves once the development store dialog offers it. */
-async function buyPack(page: Page): Promise<void> {
-  await tapObject(page, `eggStoreBuy-${PACK.egg}`);
-  await expect(page.locator('#dev-store-dialog')).toBeVisible({ timeout: STEP_MS });
-  await expect(page.locator('#dev-store-product')).toHaveText(`${PACK.price} for ${PACK.egg} eggs`);
-}
 
 /** The success box with "+" and the pack's eggs, in place of the store; continue ends it and its layer. */
 async function expectSuccessBox(page: Page): Promise<void> {
@@ -74,7 +63,7 @@ test.describe('egg packs through the development store', () => {
     await openEggStore(page);
     await expectEggStore(page, (view) => view.items[0], FREE_ITEM_EGGS);
     await saveScreenshot(page, 'store-purchase-egg-store');
-    await buyPack(page);
+    await buyEggPack(page, PACK);
     await saveScreenshot(page, 'store-purchase-dev-store');
     await page.locator('#dev-store-pay').click();
     await expect(page.locator('#dev-store-dialog')).toHaveCount(0);
@@ -85,7 +74,7 @@ test.describe('egg packs through the development store', () => {
 
     await changeStoreAccount(request, id, { storeRefusals: true });
     await openEggStore(page);
-    await buyPack(page);
+    await buyEggPack(page, PACK);
     await page.locator('#dev-store-pay').click();
     await expect
       .poll(() => alerts, { timeout: STEP_MS })
@@ -108,7 +97,7 @@ test.describe('egg packs through the development store', () => {
     const id = await playerId(page);
     const start = (await storeAccount(request, id)).skell;
     await openEggStore(page);
-    await buyPack(page);
+    await buyEggPack(page, PACK);
     await page.locator('#dev-store-pay').click();
     // The receipt is kept before it is posted, so the alert is what says the post failed.
     await expect
@@ -124,7 +113,7 @@ test.describe('egg packs through the development store', () => {
     const start = (await storeAccount(request, id)).skell;
     await openEggStore(page);
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      await buyPack(page);
+      await buyEggPack(page, PACK);
       await page.locator('#dev-store-cancel').click();
       await expect(page.locator('#dev-store-dialog')).toHaveCount(0);
       await expectEggStore(page, (view) => [view.opened, view.productInFlight], [true, null]);

@@ -100,3 +100,29 @@ describe('test control of the dice', () => {
     expect(await queue(id + 1000, '{"faces":[1]}')).toBe(404);
   });
 });
+
+describe('test control of the egg ledger', () => {
+  it("lists a player's rows with their sum and the last balance, and answers 404 for an unknown player", async () => {
+    const id = await newPlayer();
+    await change(id, '{"skellDelta":-250}');
+    await change(id, '{"skellDelta":40}');
+    const response = await fetch(`${services.url}dev/test/player/${id}/ledger`);
+    const ledger = (await response.json()) as {
+      success: boolean;
+      sum: number;
+      balanceAfter: number;
+      rows: { amount: number; balanceAfter: number }[];
+    };
+    expect({ ...ledger, rows: ledger.rows.map((row) => [row.amount, row.balanceAfter]) }).toEqual({
+      success: true,
+      sum: 790,
+      balanceAfter: 790,
+      rows: [
+        [1000, 1000],
+        [-250, 750],
+        [40, 790],
+      ],
+    });
+    expect((await fetch(`${services.url}dev/test/player/${id + 1000}/ledger`)).status).toBe(404);
+  });
+});

@@ -4,8 +4,8 @@
  * since the last gift, the gift streak), list a player's rewarded-video views, drop a player's
  * connection, have the player's store purchases refused and list the ones credited, queue the faces of a player's coming throws (to reach a farkle, hot dice, a
  * straight or a joker on purpose), look at a classic or duel table, move a tournament round's clock
- * and look at its pot, standings and last settlement, read a player's kept feedback
- * and redeemed codes, and make app requests between the social stand-in's test people.
+ * and look at its pot, standings and last settlement, read a player's kept feedback, redeemed
+ * codes and egg ledger, and make app requests between the social stand-in's test people.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import { BOOSTER_AMOUNTS, changeSchema, datesBefore, EGG_AMOUNTS, localDate, type Store } from '../db';
@@ -299,6 +299,19 @@ export function testControlRoutes(
       async (request, reply) => {
         if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
         return { success: true, feedback: store.feedback.of(request.params.id) };
+      },
+    );
+
+    // A player's egg ledger, oldest first: what the balance should be if every change was written.
+    app.get<{ Params: { id: number } }>(
+      '/player/:id/ledger',
+      { schema: { params: idParams } },
+      async (request, reply) => {
+        if (!store.players.findById(request.params.id)) return reply.code(404).send({ success: false });
+        const rows = store.eggs.rows(request.params.id);
+        const sum = rows.reduce((total, row) => total + row.amount, 0);
+        const balanceAfter = rows.at(-1)?.balanceAfter ?? 0;
+        return { success: true, sum, balanceAfter, rows };
       },
     );
 
