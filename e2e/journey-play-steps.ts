@@ -77,6 +77,7 @@ import {
   framesPassed,
   friendRequestNotice,
   lastLine,
+  leaveTable,
   openChat,
   typeChat,
 } from './social-steps';
@@ -120,14 +121,6 @@ function secondSeat(journey: Journey): Seat {
   return journey.second;
 }
 
-/** Leaves a table by its back button and yes; the player lands where the table was reached from. */
-async function leaveTable(seat: Seat, landing: string): Promise<void> {
-  await tapObject(seat.page, 'game-back');
-  await expect.poll(() => seat.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
-  await tapObject(seat.page, 'msgYesButton');
-  await waitForScreen(seat.page, landing, STEP_MS);
-}
-
 /**
  * The start page and its login, up to the tutorial a new player is led into: the guest button on
  * the phone page's "Boot", or on the canvas page the social network's login dialog at once.
@@ -164,7 +157,7 @@ export async function tutorialPlayed(journey: Journey): Promise<void> {
   await expectGame(page, (view) => [view.rows[0], view.roundIndex], ['350', 2]);
   await throwPractice(page, [1, 2, 2, 3, 4, 6], 'bin');
   await expectPractice(page, tutorialPieces, PLAIN_GAME);
-  await leaveTable(await firstSeat(journey), 'MainBoard');
+  await leaveTable(journey, 'MainBoard');
   // A completed tutorial leads the player nowhere again: the menu stays.
   await reachMenu(page, STEP_MS);
   await expectMenus(page, (view) => view.modeButtons.length, 5);
@@ -213,7 +206,7 @@ export async function practiceGame(journey: Journey): Promise<void> {
   ]);
   await drawnShot(journey, 'practice-game-over');
   await tapObject(page, 'winlose-leave');
-  await waitForScreen(page, 'MainBoard', STEP_MS);
+  await reachMenu(page, STEP_MS);
   // Practice is played on the device: the account is as it was.
   expect(await account(journey.api, journey.playerId)).toEqual(before);
 }
@@ -309,7 +302,7 @@ export async function playRiskWon(journey: Journey): Promise<void> {
   expect(after.items).toBe(before.items - 1);
   expect(after.level).toBeGreaterThan(before.level);
   await tapObject(page, 'winlose-leave');
-  await waitForScreen(page, 'MainBoard', STEP_MS);
+  await reachMenu(page, STEP_MS);
 }
 
 /** A guest in a browser context of its own on the journey's stage and services, on the main menu. */
@@ -329,6 +322,32 @@ async function openSecondPlayer(journey: Journey): Promise<Seat> {
   const seat = { context, page, id, name, pageErrors };
   journey.second = seat;
   return seat;
+}
+
+interface Marked {
+  staleScreen?: boolean;
+}
+
+/** Marks what the running screen shows, so that a start of it afresh can be told apart. */
+function markScreenStale(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as {
+      children: { list: Marked[] };
+    };
+    for (const object of screen.children.list) object.staleScreen = true;
+  });
+}
+
+/** Whether the running screen shows objects of its own, none of those marked before. */
+function screenIsFresh(page: Page): Promise<boolean> {
+  return page
+    .evaluate(() => {
+      const screen = window.__farkle!.root.getApp().getCurrentState() as unknown as
+        { children?: { list: Marked[] } } | undefined;
+      const list = screen?.children?.list ?? [];
+      return list.length > 0 && list.every((object) => object.staleScreen !== true);
+    })
+    .catch(() => false);
 }
 
 async function lobbyOf(page: Page): Promise<number> {
@@ -363,9 +382,13 @@ export async function changeToSecondsLobby(journey: Journey): Promise<void> {
     ].sort(),
   );
   await drawnShot(journey, 'change-room');
+  // The lobby screen starts again for the new lobby: a tap on the one drawn before would be lost.
+  await markScreenStale(page);
   await tapObject(page, `rooms-play-${target}`);
   await expectMenus(page, (view) => [view.lobbyId, view.shown.roomsDialog], [target, false]);
   await waitForScreen(page, LOBBY_SCREEN, STEP_MS);
+  await expect.poll(() => screenIsFresh(page), { timeout: STEP_MS }).toBe(true);
+  await framesPassed(page);
   await backToMenu(page);
   await reachMenu(page, STEP_MS);
 }
@@ -428,7 +451,6 @@ export async function quickClassicMatch(journey: Journey): Promise<void> {
 
   // The second player goes home; the new player plays again, alone, and invites them back.
   await tapObject(second.page, 'classic-gameover-leave');
-  await waitForScreen(second.page, 'MainBoard', STEP_MS);
   await reachMenu(second.page, STEP_MS);
   await tapObject(first.page, 'classic-gameover-again');
   await expectTable(first.page, (view) => [view.gameOver, waitingShown(view)], [undefined, CREATOR_ALONE]);
@@ -451,8 +473,11 @@ export async function quickClassicMatch(journey: Journey): Promise<void> {
   await expectTable(first.page, (view) => oneLine(view.opponent.name), second.name);
 
   const seated = { first: (await accountOf(first)).skell, second: (await accountOf(second)).skell };
-  await leaveTable(second, 'MainBoard');
-  await leaveTable(first, 'MainBoard');
+  // A menu just started takes taps once it is drawn.
+  for (const seat of [second, first]) {
+    await leaveTable(seat, 'MainBoard');
+    await reachMenu(seat.page, STEP_MS);
+  }
   // A game not started costs nothing: each stake goes back.
   await expect
     .poll(async () => (await accountOf(first)).skell, { timeout: STEP_MS })
@@ -549,6 +574,8 @@ export async function duelOnOwnTable(journey: Journey): Promise<void> {
     await tapObject(seat.page, 'classic-gameover-leave');
     await waitForScreen(seat.page, LOBBY_SCREEN, STEP_MS);
   }
+  await expectShown(first.page, 'board');
+  await framesPassed(first.page);
   await backToMenu(first.page);
   await reachMenu(first.page, STEP_MS);
 }
