@@ -4,7 +4,7 @@
  * faces so that every step is known. Each step waits on what the screens show, never on the clock.
  */
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import type { ClassicView } from '../src/dev/classic-view';
+import type { ClassicCardView, ClassicView } from '../src/dev/classic-view';
 import type { GameView } from '../src/dev/game-view';
 import type { ProfileDialogView } from '../src/dev/profile-view';
 import { test } from './fixtures';
@@ -12,12 +12,14 @@ import { enterAsGuest, playerId, tapObject } from './harness';
 import {
   CLASSIC_TABLE,
   LOBBY_SCREEN,
+  TABLE_BET,
   TABLE_SCREEN,
   createTable,
   joinFromBoard,
   type TableChoice,
 } from './menus-steps';
 import {
+  FARKLE_FACES,
   STEP_MS,
   account,
   changeAccount,
@@ -220,6 +222,57 @@ export async function useBooster(
 ): Promise<void> {
   await expectGame(seat.page, (view) => view.boosters[key]?.enabled, true);
   await tapObject(seat.page, name);
+}
+
+/** One player's turn at the table, in the sheet's row `row`. */
+export type Turn = (player: Seat, other: Seat, row: number) => Promise<void>;
+
+export const THREE_ONES = [1, 1, 1, 2, 3, 4] as const;
+
+/** Three 1s kept from the first throw and banked: 1000. */
+export const bankOnes: Turn = async (player, other, row) => {
+  await roll(player, THREE_ONES);
+  await keep(player.page, [1, 1, 1]);
+  await bank(player, other, row, 1000);
+};
+
+/** A throw that scores nothing: the row is a farkle on both tables. */
+export const farkle: Turn = async (player, other, row) => {
+  await roll(player, FARKLE_FACES);
+  await expectRow(player, other, row, 'Farkle');
+};
+
+/**
+ * Both players see the game-over popup: both cards with the players' names and final scores, and
+ * the eggs the ledger moved over the game: the winner the other's stake, the loser the own (a
+ * table made on the create-game screen or by a quick match bets 10).
+ */
+export async function expectGameOver(
+  winner: Seat,
+  loser: Seat,
+  scores: { winner: number; loser: number },
+  before: { winner: number; loser: number },
+): Promise<void> {
+  const after = { winner: (await accountOf(winner)).skell, loser: (await accountOf(loser)).skell };
+  expect([after.winner - before.winner, after.loser - before.loser]).toEqual([TABLE_BET, -TABLE_BET]);
+  const winnerCard = { name: winner.name, score: String(scores.winner), eggs: String(TABLE_BET) };
+  const loserCard = { name: loser.name, score: String(scores.loser), eggs: `- ${TABLE_BET}` };
+  // A long name wraps onto a second line of its card.
+  const card = ({ name, score, eggs }: ClassicCardView) => ({
+    name: name?.replace(/\s+/g, ' '),
+    score,
+    eggs,
+  });
+  for (const [seat, own, opponent] of [
+    [winner, winnerCard, loserCard],
+    [loser, loserCard, winnerCard],
+  ] as const) {
+    await expectTable(
+      seat.page,
+      (view) => view.gameOver && { own: card(view.gameOver.own), opponent: card(view.gameOver.opponent) },
+      { own, opponent },
+    );
+  }
 }
 
 export function profileView(page: Page): Promise<ProfileDialogView | undefined> {

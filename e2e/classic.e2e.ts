@@ -22,9 +22,12 @@ import {
   tapIntoTable,
   useBooster,
   waitingShown,
+  bankOnes,
+  expectGameOver,
+  farkle,
   type Seat,
+  type Turn,
 } from './classic-steps';
-import type { ClassicCardView } from '../src/dev/classic-view';
 import { TABLE_BET, cardOf, expectMenus, openLobby } from './menus-steps';
 
 /** Twenty turns, a turn left to run out and a second start take minutes on a loaded machine. */
@@ -42,18 +45,8 @@ const GUEST_BOOSTERS = 8;
 /** One lobby, so that the guests see each other's tables, and the short turn timer. */
 const TABLE_SERVICES = { FARKLE_LOBBY_COUNT: '1', FARKLE_TURN_SECONDS: String(TURN_SECONDS) };
 
-const THREE_ONES = [1, 1, 1, 2, 3, 4] as const;
 /** Hot dice: all six kept score, 1000 + 500. */
 const HOT_DICE = [1, 1, 1, 5, 5, 5] as const;
-
-type Turn = (player: Seat, other: Seat, row: number) => Promise<void>;
-
-/** Three 1s kept from the first throw and banked: 1000. */
-const bankOnes: Turn = async (player, other, row) => {
-  await roll(player, THREE_ONES);
-  await keep(player.page, [1, 1, 1]);
-  await bank(player, other, row, 1000);
-};
 
 /** A 1 and a 5, the other four thrown again from the cup, two 1s more, banked: 350. */
 const bankInSteps: Turn = async (player, other, row) => {
@@ -62,11 +55,6 @@ const bankInSteps: Turn = async (player, other, row) => {
   await roll(player, [1, 1, 2, 3], 'bin');
   await keep(player.page, [1, 1]);
   await bank(player, other, row, 350);
-};
-
-const farkle: Turn = async (player, other, row) => {
-  await roll(player, FARKLE_FACES);
-  await expectRow(player, other, row, 'Farkle');
 };
 
 /** Nothing is thrown: the server's timer runs out, skips the turn and scores it as a farkle. */
@@ -103,33 +91,6 @@ const JOINER_TURNS: readonly Turn[] = [
 ];
 const CREATOR_TOTAL = 4 * 1000;
 const JOINER_TOTAL = 350 + 3 * 1000;
-
-/**
- * Both players see the game-over popup: both cards with the players' names and final scores, and
- * the eggs the ledger moved over the game: the winner the other's stake, the loser the own.
- */
-async function expectGameOver(
-  winner: Seat,
-  loser: Seat,
-  scores: { winner: number; loser: number },
-  before: { winner: number; loser: number },
-): Promise<void> {
-  const after = { winner: (await accountOf(winner)).skell, loser: (await accountOf(loser)).skell };
-  expect([after.winner - before.winner, after.loser - before.loser]).toEqual([BET, -BET]);
-  const winnerCard = { name: winner.name, score: String(scores.winner), eggs: String(BET) };
-  const loserCard = { name: loser.name, score: String(scores.loser), eggs: `- ${BET}` };
-  const card = ({ name, score, eggs }: ClassicCardView) => ({ name, score, eggs });
-  for (const [seat, own, opponent] of [
-    [winner, winnerCard, loserCard],
-    [loser, loserCard, winnerCard],
-  ] as const) {
-    await expectTable(
-      seat.page,
-      (view) => view.gameOver && { own: card(view.gameOver.own), opponent: card(view.gameOver.opponent) },
-      { own, opponent },
-    );
-  }
-}
 
 /** The back button, and yes to leaving once the question has faded in: the player is back in the lobby. */
 async function leaveByBack(seat: Seat): Promise<void> {

@@ -166,6 +166,34 @@ export async function openMenuForm(page: Page, button: string, form: MenuPart): 
   await expectShown(page, form);
 }
 
+/** The quick-match form's mode buttons and the boosters choice each asks for unless told. */
+export const QUICK_MATCH = {
+  classic: { button: 'menu-classic', boosters: false },
+  duel: { button: 'menu-duel', boosters: true },
+} as const;
+
+/** Opens the quick-match form, chooses the bet 10 and the boosters, runs `beforePlay` and taps play. */
+export async function searchFor(
+  page: Page,
+  mode: keyof typeof QUICK_MATCH,
+  boosters: boolean = QUICK_MATCH[mode].boosters,
+  beforePlay?: () => Promise<void>,
+): Promise<void> {
+  await openMenuForm(page, QUICK_MATCH[mode].button, 'quickForm');
+  await chooseBet(page, TABLE_BET);
+  await setChecked(page, 'quick-boosters', boosters);
+  await beforePlay?.();
+  await tapObject(page, 'quick-play');
+}
+
+/** Waits for the search view: the form gone, the search and its cancel shown. */
+export const searching = (page: Page): Promise<void> =>
+  expectMenus(page, (view) => [view.searchShown, view.searchCancelShown, view.shown.quickForm], [
+    true,
+    true,
+    false,
+  ]);
+
 /** A slider's two ends: its first and its last value. */
 export type SliderEnd = 'first' | 'last';
 
@@ -195,13 +223,19 @@ export const FIRST_TARGET: PlayRiskChoice = { target: 'first', winLine: 'WIN 1.5
 
 /**
  * The guest asks for a play-risk game through the main menu's form: the bet slider at its end (10),
- * boosters on, the target as chosen; resolves on the armed table.
+ * boosters on, the target as chosen; resolves on the armed table. `beforePlay` runs on the filled
+ * form, before its play button is tapped.
  */
-export async function startPlayRisk(page: Page, choice: PlayRiskChoice = FIRST_TARGET): Promise<void> {
+export async function startPlayRisk(
+  page: Page,
+  choice: PlayRiskChoice = FIRST_TARGET,
+  beforePlay?: () => Promise<void>,
+): Promise<void> {
   await openMenuForm(page, 'menu-playrisk', 'riskForm');
   await slideTo(page, 'risk-bet-slider', 'last');
   if (choice.target !== 'first') await slideTo(page, targetSlider(true), choice.target);
   await expectMenus(page, (view) => view.riskWinLine, choice.winLine);
+  await beforePlay?.();
   await submitForm(page, 'risk-play', true);
   await waitForScreen(page, 'Game', STEP_MS);
   await expectGame(page, (view) => view.cupArmed, true);

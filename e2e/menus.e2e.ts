@@ -34,6 +34,9 @@ import {
   joinFromBoard,
   openLobby,
   openMenuForm,
+  QUICK_MATCH,
+  searchFor,
+  searching,
   setChecked,
   slideTo,
   startPlayRisk,
@@ -46,27 +49,6 @@ import { REFUSAL_CODES } from '../src/vantrel/wire';
 
 /** One lobby, so that every guest of a test sees the others' searches and tables. */
 const ONE_LOBBY = { FARKLE_LOBBY_COUNT: '1' };
-
-/** The quick-match form's mode buttons and what the form asks for. */
-const QUICK = {
-  classic: { button: 'menu-classic', boosters: false },
-  duel: { button: 'menu-duel', boosters: true },
-} as const;
-
-/** Opens the quick-match form, chooses the bet 10 and the boosters, and taps play. */
-async function searchFor(seat: Seat, mode: keyof typeof QUICK, boosters: boolean = QUICK[mode].boosters) {
-  await openMenuForm(seat.page, QUICK[mode].button, 'quickForm');
-  await chooseBet(seat.page, TABLE_BET);
-  await setChecked(seat.page, 'quick-boosters', boosters);
-  await tapObject(seat.page, 'quick-play');
-}
-
-const searching = (seat: Seat) =>
-  expectMenus(seat.page, (view) => [view.searchShown, view.searchCancelShown, view.shown.quickForm], [
-    true,
-    true,
-    false,
-  ]);
 
 /** The menu as a player finds it after a search: mode buttons that take taps, nothing over them. */
 async function menuUsable(seat: Seat): Promise<void> {
@@ -104,9 +86,9 @@ test.describe('quick match', () => {
   }) => {
     test.setTimeout(4 * STEP_MS);
     const [a, b] = await twoGuests(browser, baseURL);
-    await searchFor(a, 'classic');
-    await searching(a);
-    await searchFor(b, 'classic');
+    await searchFor(a.page, 'classic');
+    await searching(a.page);
+    await searchFor(b.page, 'classic');
     await seatedTogether(a, b);
     await expectTable(a.page, (view) => [view.isCreator, view.own.name], [true, a.name]);
     await expectTable(b.page, (view) => view.isCreator, false);
@@ -121,17 +103,17 @@ test.describe('quick match', () => {
     expect(await boostersHeld(a.page)).toBeLessThan(GAME_BOOSTERS);
     await giveBoosters(b, GAME_BOOSTERS);
 
-    await openMenuForm(a.page, QUICK.duel.button, 'quickForm');
+    await openMenuForm(a.page, QUICK_MATCH.duel.button, 'quickForm');
     expect(await a.page.evaluate(() => window.__farkle!.fieldChecked('quick-boosters'))).toBe(true);
     await chooseBet(a.page, TABLE_BET);
     await tapObject(a.page, 'quick-play');
     await expectShown(a.page, 'boostersAlert');
     await saveScreenshot(a.page, 'menus-quick-boosters-alert');
     await tapObject(a.page, 'msgContinueButton');
-    await searching(a);
+    await searching(a.page);
 
     // Exactly a game's boosters: no alert, the search goes out at once.
-    await searchFor(b, 'duel');
+    await searchFor(b.page, 'duel');
     await seatedTogether(a, b);
     await expectTable(a.page, (view) => view.isCreator, true);
   });
@@ -142,8 +124,8 @@ test.describe('quick match', () => {
   }) => {
     test.setTimeout(4 * STEP_MS);
     const a = await keptGuest(seats, browser, baseURL);
-    await searchFor(a, 'classic');
-    await searching(a);
+    await searchFor(a.page, 'classic');
+    await searching(a.page);
     await tapObject(a.page, 'search-cancel');
     await menuUsable(a);
   });
@@ -157,7 +139,7 @@ test.describe('quick match', () => {
     }) => {
       test.setTimeout(4 * STEP_MS);
       const a = await keptGuest(seats, browser, baseURL);
-      await searchFor(a, 'classic');
+      await searchFor(a.page, 'classic');
       await expectMenus(a.page, (view) => view.message, refusalText(REFUSAL_CODES.NO_OPPONENT_FOUND));
       expect(await a.page.evaluate(() => window.__farkle!.screenName())).toBe('MainBoard');
       await saveScreenshot(a.page, 'menus-search-gave-up');

@@ -73,12 +73,18 @@ export async function buddyListReady(seat: Seat): Promise<void> {
     .toBe(true);
 }
 
-/** The back button, and yes once the question has faded in: the player is back in the lobby. */
-export async function leaveTable(seat: Seat): Promise<void> {
+/**
+ * The back button, and yes once the question has faded in: the player is back where the table was
+ * reached from, the lobby unless told (a quick match or a tutorial goes back to the menu).
+ */
+export async function leaveTable(
+  seat: Pick<Seat, 'page'>,
+  landing: string = AFTER_TABLE_SCREEN,
+): Promise<void> {
   await tapObject(seat.page, 'game-back');
   await expect.poll(() => seat.page.evaluate(() => window.__farkle!.objectAlpha('gameMsg'))).toBe(1);
   await tapObject(seat.page, 'msgYesButton');
-  await waitForScreen(seat.page, AFTER_TABLE_SCREEN, STEP_MS);
+  await waitForScreen(seat.page, landing, STEP_MS);
 }
 
 /** Opens the table's chat panel from its button. */
