@@ -5,13 +5,14 @@
  */
 import { expect, test } from './fixtures';
 import { JOURNEY_STAGES, closeJourney, openJourney } from './journey-context';
+import { SECOND_HALF_SERVICES, secondHalf } from './journey-account-steps';
 import { FIRST_HALF_SERVICES, firstHalf } from './journey-play-steps';
 
 /** A whole journey's games and screens take many minutes on a loaded machine. */
 const JOURNEY_MS = 25 * 60_000;
 
 test.describe('the whole game', () => {
-  test.use({ ownServices: true, servicesEnv: FIRST_HALF_SERVICES });
+  test.use({ ownServices: true, servicesEnv: { ...FIRST_HALF_SERVICES, ...SECOND_HALF_SERVICES } });
 
   for (const stage of JOURNEY_STAGES) {
     test(`a new player's journey through the whole game at ${stage.name}`, async ({
@@ -24,6 +25,7 @@ test.describe('the whole game', () => {
       let errors: string[];
       try {
         await firstHalf(journey);
+        await secondHalf(journey);
       } finally {
         errors = await closeJourney(journey);
       }
