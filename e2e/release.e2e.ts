@@ -361,8 +361,20 @@ test.describe('the release build', () => {
     });
 
     await test.step('turning notifications on says the device has none', async () => {
-      await settledPatch(page, spots.panelRows);
+      // The social message's box has just closed: its lingering tap blocker may swallow the drag,
+      // which then goes again until the rows have moved.
+      const rowsLook = await settledPatch(page, spots.panelRows);
       await dragRowsToEnd(page, spots.panelRows);
+      await expect
+        .poll(
+          async () => {
+            if (!(await patch(page, spots.panelRows)).equals(rowsLook)) return true;
+            await dragRowsToEnd(page, spots.panelRows);
+            return false;
+          },
+          { timeout: STEP_MS, intervals: [1000] },
+        )
+        .toBe(true);
       const checkLook = await settledPatch(page, spots.notification);
 
       if (spots.notificationOn) {

@@ -18,7 +18,7 @@ export interface PushService {
 export interface PhoneServices {
   readonly localNotification: LocalNotificationService;
   readonly push: PushService;
-  /** False without both a push and a reminder plug-in (a release build in a browser): nothing can notify. */
+  /** False with neither a push nor a reminder plug-in (a release build in a browser): nothing can notify. */
   readonly canNotify: boolean;
   /** None without the ad network's plug-in (a release build in a browser): no video is offered then. */
   readonly ad: AdAdapter | undefined;

@@ -11,7 +11,7 @@ import {
   LOGOUT_CONFIRM_WAIT_MS,
   logoutWithDeadline,
   openSupportPage,
-  optionChangeNotice,
+  optionChangeMessage,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -195,7 +195,17 @@ describe('what an option change tells the player', () => {
     ['notification', true, true, undefined],
     ['chat', true, false, undefined],
   ])('%s turned on %s where the device can notify %s: %s', (key, on, canNotify, notice) => {
-    expect(optionChangeNotice(key, on, canNotify)).toBe(notice);
+    expect(optionChangeMessage(key, on, { sent: true, deviceCanNotify: canNotify })).toBe(notice);
+  });
+
+  it.each<[OptionKey, boolean, boolean]>([
+    ['notification', true, false],
+    ['notification', true, true],
+    ['chat', false, true],
+  ])('offline, %s turned on %s (device can notify %s): only that it was not saved', (key, on, canNotify) => {
+    expect(optionChangeMessage(key, on, { sent: false, deviceCanNotify: canNotify })).toBe(
+      settingsText.OFFLINE_NOT_SAVED,
+    );
   });
 });
 

@@ -162,16 +162,25 @@ export function panelSettingChange(
   return sent;
 }
 
+/** How an option change went out, and what the device can do with it. */
+export interface OptionChangeOutcome {
+  /** Whether the change reached the server. */
+  readonly sent: boolean;
+  readonly deviceCanNotify: boolean;
+}
+
 /**
- * What the player is told besides the change itself: turning notifications on where the device has
- * nothing to notify with would otherwise look like it worked.
+ * The one message an option change shows the player, if any. A change the server never got says
+ * so, and that says all (a second box would replace it); turning notifications on where the device
+ * has nothing to notify with would otherwise look like it worked.
  */
-export function optionChangeNotice(
+export function optionChangeMessage(
   key: OptionKey,
   on: boolean,
-  deviceCanNotify: boolean,
+  outcome: OptionChangeOutcome,
 ): string | undefined {
-  return key === USER_SETTING.NOTIFICATION && on && !deviceCanNotify
+  if (!outcome.sent) return settingsText.OFFLINE_NOT_SAVED;
+  return key === USER_SETTING.NOTIFICATION && on && !outcome.deviceCanNotify
     ? settingsText.NOTIFICATIONS_UNAVAILABLE
     : undefined;
 }

@@ -27,7 +27,7 @@ import {
   dragRange,
   logoutWithDeadline,
   openSupportPage,
-  optionChangeNotice,
+  optionChangeMessage,
   optionState,
   panelSettingChange,
   ROW_HEIGHT,
@@ -251,14 +251,13 @@ export class Setting implements SettingPanel {
       execute: (command, params) => Vantrel.getCmd().execute(command, params),
       click: clickSound,
     });
-    if (!sent) {
-      log.info(`the ${key} option was changed while the server could not be told`);
-      runningBaseScreen()?.onMessage(settingsText.OFFLINE_NOT_SAVED);
-      return;
-    }
+    if (!sent) log.info(`the ${key} option was changed while the server could not be told`);
     // The canvas page has no device services and no notification row.
-    const notice = optionChangeNotice(key, on, phoneServices()?.canNotify ?? true);
-    if (notice !== undefined) runningBaseScreen()?.onMessage(notice);
+    const message = optionChangeMessage(key, on, {
+      sent,
+      deviceCanNotify: phoneServices()?.canNotify ?? true,
+    });
+    if (message !== undefined) runningBaseScreen()?.onMessage(message);
   }
 
   onLogout(): void {

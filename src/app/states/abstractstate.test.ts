@@ -41,7 +41,11 @@ function rewardFixture() {
   const adapter = fakeAdAdapter();
   const onMoneyUpdate = new Signal<[MoneyUpdate]>();
   const store = { opened: true, open: () => undefined, close: () => (store.opened = false) };
-  const adDialog = { opened: true, open: () => undefined, close: () => (adDialog.opened = false) };
+  const adDialog = {
+    opened: true,
+    open: () => (adDialog.opened = true),
+    close: () => (adDialog.opened = false),
+  };
   const popupOpens: (number | undefined)[] = [];
   let current: AbstractState | undefined;
   installFakeRoot({

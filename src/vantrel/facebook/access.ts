@@ -109,7 +109,6 @@ export interface FacebookAccess {
   pay?(product: string, callback: (answer: PayDialogAnswer | undefined) => void): void;
 }
 
-/** Where no social plug-in exists: init never calls back and every status is "unknown". */
 /** What a build without a social network answers every login with. */
 export class NoSocialNetworkError extends Error {
   constructor() {
@@ -118,6 +117,7 @@ export class NoSocialNetworkError extends Error {
   }
 }
 
+/** Where no social plug-in exists: init never calls back and every status is "unknown". */
 export class NoFacebook implements FacebookAccess {
   init(): void {}
   login(callback: (loggedIn: boolean, error?: unknown) => void): void {
