@@ -6,6 +6,7 @@
 import { EGG_PACKS } from '../src/vantrel/store-products';
 import { expect, test } from './fixtures';
 import { tapObject } from './harness';
+import { expectEggsMatchLedger } from './journey-account-steps';
 import { JOURNEY_STAGES, closeJourney, openJourney, shot, type Journey } from './journey-context';
 import { FIRST_HALF_SERVICES, firstHalf } from './journey-play-steps';
 import { tapsFree } from './menus-steps';
@@ -72,6 +73,7 @@ test.describe('the canvas page', () => {
     try {
       await firstHalf(journey);
       await eggPackBought(journey);
+      await expectEggsMatchLedger(journey);
     } finally {
       errors = await closeJourney(journey);
     }
