@@ -92,6 +92,18 @@ export async function shot(journey: Journey, screen: string, page: Page = journe
   await page.screenshot({ path: `${ARTIFACTS}/${name}` });
 }
 
+/** The new player as a seat at a table, for the steps shared with tests of two players. */
+export async function playerSeat(journey: Journey): Promise<Seat> {
+  const name = await journey.page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
+  return {
+    context: journey.context,
+    page: journey.page,
+    id: journey.playerId,
+    name,
+    pageErrors: journey.pageErrors,
+  };
+}
+
 /** Closes both players' contexts; what either page threw is the caller's to check. */
 export async function closeJourney(journey: Journey): Promise<string[]> {
   const errors = [...journey.pageErrors, ...(journey.second?.pageErrors ?? [])];

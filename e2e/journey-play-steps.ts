@@ -23,6 +23,7 @@ import {
   expectTurn,
   farkle,
   keep,
+  newGuest,
   profileView,
   roll,
   startGame,
@@ -30,8 +31,8 @@ import {
   type Seat,
   type Turn,
 } from './classic-steps';
-import { enterAsGuest, playerId, reachMenu, tapObject, waitForScreen } from './harness';
-import { shot, type Journey } from './journey-context';
+import { playerId, reachMenu, tapObject, waitForScreen } from './harness';
+import { playerSeat, shot, type Journey } from './journey-context';
 import {
   CREATE_SCREEN,
   LOBBY_SCREEN,
@@ -96,18 +97,6 @@ const TUTORIAL_COMPLETED = 1;
 
 /** A name as read off the screen, where a long one may wrap onto a second line. */
 const oneLine = (shown: string | undefined): string | undefined => shown?.replace(/\s+/g, ' ');
-
-/** The new player as a seat at a table, for the steps two players take. */
-async function firstSeat(journey: Journey): Promise<Seat> {
-  const name = await journey.page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
-  return {
-    context: journey.context,
-    page: journey.page,
-    id: journey.playerId,
-    name,
-    pageErrors: journey.pageErrors,
-  };
-}
 
 function secondSeat(journey: Journey): Seat {
   if (!journey.second) throw new Error('the second player has not come yet');
@@ -174,23 +163,33 @@ const PRACTICE_ROUNDS: readonly PracticeRound[] = [
   'bank',
 ];
 
+/** Plays round `row` of a game alone as `round` says, the dice thrown with `faces` by `throwFaces`. */
+async function playRound(
+  page: Page,
+  row: number,
+  round: PracticeRound,
+  throwFaces: (faces: readonly number[]) => Promise<void>,
+): Promise<void> {
+  if (round === 'bank') {
+    await throwFaces([1, 1, 1, 2, 3, 4]);
+    await keepAlone(page, [1, 1, 1]);
+    await bankAlone(page, row, 1000);
+  } else {
+    await throwFaces(FARKLE_FACES);
+    await expectGame(page, (view) => view.offer !== undefined, true);
+    await tapObject(page, 'unfarkle-decline');
+    await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
+  }
+}
+
 /** A practice game from the menu, played to its end on the device; the popup shows its score. */
 export async function practiceGame(journey: Journey): Promise<void> {
   const { page } = journey;
   const before = await account(journey.api, journey.playerId);
   await openPractice(page);
   for (const [row, round] of PRACTICE_ROUNDS.entries()) {
-    if (round === 'bank') {
-      await throwPractice(page, [1, 1, 1, 2, 3, 4]);
-      if (row === 0) await shot(journey, 'practice-table');
-      await keepAlone(page, [1, 1, 1]);
-      await bankAlone(page, row, 1000);
-    } else {
-      await throwPractice(page, FARKLE_FACES);
-      await expectGame(page, (view) => view.offer !== undefined, true);
-      await tapObject(page, 'unfarkle-decline');
-      await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
-    }
+    await playRound(page, row, round, (faces) => throwPractice(page, faces));
+    if (row === 0) await shot(journey, 'practice-table');
   }
   await expectGame(page, (view) => [view.popup?.mode, view.popup?.score, view.gameFinished], [
     'PRACTICE MODE',
@@ -274,17 +273,7 @@ export async function playRiskWon(journey: Journey): Promise<void> {
   await keepAlone(page, SIX_ONES);
   await bankAlone(page, 1, 4000);
   for (const [index, round] of RISK_LATER_ROUNDS.entries()) {
-    const row = index + 2;
-    if (round === 'bank') {
-      await throwDice(page, api, id, [1, 1, 1, 2, 3, 4]);
-      await keepAlone(page, [1, 1, 1]);
-      await bankAlone(page, row, 1000);
-    } else {
-      await throwDice(page, api, id, FARKLE_FACES);
-      await expectGame(page, (view) => view.offer !== undefined, true);
-      await tapObject(page, 'unfarkle-decline');
-      await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
-    }
+    await playRound(page, index + 2, round, (faces) => throwDice(page, api, id, faces));
   }
   const total = 8000 + 4000 + 2 * 1000;
   await expectGame(page, (view) => [view.gameFinished, view.popup?.score], [true, String(total)]);
@@ -301,18 +290,7 @@ export async function playRiskWon(journey: Journey): Promise<void> {
 /** A guest in a browser context of its own on the journey's stage and services, on the main menu. */
 async function openSecondPlayer(journey: Journey): Promise<Seat> {
   const { stage } = journey;
-  const context = await journey.browser.newContext({
-    baseURL: journey.baseURL,
-    viewport: stage.viewport,
-    ...(stage.userAgent ? { userAgent: stage.userAgent } : {}),
-  });
-  const pageErrors: string[] = [];
-  context.on('weberror', (error) => pageErrors.push(error.error().message));
-  const page = await context.newPage();
-  await enterAsGuest(page);
-  const id = await playerId(page);
-  const name = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
-  const seat = { context, page, id, name, pageErrors };
+  const seat = await newGuest(journey.browser, journey.baseURL, stage.viewport, stage.userAgent);
   journey.second = seat;
   return seat;
 }
@@ -416,7 +394,7 @@ async function playTurns(first: Seat, second: Seat): Promise<void> {
  * then get up, their stakes back.
  */
 export async function quickClassicMatch(journey: Journey): Promise<void> {
-  const first = await firstSeat(journey);
+  const first = await playerSeat(journey);
   const second = secondSeat(journey);
   const start = { winner: (await accountOf(first)).skell, loser: (await accountOf(second)).skell };
 
@@ -493,7 +471,7 @@ const bankSixOnes: Turn = async (player, other, row) => {
  * in the friends list. Then the duel is played to its target.
  */
 export async function duelOnOwnTable(journey: Journey): Promise<void> {
-  const first = await firstSeat(journey);
+  const first = await playerSeat(journey);
   const second = secondSeat(journey);
   await Promise.all([buddyListReady(first), buddyListReady(second)]);
   const start = { winner: (await accountOf(first)).skell, loser: (await accountOf(second)).skell };
