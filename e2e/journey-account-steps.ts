@@ -129,11 +129,15 @@ async function loginAgain(journey: Journey): Promise<void> {
   await expect
     .poll(async () => (way = await offered()), { timeout: STEP_MS })
     .toMatch(/^(dialog|button|menu)$/);
-  if (way === 'button') await tapObject(page, before.social ? 'fbLoginButton' : 'guestLoginButton');
-  if (way === 'dialog' || (before.social && way === 'button')) {
-    const dialog = page.locator(`#dev-social-login button[data-user-id="${before.socialId}"]`);
-    // A live social session signs in without its dialog.
-    await dialog.click({ timeout: 5_000 }).catch(() => undefined);
+  if (way === 'button') {
+    await tapObject(page, before.social ? 'fbLoginButton' : 'guestLoginButton');
+    // A live social session signs in without its dialog; otherwise the dialog asks who.
+    if (before.social) {
+      await expect.poll(async () => (way = await offered()), { timeout: STEP_MS }).toMatch(/^(dialog|menu)$/);
+    }
+  }
+  if (way === 'dialog') {
+    await page.locator(`#dev-social-login button[data-user-id="${before.socialId}"]`).click();
   }
   await reachMenu(page, STEP_MS);
   expect(await playerId(page)).toBe(journey.playerId);
