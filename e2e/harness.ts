@@ -161,10 +161,7 @@ export async function reachMenu(page: Page, timeout = 30000): Promise<void> {
       .toMatch(/^(menu|tutorial|prompt)$/);
     if (stop === 'menu') {
       // The engine finds what a tap hits in the last frame drawn: a menu just started takes taps once drawn.
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      );
+      await framesPassed(page);
       return;
     }
     await tapObject(page, PASS_STOP[stop!]);

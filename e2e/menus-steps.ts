@@ -95,7 +95,12 @@ export async function submitForm(page: Page, button: string, boosters: boolean):
 /** Into the lobby from the main menu's lobby button; a player already there stays. */
 export async function openLobby(page: Page): Promise<void> {
   const screen = await page.evaluate(() => window.__farkle!.screenName());
-  if (screen !== LOBBY_SCREEN) await tapObject(page, 'lobbyButton');
+  if (screen !== LOBBY_SCREEN) {
+    // A box closing over the menu holds taps back until it has gone.
+    await tapsFree(page);
+    await framesPassed(page);
+    await tapObject(page, 'lobbyButton');
+  }
   await waitForScreen(page, LOBBY_SCREEN, STEP_MS);
   await expectShown(page, 'board');
 }
