@@ -28,7 +28,15 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterAsGuest, hasObject, playerId, reachMenu, tapObject, waitForScreen } from './harness';
+import {
+  enterAsGuest,
+  framesPassed,
+  hasObject,
+  playerId,
+  reachMenu,
+  tapObject,
+  waitForScreen,
+} from './harness';
 import { JOURNEY_STAGES } from './journey-context';
 import { BOOSTER_PACKS } from '../src/vantrel/wire';
 import { common } from '../src/nls/en/common';
@@ -257,6 +265,8 @@ async function tapAndClose(page: Page, { button, opens, inPanel }: ButtonCase): 
   await expectOpened(page, opens, true);
   const opening: Opening = OPENS[opens];
   if (opening.close === undefined) return;
+  // A screen just started takes taps once it has been drawn: an earlier tap would be lost.
+  await framesPassed(page);
   if (opening.settle) await tapSettled(page, opening.close);
   else await tapObject(page, opening.close);
   await expectOpened(page, opens, false);

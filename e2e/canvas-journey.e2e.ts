@@ -6,6 +6,7 @@
 import { EGG_PACKS } from '../src/vantrel/store-products';
 import { expect, test } from './fixtures';
 import { tapObject } from './harness';
+import { expectEggsMatchLedger } from './journey-account-steps';
 import { JOURNEY_STAGES, closeJourney, openJourney, shot, type Journey } from './journey-context';
 import { expectEggsMatchLedger } from './journey-account-steps';
 import { FIRST_HALF_SERVICES, firstHalf } from './journey-play-steps';
@@ -21,7 +22,6 @@ import {
   storeAccount,
   tapSettled,
 } from './shop-steps';
-import { framesPassed } from './social-steps';
 
 const JOURNEY_MS = 25 * 60_000;
 const STAGE = JOURNEY_STAGES.find((stage) => stage.name === '1136x640')!;
@@ -36,7 +36,6 @@ async function eggPackBought(journey: Journey): Promise<void> {
   await tapObject(page, 'toolbarBuyButton');
   await expectEggStore(page, (view) => view.opened, true);
   await expectShownObject(page, 'eggStore');
-  await framesPassed(page);
   await shot(journey, 'egg-store');
   await tapObject(page, `eggStoreBuy-${PACK.egg}`);
   await expect(page.locator('#dev-pay-dialog')).toBeVisible({ timeout: STEP_MS });
@@ -49,7 +48,6 @@ async function eggPackBought(journey: Journey): Promise<void> {
   await expect
     .poll(() => digitRow(page, 'eggStoreAmount', 'eggStoreDigit-'), { timeout: STEP_MS })
     .toBe(`+${PACK.egg}`);
-  await framesPassed(page);
   await shot(journey, 'egg-store-success');
   await tapSettled(page, 'eggStoreSuccessContinue');
   await expectShownObject(page, 'eggStoreSuccess', false);

@@ -61,13 +61,17 @@ export function guestsClosedAfterEach(): Seat[] {
   return seats;
 }
 
-/** A new guest on the main menu, in a fresh context of `browser` (on the test's services). */
+/**
+ * A new guest on the main menu, in a fresh context of `browser` (on the test's services), of this
+ * window size and, where given, browser agent.
+ */
 export async function newGuest(
   browser: Browser,
   baseURL: string | undefined,
   viewport = { width: 1136, height: 640 },
+  userAgent?: string,
 ): Promise<Seat> {
-  const context = await browser.newContext({ baseURL, viewport });
+  const context = await browser.newContext({ baseURL, viewport, ...(userAgent ? { userAgent } : {}) });
   const pageErrors: string[] = [];
   context.on('weberror', (error) => pageErrors.push(error.error().message));
   const page = await context.newPage();

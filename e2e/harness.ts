@@ -94,6 +94,16 @@ export async function dragObject(page: Page, name: string, dx: number): Promise<
   await page.mouse.up();
 }
 
+/**
+ * Two frames of the page: what arrived before has been handled by the page's own tasks, and the
+ * engine has drawn it.
+ */
+export async function framesPassed(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
@@ -151,10 +161,7 @@ export async function reachMenu(page: Page, timeout = 30000): Promise<void> {
       .toMatch(/^(menu|tutorial|prompt)$/);
     if (stop === 'menu') {
       // The engine finds what a tap hits in the last frame drawn: a menu just started takes taps once drawn.
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      );
+      await framesPassed(page);
       return;
     }
     await tapObject(page, PASS_STOP[stop!]);

@@ -10,9 +10,8 @@ import { expect, type Page } from '@playwright/test';
 import { common } from '../src/nls/en/common';
 import { EGG_PACKS } from '../src/vantrel/store-products';
 import { GIFT_PERIOD_SECONDS } from '../src/vantrel/wire';
-import type { Seat } from './classic-steps';
 import { hasObject, objectText, playerId, reachMenu, tapObject, waitForScreen } from './harness';
-import { shot, type Journey } from './journey-context';
+import { playerSeat, shot, type Journey } from './journey-context';
 import { tapsFree } from './menus-steps';
 import { openPractice, throwPractice } from './practice-steps';
 import {
@@ -108,18 +107,6 @@ function signedIn(page: Page): Promise<SignedIn> {
   });
 }
 
-/** The new player as a seat of the tournament steps. */
-async function seatOf(journey: Journey): Promise<Seat> {
-  const name = await journey.page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
-  return {
-    context: journey.context,
-    page: journey.page,
-    id: journey.playerId,
-    name,
-    pageErrors: journey.pageErrors,
-  };
-}
-
 /**
  * The page loaded again and signed in as it offers: a social session signs in at once (or through
  * its dialog), a guest taps the guest button; resolves on the menu.
@@ -142,11 +129,15 @@ async function loginAgain(journey: Journey): Promise<void> {
   await expect
     .poll(async () => (way = await offered()), { timeout: STEP_MS })
     .toMatch(/^(dialog|button|menu)$/);
-  if (way === 'button') await tapObject(page, before.social ? 'fbLoginButton' : 'guestLoginButton');
-  if (way === 'dialog' || (before.social && way === 'button')) {
-    const dialog = page.locator(`#dev-social-login button[data-user-id="${before.socialId}"]`);
-    // A live social session signs in without its dialog.
-    await dialog.click({ timeout: 5_000 }).catch(() => undefined);
+  if (way === 'button') {
+    await tapObject(page, before.social ? 'fbLoginButton' : 'guestLoginButton');
+    // A live social session signs in without its dialog; otherwise the dialog asks who.
+    if (before.social) {
+      await expect.poll(async () => (way = await offered()), { timeout: STEP_MS }).toMatch(/^(dialog|menu)$/);
+    }
+  }
+  if (way === 'dialog') {
+    await page.locator(`#dev-social-login button[data-user-id="${before.socialId}"]`).click();
   }
   await reachMenu(page, STEP_MS);
   expect(await playerId(page)).toBe(journey.playerId);
@@ -194,7 +185,7 @@ async function tournamentRound(journey: Journey): Promise<void> {
   expect((await account(api, journey.playerId)).skell).toBe(eggs - ROOKIE_BET);
   await shot(journey, 'tournament-table');
 
-  const seat = await seatOf(journey);
+  const seat = await playerSeat(journey);
   await playRounds(seat, api, TOURNAMENT_PLAN, 0, TOURNAMENT_PLAN.length);
   await expectPlay(page, (view) => view.popups.length, 1);
   await shot(journey, 'tournament-result');

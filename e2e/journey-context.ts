@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import type { Seat } from './classic-steps';
-import { ARTIFACTS, IPAD_UA } from './harness';
+import { ARTIFACTS, IPAD_UA, framesPassed } from './harness';
 
 /** A window the game is played in: its stage follows from the size, and on an iPad from the agent. */
 export interface JourneyStage {
@@ -77,16 +77,31 @@ export async function openJourney(
 }
 
 /**
- * A screenshot of the new player's page, named by the journey's start page, stage, place in the
- * journey and the screen shown, e.g. `journey-ipad-07-lobby-board.png`.
+ * A screenshot of the new player's page (or `page`), named by the journey's start page, stage,
+ * place in the journey and the screen shown, e.g. `journey-ipad-07-lobby-board.png`. It waits until
+ * the engine has drawn what the page holds: a screen just built is on the display list a frame
+ * before it is on the canvas.
  */
 export async function shot(journey: Journey, screen: string, page: Page = journey.page): Promise<void> {
+  await framesPassed(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   const origin = journey.startPage === 'canvas.html' ? 'canvas-journey' : 'journey';
   const place = String(journey.shots.length + 1).padStart(2, '0');
   const name = `${origin}-${journey.stage.name}-${place}-${screen}.png`;
   journey.shots.push(name);
   await page.screenshot({ path: `${ARTIFACTS}/${name}` });
+}
+
+/** The new player as a seat at a table, for the steps shared with tests of two players. */
+export async function playerSeat(journey: Journey): Promise<Seat> {
+  const name = await journey.page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
+  return {
+    context: journey.context,
+    page: journey.page,
+    id: journey.playerId,
+    name,
+    pageErrors: journey.pageErrors,
+  };
 }
 
 /** Closes both players' contexts; what either page threw is the caller's to check. */

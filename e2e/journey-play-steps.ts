@@ -23,6 +23,7 @@ import {
   expectTurn,
   farkle,
   keep,
+  newGuest,
   profileView,
   roll,
   startGame,
@@ -30,8 +31,8 @@ import {
   type Seat,
   type Turn,
 } from './classic-steps';
-import { enterAsGuest, playerId, reachMenu, tapObject, waitForScreen } from './harness';
-import { shot, type Journey } from './journey-context';
+import { playerId, reachMenu, tapObject, waitForScreen } from './harness';
+import { playerSeat, shot, type Journey } from './journey-context';
 import {
   CREATE_SCREEN,
   LOBBY_SCREEN,
@@ -74,7 +75,6 @@ import { expectShownObject, toolbarEggs } from './rewards-steps';
 import {
   buddyListReady,
   expectSocial,
-  framesPassed,
   friendRequestNotice,
   lastLine,
   leaveTable,
@@ -95,26 +95,8 @@ export const CANVAS_PERSON = '100000000000104';
 /** The tutorial's state on the server once played through. */
 const TUTORIAL_COMPLETED = 1;
 
-/** A screenshot of what the engine has drawn of the page's state, not the frame before. */
-async function drawnShot(journey: Journey, screen: string, page: Page = journey.page): Promise<void> {
-  await framesPassed(page);
-  await shot(journey, screen, page);
-}
-
 /** A name as read off the screen, where a long one may wrap onto a second line. */
 const oneLine = (shown: string | undefined): string | undefined => shown?.replace(/\s+/g, ' ');
-
-/** The new player as a seat at a table, for the steps two players take. */
-async function firstSeat(journey: Journey): Promise<Seat> {
-  const name = await journey.page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
-  return {
-    context: journey.context,
-    page: journey.page,
-    id: journey.playerId,
-    name,
-    pageErrors: journey.pageErrors,
-  };
-}
 
 function secondSeat(journey: Journey): Seat {
   if (!journey.second) throw new Error('the second player has not come yet');
@@ -137,7 +119,7 @@ export async function enterGame(journey: Journey): Promise<void> {
   } else {
     await waitForScreen(page, 'Boot');
     await expect.poll(() => page.evaluate(() => window.__farkle!.objectShown('guestLoginButton'))).toBe(true);
-    await drawnShot(journey, 'boot');
+    await shot(journey, 'boot');
     await tapObject(page, 'guestLoginButton');
   }
   await expectLedIntoTutorial(page);
@@ -151,7 +133,7 @@ export async function enterGame(journey: Journey): Promise<void> {
  */
 export async function tutorialPlayed(journey: Journey): Promise<void> {
   const { page } = journey;
-  await drawnShot(journey, 'tutorial');
+  await shot(journey, 'tutorial');
   await playTutorial(page, 9);
   await expectTutorialState(journey.api, journey.playerId, TUTORIAL_COMPLETED);
   await expectGame(page, (view) => [view.rows[0], view.roundIndex], ['350', 2]);
@@ -161,7 +143,7 @@ export async function tutorialPlayed(journey: Journey): Promise<void> {
   // A completed tutorial leads the player nowhere again: the menu stays.
   await reachMenu(page, STEP_MS);
   await expectMenus(page, (view) => view.modeButtons.length, 5);
-  await drawnShot(journey, 'main-menu');
+  await shot(journey, 'main-menu');
 }
 
 /** A practice round: three 1s kept and banked (1000), or a farkle whose unfarkle offer is declined. */
@@ -181,30 +163,40 @@ const PRACTICE_ROUNDS: readonly PracticeRound[] = [
   'bank',
 ];
 
+/** Plays round `row` of a game alone as `round` says, the dice thrown with `faces` by `throwFaces`. */
+async function playRound(
+  page: Page,
+  row: number,
+  round: PracticeRound,
+  throwFaces: (faces: readonly number[]) => Promise<void>,
+): Promise<void> {
+  if (round === 'bank') {
+    await throwFaces([1, 1, 1, 2, 3, 4]);
+    await keepAlone(page, [1, 1, 1]);
+    await bankAlone(page, row, 1000);
+  } else {
+    await throwFaces(FARKLE_FACES);
+    await expectGame(page, (view) => view.offer !== undefined, true);
+    await tapObject(page, 'unfarkle-decline');
+    await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
+  }
+}
+
 /** A practice game from the menu, played to its end on the device; the popup shows its score. */
 export async function practiceGame(journey: Journey): Promise<void> {
   const { page } = journey;
   const before = await account(journey.api, journey.playerId);
   await openPractice(page);
   for (const [row, round] of PRACTICE_ROUNDS.entries()) {
-    if (round === 'bank') {
-      await throwPractice(page, [1, 1, 1, 2, 3, 4]);
-      if (row === 0) await drawnShot(journey, 'practice-table');
-      await keepAlone(page, [1, 1, 1]);
-      await bankAlone(page, row, 1000);
-    } else {
-      await throwPractice(page, FARKLE_FACES);
-      await expectGame(page, (view) => view.offer !== undefined, true);
-      await tapObject(page, 'unfarkle-decline');
-      await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
-    }
+    await playRound(page, row, round, (faces) => throwPractice(page, faces));
+    if (row === 0) await shot(journey, 'practice-table');
   }
   await expectGame(page, (view) => [view.popup?.mode, view.popup?.score, view.gameFinished], [
     'PRACTICE MODE',
     '4000',
     true,
   ]);
-  await drawnShot(journey, 'practice-game-over');
+  await shot(journey, 'practice-game-over');
   await tapObject(page, 'winlose-leave');
   await reachMenu(page, STEP_MS);
   // Practice is played on the device: the account is as it was.
@@ -219,7 +211,7 @@ async function buyBoosters(journey: Journey): Promise<void> {
   const before = await account(journey.api, journey.playerId);
   await tapObject(page, 'toolbarBoosterButton');
   await expectShop(page, (view) => [view.opened, view.tab], [true, 3]);
-  await drawnShot(journey, 'shop-boosters');
+  await shot(journey, 'shop-boosters');
   await tapObject(page, `boosterBuy-${BOOSTER_PACK.itemId}`);
   await answerYes(
     page,
@@ -232,7 +224,7 @@ async function buyBoosters(journey: Journey): Promise<void> {
   await expect
     .poll(() => digitRow(page, 'boosterAmount', 'boosterDigit-'), { timeout: STEP_MS })
     .toBe(`+${BOOSTER_PACK.items}`);
-  await drawnShot(journey, 'booster-success');
+  await shot(journey, 'booster-success');
   await tapObject(page, 'boosterSuccessContinue');
   await expectShownObject(page, 'boosterSuccess', false);
   // The shop closed under the success box: the player is back on the menu.
@@ -269,11 +261,11 @@ export async function playRiskWon(journey: Journey): Promise<void> {
   const { page, api, playerId: id } = journey;
   await buyBoosters(journey);
   const before = await account(api, id);
-  await startPlayRisk(page, undefined, () => drawnShot(journey, 'play-risk-form'));
+  await startPlayRisk(page, undefined, () => shot(journey, 'play-risk-form'));
   expect((await account(api, id)).skell).toBe(before.skell - RISK.bet);
 
   await throwDice(page, api, id, SIX_ONES);
-  await drawnShot(journey, 'play-risk-table');
+  await shot(journey, 'play-risk-table');
   await keepAlone(page, SIX_ONES);
   await useBooster(page, 'booster-x2');
   await expectGame(page, (view) => [view.rows[0], view.boosters.x2?.available], ['8000', false]);
@@ -281,21 +273,11 @@ export async function playRiskWon(journey: Journey): Promise<void> {
   await keepAlone(page, SIX_ONES);
   await bankAlone(page, 1, 4000);
   for (const [index, round] of RISK_LATER_ROUNDS.entries()) {
-    const row = index + 2;
-    if (round === 'bank') {
-      await throwDice(page, api, id, [1, 1, 1, 2, 3, 4]);
-      await keepAlone(page, [1, 1, 1]);
-      await bankAlone(page, row, 1000);
-    } else {
-      await throwDice(page, api, id, FARKLE_FACES);
-      await expectGame(page, (view) => view.offer !== undefined, true);
-      await tapObject(page, 'unfarkle-decline');
-      await expectGame(page, (view) => [view.rows[row], view.offer], ['Farkle', undefined]);
-    }
+    await playRound(page, index + 2, round, (faces) => throwDice(page, api, id, faces));
   }
   const total = 8000 + 4000 + 2 * 1000;
   await expectGame(page, (view) => [view.gameFinished, view.popup?.score], [true, String(total)]);
-  await drawnShot(journey, 'play-risk-won');
+  await shot(journey, 'play-risk-won');
   const after = await account(api, id);
   expect(after.skell - before.skell).toBe(RISK.won - RISK.bet);
   // Four went in; the X2 was used, the other three come back.
@@ -308,18 +290,7 @@ export async function playRiskWon(journey: Journey): Promise<void> {
 /** A guest in a browser context of its own on the journey's stage and services, on the main menu. */
 async function openSecondPlayer(journey: Journey): Promise<Seat> {
   const { stage } = journey;
-  const context = await journey.browser.newContext({
-    baseURL: journey.baseURL,
-    viewport: stage.viewport,
-    ...(stage.userAgent ? { userAgent: stage.userAgent } : {}),
-  });
-  const pageErrors: string[] = [];
-  context.on('weberror', (error) => pageErrors.push(error.error().message));
-  const page = await context.newPage();
-  await enterAsGuest(page);
-  const id = await playerId(page);
-  const name = await page.evaluate(() => window.__farkle!.root.getPlayer()?.getUserName() ?? '');
-  const seat = { context, page, id, name, pageErrors };
+  const seat = await newGuest(journey.browser, journey.baseURL, stage.viewport, stage.userAgent);
   journey.second = seat;
   return seat;
 }
@@ -370,7 +341,7 @@ export async function changeToSecondsLobby(journey: Journey): Promise<void> {
   expect(target).not.toBe(own);
 
   await openLobby(page);
-  await drawnShot(journey, 'lobby-board');
+  await shot(journey, 'lobby-board');
   await tapObject(page, 'lobby-change-room');
   await expectShown(page, 'roomsDialog');
   await expectMenus(
@@ -381,14 +352,13 @@ export async function changeToSecondsLobby(journey: Journey): Promise<void> {
       [target, true],
     ].sort(),
   );
-  await drawnShot(journey, 'change-room');
+  await shot(journey, 'change-room');
   // The lobby screen starts again for the new lobby: a tap on the one drawn before would be lost.
   await markScreenStale(page);
   await tapObject(page, `rooms-play-${target}`);
   await expectMenus(page, (view) => [view.lobbyId, view.shown.roomsDialog], [target, false]);
   await waitForScreen(page, LOBBY_SCREEN, STEP_MS);
   await expect.poll(() => screenIsFresh(page), { timeout: STEP_MS }).toBe(true);
-  await framesPassed(page);
   await backToMenu(page);
   await reachMenu(page, STEP_MS);
 }
@@ -424,13 +394,13 @@ async function playTurns(first: Seat, second: Seat): Promise<void> {
  * then get up, their stakes back.
  */
 export async function quickClassicMatch(journey: Journey): Promise<void> {
-  const first = await firstSeat(journey);
+  const first = await playerSeat(journey);
   const second = secondSeat(journey);
   const start = { winner: (await accountOf(first)).skell, loser: (await accountOf(second)).skell };
 
-  await searchFor(first.page, 'classic', false, () => drawnShot(journey, 'quick-match-form'));
+  await searchFor(first.page, 'classic', false, () => shot(journey, 'quick-match-form'));
   await searching(first.page);
-  await drawnShot(journey, 'search');
+  await shot(journey, 'search');
   await searchFor(second.page, 'classic');
   for (const seat of [first, second]) await waitForScreen(seat.page, TABLE_SCREEN, STEP_MS);
   expect(await tableRoomId(first.page)).toBe(await tableRoomId(second.page));
@@ -438,16 +408,16 @@ export async function quickClassicMatch(journey: Journey): Promise<void> {
   await expectTable(second.page, (view) => oneLine(view.opponent.name), first.name);
 
   await openChat(first);
-  await drawnShot(journey, 'chat-panel');
+  await shot(journey, 'chat-panel');
   await typeChat(first, 'Good luck!');
   for (const seat of [first, second]) await expectSocial(seat.page, lastLine, `${first.name}: Good luck!`);
 
   await startGame(first, second, { creator: 6, joiner: 2 });
   await expectTurn(first, second);
-  await drawnShot(journey, 'classic-table');
+  await shot(journey, 'classic-table');
   await playTurns(first, second);
   await expectGameOver(first, second, { winner: FIRST_TOTAL, loser: SECOND_TOTAL }, start);
-  await drawnShot(journey, 'classic-game-over');
+  await shot(journey, 'classic-game-over');
 
   // The second player goes home; the new player plays again, alone, and invites them back.
   await tapObject(second.page, 'classic-gameover-leave');
@@ -458,7 +428,7 @@ export async function quickClassicMatch(journey: Journey): Promise<void> {
   await expectSocial(first.page, (view) => view.inviteList?.rows.map((row) => [row.id, row.buttonTappable]), [
     [second.id, true],
   ]);
-  await drawnShot(journey, 'invite-list');
+  await shot(journey, 'invite-list');
   await tapObject(first.page, `invite-button-${second.id}`);
   await expectSocial(
     second.page,
@@ -466,7 +436,7 @@ export async function quickClassicMatch(journey: Journey): Promise<void> {
     [first.name, 'Classic', String(TABLE_BET)],
   );
   await expectSocial(second.page, (view) => view.challenge?.acceptTappable, true);
-  await drawnShot(journey, 'invitation', second.page);
+  await shot(journey, 'invitation', second.page);
   await tapObject(second.page, 'challenge-accept');
   await waitForScreen(second.page, TABLE_SCREEN, STEP_MS);
   await expectTable(first.page, waitingShown, CREATOR_MAY_START);
@@ -501,7 +471,7 @@ const bankSixOnes: Turn = async (player, other, row) => {
  * in the friends list. Then the duel is played to its target.
  */
 export async function duelOnOwnTable(journey: Journey): Promise<void> {
-  const first = await firstSeat(journey);
+  const first = await playerSeat(journey);
   const second = secondSeat(journey);
   await Promise.all([buddyListReady(first), buddyListReady(second)]);
   const start = { winner: (await accountOf(first)).skell, loser: (await accountOf(second)).skell };
@@ -510,7 +480,7 @@ export async function duelOnOwnTable(journey: Journey): Promise<void> {
   await tapObject(first.page, 'lobby-create');
   await waitForScreen(first.page, CREATE_SCREEN, STEP_MS);
   await expectShown(first.page, 'createForm');
-  await drawnShot(journey, 'create-game');
+  await shot(journey, 'create-game');
   await createOnScreen(first.page, { mode: 'duel', boosters: false });
   await waitForScreen(first.page, TABLE_SCREEN, STEP_MS);
   const table = await tableRoomId(first.page);
@@ -520,7 +490,7 @@ export async function duelOnOwnTable(journey: Journey): Promise<void> {
   await expectMenus(second.page, (view) => view.cards.map((card) => [card.roomId, card.joinShown]), [
     [table, true],
   ]);
-  await drawnShot(journey, 'lobby-board-with-table', second.page);
+  await shot(journey, 'lobby-board-with-table', second.page);
   await joinFromBoard(second.page, table);
   await expectTable(first.page, waitingShown, CREATOR_MAY_START);
 
@@ -532,11 +502,11 @@ export async function duelOnOwnTable(journey: Journey): Promise<void> {
       return view && [view.texts.includes(second.name), view.addFriendTappable];
     })
     .toEqual([true, true]);
-  await drawnShot(journey, 'profile');
+  await shot(journey, 'profile');
   await tapObject(first.page, 'profile-add-friend');
   await expect.poll(async () => (await profileView(first.page))?.addFriendTappable).toBe(false);
   await friendRequestNotice(second.page, first);
-  await drawnShot(journey, 'friend-request', second.page);
+  await shot(journey, 'friend-request', second.page);
   await tapObject(second.page, 'notifyAcceptButton');
   for (const [seat, friend] of [
     [first, second],
@@ -562,20 +532,18 @@ export async function duelOnOwnTable(journey: Journey): Promise<void> {
   await startGame(first, second, { creator: 5, joiner: 3 });
   await expectTurn(first, second);
   await bankSixOnes(first, second, 0);
-  await drawnShot(journey, 'duel-table');
+  await shot(journey, 'duel-table');
   await expectTurn(second, first);
   await farkle(second, first, 0);
   await expectTurn(first, second);
   // The second bank passes the duel's target of 5000: the game is over.
   await bankSixOnes(first, second, 1);
   await expectGameOver(first, second, { winner: 8000, loser: 0 }, start);
-  await drawnShot(journey, 'duel-game-over');
+  await shot(journey, 'duel-game-over');
   for (const seat of [first, second]) {
     await tapObject(seat.page, 'classic-gameover-leave');
     await waitForScreen(seat.page, LOBBY_SCREEN, STEP_MS);
   }
-  await expectShown(first.page, 'board');
-  await framesPassed(first.page);
   await backToMenu(first.page);
   await reachMenu(first.page, STEP_MS);
 }

@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import type { MenuPart, MenusView, RoomCardView } from '../src/dev/menus-view';
-import { dragObject, expectView, tapObject, waitForScreen } from './harness';
+import { dragObject, expectView, framesPassed, tapObject, waitForScreen } from './harness';
 import { STEP_MS, expectGame } from './play-risk-steps';
 
 export const LOBBY_SCREEN = 'LobbyState';
@@ -95,7 +95,12 @@ export async function submitForm(page: Page, button: string, boosters: boolean):
 /** Into the lobby from the main menu's lobby button; a player already there stays. */
 export async function openLobby(page: Page): Promise<void> {
   const screen = await page.evaluate(() => window.__farkle!.screenName());
-  if (screen !== LOBBY_SCREEN) await tapObject(page, 'lobbyButton');
+  if (screen !== LOBBY_SCREEN) {
+    // A box closing over the menu holds taps back until it has gone.
+    await tapsFree(page);
+    await framesPassed(page);
+    await tapObject(page, 'lobbyButton');
+  }
   await waitForScreen(page, LOBBY_SCREEN, STEP_MS);
   await expectShown(page, 'board');
 }
@@ -103,7 +108,13 @@ export async function openLobby(page: Page): Promise<void> {
 /** Home to the main menu from the lobby's home button; a player already on the menu stays. */
 export async function backToMenu(page: Page): Promise<void> {
   const screen = await page.evaluate(() => window.__farkle!.screenName());
-  if (screen === LOBBY_SCREEN) await tapObject(page, 'lobby-home');
+  if (screen === LOBBY_SCREEN) {
+    // A lobby just started takes taps once its board is drawn and no box holds them back.
+    await expectShown(page, 'board');
+    await tapsFree(page);
+    await framesPassed(page);
+    await tapObject(page, 'lobby-home');
+  }
   await waitForScreen(page, 'MainBoard', STEP_MS);
 }
 

@@ -5,7 +5,7 @@
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 import type { SocialView } from '../src/dev/social-view';
-import { expectView, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
+import { expectView, framesPassed, objectText, saveScreenshot, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
 import { backToMenu } from './menus-steps';
 import { AFTER_TABLE_SCREEN, newGuest, tapIntoTable, type Seat } from './classic-steps';
@@ -52,16 +52,6 @@ export async function expectSocial<T>(
 export async function screenshotDrawn(page: Page, name: string): Promise<void> {
   await framesPassed(page);
   await saveScreenshot(page, name);
-}
-
-/**
- * Two frames of the page: what arrived before has been handled by the page's own tasks, and the
- * engine has drawn it.
- */
-export async function framesPassed(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** The buddy list arrives after the lobby join; friend requests and answers need it. */

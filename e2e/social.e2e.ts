@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { enterAsGuest, playerId, tapObject, waitForScreen } from './harness';
+import { enterAsGuest, framesPassed, playerId, tapObject, waitForScreen } from './harness';
 import { STEP_MS } from './play-risk-steps';
 import {
   CREATOR_ALONE,
@@ -18,7 +18,6 @@ import {
   bubbleGone,
   buddyListReady,
   expectSocial,
-  framesPassed,
   friendRequestNotice,
   hostAndGuestOnMenu,
   lastLine,
