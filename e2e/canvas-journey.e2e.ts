@@ -8,7 +8,6 @@ import { expect, test } from './fixtures';
 import { tapObject } from './harness';
 import { expectEggsMatchLedger } from './journey-account-steps';
 import { JOURNEY_STAGES, closeJourney, openJourney, shot, type Journey } from './journey-context';
-import { expectEggsMatchLedger } from './journey-account-steps';
 import { FIRST_HALF_SERVICES, firstHalf } from './journey-play-steps';
 import { tapsFree } from './menus-steps';
 import { expectShownObject, toolbarEggs } from './rewards-steps';

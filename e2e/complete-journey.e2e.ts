@@ -6,7 +6,6 @@
 import { expect, test } from './fixtures';
 import { SECOND_HALF_SERVICES, secondHalf } from './journey-account-steps';
 import { JOURNEY_STAGES, closeJourney, openJourney } from './journey-context';
-import { SECOND_HALF_SERVICES, secondHalf } from './journey-account-steps';
 import { FIRST_HALF_SERVICES, firstHalf } from './journey-play-steps';
 
 /** A whole journey's games and screens take many minutes on a loaded machine. */
