@@ -100,9 +100,13 @@ export async function typeChat(seat: Seat, text: string): Promise<void> {
 /** The last line of the chat history, as the page shows its text. */
 export const lastLine = (view: SocialView): string | undefined => view.chat.history.at(-1);
 
-/** Waits until no bubble is up, so that the next message gets one. */
+/**
+ * Waits until no bubble is up, so that the next message gets one. A bubble lasts 3000 ms of engine
+ * time, and the engine counts at most a few hundred ms a frame: on a page drawing a few frames a
+ * second under load, that can take far longer on the wall clock than a step.
+ */
 export async function bubbleGone(seat: Seat): Promise<void> {
-  await expectSocial(seat.page, (view) => view.chat.bubble, undefined);
+  await expectSocial(seat.page, (view) => view.chat.bubble, undefined, 3 * STEP_MS);
 }
 
 /** What a page did that markup in a message could make it do: load, add elements or run code. */

@@ -117,7 +117,7 @@ test.describe('two players meeting at a table', () => {
     browser,
     baseURL,
   }) => {
-    test.setTimeout(8 * STEP_MS);
+    test.setTimeout(12 * STEP_MS);
     const a = await newGuest(browser, baseURL);
     const b = await newGuest(browser, baseURL);
     seats.push(a, b);
