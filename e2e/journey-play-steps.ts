@@ -1,9 +1,10 @@
 /**
  * The first half of the whole-game journey, as a new player takes it: the start page and its login,
- * the tutorial played through, a practice game, a play-risk game won with a booster, a quick classic
- * match against a second player with a chat message and an invitation, a change of lobby, a room
- * made on the create-game screen and joined by the second player, a friend request from the seat's
- * profile, and a duel. Every move is a real tap on a named object; the test control only chooses
+ * the tutorial played through, a practice game, a play-risk game won with a booster, a change of
+ * lobby to the second player's (quick matches and invitations pair players of one lobby), a quick
+ * classic match against that player with a chat message and an invitation, a room made on the
+ * create-game screen and joined from the lobby board, a friend request from the seat's profile, and
+ * a duel. Every move is a real tap on a named object; the test control only chooses
  * the dice and reads what the server holds. Each stretch is a function of its own, so a failure
  * says where the journey stopped.
  */
