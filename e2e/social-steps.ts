@@ -102,8 +102,9 @@ export const lastLine = (view: SocialView): string | undefined => view.chat.hist
 
 /**
  * Waits until no bubble is up, so that the next message gets one. A bubble lasts 3000 ms of engine
- * time, and the engine counts at most a few hundred ms a frame: on a page drawing a few frames a
- * second under load, that can take far longer on the wall clock than a step.
+ * time, and the engine counts a frame that comes more than 200 ms after the last as long as an
+ * earlier, normal frame (about 17 ms): on a page drawing only a few frames a second under load,
+ * those 3000 ms take far longer on the wall clock than a step.
  */
 export async function bubbleGone(seat: Seat): Promise<void> {
   await expectSocial(seat.page, (view) => view.chat.bubble, undefined, 3 * STEP_MS);
